@@ -1,0 +1,87 @@
+import { Hono, type Context } from 'hono';
+import { SandboxState, type FaultKind } from './state';
+import { registerAuthRoutes } from './routes/auth';
+
+export type SandboxEnv = { Variables: { state: SandboxState } };
+export type SandboxContext = Context<SandboxEnv>;
+
+export interface SandboxOptions {
+  /** Enables the /__test routes (fault injection, reset, mode switch). */
+  testMode?: boolean;
+  state?: SandboxState;
+}
+
+export const api = '/mobilebanking';
+
+export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<SandboxEnv>; state: SandboxState } {
+  const state = options.state ?? new SandboxState();
+  const app = new Hono<SandboxEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    await next();
+  });
+
+  // A fault asked for by a test applies to the next API request.
+  app.use(`${api}/*`, async (c, next) => {
+    const fault = state.faults.shift();
+    if (!fault) return next();
+    switch (fault) {
+      case '500-message':
+        return c.json({ status: 500, message: 'The service is not available right now.' }, 500);
+      case '500-html':
+        return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
+      case '401':
+        return c.json({ status: 401, message: 'Your session has expired. Please log in again.' }, 401);
+      case 'hang':
+        return new Promise<Response>(() => undefined);
+      case 'wrong-type':
+        await next();
+        c.res = await corruptReply(c.res);
+        return;
+    }
+  });
+
+  registerAuthRoutes(app);
+
+  if (options.testMode) {
+    app.post('/__test/fault', async (c) => {
+      const { kind } = await c.req.json<{ kind: FaultKind }>();
+      state.faults.push(kind);
+      return c.json({ ok: true });
+    });
+    app.post('/__test/reset', (c) => {
+      state.reset();
+      return c.json({ ok: true });
+    });
+    app.post('/__test/mode', async (c) => {
+      const { separate } = await c.req.json<{ separate: boolean }>();
+      state.separatePasswordPin = separate;
+      return c.json({ ok: true });
+    });
+  }
+
+  return { app, state };
+}
+
+/** Turns the first text or number field of the reply's "data" into a value of the other type. */
+async function corruptReply(res: Response): Promise<Response> {
+  const body = (await res.json()) as Record<string, unknown>;
+  const data = body.data;
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const record = data as Record<string, unknown>;
+    const key = Object.keys(record).find((k) => typeof record[k] === 'string' || typeof record[k] === 'number');
+    if (key) record[key] = typeof record[key] === 'string' ? 12345 : 'not a number';
+  } else {
+    body.data = 'not an object';
+  }
+  return new Response(JSON.stringify(body), { status: res.status, headers: { 'Content-Type': 'application/json' } });
+}
+
+export function requireMember(c: SandboxContext) {
+  return c.get('state').memberOfToken(c.req.header('Authorization'));
+}
+
+export function unauthorized(c: SandboxContext): Response {
+  return c.json({ status: 401, message: 'Your session has expired. Please log in again.' }, 401);
+}

@@ -1,0 +1,84 @@
+// Demo data of one co-operative and its members; nothing here is real.
+export const institution = {
+  code: 'KLV001',
+  name: 'Tarvela Savings and Credit Co-operative',
+};
+
+export interface DemoAccount {
+  accountNo: string;
+  accountStatus: string;
+  ledgerBalance: number;
+  availableBalance: number;
+  customerCode: string;
+  accuredInterest: number;
+  interestRate: number;
+  branchCode: string;
+  accountType: string;
+  accountTypeName: string;
+  cardNumber: string;
+  currencyCode: string;
+  type: string;
+}
+
+export interface DemoMember {
+  mobileNo: string;
+  pin: string;
+  password: string;
+  transactionPin: string;
+  customerName: string;
+  customerNameLoc: string;
+  email: string;
+  customerCode: string;
+  profileImage: string;
+  accounts: DemoAccount[];
+}
+
+function account(no: string, code: string, balance: number, typeName: string): DemoAccount {
+  return {
+    accountNo: no,
+    accountStatus: 'Active',
+    ledgerBalance: balance,
+    availableBalance: balance,
+    customerCode: code,
+    accuredInterest: 125.5,
+    interestRate: 6.5,
+    branchCode: '001',
+    accountType: 'SAV',
+    accountTypeName: typeName,
+    cardNumber: 'N/A',
+    currencyCode: 'NPR',
+    type: 'SAVING',
+  };
+}
+
+export function demoMembers(): DemoMember[] {
+  return [
+    {
+      mobileNo: '9800000001',
+      pin: '12345',
+      password: 'kelvo@123',
+      transactionPin: '24680',
+      customerName: 'Sita Sharma',
+      customerNameLoc: 'सीता शर्मा',
+      email: 'sita@example.org',
+      customerCode: 'C0001',
+      profileImage: '',
+      accounts: [
+        account('0010100000001', 'C0001', 152340.75, 'Regular Saving'),
+        account('0010200000001', 'C0001', 25000, 'Recurring Saving'),
+      ],
+    },
+    {
+      mobileNo: '9800000002',
+      pin: '54321',
+      password: 'member@2',
+      transactionPin: '13579',
+      customerName: 'Ram Thapa',
+      customerNameLoc: 'राम थापा',
+      email: 'ram@example.org',
+      customerCode: 'C0002',
+      profileImage: '',
+      accounts: [account('0010100000002', 'C0002', 8450, 'Regular Saving')],
+    },
+  ];
+}

@@ -1,0 +1,65 @@
+import type { Hono } from 'hono';
+import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { institution } from '../data/members';
+
+export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
+  app.post(`${api}/internal/customer/signin`, async (c) => {
+    const state = c.get('state');
+    const body = await c.req.json<Record<string, unknown>>().catch(() => ({}) as Record<string, unknown>);
+    const phone = String(body.username ?? '');
+    const secret = String(body.password ?? '');
+    const member = state.members.get(phone);
+    const expected = member && (state.separatePasswordPin ? member.password : member.pin);
+    if (!c.req.header('deviceId')) {
+      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Device is not identified.' }, 400);
+    }
+    if (body.workspace !== 'MOBILEUSER' || body.workspaceDataId !== institution.code || !member || secret !== expected) {
+      return c.json(
+        { statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid phone number or password.' },
+        400,
+      );
+    }
+    const token = state.issueToken(phone);
+    return c.json({ access_token: token, refresh_token: `r-${token}`, token_type: 'bearer', expires_in: 3600 });
+  });
+
+  app.get(`${api}/internal-service/customer/init-data`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const primary = member.accounts[0];
+    return c.json({
+      status: 200,
+      message: 'Success',
+      data: {
+        mobileNo: member.mobileNo,
+        email: member.email,
+        customerCode: member.customerCode,
+        customerName: member.customerName,
+        customerNameLoc: member.customerNameLoc,
+        primaryAccountNo: primary.accountNo,
+        profileImage: member.profileImage,
+        balanceDetail: { ...primary },
+        accountVerified: true,
+        pinCodeVerified: true,
+        multipleAccTrans: member.accounts.length > 1,
+        separatePasswordAndPinEnabled: c.get('state').separatePasswordPin,
+      },
+    });
+  });
+
+  app.post(`${api}/internal/client/separate-password-pin/status`, (c) => {
+    if (c.req.query('finCode') !== institution.code) {
+      return c.json({ status: 400, message: 'Unknown institution.', data: null }, 400);
+    }
+    return c.json({ status: 200, message: 'Success', data: c.get('state').separatePasswordPin });
+  });
+
+  app.post(`${api}/internal/customer/logout`, (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const token = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+    if (token) state.tokens.delete(token);
+    return c.json({ status: 200, message: 'Logged out successfully.' });
+  });
+}

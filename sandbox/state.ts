@@ -1,0 +1,44 @@
+import { randomBytes } from 'node:crypto';
+import { demoMembers, type DemoMember } from './data/members';
+
+export type FaultKind = '500-message' | '500-html' | 'wrong-type' | '401' | 'hang';
+
+/** Everything the sandbox remembers for one run. */
+export class SandboxState {
+  members = new Map<string, DemoMember>();
+  tokens = new Map<string, string>();
+  separatePasswordPin = false;
+  faults: FaultKind[] = [];
+  /** Free-form stores for the features that keep state (push registrations, payments…). */
+  extra = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.members = new Map(demoMembers().map((m) => [m.mobileNo, m]));
+    this.tokens.clear();
+    this.separatePasswordPin = process.env.SANDBOX_PASSWORD_MODE === '1';
+    this.faults = [];
+    this.extra.clear();
+  }
+
+  issueToken(phone: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, phone);
+    return token;
+  }
+
+  memberOfToken(header: string | undefined): DemoMember | null {
+    const match = /^Bearer (.+)$/.exec(header ?? '');
+    if (!match) return null;
+    const phone = this.tokens.get(match[1]);
+    return phone ? (this.members.get(phone) ?? null) : null;
+  }
+
+  store<T>(name: string, make: () => T): T {
+    if (!this.extra.has(name)) this.extra.set(name, make());
+    return this.extra.get(name) as T;
+  }
+}

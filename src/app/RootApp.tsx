@@ -1,0 +1,56 @@
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { useViewModel } from '../core/state/registry';
+import { useLocale } from '../l10n/translate';
+import { ConnectivityViewModel } from './ConnectivityViewModel';
+import { ThemeProvider } from './ThemeProvider';
+import { applySizeUnits, computeSizeUnits } from './sizeUnits';
+import { darkTheme, lightTheme } from './themes';
+import { firstPage } from './firstPage';
+
+function subscribeScheme(cb: () => void): () => void {
+  const mq = matchMedia('(prefers-color-scheme: dark)');
+  mq.addEventListener('change', cb);
+  return () => mq.removeEventListener('change', cb);
+}
+const systemDark = () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+
+/** The root: phone frame, size units, theme, and the one navigator. */
+export function RootApp(): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const themeProvider = useViewModel(ThemeProvider);
+  // The connectivity view model exists from the first frame: its check starts at creation.
+  useViewModel(ConnectivityViewModel);
+  useLocale();
+  const prefersDark = useSyncExternalStore(subscribeScheme, systemDark, () => false);
+  const dark = themeProvider.themeMode === 'dark' || (themeProvider.themeMode === 'system' && prefersDark);
+  const theme = dark ? darkTheme : lightTheme;
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => applySizeUnits(el, computeSizeUnits(el.clientWidth, el.clientHeight));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useMemo(() => firstPage(), []);
+
+  return (
+    <MuiThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="kv-stage">
+        <div
+          ref={frame}
+          className="kv-frame"
+          style={{ '--kv-page-bg': theme.palette.background.default } as React.CSSProperties}
+        >
+          <NavigatorHost />
+        </div>
+      </div>
+    </MuiThemeProvider>
+  );
+}

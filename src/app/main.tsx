@@ -1,0 +1,49 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/lexend-deca/400.css';
+import '@fontsource/lexend-deca/500.css';
+import '@fontsource/lexend-deca/600.css';
+import '@fontsource/lexend-deca/700.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/600.css';
+import './global.css';
+import { installBackHandling } from '../core/navigation/history';
+import { installProviders } from '../core/state/registry';
+import { openPreferences } from '../core/storage/preferences';
+import { initLocalBoxStore } from '../core/storage/LocalBox';
+import { checkStoredPassword, checkStoredPin, session } from '../core/storage/session';
+import { initLocalization } from '../l10n/translate';
+import { biometricsEnrolled } from '../platform/biometrics';
+import { appProviders } from './providers';
+import { RootApp } from './RootApp';
+
+async function initPushMessaging(): Promise<void> {
+  // Push messaging is set up by the root once it runs; nothing to prepare before it.
+}
+
+async function checkBiometricsAvailable(): Promise<void> {
+  if (await biometricsEnrolled()) session.biometricsAvailable = true;
+}
+
+/** Start-up, each step awaited before the next. */
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No root element');
+  await openPreferences();
+  await initPushMessaging();
+  await initLocalBoxStore();
+  await initLocalization();
+  await checkBiometricsAvailable();
+  await checkStoredPassword();
+  await checkStoredPin();
+  // HTTPS certificate checks are the browser's own and cannot be weakened from here.
+  installProviders(appProviders);
+  installBackHandling();
+  createRoot(container).render(
+    <StrictMode>
+      <RootApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,22 @@
+// Fixed when the app is built; the defaults serve the sandbox on the app's own origin.
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+export const settings = {
+  /** Server root; "/mobilebanking" is appended by the endpoint table. */
+  serverRoot: (env.VITE_SERVER_ROOT || origin()).replace(/\/+$/, ''),
+  institutionCode: env.VITE_INSTITUTION_CODE || 'KLV001',
+  helpPage: env.VITE_HELP_PAGE || 'https://example.org/help',
+  webSite: env.VITE_WEB_SITE || 'https://example.org',
+  privacyPolicy: env.VITE_PRIVACY_POLICY || 'https://example.org/privacy',
+  storePage: env.VITE_STORE_PAGE || 'https://example.org/app',
+  gatewaySuccessMarker: env.VITE_GATEWAY_SUCCESS_MARKER || '/payment/success',
+  gatewayFailureMarker: env.VITE_GATEWAY_FAILURE_MARKER || '/payment/failure',
+  mapTiles: env.VITE_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  appName: 'Tarvela Kelvo',
+  appVersion: '1.0.0',
+  packageName: 'org.tarvela.kelvo',
+} as const;

@@ -1,0 +1,87 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { h } from './sizeUnits';
+
+export const mainColor = '#018447';
+const lexend = '"Lexend Deca", "Noto Sans Devanagari", system-ui, sans-serif';
+const platformFont = 'system-ui, "Noto Sans Devanagari", sans-serif';
+
+function textTheme(fontFamily: string): ThemeOptions['typography'] {
+  return {
+    fontFamily,
+    h1: { lineHeight: 1.5 },
+    h2: { lineHeight: 1.5 },
+    h3: { lineHeight: 1.5 },
+    h4: { lineHeight: 1.5 },
+    h5: { lineHeight: 1.5 },
+    h6: { lineHeight: 1.5, fontSize: 18 },
+    subtitle1: { lineHeight: 1.5, fontSize: 16 },
+    subtitle2: { lineHeight: 1.5 },
+    body1: { lineHeight: 1.5 },
+    body2: { lineHeight: 1.5 },
+    caption: { lineHeight: 1.5, color: '#000' },
+    overline: { lineHeight: 1.5 },
+    button: { lineHeight: 1.5, textTransform: 'none' },
+  };
+}
+
+/** The light theme's text theme in LexendDeca, line height 1.5. */
+export const appTextTheme = textTheme(lexend);
+
+function inputDecoration(): ThemeOptions['components'] {
+  return {
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          borderRadius: h(2),
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: mainColor, borderWidth: 1 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: mainColor, borderWidth: 2 },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderWidth: 2 },
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
+    MuiButtonBase: { defaultProps: { disableRipple: false } },
+  };
+}
+
+export const lightTheme: Theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: mainColor },
+    background: { default: '#ffffff', paper: '#ffffff' },
+  },
+  typography: appTextTheme,
+  components: {
+    ...inputDecoration(),
+    MuiAppBar: { styleOverrides: { root: { backgroundColor: '#4A148C' } } },
+  },
+});
+
+export const darkTheme: Theme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: mainColor },
+    secondary: { main: '#ABABAB' },
+  },
+  typography: textTheme(platformFont),
+  components: {
+    ...inputDecoration(),
+    MuiAppBar: { styleOverrides: { root: { backgroundColor: '#ABABAB' } } },
+  },
+});
+
+/** The light theme handed to date pickers. */
+export const datePickerTheme: Theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: mainColor },
+    grey: { 500: '#9E9E9E' },
+    background: { default: '#FAFAFA', paper: '#FAFAFA' },
+    text: { primary: '#000000' },
+  },
+  typography: appTextTheme,
+});
+
+export function datePickerThemeBuilder(): Theme {
+  return datePickerTheme;
+}

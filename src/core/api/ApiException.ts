@@ -1,0 +1,40 @@
+export const apologyText = 'Dear customer, we are unable to complete the process. Please try again later.';
+
+/** The server ended the session (401). */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class UnknownRequestTypeException extends Error {
+  constructor() {
+    super('Unknown request type');
+    this.name = 'UnknownRequestTypeException';
+  }
+}
+
+/** A failed reply, carrying the text the member is shown. */
+export class MessageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class TimeoutError extends Error {
+  constructor() {
+    super('The request timed out. Please check your connection and try again.');
+    this.name = 'TimeoutError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, requestTimeoutMs } from './ApiService';
+import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, apologyText } from './ApiException';
+import { RequestType } from './RequestType';
+import { fillPlaceholder, withQueryValue } from './ApiEndpoints';
+import { session } from '../storage/session';
+
+function fake(status: number, body: string, contentType = 'application/json') {
+  const seen: Request[] = [];
+  const service = new ApiService(async (req) => {
+    seen.push(req);
+    return new Response(body, { status, headers: { 'Content-Type': contentType } });
+  });
+  return { service, seen };
+}
+
+afterEach(() => {
+  session.accessToken = '';
+  vi.useRealTimers();
+});
+
+describe('sendRequest', () => {
+  it.each([
+    [RequestType.get, 'GET', false],
+    [RequestType.getWithToken, 'GET', true],
+    [RequestType.post, 'POST', false],
+    [RequestType.postWithHeaders, 'POST', false],
+    [RequestType.postWithToken, 'POST', true],
+    [RequestType.delete, 'DELETE', false],
+  ])('%s sends %s with the right headers', async (kind, method, withToken) => {
+    session.accessToken = 'tok';
+    const { service, seen } = fake(200, '{"status":200}');
+    const reply = await service.sendRequest(kind, 'http://x/a', { body: '{"a":1}', headers: { deviceId: 'd1' } });
+    expect(reply).toEqual({ status: 200, data: { status: 200 } });
+    const req = seen[0];
+    expect(req.method).toBe(method);
+    expect(req.headers.get('Content-Type')).toBe('application/json');
+    expect(req.headers.get('Authorization')).toBe(withToken ? 'Bearer tok' : null);
+    expect(req.headers.get('Accept')).toBe(withToken ? null : '*/*');
+    expect(req.headers.get('deviceId')).toBe(kind === RequestType.postWithHeaders ? 'd1' : null);
+    expect(await req.text()).toBe(method === 'POST' ? '{"a":1}' : '');
+  });
+
+  it('sends an empty bearer token before sign-in', async () => {
+    const { service, seen } = fake(200, '{}');
+    await service.sendRequest(RequestType.getWithToken, 'http://x/a');
+    // Header values are trimmed on the wire, so an empty token shows as a bare "Bearer".
+    expect(seen[0].headers.get('Authorization')).toBe('Bearer');
+  });
+
+  it('lets an extra header replace a plain one, whatever its case', async () => {
+    const { service, seen } = fake(200, '{}');
+    await service.sendRequest(RequestType.postWithHeaders, 'http://x/a', { headers: { 'content-type': 'text/plain' } });
+    expect(seen[0].headers.get('Content-Type')).toBe('text/plain');
+  });
+
+  it.each([
+    ['401 with a message', 401, '{"message":"Session ended"}', new ApiException('Session ended')],
+    ['401 without a message', 401, '{}', new MessageError(apologyText)],
+    ['500 with a message', 500, '{"message":"Server busy"}', new MessageError('Server busy')],
+    ['500 with an HTML page', 500, '<html>oops</html>', new MessageError(apologyText)],
+    ['404 without a body', 404, '', new MessageError(apologyText)],
+  ])('%s raises the right failure', async (_name, status, body, expected) => {
+    const { service } = fake(status, body);
+    const failure = await service.sendRequest(RequestType.get, 'http://x/a').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(expected.constructor);
+    expect(String(failure)).toBe(expected.message);
+  });
+
+  it('returns a 200 whose body reports a failure, and 201 too', async () => {
+    expect((await fake(200, '{"status":500,"message":"no"}').service.sendRequest(RequestType.get, 'http://x')).data).toEqual({
+      status: 500,
+      message: 'no',
+    });
+    expect((await fake(201, '{}').service.sendRequest(RequestType.get, 'http://x')).status).toBe(201);
+  });
+
+  it('turns a refused connection into the apology text', async () => {
+    const service = new ApiService(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(service.sendRequest(RequestType.get, 'http://x')).rejects.toThrow(apologyText);
+  });
+
+  it('rejects an unknown kind before sending anything', async () => {
+    const send = vi.fn();
+    const service = new ApiService(send);
+    await expect(service.sendRequest('put' as RequestType, 'http://x')).rejects.toBeInstanceOf(UnknownRequestTypeException);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('abandons a request after 120 seconds', async () => {
+    vi.useFakeTimers();
+    const service = new ApiService(
+      (req) =>
+        new Promise((_resolve, reject) =>
+          req.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    const pending = service.sendRequest(RequestType.get, 'http://x').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toBeInstanceOf(TimeoutError);
+  });
+
+  it('asks for bytes when the caller wants a file', async () => {
+    const { service } = fake(200, 'PDF', 'application/pdf');
+    const reply = await service.sendRequest<Uint8Array>(RequestType.get, 'http://x', { responseType: 'bytes' });
+    expect(new TextDecoder().decode(reply.data)).toBe('PDF');
+  });
+});
+
+describe('addresses', () => {
+  it('encodes query values and path words, and never touches the host', () => {
+    expect(withQueryValue('https://name.example/a?serviceId=', '1&x=2')).toBe('https://name.example/a?serviceId=1%26x%3D2');
+    expect(fillPlaceholder('https://name.example/mobilebanking/utility/internet/name/bill-inquiry', 'name', 'a/b c')).toBe(
+      'https://name.example/mobilebanking/utility/internet/a%2Fb%20c/bill-inquiry',
+    );
+    expect(fillPlaceholder('https://h.example/r/history?transactionId=name', 'name', '7&admin=1')).toBe(
+      'https://h.example/r/history?transactionId=7%26admin%3D1',
+    );
+    expect(fillPlaceholder('https://h.example/r?page=pageNumber&size=10', 'pageNumber', 3)).toBe(
+      'https://h.example/r?page=3&size=10',
+    );
+  });
+});

@@ -1,0 +1,132 @@
+import { session } from '../storage/session';
+import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, apologyText } from './ApiException';
+import { RequestType } from './RequestType';
+
+export const requestTimeoutMs = 120_000;
+
+export type FetchLike = (input: Request) => Promise<Response>;
+export type ResponseType = 'json' | 'bytes';
+
+export interface RequestOptions {
+  body?: string;
+  headers?: Record<string, string>;
+  responseType?: ResponseType;
+}
+
+export interface ApiReply<T = unknown> {
+  status: number;
+  data: T;
+}
+
+let defaultFetch: FetchLike = (request) => fetch(request);
+
+/** Tests point every new ApiService at the in-process sandbox or a fake. */
+export function setDefaultFetch(fn: FetchLike | null): void {
+  defaultFetch = fn ?? ((request) => fetch(request));
+}
+
+function plainHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', Accept: '*/*' };
+}
+
+function tokenHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${session.accessToken}` };
+}
+
+/** Header names compare without regard to case: an extra header replaces a plain one. */
+function mergeHeaders(base: Record<string, string>, extra: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = { ...base };
+  for (const [name, value] of Object.entries(extra)) {
+    for (const existing of Object.keys(out)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+    }
+    out[name] = value;
+  }
+  return out;
+}
+
+async function decode(response: Response, asBytes: boolean): Promise<unknown> {
+  if (asBytes && response.ok) return new Uint8Array(await response.arrayBuffer());
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function messageOf(data: unknown): string | null {
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const message = (data as Record<string, unknown>).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return null;
+}
+
+export class ApiService {
+  private readonly fetchImpl: FetchLike | null;
+
+  constructor(fetchImpl?: FetchLike) {
+    this.fetchImpl = fetchImpl ?? null;
+  }
+
+  async sendRequest<T = unknown>(kind: RequestType, address: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
+    let method: string;
+    let headers: Record<string, string>;
+    let body: string | undefined;
+    switch (kind) {
+      case RequestType.get:
+        [method, headers] = ['GET', plainHeaders()];
+        break;
+      case RequestType.getWithToken:
+        [method, headers] = ['GET', tokenHeaders()];
+        break;
+      case RequestType.post:
+        [method, headers, body] = ['POST', plainHeaders(), options.body];
+        break;
+      case RequestType.postWithHeaders:
+        [method, headers, body] = ['POST', mergeHeaders(plainHeaders(), options.headers ?? {}), options.body];
+        break;
+      case RequestType.postWithToken:
+        [method, headers, body] = ['POST', tokenHeaders(), options.body];
+        break;
+      case RequestType.delete:
+        [method, headers] = ['DELETE', plainHeaders()];
+        break;
+      default:
+        throw new UnknownRequestTypeException();
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, requestTimeoutMs);
+
+    let response: Response;
+    let data: unknown;
+    try {
+      const request = new Request(address, { method, headers, body, signal: controller.signal });
+      response = await (this.fetchImpl ?? defaultFetch)(request);
+      data = await decode(response, options.responseType === 'bytes');
+    } catch (error) {
+      if (timedOut) throw new TimeoutError();
+      if (error instanceof TypeError || (error as Error)?.name === 'AbortError') throw new MessageError(apologyText);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (response.status === 401) {
+      const message = messageOf(data);
+      if (message !== null) throw new ApiException(message);
+      throw new MessageError(apologyText);
+    }
+    if (response.status >= 200 && response.status <= 299) {
+      return { status: response.status, data: data as T };
+    }
+    throw new MessageError(messageOf(data) ?? apologyText);
+  }
+}

@@ -1,0 +1,16 @@
+import { z } from 'zod';
+
+export const StatusResponseSchema = z.object({
+  statusCode: z.number().int(),
+  statusType: z.string(),
+  message: z.string(),
+});
+export type StatusResponse = z.infer<typeof StatusResponseSchema>;
+
+export function readStatusResponse(json: unknown): StatusResponse {
+  return StatusResponseSchema.parse(json);
+}
+
+export function writeStatusResponse(value: StatusResponse): Record<string, unknown> {
+  return { statusCode: value.statusCode, statusType: value.statusType, message: value.message };
+}

@@ -1,0 +1,78 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { appNavigator, SlidePageRoute, type RouteEntry } from './navigator';
+import './navigator.css';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+export function useCurrentRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** The route's back handler; return nothing or true: the back key is handled. */
+export function useBackHandler(handler: (() => boolean | void) | null): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const active = handler !== null;
+  useEffect(() => {
+    if (!route || !active) return;
+    const fn = () => ref.current?.();
+    route.backHandler = fn;
+    return () => {
+      if (route.backHandler === fn) route.backHandler = null;
+    };
+  }, [route, active]);
+}
+
+function RouteLayer({ route, covered }: { route: RouteEntry; covered: boolean }): ReactNode {
+  const className = [
+    'kv-route',
+    `kv-${route.kind}`,
+    route.leaving ? 'kv-leaving' : 'kv-entering',
+    `kv-t-${route.transition}`,
+  ].join(' ');
+  const onBarrier = () => {
+    if (route.dismissible && appNavigator.top === route) appNavigator.pop();
+  };
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={className}
+        inert={covered || route.leaving}
+        aria-hidden={covered || route.leaving ? true : undefined}
+        data-route-kind={route.kind}
+        style={
+          {
+            '--kv-enter': `${SlidePageRoute.enterMs}ms`,
+            '--kv-exit': `${SlidePageRoute.exitMs}ms`,
+            '--kv-curve': SlidePageRoute.curve,
+          } as React.CSSProperties
+        }
+      >
+        {route.kind === 'page' ? (
+          route.element
+        ) : (
+          <>
+            <div className="kv-barrier" onClick={onBarrier} />
+            <div className={route.kind === 'sheet' ? 'kv-sheet-holder' : 'kv-dialog-holder'}>{route.element}</div>
+          </>
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export function NavigatorHost(): ReactNode {
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRendered, appNavigator.getRendered);
+  const live = routes.filter((r) => !r.leaving);
+  const top = live[live.length - 1];
+  return (
+    <>
+      {routes.map((route) => (
+        <RouteLayer key={route.id} route={route} covered={!route.leaving && route !== top} />
+      ))}
+    </>
+  );
+}

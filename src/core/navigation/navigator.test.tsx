@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { appNavigator, pushPage, pushPageAndClear, replacePage } from './navigator';
+import { NavigatorHost, useBackHandler } from './NavigatorHost';
+
+function Page({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button data-testid={name} onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  useBackHandler(onBack);
+  return <p>guarded</p>;
+}
+
+const names = () => appNavigator.routes.length;
+
+afterEach(() => act(() => appNavigator.reset()));
+
+describe('navigator', () => {
+  it('pushes, pops with a result, replaces and clears', async () => {
+    render(<NavigatorHost />);
+    act(() => void pushPage(<Page name="a" />));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = pushPage(<Page name="b" />);
+    });
+    expect(names()).toBe(2);
+    act(() => void appNavigator.pop('done'));
+    await expect(result).resolves.toBe('done');
+    act(() => void replacePage(<Page name="c" />));
+    expect(names()).toBe(1);
+    expect(screen.getByTestId('c')).toBeTruthy();
+    act(() => void pushPage(<Page name="d" />));
+    act(() => void pushPageAndClear(<Page name="e" />));
+    expect(names()).toBe(1);
+    expect(screen.queryByTestId('d')).toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state, and inert', () => {
+    render(<NavigatorHost />);
+    act(() => void pushPage(<Page name="a" />));
+    fireEvent.click(screen.getByTestId('a'));
+    act(() => void pushPage(<Page name="b" />));
+    const covered = screen.getByTestId('a');
+    expect(covered.textContent).toBe('a:1');
+    expect(covered.closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    act(() => void appNavigator.pop());
+    expect(screen.getByTestId('a').textContent).toBe('a:1');
+  });
+
+  it('asks the top route for the back key, else pops, and closes dismissible dialogs', () => {
+    render(<NavigatorHost />);
+    let backs = 0;
+    act(() => void pushPage(<Page name="a" />));
+    act(() => void pushPage(<Guarded onBack={() => (backs += 1)} />));
+    act(() => appNavigator.handleBack());
+    expect(backs).toBe(1);
+    expect(names()).toBe(2);
+    act(() => void appNavigator.push(<p>dialog</p>, { kind: 'dialog' }));
+    act(() => appNavigator.handleBack());
+    expect(names()).toBe(2);
+    act(() => void appNavigator.push(<p>stuck</p>, { kind: 'dialog', dismissible: false }));
+    act(() => appNavigator.handleBack());
+    expect(names()).toBe(3);
+  });
+});

@@ -1,0 +1,215 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type Transition = 'slide' | 'fade' | 'none';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  /** Dialogs and sheets: a tap outside or the back key closes them. */
+  readonly dismissible: boolean;
+  /** Set by the route's own content through useBackHandler; true means "handled". */
+  backHandler: (() => boolean | void) | null;
+  leaving: boolean;
+  settle: (value: unknown) => void;
+  readonly result: Promise<unknown>;
+}
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  transition?: Transition;
+  dismissible?: boolean;
+}
+
+/** Page transition: slides in from the right, 250 ms forward and 300 ms back. */
+export const SlidePageRoute = {
+  enterMs: 250,
+  exitMs: 300,
+  curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
+} as const;
+
+let nextId = 1;
+
+function reducedMotion(): boolean {
+  return typeof matchMedia !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export function makeRoute(element: ReactNode, options: RouteOptions = {}): RouteEntry {
+  let settle!: (value: unknown) => void;
+  const result = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  const kind = options.kind ?? 'page';
+  return {
+    id: nextId++,
+    kind,
+    element,
+    transition: options.transition ?? (kind === 'page' ? 'slide' : 'fade'),
+    dismissible: options.dismissible ?? kind !== 'page',
+    backHandler: null,
+    leaving: false,
+    settle,
+    result,
+  };
+}
+
+/** The app's one navigator: one stack of pages, dialogs and sheets. */
+export class AppNavigator {
+  private stack: RouteEntry[] = [];
+  private leavingRoutes: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: readonly RouteEntry[] = [];
+  private exitListener: (() => void) | null = null;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Routes to draw, bottom first, including those still sliding out. */
+  getRendered = (): readonly RouteEntry[] => this.snapshot;
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.stack, ...this.leavingRoutes];
+    for (const l of [...this.listeners]) l();
+  }
+
+  private retire(routes: RouteEntry[], result: unknown): void {
+    const animate = !reducedMotion();
+    for (const route of routes) {
+      route.settle(route === routes[routes.length - 1] ? result : undefined);
+      if (animate && route.kind === 'page' && route.transition === 'slide') {
+        route.leaving = true;
+        this.leavingRoutes.push(route);
+        setTimeout(() => {
+          this.leavingRoutes = this.leavingRoutes.filter((r) => r !== route);
+          this.changed();
+        }, SlidePageRoute.exitMs);
+      }
+    }
+  }
+
+  pushRoute<T = unknown>(route: RouteEntry): Promise<T | undefined> {
+    this.stack.push(route);
+    this.changed();
+    return route.result as Promise<T | undefined>;
+  }
+
+  push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return this.pushRoute<T>(makeRoute(element, options));
+  }
+
+  /** Closes the top route, whatever it is. */
+  pop(result?: unknown): boolean {
+    const top = this.stack.pop();
+    if (!top) return false;
+    this.retire([top], result);
+    this.changed();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes this one route wherever it is in the stack; false when it is already gone. */
+  remove(route: RouteEntry, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return false;
+    this.stack.splice(index, 1);
+    this.retire([route], result);
+    this.changed();
+    return true;
+  }
+
+  replace<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    const route = makeRoute(element, options);
+    const old = this.stack.pop();
+    this.stack.push(route);
+    if (old) this.retire([old], undefined);
+    this.changed();
+    return route.result as Promise<T | undefined>;
+  }
+
+  pushAndClear<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    const route = makeRoute(element, options);
+    const old = this.stack;
+    this.stack = [route];
+    for (const r of old) r.settle(undefined);
+    this.changed();
+    return route.result as Promise<T | undefined>;
+  }
+
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    const removed: RouteEntry[] = [];
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack.pop()!);
+    }
+    if (removed.length) {
+      this.retire(removed.reverse(), undefined);
+      this.changed();
+    }
+  }
+
+  /** The back key: the top route's handler, else close it, else leave the app. */
+  handleBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
+    if (top.kind !== 'page') {
+      if (top.dismissible) this.pop();
+      return;
+    }
+    if (this.stack.length > 1) {
+      this.pop();
+      return;
+    }
+    this.exitListener?.();
+  }
+
+  onExit(listener: (() => void) | null): void {
+    this.exitListener = listener;
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.stack = [];
+    this.leavingRoutes = [];
+    this.changed();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+/** Kept under the name code outside screens uses. */
+export const appNavigatorKey = appNavigator;
+
+export function pushPage<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  return appNavigator.push<T>(page);
+}
+
+export function replacePage<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  return appNavigator.replace<T>(page);
+}
+
+export function pushPageAndClear<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  return appNavigator.pushAndClear<T>(page);
+}
+
+export function popPage(result?: unknown): void {
+  appNavigator.pop(result);
+}

@@ -1,0 +1,3 @@
+export const englishTexts: Readonly<Record<string, string>> = {
+  ok: 'OK',
+};

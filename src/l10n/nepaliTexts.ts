@@ -1,0 +1,3 @@
+export const nepaliTexts: Readonly<Record<string, string>> = {
+  ok: 'ठिक छ',
+};

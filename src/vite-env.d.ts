@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ROOT?: string;
+  readonly VITE_INSTITUTION_CODE?: string;
+  readonly VITE_HELP_PAGE?: string;
+  readonly VITE_WEB_SITE?: string;
+  readonly VITE_PRIVACY_POLICY?: string;
+  readonly VITE_STORE_PAGE?: string;
+  readonly VITE_GATEWAY_SUCCESS_MARKER?: string;
+  readonly VITE_GATEWAY_FAILURE_MARKER?: string;
+  readonly VITE_MAP_TILES?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
