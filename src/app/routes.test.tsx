@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { ComingSoonPage } from '../ui/placeholderPages';
+import { generateRoute, routeTable, setRoute } from './routes';
+
+function Probe(props: { code: string; title: string }) {
+  return <p>{props.title}</p>;
+}
+
+describe('generateRoute', () => {
+  it('matches after lower-casing and passes the request on', () => {
+    setRoute('mobile-top-up', (r) => <Probe code={r.code} title={r.title} />);
+    const page = generateRoute('Mobile-TOP-up', 'Top up') as ReactElement<{ title: string }>;
+    expect(page.type).toBe(Probe);
+    expect(page.props.title).toBe('Top up');
+  });
+
+  it.each([
+    ['flight', 'Flights'],
+    ['something-new', 'New'],
+    ['data pack', 'Data'],
+    ['tv', 'TV'],
+  ])('sends %s without a screen or an id to the coming-soon page with the title', (code, title) => {
+    const page = generateRoute(code, title) as ReactElement<{ title: string }>;
+    expect(isValidElement(page) && page.type).toBe(ComingSoonPage);
+    expect(page.props.title).toBe(title);
+  });
+
+  it('builds an id-needing screen only with an id', () => {
+    setRoute('internet', (r) => <Probe code={r.code} title={String(r.id)} />, true);
+    expect((generateRoute('internet', 'Net') as ReactElement).type).toBe(ComingSoonPage);
+    expect((generateRoute('internet', 'Net', { id: 7 }) as ReactElement<{ title: string }>).props.title).toBe('7');
+  });
+
+  it('knows every code once, "data pack" with its blank', () => {
+    const codes = routeTable.map(([code]) => code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes).toHaveLength(49);
+    expect(codes).toContain('data pack');
+  });
+});

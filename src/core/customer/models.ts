@@ -1,0 +1,62 @@
+import { z } from 'zod';
+import { flag, nested, num, optionalText, text } from '../api/models';
+
+export const CustomerAccountSchema = z.object({
+  accountNo: text('N/A'),
+  accountStatus: text('N/A'),
+  ledgerBalance: num(0),
+  availableBalance: num(0),
+  customerCode: text('N/A'),
+  accuredInterest: num(0),
+  interestRate: num(0),
+  branchCode: text('N/A'),
+  accountType: optionalText(),
+  accountTypeName: optionalText(),
+  cardNumber: text('N/A'),
+  currencyCode: text('N/A'),
+  type: text('N/A'),
+});
+export type CustomerAccount = z.infer<typeof CustomerAccountSchema>;
+
+export const CustomerInfoSchema = z.object({
+  mobileNo: text('N/A'),
+  email: text('N/A'),
+  customerCode: text('N/A'),
+  customerName: text('User'),
+  customerNameLoc: text('N/A'),
+  primaryAccountNo: text('N/A'),
+  profileImage: text(''),
+  balanceDetail: nested(CustomerAccountSchema),
+  accountVerified: flag(false),
+  pinCodeVerified: flag(true),
+  multipleAccTrans: flag(false),
+  separatePasswordAndPinEnabled: flag(false),
+});
+export type CustomerInfo = z.infer<typeof CustomerInfoSchema>;
+
+export const InitDataResponseSchema = z.object({
+  status: z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? 0),
+  message: text('NA'),
+  data: nested(CustomerInfoSchema),
+});
+export type InitDataResponse = z.infer<typeof InitDataResponseSchema>;
+
+export function readInitDataResponse(json: unknown): InitDataResponse {
+  return InitDataResponseSchema.parse(json ?? {});
+}
+
+export function writeCustomerAccount(a: CustomerAccount): Record<string, unknown> {
+  return { ...a };
+}
+
+export function writeCustomerInfo(c: CustomerInfo): Record<string, unknown> {
+  return { ...c, balanceDetail: writeCustomerAccount(c.balanceDetail) };
+}
+
+export function writeInitDataResponse(r: InitDataResponse): Record<string, unknown> {
+  return { status: r.status, message: r.message };
+}
