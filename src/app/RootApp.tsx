@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { ToastHost } from '../ui/dialogs';
 import { useViewModel } from '../core/state/registry';
 import { useLocale } from '../l10n/translate';
 import { ConnectivityViewModel } from './ConnectivityViewModel';
@@ -49,6 +50,7 @@ export function RootApp(): ReactNode {
           style={{ '--kv-page-bg': theme.palette.background.default } as React.CSSProperties}
         >
           <NavigatorHost />
+          <ToastHost />
         </div>
       </div>
     </MuiThemeProvider>

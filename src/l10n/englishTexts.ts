@@ -592,4 +592,6 @@ export const englishTexts: Readonly<Record<string, string>> = {
     "To allow the camera, open your browser's site settings for this app and allow Camera.",
   fingerprintSaveFailed: 'Could not save the fingerprint credentials. Please try again.',
   invalidLinkErr: 'This link cannot be opened.',
+  showPin: 'Show PIN',
+  deleteDigit: 'Delete',
 };

@@ -591,4 +591,6 @@ export const nepaliTexts: Readonly<Record<string, string>> = {
   fingerprintSaveFailed: 'फिंगरप्रिन्ट विवरण सुरक्षित गर्न सकिएन। कृपया पुनः प्रयास गर्नुहोस्।',
   invalidLinkErr: 'यो लिङ्क खोल्न सकिँदैन।',
   zeroValidation: 'Flight should not be 0',
+  showPin: 'पिन देखाउनुहोस्',
+  deleteDigit: 'मेटाउनुहोस्',
 };

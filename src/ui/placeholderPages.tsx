@@ -1,37 +1,111 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { popPage } from '../core/navigation/navigator';
-import { readViewModel, useViewModel } from '../core/state/registry';
+import { Box, Typography } from '@mui/material';
 import { ConnectivityViewModel } from '../app/ConnectivityViewModel';
-import { translate } from '../l10n/translate';
+import { h, img, t } from '../app/sizeUnits';
+import { mainColor } from '../app/themes';
+import { readViewModel, useViewModel } from '../core/state/registry';
+import { translate, useLocale } from '../l10n/translate';
+import { AppButton, AppTopBar, headlineBoldText } from './elements';
+import comingSoonImage from '../assets/images/coming_soon.svg';
+import underMaintenanceImage from '../assets/images/under_maintenance.svg';
+import noInternetImage from '../assets/images/no_internet.svg';
 
-export function ComingSoonPage({ title }: { title: string; flag?: boolean }): ReactNode {
+export interface PlaceholderPageProps {
+  /** The service's title, shown in the top bar. */
+  title: string;
+  /** Passed by every caller; not used. */
+  flag?: boolean;
+}
+
+function PlaceholderPage({ title, image, text }: { title: string; image: string; text: string }): ReactNode {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, display: 'flex', gap: 1 }}>
-        <Button color="inherit" onClick={() => popPage()} aria-label={translate('back')}>
-          ‹
-        </Button>
-        <Typography component="h1">{title}</Typography>
-      </Box>
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <Typography>{translate('comingSoon')}!!!</Typography>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppTopBar title={title} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: 2,
+        }}
+      >
+        <Box component="img" src={image} alt="" sx={{ width: img(60), height: 'auto', display: 'block' }} />
+        <Typography component="p" sx={{ ...headlineBoldText, textAlign: 'center' }}>
+          {text}
+        </Typography>
       </Box>
     </Box>
   );
 }
 
-export function NoInternetScreen(): ReactNode {
-  useViewModel(ConnectivityViewModel);
+/** For a service without a screen of its own yet. */
+export function ComingSoonPage({ title }: PlaceholderPageProps): ReactNode {
+  useLocale();
+  return <PlaceholderPage title={title} image={comingSoonImage} text={`${translate('comingSoon')}!!!`} />;
+}
+
+/** For a service the server marks as under maintenance. */
+export function UnderMaintenancePage({ title }: PlaceholderPageProps): ReactNode {
+  useLocale();
   return (
-    <Box sx={{ flex: 1, bgcolor: '#018447', color: '#fff', px: '32px', textAlign: 'center' }}>
-      <Typography sx={{ mt: 10, fontWeight: 700 }}>{translate('noInternet')}!</Typography>
-      <Button
-        sx={{ bgcolor: '#fff', color: '#018447', mt: 4 }}
-        onClick={() => void readViewModel(ConnectivityViewModel).retryConnection()}
+    <PlaceholderPage
+      title={title}
+      image={underMaintenanceImage}
+      text={`${translate('underMaintenance')}!!!`}
+    />
+  );
+}
+
+/** The page shown instead of the start screen while offline. */
+export function noInternetPage(): ReactNode {
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        bgcolor: mainColor,
+        px: '32px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <Box sx={{ height: h(20), flexShrink: 0 }} />
+      <Box component="img" src={noInternetImage} alt="" sx={{ display: 'block', maxWidth: '100%' }} />
+      <Box sx={{ height: h(4), flexShrink: 0 }} />
+      <Typography
+        component="h1"
+        sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: t(2.5), lineHeight: 1.5 }}
       >
-        {translate('tryAgain')}
-      </Button>
+        {`${translate('noInternet')}!`}
+      </Typography>
+      <Typography
+        sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: t(2.3), lineHeight: 1.5, textAlign: 'center' }}
+      >
+        {translate('noInternetDescription')}
+      </Typography>
+      <Box sx={{ height: h(5), flexShrink: 0 }} />
+      <AppButton
+        text={translate('tryAgain')}
+        compactText
+        backgroundColor="#FFFFFF"
+        textColor={mainColor}
+        horizontalPadding={0}
+        width="100%"
+        onPressed={() => void readViewModel(ConnectivityViewModel).retryConnection()}
+      />
     </Box>
   );
+}
+
+/** Rebuilds whenever connectivity changes; the root swaps it for the start screen once online. */
+export function NoInternetScreen(): ReactNode {
+  useViewModel(ConnectivityViewModel);
+  useLocale();
+  return noInternetPage();
 }

@@ -1,0 +1,88 @@
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import { generateRoute, navigateByNameAndClear } from '../../../app/routes';
+import { h, w } from '../../../app/sizeUnits';
+import { mainColor } from '../../../app/themes';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
+import { readViewModel, useViewModel } from '../../../core/state/registry';
+import { translate, useLocale } from '../../../l10n/translate';
+import logo from '../../../assets/images/logo.svg';
+import fingerprintScan from '../../../assets/images/fingerprint_scan.svg';
+import { FingerprintSetupViewModel } from './FingerprintSetupViewModel';
+
+export function FingerprintSetupPanel({ onEnable, statusText }: { onEnable: () => void; statusText: string }): ReactNode {
+  useLocale();
+  return (
+    <Box sx={{ mx: w(4), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}>
+      <Typography component="h1" sx={{ fontSize: h(2.8), fontWeight: 700 }}>
+        {translate('fingerPrint')}
+      </Typography>
+      <Box sx={{ height: h(1) }} />
+      <Typography sx={{ fontSize: h(1.6) }}>{translate('fingerPrintDetail')}</Typography>
+      <Box sx={{ height: h(4) }} />
+      <Card>
+        <ButtonBase
+          onClick={onEnable}
+          aria-label={translate('fingerPrint')}
+          data-testid="fingerprint-enable"
+          sx={{ display: 'block', width: '100%', p: w(15) }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              aspectRatio: '1',
+              bgcolor: mainColor,
+              mask: `url(${fingerprintScan}) center / contain no-repeat`,
+              WebkitMask: `url(${fingerprintScan}) center / contain no-repeat`,
+            }}
+          />
+        </ButtonBase>
+      </Card>
+      <Typography sx={{ mt: h(1), fontSize: h(1.5), color: 'text.secondary' }} role="status">
+        {statusText}
+      </Typography>
+      <Box sx={{ height: h(2) }} />
+      <ButtonBase
+        onClick={() => void navigateByNameAndClear('/navigation-screen')}
+        sx={{ alignSelf: 'center', color: mainColor, fontWeight: 600, p: 1, fontSize: h(1.8) }}
+      >
+        {translate('skip')}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** Offered after a typed sign-in on a biometric device; system back returns to the login screen. */
+export function FingerprintSetupScreen({ phoneNumber, secret }: { phoneNumber: string; secret: string }): ReactNode {
+  useLocale();
+  const vm = useViewModel(FingerprintSetupViewModel);
+  const route = useCurrentRoute();
+  const [busy, setBusy] = useState(false);
+  const enable = () => {
+    if (busy || (route && appNavigator.top !== route)) return;
+    setBusy(true);
+    void readViewModel(FingerprintSetupViewModel)
+      .enableFingerprintLogin(phoneNumber, secret)
+      .finally(() => setBusy(false));
+  };
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+        <IconButton
+          aria-label={translate('home')}
+          onClick={() => void appNavigator.pushAndClear(generateRoute('/home-screen'))}
+        >
+          <HomeOutlined />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: h(4) }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <img src={logo} alt="" style={{ height: h(12) }} />
+      </Box>
+      <Box sx={{ height: h(4) }} />
+      <FingerprintSetupPanel onEnable={enable} statusText={vm.statusText} />
+    </Box>
+  );
+}

@@ -1,0 +1,13 @@
+import { pushPage } from '../../../core/navigation/navigator';
+import { checkStoredPassword } from '../../../core/storage/session';
+import { ViewModel } from '../../../core/state/ViewModel';
+import { createElement } from 'react';
+import { TransactionPinScreen, type PinHandler } from './TransactionPinScreen';
+
+/** The gate in front of every payment: the pad hands the caller the PIN; the server judges it. */
+export class TransactionPinProvider extends ViewModel {
+  async requireTransactionPin(onPinEntered: PinHandler): Promise<void> {
+    await checkStoredPassword();
+    await pushPage(createElement(TransactionPinScreen, { onPinEntered }));
+  }
+}

@@ -1,0 +1,576 @@
+import { Fragment, useRef, useState, useSyncExternalStore, type ReactNode, type PointerEvent } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  List,
+  ListItemButton,
+  Paper,
+  Snackbar,
+  SnackbarContent,
+  Typography,
+  useTheme,
+  type Theme,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import type NepaliDate from 'nepali-date-converter';
+import { ThemeProvider } from '../app/ThemeProvider';
+import { h, w } from '../app/sizeUnits';
+import { datePickerThemeBuilder } from '../app/themes';
+import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/navigator';
+import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
+import { readViewModel } from '../core/state/registry';
+import { isEnglish, translate, useLocale } from '../l10n/translate';
+import { bsConvertibleRange, toBikramSambat } from './bsCalendar';
+import { boldText, regularText, titleText } from './elements';
+
+/* ------------------------------------------------------------------ dismiss actions */
+
+/** Closes the top route, page or dialog. */
+export function popCurrentRoute(result?: unknown): void {
+  appNavigator.pop(result);
+}
+
+/** Closes the top route with no result. */
+export function closeCurrentRoute(): void {
+  appNavigator.pop();
+}
+
+/** Closes the top route: the owning screen's back and close buttons. */
+export function popStateRoute(): void {
+  appNavigator.pop();
+}
+
+/** Closes the top route, which is the dialog the action belongs to. */
+export function closeDialogAction(): void {
+  appNavigator.pop();
+}
+
+/* ------------------------------------------------------------------ shared pieces */
+
+/**
+ * What an open dialog gives its caller. `close()` removes exactly this dialog's route wherever
+ * it is in the stack, and does nothing once it is gone, so it never closes a page by mistake.
+ */
+export interface DialogHandle {
+  readonly route: RouteEntry;
+  readonly isOpen: boolean;
+  /** True when this call closed the dialog; false when it was already closed. */
+  close(): boolean;
+  /** Settles when the dialog has closed, however that happened. */
+  readonly closed: Promise<void>;
+}
+
+function handleFor(route: RouteEntry): DialogHandle {
+  return {
+    route,
+    get isOpen() {
+      return appNavigator.routes.includes(route);
+    },
+    close: () => appNavigator.remove(route),
+    closed: route.result.then(() => undefined),
+  };
+}
+
+function pushDialog(element: ReactNode, dismissible: boolean): RouteEntry {
+  const route = makeRoute(element, { kind: 'dialog', dismissible });
+  void appNavigator.pushRoute(route);
+  return route;
+}
+
+/** Closes the dialog and then the route right under it, but never the last route left. */
+function closeWithRouteBeneath(route: RouteEntry): void {
+  const index = appNavigator.routes.indexOf(route);
+  if (index < 0) return;
+  const beneath = index > 0 ? appNavigator.routes[index - 1] : undefined;
+  appNavigator.remove(route);
+  if (beneath && appNavigator.routes.indexOf(beneath) > 0) appNavigator.remove(beneath);
+}
+
+/** Catches taps beside the dialog surface, for dialogs whose outside tap is a back press. */
+function OutsideTap({ onTap }: { onTap: () => void }): ReactNode {
+  return <Box data-testid="dialog-outside" onClick={onTap} sx={{ position: 'absolute', inset: 0 }} />;
+}
+
+function DialogSurface({ children, label }: { children: ReactNode; label?: string }): ReactNode {
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      elevation={24}
+      sx={{ position: 'relative', width: '100%', maxWidth: 560, borderRadius: '28px', overflow: 'hidden' }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+/* ------------------------------------------------------------------ error dialog */
+
+export interface ErrorDialogOptions {
+  /** The back key or a tap outside also closes the page under the dialog. */
+  closePageOnBack?: boolean;
+  /** Shows an "ok" button that closes the dialog. */
+  showOk?: boolean;
+}
+
+function ErrorDialog({
+  message,
+  closePageOnBack,
+  showOk,
+}: { message: string } & Required<ErrorDialogOptions>): ReactNode {
+  useLocale();
+  const theme = useTheme();
+  const route = useCurrentRoute();
+  const back = () => {
+    if (!route) return;
+    if (closePageOnBack) closeWithRouteBeneath(route);
+    else appNavigator.remove(route);
+  };
+  useBackHandler(back);
+  const titleColor = alpha(theme.palette.error.main, 0.8);
+  return (
+    <>
+      <OutsideTap onTap={back} />
+      <DialogSurface label="Error">
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px 24px 16px' }}>
+          <ErrorOutlineOutlined sx={{ color: titleColor }} />
+          <Box sx={{ width: w(1) }} />
+          <Typography component="h2" sx={{ ...boldText, color: titleColor }}>
+            Error
+          </Typography>
+        </Box>
+        <Box sx={{ px: '24px', pt: 0, pb: showOk ? 0 : '24px' }}>
+          <Typography sx={regularText}>{message}</Typography>
+        </Box>
+        {showOk && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 16px 16px' }}>
+            <Button onClick={() => route && appNavigator.remove(route)}>{translate('ok')}</Button>
+          </Box>
+        )}
+      </DialogSurface>
+    </>
+  );
+}
+
+/**
+ * Shows the error dialog; the message is shown as text. Back or a tap outside closes it (and,
+ * with closePageOnBack, the page under it); "ok" closes only the dialog. Callers need not wait:
+ * the promise only tells when the dialog has closed.
+ */
+export function showErrorDialog(message: string, options: ErrorDialogOptions = {}): Promise<void> {
+  const route = pushDialog(
+    <ErrorDialog
+      message={message}
+      closePageOnBack={options.closePageOnBack ?? false}
+      showOk={options.showOk ?? false}
+    />,
+    false,
+  );
+  return route.result.then(() => undefined);
+}
+
+export class ErrorDialogData {
+  constructor(
+    readonly message: string,
+    readonly closePageOnBack = false,
+  ) {}
+
+  showErrorDialog(showOk = false): Promise<void> {
+    return showErrorDialog(this.message, { closePageOnBack: this.closePageOnBack, showOk });
+  }
+}
+
+/* ------------------------------------------------------------------ loading dialog */
+
+function LoadingDialog({ messageKey }: { messageKey: string }): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  const dark = useTheme().palette.mode === 'dark';
+  // The back key closes it; a tap outside does not.
+  useBackHandler(() => {
+    if (route) appNavigator.remove(route);
+  });
+  const text = translate(messageKey);
+  return (
+    <DialogSurface label={text}>
+      <Box sx={{ p: '20px 24px' }}>
+        <Box
+          role="status"
+          aria-busy="true"
+          sx={{
+            height: h(5),
+            px: '8px',
+            mx: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+          }}
+        >
+          <CircularProgress size={36} thickness={(4 * 44) / 36} />
+          <Box sx={{ width: w(5), flexShrink: 0 }} />
+          <Typography sx={{ ...titleText, color: dark ? '#FFFFFF' : '#000000' }}>{text}</Typography>
+        </Box>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+export type LoadingDialogHandle = DialogHandle;
+
+const openLoadingRoutes: RouteEntry[] = [];
+
+/**
+ * Shows the loading dialog (message: a text key, "loadingMsg" by default) and returns its handle.
+ * Close it with `handle.close()`, which removes only this dialog, even when another dialog or page
+ * has been opened above it, and is harmless when called twice.
+ */
+export function showLoadingDialog(messageKey = 'loadingMsg'): LoadingDialogHandle {
+  const route = pushDialog(<LoadingDialog messageKey={messageKey} />, false);
+  openLoadingRoutes.push(route);
+  void route.result.then(() => {
+    const index = openLoadingRoutes.indexOf(route);
+    if (index >= 0) openLoadingRoutes.splice(index, 1);
+  });
+  return handleFor(route);
+}
+
+/**
+ * Closes the newest loading dialog still open, for the error handler. Returns false, closing
+ * nothing, when none is open: the page on top is never closed in its place.
+ */
+export function closeOpenLoadingDialog(): boolean {
+  for (let i = openLoadingRoutes.length - 1; i >= 0; i--) {
+    if (appNavigator.remove(openLoadingRoutes[i])) return true;
+  }
+  return false;
+}
+
+/* ------------------------------------------------------------------ common alert */
+
+export interface CommonAlertOptions {
+  title?: string;
+  okText?: string;
+  cancelText?: string;
+  content: ReactNode;
+  okTextColor?: string;
+  cancelTextColor?: string;
+  showCancel?: boolean;
+  compact?: boolean;
+  closePageOnBack?: boolean;
+  backDisabled?: boolean;
+  /** Without it the cancel button is shown disabled. */
+  onCancel?: () => void;
+  /** Closes the dialog itself when it should close (usually `popCurrentRoute`). */
+  onOk: () => void;
+}
+
+function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode {
+  useLocale();
+  const theme = useTheme();
+  const route = useCurrentRoute();
+  const {
+    title,
+    okText = translate('ok'),
+    cancelText = translate('cancel'),
+    content,
+    okTextColor = '#4CAF50',
+    cancelTextColor = '#F44336',
+    showCancel = false,
+    compact = false,
+    closePageOnBack = false,
+    backDisabled = false,
+    onCancel,
+    onOk,
+  } = alert;
+  const commonAlertBackHandler = () => {
+    if (backDisabled || !route) return;
+    if (closePageOnBack) closeWithRouteBeneath(route);
+    else appNavigator.remove(route);
+  };
+  useBackHandler(commonAlertBackHandler);
+  // A press while the alert is no longer on top (a second tap after it closed) does nothing.
+  const whenOnTop = (action: () => void) => () => {
+    if (route && appNavigator.top === route) action();
+  };
+  const buttonText = { fontSize: 18, fontWeight: 400, lineHeight: 1.5, textTransform: 'none' } as const;
+  return (
+    <>
+      <OutsideTap onTap={commonAlertBackHandler} />
+      <DialogSurface label={title}>
+        <Box sx={{ p: compact ? `${80 / 7}px 16px 0` : '20px 20px 0' }}>
+          {title !== undefined ? (
+            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.5 }}>
+              {title}
+            </Typography>
+          ) : (
+            <WarningAmberRounded
+              data-testid="alert-icon"
+              sx={{ color: theme.palette.error.main, fontSize: 32 }}
+            />
+          )}
+        </Box>
+        <Box sx={{ p: compact ? 0 : '5px 24px 0' }}>{content}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: '8px 16px 16px' }}>
+          {showCancel && (
+            <Button
+              disabled={!onCancel}
+              onClick={whenOnTop(() => onCancel?.())}
+              sx={{ ...buttonText, color: cancelTextColor }}
+            >
+              {cancelText}
+            </Button>
+          )}
+          <Button onClick={whenOnTop(onOk)} sx={{ ...buttonText, color: okTextColor }}>
+            {okText}
+          </Button>
+        </Box>
+      </DialogSurface>
+    </>
+  );
+}
+
+/** Shows the alert and settles when it has closed. */
+export function showCommonAlert(alert: CommonAlertOptions): Promise<void> {
+  const route = pushDialog(<CommonAlertDialog alert={alert} />, false);
+  return route.result.then(() => undefined);
+}
+
+/** The alert's data; `showCommonAlert()` opens it. */
+export class CommonAlert {
+  constructor(readonly options: CommonAlertOptions) {}
+
+  showCommonAlert(): Promise<void> {
+    return showCommonAlert(this.options);
+  }
+}
+
+/* ------------------------------------------------------------------ select list sheet */
+
+const dragCloseDistance = 80;
+
+function SelectListBody({ items, title }: { items: readonly string[]; title: string }): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  const [offset, setOffset] = useState(0);
+  const dragStart = useRef<number | null>(null);
+  const heading = isEnglish() ? `${translate('select')} ${title}` : `${title} ${translate('select')}`;
+
+  const selectListItemTap = (item: string) => {
+    if (route) appNavigator.remove(route, item);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    dragStart.current = e.clientY;
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (dragStart.current === null) return;
+    setOffset(Math.max(0, e.clientY - dragStart.current));
+  };
+  const onPointerUp = () => {
+    const dragged = offset;
+    dragStart.current = null;
+    setOffset(0);
+    // Dragged down far enough: dismissed, with no choice.
+    if (dragged > dragCloseDistance && route) appNavigator.remove(route);
+  };
+
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={heading}
+      sx={{
+        borderRadius: '28px 28px 0 0',
+        transform: offset ? `translateY(${offset}px)` : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        maxHeight: '100%',
+      }}
+    >
+      <Box
+        data-testid="sheet-drag"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ touchAction: 'none', px: w(5), pt: h(2), cursor: 'grab' }}
+      >
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 1 }} />
+        <Typography component="h2" sx={{ fontSize: h(2), fontWeight: 700 }}>
+          {heading}
+        </Typography>
+        <Box sx={{ height: h(2) }} />
+      </Box>
+      <Box sx={{ overflowY: 'auto', overscrollBehavior: 'none', px: w(5), pb: h(2), minHeight: 0 }}>
+        <List disablePadding>
+          {items.map((item, i) => (
+            <Fragment key={`${i}:${item}`}>
+              {i > 0 && <Divider component="li" />}
+              <ListItemButton onClick={() => selectListItemTap(item)}>
+                <Typography>{item}</Typography>
+              </ListItemButton>
+            </Fragment>
+          ))}
+        </List>
+      </Box>
+    </Paper>
+  );
+}
+
+/** The pick-one sheet: resolves to the tapped text, or undefined when dismissed. */
+export function showSelectList(items: readonly string[], title: string): Promise<string | undefined> {
+  return appNavigator.push<string>(<SelectListBody items={items} title={title} />, {
+    kind: 'sheet',
+    dismissible: true,
+  });
+}
+
+export const SelectListSheet = { showSelectList } as const;
+
+/* ------------------------------------------------------------------ date pickers */
+
+export type PickedDate = Date | NepaliDate;
+
+function bsDateTypeChosen(): boolean {
+  try {
+    return readViewModel(ThemeProvider).isBsDate;
+  } catch {
+    // Before the providers are installed the start value applies.
+    return true;
+  }
+}
+
+function atMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The Gregorian picker, always, on whole days. Resolves to the picked date or undefined. */
+export async function showGregorianDatePicker(
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+  themeBuilder: () => Theme = datePickerThemeBuilder,
+): Promise<Date | undefined> {
+  const { openGregorianPicker } = await import('./datePicker');
+  return openGregorianPicker(
+    atMidnight(firstDate),
+    atMidnight(initialDate),
+    atMidnight(lastDate),
+    themeBuilder(),
+  );
+}
+
+/**
+ * The Bikram Sambat picker for three Gregorian dates, in English for en_US and Nepali otherwise.
+ * Dates beyond the converter's table are drawn in to its ends; resolves to undefined without
+ * opening when the range lies wholly outside it.
+ */
+export async function showBsDatePicker(
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+): Promise<NepaliDate | undefined> {
+  const covered = bsConvertibleRange();
+  if (!covered) return undefined;
+  const clamp = (d: Date) =>
+    new Date(Math.min(Math.max(d.getTime(), covered.first.getTime()), covered.last.getTime()));
+  const first = toBikramSambat(clamp(firstDate));
+  const initial = toBikramSambat(clamp(initialDate));
+  const last = toBikramSambat(clamp(lastDate));
+  if (!first || !initial || !last || lastDate < covered.first || firstDate > covered.last) return undefined;
+  const { openBsPicker } = await import('./datePicker');
+  return openBsPicker(first, initial, last, isEnglish(), datePickerThemeBuilder());
+}
+
+/**
+ * The picker of the member's calendar (`ThemeProvider.isBsDate`): a NepaliDate from the BS picker,
+ * a Date from the Gregorian one (tell them apart with `instanceof`), or undefined when cancelled.
+ * Dates the BS table cannot hold are picked in the Gregorian calendar instead of a wrong BS one.
+ */
+export async function showAppDatePicker(
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+): Promise<PickedDate | undefined> {
+  if (bsDateTypeChosen()) {
+    const covered = bsConvertibleRange();
+    if (covered && lastDate >= covered.first && firstDate <= covered.last) {
+      return showBsDatePicker(firstDate, initialDate, lastDate);
+    }
+  }
+  return showGregorianDatePicker(firstDate, initialDate, lastDate);
+}
+
+/* ------------------------------------------------------------------ toasts */
+
+interface Toast {
+  id: number;
+  text: string;
+}
+
+let currentToast: Toast | null = null;
+let toastId = 0;
+const toastListeners = new Set<() => void>();
+
+function setToast(next: Toast | null): void {
+  currentToast = next;
+  for (const l of [...toastListeners]) l();
+}
+
+function subscribeToasts(listener: () => void): () => void {
+  toastListeners.add(listener);
+  return () => {
+    toastListeners.delete(listener);
+  };
+}
+
+const readToast = (): Toast | null => currentToast;
+
+/** A short toast at the bottom of the screen, white on black; a new one replaces the old. */
+export function showToast(text: string): void {
+  toastId += 1;
+  setToast({ id: toastId, text });
+}
+
+export const toastDurationMs = 2000;
+
+/** Draws the toasts; mounted once in the app root. */
+export function ToastHost(): ReactNode {
+  const toast = useSyncExternalStore(subscribeToasts, readToast, readToast);
+  return (
+    <Snackbar
+      key={toast?.id}
+      open={toast !== null}
+      autoHideDuration={toastDurationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_, reason) => {
+        if (reason === 'clickaway') return;
+        if (currentToast && toast && currentToast.id === toast.id) setToast(null);
+      }}
+      // A compact pill in the middle, not the full-width bar phones get by default.
+      sx={{
+        bottom: '48px !important',
+        left: '50% !important',
+        right: 'auto !important',
+        transform: 'translateX(-50%)',
+      }}
+    >
+      <SnackbarContent
+        message={toast?.text ?? ''}
+        sx={{
+          bgcolor: '#000000',
+          color: '#FFFFFF',
+          minWidth: 'auto !important',
+          justifyContent: 'center',
+          borderRadius: '24px',
+        }}
+      />
+    </Snackbar>
+  );
+}
