@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_SUCCESS_MARKER?: string;
   readonly VITE_GATEWAY_FAILURE_MARKER?: string;
   readonly VITE_MAP_TILES?: string;
+  readonly VITE_PUSH_PUBLIC_KEY?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

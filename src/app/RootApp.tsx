@@ -1,7 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { ToastHost } from '../ui/dialogs';
+import { setUpPushMessaging } from '../core/notifications/pushNotifications';
 import { useViewModel } from '../core/state/registry';
 import { useLocale } from '../l10n/translate';
 import { ConnectivityViewModel } from './ConnectivityViewModel';
@@ -39,6 +40,7 @@ export function RootApp(): ReactNode {
   }, []);
 
   useMemo(() => firstPage(), []);
+  useEffect(() => setUpPushMessaging(), []);
 
   return (
     <MuiThemeProvider theme={theme}>

@@ -15,6 +15,7 @@ export const settings = {
   storePage: env.VITE_STORE_PAGE || 'https://example.org/app',
   gatewaySuccessMarker: env.VITE_GATEWAY_SUCCESS_MARKER || '/payment/success',
   gatewayFailureMarker: env.VITE_GATEWAY_FAILURE_MARKER || '/payment/failure',
+  pushPublicKey: env.VITE_PUSH_PUBLIC_KEY || '',
   mapTiles: env.VITE_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   appName: 'Tarvela Kelvo',
   appVersion: '1.0.0',

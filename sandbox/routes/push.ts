@@ -1,0 +1,24 @@
+import type { Hono } from 'hono';
+import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { institution } from '../data/members';
+
+export interface PushRegistration {
+  phone: string;
+  deviceId: string;
+  token: string;
+}
+
+export function registerPushRoutes(app: Hono<SandboxEnv>): void {
+  app.post(`${api}/notification/firebase/message-credentials`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await c.req.json<Record<string, unknown>>().catch(() => ({}) as Record<string, unknown>);
+    const { deviceId, token, finCode } = body;
+    if (typeof deviceId !== 'string' || typeof token !== 'string' || token === '' || finCode !== institution.code) {
+      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid push registration.' }, 400);
+    }
+    const registrations = c.get('state').store('push', () => new Map<string, PushRegistration>());
+    registrations.set(deviceId, { phone: member.mobileNo, deviceId, token });
+    return c.json({ statusCode: 200, statusType: 'OK', message: 'Registered.' });
+  });
+}
