@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ButtonBase, Typography } from '@mui/material';
+import HelpIcon from '@mui/icons-material/Help';
+import { settings } from '../../app/settings';
+import { h, t } from '../../app/sizeUnits';
+import { pushPage } from '../../core/navigation/navigator';
+import { translate, useLocale } from '../../l10n/translate';
+import { InAppWebPage } from '../transfers/InAppWebPage';
+
+const faded = 'rgba(0, 0, 0, 0.7)';
+
+export function openHelpPage(): void {
+  void pushPage(<InAppWebPage title={translate('help')} url={settings.helpPage} />);
+}
+
+/** The help link of the login and welcome screens. */
+export function LoginHelpLink(): ReactNode {
+  useLocale();
+  return (
+    <ButtonBase
+      onClick={openHelpPage}
+      sx={{ alignSelf: 'center', display: 'flex', gap: 1, py: 1, px: 1.5, borderRadius: 1, color: faded }}
+      data-testid="login-help"
+    >
+      <HelpIcon aria-hidden sx={{ color: faded, fontSize: h(2.4) }} />
+      <Typography sx={{ color: faded, fontSize: t(1.5) }}>{translate('help')}</Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Checkbox, ClickAwayListener, FormControlLabel, IconButton, Tooltip, Typography } from '@mui/material';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import InfoIcon from '@mui/icons-material/Info';
+import FingerprintIcon from '@mui/icons-material/Fingerprint';
+import { navigateByName } from '../../app/routes';
+import { h, t, w } from '../../app/sizeUnits';
+import { mainColor } from '../../app/themes';
+import { pushPage } from '../../core/navigation/navigator';
+import { useBackHandler } from '../../core/navigation/NavigatorHost';
+import { readViewModel, useViewModel } from '../../core/state/registry';
+import { restoreSessionPhoneNumber, session } from '../../core/storage/session';
+import { translate, useLocale } from '../../l10n/translate';
+import { AppTextField } from '../../ui/AppTextField';
+import { AppButton, AppOutlinedButton } from '../../ui/elements';
+import { AppForm, useFocusNode, useFormKey, useTextEditingController, type FocusNode, type TextEditingController } from '../../ui/formState';
+import { localizeDigits } from '../../ui/formatting';
+import { validateMobileNumber, validatePassword, validatePin } from '../../ui/validators';
+import { BiometricViewModel } from '../accounts/BiometricViewModel';
+import { AuthHeader } from './AuthHeader';
+import { CredentialFormViewModel } from './CredentialFormViewModel';
+import { LoginAdStrip } from './LoginAdStrip';
+import { LoginHelpLink } from './LoginHelpLink';
+import { LoginQuickLinks } from './LoginQuickLinks';
+import { PasswordPinStatusViewModel } from './PasswordPinStatusViewModel';
+import { login } from './loginFlow';
+import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
+import { loginWithFingerprint } from './fingerprint/loginWithFingerprint';
+import { ForgetPasswordScreen } from './onboarding/ForgetPasswordScreen';
+import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
+
+const fieldLabelSx = { fontSize: t(1.8), fontWeight: 600, mt: h(2), mb: h(0.8) } as const;
+
+interface SecretFieldProps {
+  separate: boolean;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onDone: () => void;
+}
+
+/** Rebuilt alone when the show-in-clear flag changes. */
+function SecretField({ separate, controller, focusNode, onDone }: SecretFieldProps): ReactNode {
+  const credentials = useViewModel(CredentialFormViewModel);
+  const shown = credentials.showSecret;
+  const hint = `${translate('example')} ${separate ? '**********' : localizeDigits('12345')}`;
+  return (
+    <AppTextField
+      hint={hint}
+      controller={controller}
+      focusNode={focusNode}
+      obscureText={!shown}
+      keyboardType={separate ? 'email' : 'number'}
+      maxLength={separate ? undefined : 5}
+      inputAction="done"
+      onSubmitted={onDone}
+      validator={separate ? validatePassword : validatePin}
+      suffixIcon={<VisibilityIcon />}
+      suffixIconColor={shown ? mainColor : undefined}
+      suffixLabel={translate(separate ? 'password' : 'pinCode')}
+      suffixAction={() => credentials.toggleSecretObscure()}
+      name="secret"
+      testId="login-secret"
+    />
+  );
+}
+
+function ReRegisterRow(): ReactNode {
+  const [tipOpen, setTipOpen] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: h(1) }}>
+      <Button
+        variant="text"
+        onClick={() => void pushPage(<ReRegisterScreen />)}
+        sx={{ color: mainColor, fontWeight: 700, fontSize: t(1.7), textTransform: 'none', px: 0.5 }}
+      >
+        {translate('reRegisterNewDevice')}
+      </Button>
+      <ClickAwayListener onClickAway={() => setTipOpen(false)}>
+        <Tooltip
+          title={translate('clickReRegister')}
+          open={tipOpen}
+          onClose={() => setTipOpen(false)}
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+          arrow
+        >
+          <IconButton
+            size="small"
+            aria-label={translate('clickReRegister')}
+            onClick={() => setTipOpen((open) => !open)}
+            sx={{ color: `${mainColor}B3` }}
+          >
+            <InfoIcon fontSize="small" />
+          </IconButton>
+        </Tooltip>
+      </ClickAwayListener>
+    </Box>
+  );
+}
+
+/** The front door: phone number and PIN (or password, by the institution's mode). */
+export function LoginScreen(): ReactNode {
+  useLocale();
+  const formKey = useFormKey();
+  const phone = useTextEditingController(session.sessionPhoneNumber);
+  const secret = useTextEditingController('');
+  const secretFocus = useFocusNode();
+  const [remember, setRemember] = useState(session.sessionPhoneNumber !== '');
+  const [separate, setSeparate] = useState(() => readViewModel(PasswordPinStatusViewModel).separate);
+  const rememberTouched = useRef(false);
+  const biometricSettings = useViewModel(BiometricSettingsViewModel);
+  const fingerprintLogin =
+    readViewModel(BiometricViewModel).deviceSupportsBiometrics && biometricSettings.loginFingerprintEnabled;
+
+  // Reached before the start checks ran: ask for the mode and the remembered number here, once.
+  useEffect(() => {
+    const status = readViewModel(PasswordPinStatusViewModel);
+    if (status.fetched) return;
+    let live = true;
+    const restore = session.sessionPhoneNumber === '' ? restoreSessionPhoneNumber().catch(() => undefined) : undefined;
+    void Promise.all([status.fetchPasswordPinStatus(), restore]).then(() => {
+      if (!live) return;
+      setSeparate(status.separate);
+      if (phone.text === '' && session.sessionPhoneNumber !== '' && !rememberTouched.current) {
+        phone.text = session.sessionPhoneNumber;
+        setRemember(true);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [phone]);
+
+  useBackHandler(() => {
+    readViewModel(CredentialFormViewModel).clearCredentialForm();
+    void navigateByName('/welcome-screen');
+  });
+
+  const submitLogin = async () => {
+    if (!formKey.validate()) return;
+    await login(phone.text, secret.text, remember);
+  };
+  const submitLoginFromKeyboard = () => {
+    secretFocus.unfocus();
+    void submitLogin();
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="login-screen">
+      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
+        <AuthHeader title={translate('logInNow')} subtitle={translate('loginToContinue')} />
+        <AppForm formKey={formKey}>
+          <Box sx={{ mx: w(4), mt: h(2.5), display: 'flex', flexDirection: 'column' }}>
+            <Typography component="h2" sx={{ fontSize: t(2.6), fontWeight: 700, lineHeight: 1.3 }}>
+              {translate('welcomeBack')}
+            </Typography>
+            <Typography sx={{ fontSize: t(1.7), color: '#757575', mt: h(0.5) }}>{translate('logInToYourAccount')}</Typography>
+
+            <Typography component="label" sx={fieldLabelSx}>
+              {translate('phoneNumber')}
+            </Typography>
+            <AppTextField
+              hint={translate('phoneNumber')}
+              controller={phone}
+              keyboardType="number"
+              inputAction="next"
+              maxLength={10}
+              validator={validateMobileNumber}
+              name="phone"
+              autoComplete="tel-national"
+              testId="login-phone"
+            />
+
+            <Typography component="label" sx={fieldLabelSx} data-testid="login-secret-label">
+              {translate(separate ? 'password' : 'pinCode')}
+            </Typography>
+            <SecretField separate={separate} controller={secret} focusNode={secretFocus} onDone={submitLoginFromKeyboard} />
+
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: h(1) }}>
+              <FormControlLabel
+                control={
+                  <Checkbox
+                    checked={remember}
+                    onChange={() => {
+                      rememberTouched.current = true;
+                      setRemember((value) => !value);
+                    }}
+                    sx={{ color: mainColor, '&.Mui-checked': { color: mainColor } }}
+                  />
+                }
+                label={<Typography sx={{ fontSize: t(1.6) }}>{translate('rememberMe')}</Typography>}
+                sx={{ mr: 0 }}
+              />
+              <Button
+                variant="text"
+                onClick={() => void pushPage(<ForgetPasswordScreen />)}
+                sx={{ color: mainColor, fontSize: t(1.6), textTransform: 'none', px: 0.5 }}
+              >
+                {translate('forgetPsd')}
+              </Button>
+            </Box>
+
+            <Box sx={{ mt: h(1.5) }}>
+              <AppButton
+                text={translate('login')}
+                onPressed={() => void submitLogin()}
+                backgroundColor={mainColor}
+                textColor="#FFFFFF"
+                horizontalPadding={0}
+                testId="loginBtn"
+              />
+            </Box>
+
+            {fingerprintLogin && (
+              <Box sx={{ mt: h(1.5), mb: h(2) }}>
+                <AppOutlinedButton
+                  text={`${translate('fingerPrint')} ${translate('login')}`}
+                  icon={<FingerprintIcon />}
+                  onPressed={() => void loginWithFingerprint(remember)}
+                  horizontalPadding={0}
+                  testId="login-fingerprint"
+                />
+              </Box>
+            )}
+            <ReRegisterRow />
+            <LoginHelpLink />
+          </Box>
+        </AppForm>
+        <Box sx={{ mt: h(1) }}>
+          <LoginAdStrip />
+        </Box>
+      </Box>
+      <LoginQuickLinks />
+    </Box>
+  );
+}

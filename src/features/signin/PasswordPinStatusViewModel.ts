@@ -1,0 +1,33 @@
+import { z } from 'zod';
+import { ApiEndpoints, withQueryValue } from '../../core/api/ApiEndpoints';
+import { RequestType } from '../../core/api/RequestType';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+
+const modeReply = z.object({ data: z.boolean().nullish(), message: z.string().nullish() });
+
+/**
+ * The institution's mode. false: one 5-digit PIN for sign-in and payments; true: a password of at
+ * least 6 characters for sign-in and a separate 5-digit transaction PIN. Only the server checks secrets.
+ */
+export class PasswordPinStatusViewModel extends BaseViewModel {
+  separate = false;
+  /** True once a reply was read; the login screen asks for the mode itself while this is false. */
+  fetched = false;
+
+  async fetchPasswordPinStatus(): Promise<void> {
+    try {
+      const reply = await this.api.sendRequest(
+        RequestType.post,
+        withQueryValue(`${ApiEndpoints.passwordPinStatus}?finCode=`, ApiEndpoints.institutionCode),
+      );
+      const body = modeReply.parse(reply.data ?? {});
+      if (reply.status !== 200) throw new Error(body.message ?? `status ${reply.status}`);
+      this.separate = body.data ?? false;
+      this.fetched = true;
+      this.notifyListeners();
+    } catch (error) {
+      // The mode is a background load: the last known mode stays and nobody is told.
+      if (import.meta.env.DEV) console.debug('password/PIN mode not fetched', (error as Error)?.message);
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { MessageError } from '../../core/api/ApiException';
+import { ApiService } from '../../core/api/ApiService';
+import { RequestType } from '../../core/api/RequestType';
+import { readStatusResponse } from '../../core/api/StatusResponse';
+import { buildDeviceHeaders } from '../../core/api/device';
+
+const tokenReply = z.object({ access_token: z.string(), refresh_token: z.string() });
+
+/** The two members of a sign-in reply that must be texts; the refresh token is checked, never kept. */
+export function readAccessToken(reply: unknown): string {
+  return tokenReply.parse(reply).access_token;
+}
+
+/** One sign-in request; a new service (and ApiService) for each sign-in. */
+export class SignInService {
+  constructor(readonly api: ApiService = new ApiService()) {}
+
+  async signIn(phoneNumber: string, secret: string): Promise<unknown> {
+    try {
+      const body = JSON.stringify({
+        workspace: 'MOBILEUSER',
+        workspaceDataId: ApiEndpoints.institutionCode,
+        username: phoneNumber,
+        password: secret,
+      });
+      const reply = await this.api.sendRequest(RequestType.postWithHeaders, ApiEndpoints.signIn, {
+        body,
+        headers: await buildDeviceHeaders(),
+      });
+      if (reply.status === 200) return reply.data;
+      throw new MessageError(readStatusResponse(reply.data).message);
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('sign-in failed', (error as Error)?.name);
+      throw error;
+    }
+  }
+}

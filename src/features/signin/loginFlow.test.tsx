@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createSandboxApp } from '../../../sandbox/app';
+import { setDefaultFetch } from '../../core/api/ApiService';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { appNavigator } from '../../core/navigation/navigator';
+import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
+import { secureStorage } from '../../core/storage/SecureStorageService';
+import { session } from '../../core/storage/session';
+import { GeneralAdsViewModel } from '../home/ads/adViewModels';
+import { SignInService } from './SignInService';
+import { login } from './loginFlow';
+import { signinRegistrations } from './register';
+
+function useSandbox() {
+  const { app, state } = createSandboxApp({ testMode: true });
+  setDefaultFetch((req) => Promise.resolve(app.fetch(req)));
+  return state;
+}
+
+beforeEach(() => {
+  installProviders(() => [
+    ...signinRegistrations,
+    [InitDataViewModel, () => new InitDataViewModel()],
+    [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
+  ]);
+  render(<NavigatorHost />);
+});
+
+afterEach(async () => {
+  act(() => appNavigator.reset());
+  resetRegistry();
+  setDefaultFetch(null);
+  Object.assign(session, { accessToken: '', sessionPhoneNumber: '', sessionPassword: '' });
+  await secureStorage.deleteSecureValue('phoneNumber');
+});
+
+const errorDialog = () => screen.queryByRole('dialog', { name: 'Error' });
+
+describe('SignInService against the sandbox', () => {
+  it('returns the tokens of an accepted sign-in, sent with the device headers', async () => {
+    const state = useSandbox();
+    const reply = (await new SignInService().signIn('9800000001', '12345')) as Record<string, string>;
+    expect(state.tokens.get(reply.access_token)).toBe('9800000001');
+    expect(typeof reply.refresh_token).toBe('string');
+  });
+
+  it('fails with the server message on a refusal', async () => {
+    useSandbox();
+    await expect(new SignInService().signIn('9800000001', '11111')).rejects.toThrow('Invalid phone number or password.');
+  });
+});
+
+describe('login', () => {
+  it('keeps the token and the session, remembers the number and opens the shell', async () => {
+    const state = useSandbox();
+    await act(() => login('9800000001', '12345', true));
+    expect(state.tokens.get(session.accessToken)).toBe('9800000001');
+    expect([session.sessionPhoneNumber, session.sessionPassword]).toEqual(['9800000001', '12345']);
+    expect(readViewModel(InitDataViewModel).initData?.data.customerName).toBe('Sita Sharma');
+    expect(await secureStorage.readSecureValue('phoneNumber')).toBe('9800000001');
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(errorDialog()).toBeNull();
+  });
+
+  it('forgets a remembered number when remember-me is off', async () => {
+    useSandbox();
+    await secureStorage.writeSecureValue('phoneNumber', '9800000001');
+    await act(() => login('9800000002', '54321', false));
+    expect(await secureStorage.readSecureValue('phoneNumber')).toBeNull();
+  });
+
+  it('shows the server message on a refusal and keeps no token', async () => {
+    useSandbox();
+    await act(() => login('9800000001', '99999', true));
+    await waitFor(() => expect(errorDialog()?.textContent).toContain('Invalid phone number or password.'));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(session.accessToken).toBe('');
+  });
+
+  it.each([
+    ['without refresh_token', { access_token: 'abc' }],
+    ['with a number as token', { access_token: 5, refresh_token: 'r' }],
+  ])('fails a status-200 reply %s', async (_name, body) => {
+    setDefaultFetch(async () => new Response(JSON.stringify(body), { status: 200 }));
+    await act(() => login('9800000001', '12345', true));
+    await waitFor(() => expect(errorDialog()).not.toBeNull());
+    expect(session.accessToken).toBe('');
+  });
+});

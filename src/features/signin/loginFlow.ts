@@ -1,0 +1,36 @@
+import { handleApiError } from '../../core/api/ApiErrorHandler';
+import { ApiService } from '../../core/api/ApiService';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readViewModel } from '../../core/state/registry';
+import { secureStorage } from '../../core/storage/SecureStorageService';
+import { checkStoredPassword, session } from '../../core/storage/session';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { registerPushToken } from '../../core/notifications/pushNotifications';
+import { CredentialFormViewModel } from './CredentialFormViewModel';
+import { SignInService, readAccessToken } from './SignInService';
+import { routeAfterLogin } from './routeAfterLogin';
+
+/**
+ * Signs the member in and opens the page that follows. A failure shows its text in the error
+ * dialog over the login screen, whose fields keep what was typed.
+ */
+export async function login(phoneNumber: string, secret: string, remember: boolean, checkDevice = true): Promise<void> {
+  const loading = showLoadingDialog('loginMsg');
+  try {
+    const reply = await new SignInService(new ApiService()).signIn(phoneNumber, secret);
+    session.accessToken = readAccessToken(reply);
+    if (remember) await secureStorage.writeSecureValue('phoneNumber', phoneNumber);
+    else await secureStorage.deleteSecureValue('phoneNumber');
+    const hasStoredPassword = await checkStoredPassword();
+    await readViewModel(InitDataViewModel).fetchInitData();
+    const storedUsername = await secureStorage.readSecureValue('username');
+    session.sessionPhoneNumber = phoneNumber;
+    session.sessionPassword = secret;
+    await registerPushToken();
+    readViewModel(CredentialFormViewModel).clearCredentialForm();
+    loading.close();
+    routeAfterLogin(hasStoredPassword, storedUsername, checkDevice);
+  } catch (error) {
+    handleApiError(error, { showBack: false, loading });
+  }
+}

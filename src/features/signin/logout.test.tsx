@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createSandboxApp } from '../../../sandbox/app';
+import { setDefaultFetch } from '../../core/api/ApiService';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { appNavigator } from '../../core/navigation/navigator';
+import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
+import { secureStorage } from '../../core/storage/SecureStorageService';
+import { session } from '../../core/storage/session';
+import { AccountListViewModel } from '../accounts/AccountListViewModel';
+import { BiometricViewModel } from '../accounts/BiometricViewModel';
+import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
+import { GeneralAdsViewModel, HomeAdsViewModel } from '../home/ads/adViewModels';
+import { ServiceListViewModel } from '../home/catalogue/ServiceListViewModel';
+import { LogoutService, confirmLogout, registerLogoutCleanup } from './logout';
+import { signinRegistrations } from './register';
+
+const { app, state } = createSandboxApp({ testMode: true });
+const flush = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(async () => {
+  state.reset();
+  setDefaultFetch((req) => Promise.resolve(app.fetch(req)));
+  installProviders(() => [
+    ...signinRegistrations,
+    [InitDataViewModel, () => new InitDataViewModel()],
+    [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
+    [BiometricViewModel, () => new BiometricViewModel()],
+    [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()],
+    [HomeAdsViewModel, () => new HomeAdsViewModel()],
+    [ServiceListViewModel, () => new ServiceListViewModel()],
+    [AccountListViewModel, () => new AccountListViewModel()],
+  ]);
+  await secureStorage.writeSecureValue('phoneNumber', '9800000001');
+  Object.assign(session, { accessToken: state.issueToken('9800000001'), sessionPhoneNumber: '9800000001', sessionPassword: '12345' });
+  // The member's lists as the home screen left them.
+  readViewModel(HomeAdsViewModel).adImageUrls.push('https://x.example/ad');
+  readViewModel(ServiceListViewModel).serviceList = { status: 200, message: '', data: [] } as never;
+  readViewModel(AccountListViewModel).accountList = { status: 200, message: '', data: [] } as never;
+});
+
+afterEach(async () => {
+  act(() => appNavigator.reset());
+  resetRegistry();
+  setDefaultFetch(null);
+  await secureStorage.deleteSecureValue('phoneNumber');
+});
+
+function expectSignedOut(): void {
+  expect([session.accessToken, session.sessionPassword]).toEqual(['', '']);
+  expect(readViewModel(HomeAdsViewModel).adImageUrls).toEqual([]);
+  expect(readViewModel(ServiceListViewModel).serviceList).toBeUndefined();
+  expect(readViewModel(AccountListViewModel).accountList).toBeUndefined();
+}
+
+describe('logout', () => {
+  it('ends the token on the server and forgets the session, keeping the remembered number', async () => {
+    const token = session.accessToken;
+    await new LogoutService().logout();
+    expect(state.tokens.has(token)).toBe(false);
+    expectSignedOut();
+    await flush();
+    expect(session.sessionPhoneNumber).toBe('9800000001');
+  });
+
+  it.each([
+    ['the server refuses', () => state.faults.push('500-message')],
+    ['the server is unreachable', () => setDefaultFetch(() => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('forgets the session all the same when %s', async (_name, fault) => {
+    fault();
+    const extra: string[] = [];
+    const undo = registerLogoutCleanup(() => extra.push('cleared'));
+    await new LogoutService().logout();
+    undo();
+    expectSignedOut();
+    expect(extra).toEqual(['cleared']);
+  });
+
+  it('asks first: cancel keeps the member signed in, OK ends on the login screen alone', async () => {
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<p>home</p>));
+    act(() => void confirmLogout());
+    expect(screen.getByText('Confirm Logout')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(session.accessToken).not.toBe('');
+
+    act(() => void confirmLogout());
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(flush);
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expectSignedOut();
+  });
+});
