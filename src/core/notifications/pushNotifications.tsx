@@ -103,6 +103,8 @@ export class PushCredentialsService {
 
 /** After every sign-in: a failure is only written to the debug output. */
 export async function registerPushToken(): Promise<void> {
+  // Without a granted permission there is no token; asking now would hold the sign-in on a prompt.
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
     await new PushCredentialsService(new ApiService()).sendPushCredentials();
   } catch (error) {
