@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { watchConsole } from './helpers';
+
+const loginScreen = (page: Page) => page.getByTestId('login-screen');
+const homeScreen = (page: Page) => page.getByTestId('home-screen');
+const grid = (page: Page) => page.getByTestId('services-grid');
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+});
+
+/** Signs the second demo member in; another file may have the institution in password mode. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const welcomeLogin = page.getByTestId('welcome-login');
+  await expect(loginScreen(page).or(welcomeLogin)).toBeVisible({ timeout: 15_000 });
+  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
+  await expect(loginScreen(page)).toBeVisible();
+  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
+  await page.getByTestId('login-phone').locator('input').fill('9800000002');
+  await page
+    .getByTestId('login-secret')
+    .locator('input')
+    .fill(passwordMode ? 'member@2' : '54321');
+  await page.getByTestId('loginBtn').click();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(grid(page)).toBeVisible();
+}
+
+test('the home greets the member and reveals and hides the balance', async ({ page }) => {
+  const errors = watchConsole(page);
+  await signIn(page);
+  await expect(page.getByTestId('home-greeting')).toHaveText('Hi, Ram');
+  const balance = page.getByTestId('primary-balance');
+  const accountNo = page.getByTestId('primary-account-no');
+  await expect(balance).toHaveText('XX.xx');
+  await expect(accountNo).toHaveText('XX.xx');
+
+  const eye = page.getByTestId('primary-account-card').getByRole('button');
+  await eye.click();
+  await expect(balance).toHaveText('Rs. 8,450.00');
+  await expect(accountNo).toHaveText('0010100000002');
+  await eye.click();
+  await expect(balance).toHaveText('XX.xx');
+
+  // Shortcuts from the banking groups, the ads carousel and the first eight services.
+  await expect(page.getByTestId('banking-shortcuts').getByRole('button')).toHaveCount(3);
+  await expect(page.getByTestId('ad-dots').locator('> *')).toHaveCount(3);
+  await expect(page.getByTestId('ad-carousel').locator('img[src*="clientDocId=6"]')).toBeVisible();
+  await expect(grid(page).getByRole('button')).toHaveCount(8);
+  await page.getByRole('button', { name: 'View More' }).click();
+  await expect(grid(page).getByRole('button')).toHaveCount(13);
+  await expect(page.getByRole('button', { name: 'View Less' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('maintenance, unknown and unavailable tiles open their pages; back returns home', async ({ page }) => {
+  await signIn(page);
+  const topBar = page.locator('header h1');
+
+  await grid(page).getByRole('button', { name: 'ADSL' }).click();
+  await expect(page.getByText('Under maintenance!!!')).toBeVisible();
+  await expect(topBar.last()).toHaveText('ADSL');
+  await page.goBack();
+  await expect(page.getByText('Under maintenance!!!')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'View More' }).click();
+  await grid(page).getByRole('button', { name: 'School Fee' }).click();
+  await expect(page.getByText('Coming soon!!!')).toBeVisible();
+  await expect(topBar.last()).toHaveText('School Fee');
+  await page.getByTestId('topbar-back').last().click();
+  await expect(page.getByText('Coming soon!!!')).toHaveCount(0);
+
+  await grid(page).getByRole('button', { name: 'Landline' }).click();
+  await expect(page.getByText('Coming soon!!!')).toBeVisible();
+  await expect(topBar.last()).toHaveText('Landline');
+});
+
+test('pulling the home down refreshes it', async ({ page }) => {
+  await signIn(page);
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch') calls.push(new URL(r.url()).pathname);
+  });
+  const scroller = page.getByTestId('home-scroll');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  // Catalogue and ads are held: only the customer's data is asked for again.
+  expect(calls).toEqual(['/mobilebanking/internal-service/customer/init-data']);
+});
+
+test('back on another tab goes home, and back on home asks to log out', async ({ page }) => {
+  await signIn(page);
+  const nav = page.getByRole('navigation');
+  await nav.getByRole('button', { name: 'News' }).click();
+  await expect(homeScreen(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+  // A placeholder tab's own back chevron goes home too instead of closing the shell.
+  await nav.getByRole('button', { name: 'Transaction' }).click();
+  await page.getByTestId('topbar-back').click();
+  await expect(homeScreen(page)).toBeVisible();
+
+  await page.goBack();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('Confirm Logout');
+  await expect(alert).toContainText('Do you want to logout');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(homeScreen(page)).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(loginScreen(page)).toBeVisible();
+  await expect(homeScreen(page)).toHaveCount(0);
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Box, IconButton, Typography } from '@mui/material';
+import { VisibilityOffOutlined, VisibilityOutlined } from '@mui/icons-material';
+import { h, t, w } from '../../app/sizeUnits';
+import { mainColor } from '../../app/themes';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { useViewModel } from '../../core/state/registry';
+import { translate, useLocale } from '../../l10n/translate';
+import { localizeDigits } from '../../ui/formatting';
+import cardCircle from '../../assets/images/card_circle.svg';
+import { BiometricViewModel } from './BiometricViewModel';
+
+export const maskedFigure = 'XX.xx';
+
+/** The home screen's green card: the primary account's balance and number, masked until revealed. */
+export function PrimaryAccountCard(): ReactNode {
+  useLocale();
+  const init = useViewModel(InitDataViewModel);
+  const flags = useViewModel(BiometricViewModel);
+  const customer = init.initData?.data;
+  const visible = flags.balanceVisible;
+  const balance = `${translate('rs')}. ${localizeDigits(String(customer?.balanceDetail.availableBalance ?? 0), true)}`;
+  const accountNo = localizeDigits(customer?.primaryAccountNo ?? '');
+  return (
+    <Box
+      data-testid="primary-account-card"
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        bgcolor: mainColor,
+        color: '#FFFFFF',
+        borderRadius: '20px',
+        px: w(5),
+        pt: h(2.2),
+        pb: h(7),
+        minHeight: h(18),
+      }}
+    >
+      <Box
+        component="img"
+        src={cardCircle}
+        alt=""
+        sx={{ position: 'absolute', top: 0, right: 0, height: '100%', pointerEvents: 'none' }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <Typography sx={{ fontSize: t(1.5), opacity: 0.9, lineHeight: 1.4 }}>
+            {translate('balance')}
+          </Typography>
+          <Typography
+            data-testid="primary-balance"
+            sx={{ fontSize: t(2.6), fontWeight: 700, lineHeight: 1.3 }}
+          >
+            {visible ? balance : maskedFigure}
+          </Typography>
+          <Box sx={{ height: h(1.5) }} />
+          <Typography sx={{ fontSize: t(1.5), opacity: 0.9, lineHeight: 1.4 }}>
+            {translate('accountNumber')}
+          </Typography>
+          <Typography
+            data-testid="primary-account-no"
+            sx={{ fontSize: t(1.9), fontWeight: 600, lineHeight: 1.3, letterSpacing: '0.04em' }}
+          >
+            {visible ? accountNo : maskedFigure}
+          </Typography>
+        </Box>
+        <IconButton
+          onClick={() => flags.toggleBalanceVisible()}
+          aria-label={translate('balance')}
+          aria-pressed={visible}
+          sx={{ color: '#FFFFFF', mt: h(0.5) }}
+        >
+          {visible ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** The name piece 0 places on the home screen. */
+export const HomeAccountCard = PrimaryAccountCard;

@@ -1,0 +1,240 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { NotificationsNoneOutlined, SupportAgentOutlined } from '@mui/icons-material';
+import { h, w } from '../../app/sizeUnits';
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readViewModel, useViewModel } from '../../core/state/registry';
+import { isEnglish, translate, useLocale } from '../../l10n/translate';
+import { SectionCard } from '../../ui/elements';
+import { PrimaryAccountCard } from '../accounts/PrimaryAccountCard';
+import { HomeAdsSection } from './ads/AdCarousel';
+import { HomeAdsViewModel } from './ads/adViewModels';
+import { collectBankingShortcuts, type ServiceListResponse } from './catalogue/models';
+import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
+import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
+import { InitialsAvatar } from './initialsAvatar';
+import { PullToRefresh } from './PullToRefresh';
+
+/** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */
+export async function refreshHome(): Promise<void> {
+  await readViewModel(ServiceListViewModel).fetchServiceList();
+  await readViewModel(HomeAdsViewModel).fetchHomeAds();
+  await readViewModel(InitDataViewModel).fetchInitData();
+}
+
+/** "Hi, " and the first word of the name (the whole name when it has no blank). */
+export function greetingText(customerName: string): string {
+  const first = customerName.split(' ')[0] ?? '';
+  return `Hi, ${first}`;
+}
+
+function ProfilePhoto({ name, image }: { name: string; image: string }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = image === '' ? null : `${ApiEndpoints.profilePicture}${encodeURIComponent(image)}`;
+  const showPhoto = address !== null && failed !== address;
+  return (
+    <Box
+      sx={{
+        width: w(10),
+        height: w(10),
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: '#FFFFFF',
+        overflow: 'hidden',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {showPhoto ? (
+        <Box
+          component="img"
+          src={address}
+          alt=""
+          onError={() => setFailed(address)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : (
+        <InitialsAvatar name={name} radius={w(5)} />
+      )}
+    </Box>
+  );
+}
+
+export function HomeGreeting(): ReactNode {
+  const init = useViewModel(InitDataViewModel);
+  const customer = init.initData?.data;
+  const name = customer?.customerName ?? '';
+  return (
+    <Box
+      component="header"
+      sx={{
+        px: w(4),
+        pt: h(2),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(3),
+      }}
+    >
+      <ProfilePhoto name={name} image={customer?.profileImage ?? ''} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          data-testid="home-greeting"
+          sx={{ color: '#585858', fontSize: h(1.5), lineHeight: 1.4 }}
+          noWrap
+        >
+          {greetingText(name)}
+        </Typography>
+        <Typography sx={{ color: '#121212', fontWeight: 600, fontSize: h(1.6), lineHeight: 1.4 }} noWrap>
+          Welcome to Tarvela Kelvo
+        </Typography>
+      </Box>
+      <Box aria-hidden sx={{ display: 'flex', gap: w(2), color: '#000000' }}>
+        <SupportAgentOutlined sx={{ fontSize: h(3) }} />
+        <NotificationsNoneOutlined sx={{ fontSize: h(3) }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The banking shortcuts laid over the account card's lower edge. */
+export function BankingShortcuts(): ReactNode {
+  useLocale();
+  const vm = useViewModel(ServiceListViewModel);
+  // Filled once when the panel starts, from what the catalogue holds then.
+  const [shortcuts] = useState(() => collectBankingShortcuts(vm.serviceList));
+  return (
+    <SectionCard horizontalMargin={0} padding={0}>
+      <Box
+        data-testid="banking-shortcuts"
+        sx={{
+          width: w(82),
+          maxWidth: '100%',
+          height: h(8.5),
+          px: h(1),
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gridAutoRows: '100%',
+        }}
+      >
+        {shortcuts.map((s, i) => (
+          <Box key={`${s.id}-${i}`} sx={{ px: w(1), minWidth: 0 }}>
+            <ServiceTile
+              serviceCode={s.serviceCode}
+              serviceIcon={s.serviceIcon}
+              title={isEnglish() ? s.serviceName : s.serviceNameLoc}
+              isAvailable={s.isAvailable}
+              underMaintenance={s.underMaintenance}
+            />
+          </Box>
+        ))}
+      </Box>
+    </SectionCard>
+  );
+}
+
+const listIds = new WeakMap<ServiceListResponse, number>();
+let nextListId = 1;
+/** Panels copy the catalogue when they start: a newly held catalogue starts them afresh. */
+function listId(list: ServiceListResponse | undefined): number {
+  if (!list) return 0;
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
+export function HomeBody({ refreshCount }: { refreshCount: number }): ReactNode {
+  useLocale();
+  const services = useViewModel(ServiceListViewModel);
+  const held = services.serviceList;
+  const [waiting, setWaiting] = useState(() => held === undefined);
+
+  useEffect(() => {
+    if (held) {
+      setWaiting(false);
+      return;
+    }
+    let live = true;
+    setWaiting(true);
+    void services.fetchServiceList().then(() => {
+      if (live) setWaiting(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [services, held]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <HomeGreeting />
+      <Box sx={{ height: h(2) }} />
+      {waiting ? (
+        <Box sx={{ height: h(80), display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={translate('loadingMsg')} />
+        </Box>
+      ) : (
+        <Box key={listId(held)} sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ position: 'relative', mx: w(4) }}>
+            <PrimaryAccountCard />
+            <Box
+              sx={{
+                position: 'absolute',
+                left: '20px',
+                right: '20px',
+                bottom: '-40px',
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <BankingShortcuts />
+            </Box>
+          </Box>
+          <Box sx={{ height: h(6) }} />
+          <HomeAdsSection reloadKey={refreshCount} />
+          <Box sx={{ height: h(2) }} />
+          <SectionCard title={translate('services')} padding={0}>
+            <ServicesGrid />
+          </SectionCard>
+          <Box sx={{ height: h(2.5) }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Tab 0 of the signed-in shell and the page of "/home-screen". */
+export function HomeScreen(): ReactNode {
+  useLocale();
+  const [refreshCount, setRefreshCount] = useState(0);
+  const refresh = async () => {
+    await refreshHome();
+    setRefreshCount((n) => n + 1);
+  };
+  return (
+    <Box
+      data-testid="home-screen"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FCFCFC',
+        pt: 'env(safe-area-inset-top)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <PullToRefresh onRefresh={refresh} label={translate('loadingMsg')}>
+        <HomeBody refreshCount={refreshCount} />
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,301 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { ExpandLess, ExpandMore } from '@mui/icons-material';
+import { navigateByCode } from '../../../app/routes';
+import { mainColor } from '../../../app/themes';
+import { h, w } from '../../../app/sizeUnits';
+import { pushPage } from '../../../core/navigation/navigator';
+import { useViewModel } from '../../../core/state/registry';
+import { isEnglish, translate, useLocale } from '../../../l10n/translate';
+import { SvgImage } from '../../../ui/elements';
+import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
+import { collectHomeServices, stripDataUriPrefix, type ServiceItem } from './models';
+import { ServiceListViewModel } from './ServiceListViewModel';
+
+/** A service's name in the app's language (the Nepali one even when it is empty). */
+export function serviceTitle(service: Pick<ServiceItem, 'serviceName' | 'serviceNameLoc'>): string {
+  return isEnglish() ? service.serviceName : service.serviceNameLoc;
+}
+
+interface TileTarget {
+  code: string;
+  title: string;
+  isAvailable: boolean;
+  underMaintenance: boolean;
+}
+
+/** Maintenance wins over availability; a service that is neither opens the coming-soon page. */
+function openByRule(target: TileTarget, openService: () => void): void {
+  if (target.underMaintenance) {
+    void pushPage(<UnderMaintenancePage title={target.title} flag />);
+  } else if (target.isAvailable) {
+    openService();
+  } else {
+    void pushPage(<ComingSoonPage title={target.title} flag />);
+  }
+}
+
+/** The shortcut tiles: the service's screen by its code and title alone. */
+export function openServiceTile(target: TileTarget): void {
+  openByRule(target, () => void navigateByCode(target.code, target.title));
+}
+
+/** The grid tiles: the service's screen with its id, save-payment flag and icon. */
+export function openServiceGridTile(
+  target: TileTarget & { id: number; savePayment: boolean; icon: string },
+): void {
+  openByRule(
+    target,
+    () =>
+      void navigateByCode(target.code, target.title, {
+        id: target.id,
+        savePayment: target.savePayment,
+        icon: target.icon,
+      }),
+  );
+}
+
+/** One line of text whose font shrinks (down to 8 px) until it fits its box. */
+function FitText({
+  text,
+  fontSize,
+  fontWeight,
+}: {
+  text: string;
+  fontSize: string;
+  fontWeight: number;
+}): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = '';
+    let size = parseFloat(getComputedStyle(el).fontSize) || 12;
+    while (el.scrollWidth > el.clientWidth + 0.5 && size > 8) {
+      size = Math.max(8, size - 0.5);
+      el.style.fontSize = `${size}px`;
+    }
+  }, [text, fontSize]);
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        fontWeight,
+        fontSize,
+        lineHeight: 1.3,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export interface ServiceTileProps {
+  serviceCode: string;
+  serviceIcon: string;
+  title: string;
+  isAvailable: boolean;
+  underMaintenance: boolean;
+}
+
+/** A banking shortcut: icon on a circle, the name on one line. */
+export function ServiceTile({
+  serviceCode,
+  serviceIcon,
+  title,
+  isAvailable,
+  underMaintenance,
+}: ServiceTileProps): ReactNode {
+  const open = () => openServiceTile({ code: serviceCode, title, isAvailable, underMaintenance });
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={title}
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: h(1.8),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: h(0.4),
+        minWidth: 0,
+        fontFamily: 'inherit',
+      }}
+    >
+      <Box
+        sx={{
+          width: h(4),
+          height: h(4),
+          borderRadius: '50%',
+          bgcolor: 'transparent',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <SvgImage data={serviceIcon} width={h(2.3)} height={h(2.8)} />
+      </Box>
+      <FitText text={title} fontSize={h(1.4)} fontWeight={700} />
+    </ButtonBase>
+  );
+}
+
+/** A cell of the services grid. */
+export function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
+  useLocale();
+  const title = serviceTitle(service);
+  const open = () =>
+    openServiceGridTile({
+      code: service.serviceCode,
+      title,
+      isAvailable: service.isAvailable,
+      underMaintenance: service.underMaintenance,
+      id: service.id,
+      savePayment: service.savePayment,
+      icon: service.serviceIcon,
+    });
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={title}
+      data-service-code={service.serviceCode}
+      sx={{
+        height: h(9.5),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        pt: h(1),
+        px: '2px',
+        borderRadius: h(1.2),
+        minWidth: 0,
+        fontFamily: 'inherit',
+      }}
+    >
+      <SvgImage data={service.serviceIcon} width={h(2.3)} height={h(2.8)} />
+      <Box sx={{ height: h(1), flexShrink: 0 }} />
+      <Typography
+        component="span"
+        sx={{ fontSize: h(1.4), fontWeight: 700, lineHeight: 1.0, textAlign: 'center', overflow: 'visible' }}
+      >
+        {title}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const collapsedCount = 8;
+
+/** The services card's grid: four columns, the first eight until "View More". */
+export function ServicesGrid(): ReactNode {
+  useLocale();
+  const vm = useViewModel(ServiceListViewModel);
+  // The services are copied when the grid starts; later changes wait for the next home build.
+  const [services] = useState(() => collectHomeServices(vm.serviceList));
+  const [expanded, setExpanded] = useState(false);
+  const shown = expanded || services.length <= collapsedCount ? services : services.slice(0, collapsedCount);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        data-testid="services-grid"
+        sx={{ mt: h(2), width: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}
+      >
+        {shown.map((service, index) => (
+          <ServiceGridTile key={`${service.id}-${index}`} service={service} />
+        ))}
+      </Box>
+      {services.length > collapsedCount && (
+        <ButtonBase
+          onClick={() => setExpanded((e) => !e)}
+          aria-expanded={expanded}
+          sx={{
+            border: `0.6px solid ${mainColor}`,
+            borderRadius: '12px',
+            p: h(1),
+            px: h(1.4),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(1),
+            color: 'text.primary',
+            fontFamily: 'inherit',
+          }}
+        >
+          {expanded ? <ExpandLess sx={{ fontSize: h(1.8) }} /> : <ExpandMore sx={{ fontSize: h(1.8) }} />}
+          <Box component="span" sx={{ fontSize: h(1.4), fontWeight: 400, lineHeight: 1.2 }}>
+            {translate(expanded ? 'viewLess' : 'viewMore')}
+          </Box>
+        </ButtonBase>
+      )}
+      <Box sx={{ height: h(1.8) }} />
+    </Box>
+  );
+}
+
+type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'svg+xml';
+
+function sniffImage(bytes: string): ImageKind | null {
+  if (bytes.startsWith('\x89PNG')) return 'png';
+  if (bytes.startsWith('\xFF\xD8\xFF')) return 'jpeg';
+  if (bytes.startsWith('GIF8')) return 'gif';
+  if (bytes.startsWith('RIFF') && bytes.slice(8, 12) === 'WEBP') return 'webp';
+  if (/<svg[\s>]/i.test(bytes.slice(0, 2048))) return 'svg+xml';
+  return null;
+}
+
+/** A data URI of a base64 icon when it decodes to a known image type. */
+export function iconDataUri(icon: string): string | null {
+  const part = stripDataUriPrefix(icon);
+  if (part === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(part) || part.length % 4 === 1) return null;
+  let bytes: string;
+  try {
+    bytes = atob(part);
+  } catch {
+    return null;
+  }
+  const kind = sniffImage(bytes);
+  return kind ? `data:image/${kind};base64,${part}` : null;
+}
+
+function initialOf(name: string): string {
+  return (name.split(' ')[0] ?? '').charAt(0).toUpperCase();
+}
+
+/** A service icon drawn as an image; the name's first letter when it cannot be drawn. */
+export function ServiceIconImage({
+  icon,
+  name,
+  size = h(4),
+}: {
+  icon: string;
+  name: string;
+  size?: string;
+}): ReactNode {
+  const uri = iconDataUri(icon);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!uri || failed === uri) {
+    return (
+      <Typography component="span" sx={{ color: mainColor, fontWeight: 600, fontSize: h(2.2) }} aria-hidden>
+        {initialOf(name)}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={uri}
+      alt=""
+      onError={() => setFailed(uri)}
+      sx={{ width: size, height: size, objectFit: 'contain' }}
+    />
+  );
+}
+
+export function serviceIconImage(icon: string, name: string): ReactNode {
+  return <ServiceIconImage icon={icon} name={name} />;
+}
