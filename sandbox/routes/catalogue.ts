@@ -118,22 +118,22 @@ export function demoServiceGroups() {
     ]),
     group(3, 'topup', 'Top Up', 'टपअप', [
       service(3, 201, 'mobile-top-up', 'Mobile TopUp', 'मोबाइल टपअप', icons.phone, { savePayment: true }),
-      service(3, 202, 'data pack', 'Data Pack', 'डाटा प्याक', icons.data),
+      service(3, 25, 'data pack', 'Data Pack', 'डाटा प्याक', icons.data),
       service(3, 203, 'ntc-landline-topup', 'Landline', 'ल्यान्डलाइन', icons.landline, { available: false }),
       service(3, 204, 'adsl', 'ADSL', 'एडीएसएल', icons.globe, { maintenance: true }),
     ]),
     group(4, 'utility', 'Utility', 'उपयोगिता', [
       service(4, 301, 'nea', 'Electricity', 'बिजुली', icons.bolt, { savePayment: true, dataUri: true }),
       service(4, 302, 'khanepani', 'Water', 'खानेपानी', icons.water, { maintenance: true }),
-      service(4, 303, 'tv', 'TV', 'टिभी', icons.tv),
+      service(4, 21, 'tv', 'TV', 'टिभी', icons.tv),
     ]),
     group(5, 'dfs', 'Wallet and Travel', 'वालेट र यात्रा', [
-      service(5, 401, 'load-wallet', 'Load Wallet', 'वालेट लोड', icons.wallet),
+      service(5, 26, 'load-wallet', 'Load Wallet', 'वालेट लोड', icons.wallet),
       service(5, 402, 'eflight', 'Flight', 'हवाई टिकट', icons.plane),
       service(5, 403, 'bus', 'Bus Ticket', 'बस टिकट', icons.bus, { available: false }),
     ]),
     group(6, 'miscellaneous', 'Others', 'अन्य', [
-      service(6, 501, 'insurance', 'Insurance', 'बीमा', icons.shield),
+      service(6, 24, 'insurance', 'Insurance', 'बीमा', icons.shield),
       service(6, 502, 'school-fee', 'School Fee', 'विद्यालय शुल्क', icons.school),
       service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined, { available: false }),
     ]),

@@ -6,9 +6,8 @@ import HelpIcon from '@mui/icons-material/Help';
 import { settings } from '../../app/settings';
 import { h, t } from '../../app/sizeUnits';
 import { mainColor } from '../../app/themes';
-import { pushPage } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
-import { ComingSoonPage } from '../../ui/placeholderPages';
+import { openBranchList, openContactPersons } from '../info';
 import { openExternalAddress } from './externalLink';
 
 interface QuickLink {
@@ -32,12 +31,12 @@ const links: readonly QuickLink[] = [
   {
     labelKey: 'branchList',
     icon: <PinDropIcon aria-hidden sx={iconSx} />,
-    action: () => void pushPage(<ComingSoonPage title={translate('branchList')} />),
+    action: () => void openBranchList(),
   },
   {
     labelKey: 'contactPerson',
     icon: <PersonIcon aria-hidden sx={iconSx} />,
-    action: () => void pushPage(<ComingSoonPage title={translate('contactPerson')} />),
+    action: () => void openContactPersons(),
   },
   { labelKey: 'aboutUs', icon: <HelpIcon aria-hidden sx={iconSx} />, action: openAboutUs },
 ];

@@ -1,0 +1,87 @@
+import { useEffect, type ReactNode } from 'react';
+import { divIcon } from 'leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import 'leaflet/dist/leaflet.css';
+import { settings } from '../../../app/settings';
+import type { Branch, MapPosition } from './models';
+
+export const startZoom = 17;
+export const branchZoom = 18;
+
+const pinWidth = 32;
+const pinHeight = 44;
+
+// Our own red pin, anchored at the middle of its lower edge; the window opens above it.
+const branchPin = divIcon({
+  className: 'kv-branch-marker',
+  html:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${pinWidth}" height="${pinHeight}" viewBox="0 0 32 44" aria-hidden="true">` +
+    '<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" fill="#E53935" stroke="#8E1B18" stroke-width="1.5"/>' +
+    '<circle cx="16" cy="15.5" r="5.5" fill="#7A1512"/></svg>',
+  iconSize: [pinWidth, pinHeight],
+  iconAnchor: [pinWidth / 2, pinHeight],
+  popupAnchor: [0, -pinHeight],
+});
+
+const osmAttribution =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>';
+
+function tileAttribution(): string | undefined {
+  return settings.mapTiles.includes('openstreetmap.org') ? osmAttribution : undefined;
+}
+
+/** Once the map is ready, glides from the start view to the branch at the closer zoom. */
+function MoveMapToBranch({ position }: { position: MapPosition }): null {
+  const map = useMap();
+  useEffect(() => {
+    let cancelled = false;
+    map.whenReady(() => {
+      if (cancelled) return;
+      // The page may still have been laid out while sliding in.
+      map.invalidateSize();
+      map.setView([position.latitude, position.longitude], branchZoom, { animate: true });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [map, position.latitude, position.longitude]);
+  return null;
+}
+
+export default function BranchMap({
+  branch,
+  position,
+}: {
+  branch: Branch;
+  position: MapPosition;
+}): ReactNode {
+  const center: [number, number] = [position.latitude, position.longitude];
+  return (
+    <div data-testid="branch-map" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <MapContainer
+        center={center}
+        zoom={startZoom}
+        zoomControl={false}
+        scrollWheelZoom
+        dragging
+        touchZoom
+        doubleClickZoom
+        worldCopyJump={false}
+        className="kv-branch-map"
+        style={{ flex: 1, width: '100%', minHeight: 0, fontFamily: 'inherit' }}
+      >
+        <TileLayer url={settings.mapTiles} attribution={tileAttribution()} maxZoom={19} />
+        <MoveMapToBranch position={position} />
+        <Marker
+          key={String(branch.id ?? '')}
+          position={center}
+          icon={branchPin}
+          title={branch.branchName}
+          alt={branch.branchName}
+        >
+          <Popup>{branch.branchName}</Popup>
+        </Marker>
+      </MapContainer>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
+import { RequestType } from '../../../core/api/RequestType';
+import { BaseViewModel } from '../../../core/state/BaseViewModel';
+import { readBranchListResponse, type BranchListResponse } from './models';
+
+/** The co-operative's branches; works before sign-in (no token). */
+export class BranchViewModel extends BaseViewModel {
+  loaded = false;
+  branchReply: BranchListResponse | undefined;
+
+  /** Always completes normally; a failure leaves loaded false. */
+  async fetchBranches(): Promise<void> {
+    this.loaded = false;
+    try {
+      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.branches);
+      if (reply.status === 200) {
+        this.branchReply = readBranchListResponse(reply.data);
+        this.loaded = true;
+      }
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('branch list', String((error as Error)?.message ?? error));
+    }
+    this.notifyListeners();
+  }
+}

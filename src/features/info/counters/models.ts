@@ -1,0 +1,58 @@
+import { z } from 'zod';
+import { flag, list, num, text } from '../../../core/api/models';
+import { defaultServiceIcon } from '../../home/catalogue/models';
+
+/** One entry of a category list (a provider, counter or sub-service). */
+export const ServiceCounterSchema = z.object({
+  id: num(0),
+  serviceName: text(''),
+  serviceNameLoc: text(''),
+  serviceCode: text(''),
+  serviceIcon: text(defaultServiceIcon),
+  serviceGroupId: num(0),
+  displayOrder: num(0),
+  isAvailable: flag(false),
+  underMaintenance: flag(false),
+  savePayment: flag(false),
+});
+export type ServiceCounter = z.infer<typeof ServiceCounterSchema>;
+
+/** "status" and "message" must be there; an absent list reads as empty. */
+export const ServiceCounterResponseSchema = z.object({
+  status: z.number().int(),
+  message: z.string(),
+  data: list(ServiceCounterSchema),
+});
+export type ServiceCounterResponse = z.infer<typeof ServiceCounterResponseSchema>;
+
+export function readServiceCounterResponse(json: unknown): ServiceCounterResponse {
+  return ServiceCounterResponseSchema.parse(json);
+}
+
+export function writeServiceCounter(counter: ServiceCounter): Record<string, unknown> {
+  return { ...counter };
+}
+
+export function writeServiceCounterResponse(reply: ServiceCounterResponse): Record<string, unknown> {
+  return { status: reply.status, message: reply.message, data: reply.data.map(writeServiceCounter) };
+}
+
+// Depository participants keep absent values absent: no defaults.
+const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
+
+export const DepositoryParticipantSchema = z.object({
+  id: optional(z.number().int()),
+  name: optional(z.string()),
+});
+export type DepositoryParticipant = z.infer<typeof DepositoryParticipantSchema>;
+
+export const DepositoryParticipantResponseSchema = z.object({
+  status: optional(z.number().int()),
+  message: optional(z.string()),
+  data: optional(z.array(DepositoryParticipantSchema)),
+});
+export type DepositoryParticipantResponse = z.infer<typeof DepositoryParticipantResponseSchema>;
+
+export function readDepositoryParticipantResponse(json: unknown): DepositoryParticipantResponse {
+  return DepositoryParticipantResponseSchema.parse(json);
+}

@@ -1,0 +1,35 @@
+import { pushPage } from '../../core/navigation/navigator';
+import { BranchListScreen } from './branches/BranchListScreen';
+import { ContactPersonScreen } from './contacts/ContactPersonScreen';
+
+export { NewsScreen } from './news/NewsScreen';
+export { NewsDetailScreen } from './news/NewsDetailScreen';
+export { NewsSearchScreen } from './news/NewsSearchScreen';
+export { NewsViewModel } from './news/NewsViewModel';
+export { stripHtml, type NewsItem, type NewsResponse } from './news/models';
+export { BranchListScreen } from './branches/BranchListScreen';
+export { BranchMapScreen } from './branches/BranchMapScreen';
+export { BranchViewModel } from './branches/BranchViewModel';
+export { ContactPersonScreen } from './contacts/ContactPersonScreen';
+export { ContactPersonViewModel } from './contacts/ContactPersonViewModel';
+export {
+  ServiceCountersViewModel,
+  counterGroups,
+  type CounterGroup,
+} from './counters/ServiceCountersViewModel';
+export type {
+  DepositoryParticipant,
+  DepositoryParticipantResponse,
+  ServiceCounter,
+  ServiceCounterResponse,
+} from './counters/models';
+
+/** Pushes the branch list (login quick links, menu). */
+export function openBranchList(): Promise<unknown> {
+  return pushPage(<BranchListScreen />);
+}
+
+/** Pushes the contact persons (login quick links, menu). */
+export function openContactPersons(): Promise<unknown> {
+  return pushPage(<ContactPersonScreen />);
+}
