@@ -1,6 +1,12 @@
 import { Hono, type Context } from 'hono';
 import { SandboxState, type FaultKind } from './state';
 import { registerAuthRoutes } from './routes/auth';
+import { registerOnboardingRoutes } from './routes/onboarding';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerProfileRoutes } from './routes/profile';
+import { registerNewsRoutes } from './routes/news';
+import { registerPushRoutes } from './routes/push';
+import { registerSecurityRoutes } from './routes/security';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxContext = Context<SandboxEnv>;
@@ -43,6 +49,12 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   });
 
   registerAuthRoutes(app);
+  registerOnboardingRoutes(app, options.testMode === true);
+  registerCatalogueRoutes(app);
+  registerProfileRoutes(app);
+  registerNewsRoutes(app);
+  registerPushRoutes(app);
+  registerSecurityRoutes(app);
 
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {

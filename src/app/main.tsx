@@ -14,6 +14,11 @@ import { initLocalBoxStore } from '../core/storage/LocalBox';
 import { checkStoredPassword, checkStoredPin, session } from '../core/storage/session';
 import { initLocalization } from '../l10n/translate';
 import { biometricsEnrolled } from '../platform/biometrics';
+import { wireHomeRoutes } from '../features/home/register';
+import { wireSigninRoutes } from '../features/signin/register';
+import { wireInfoRoutes } from '../features/info/register';
+import { wireOnboardingRoutes } from '../features/signin/onboarding/register';
+import { wireFingerprintRoutes } from '../features/signin/fingerprint/register';
 import { appProviders } from './providers';
 import { RootApp } from './RootApp';
 
@@ -38,6 +43,11 @@ export async function main(): Promise<void> {
   await checkStoredPin();
   // HTTPS certificate checks are the browser's own and cannot be weakened from here.
   installProviders(appProviders);
+  wireSigninRoutes();
+  wireHomeRoutes();
+  wireOnboardingRoutes();
+  wireInfoRoutes();
+  wireFingerprintRoutes();
   installBackHandling();
   createRoot(container).render(
     <StrictMode>

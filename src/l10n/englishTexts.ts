@@ -594,4 +594,6 @@ export const englishTexts: Readonly<Record<string, string>> = {
   invalidLinkErr: 'This link cannot be opened.',
   showPin: 'Show PIN',
   deleteDigit: 'Delete',
+  setYourNewPassword: 'Set your new password',
+  close: 'Close',
 };

@@ -593,4 +593,6 @@ export const nepaliTexts: Readonly<Record<string, string>> = {
   zeroValidation: 'Flight should not be 0',
   showPin: 'पिन देखाउनुहोस्',
   deleteDigit: 'मेटाउनुहोस्',
+  setYourNewPassword: 'आफ्नो नयाँ पासवर्ड सेट गर्नुहोस्',
+  close: 'बन्द गर्नुहोस्',
 };

@@ -7,31 +7,12 @@ import { mainColor } from '../../app/themes';
 import { pushPage } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../l10n/translate';
-import { ComingSoonPage } from '../../ui/placeholderPages';
 import { confirmLogout } from '../signin/logout';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
-import { HomeScreen } from './HomeScreen';
+import { tabBuilders } from './navigationTabs';
 
-type TabBuilder = () => ReactNode;
-
-const placeholder =
-  (labelKey: string): TabBuilder =>
-  () => <ComingSoonPage title={translate(labelKey)} flag />;
-
-/** The five tab screens, by index; later features put their screens in place. */
-const tabBuilders: TabBuilder[] = [
-  () => <HomeScreen />,
-  placeholder('transaction'),
-  () => generateRoute('/scan-screen', ''),
-  placeholder('news'),
-  () => generateRoute('/profile-screen', translate('menu')),
-];
-
-/** Puts a feature's screen on a tab of the signed-in shell (1 history, 2 scan, 3 news, 4 menu). */
-export function setNavigationTab(index: 1 | 2 | 3 | 4, build: TabBuilder): void {
-  tabBuilders[index] = build;
-}
+export { setNavigationTab } from './navigationTabs';
 
 const selectedColour = mainColor;
 const iconColour = '#5E5E5E';

@@ -4,11 +4,15 @@ import type { Registration } from '../../core/state/registry';
 import { AccountListViewModel } from '../accounts/AccountListViewModel';
 import { BiometricViewModel } from '../accounts/BiometricViewModel';
 import { SelectedAccountViewModel } from '../accounts/SelectedAccountViewModel';
-import { SampleTransactionsPage } from '../payments/SampleTransactionsPage';
+import { lazyPage } from '../../app/lazyPage';
 import { BannerViewModel, GeneralAdsViewModel, HomeAdsViewModel } from './ads/adViewModels';
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
-import { HomeScreen } from './HomeScreen';
-import { NavigationScreen } from './NavigationScreen';
+
+const NavigationScreen = lazyPage(() => import('./NavigationScreen').then((m) => m.NavigationScreen));
+const HomeScreen = lazyPage(() => import('./HomeScreen').then((m) => m.HomeScreen));
+const SampleTransactionsPage = lazyPage(() =>
+  import('../payments/SampleTransactionsPage').then((m) => m.SampleTransactionsPage),
+);
 
 /** This feature's view models (with the account display flags the home card needs), for the app-wide registry. */
 export const homeRegistrations: Registration[] = [

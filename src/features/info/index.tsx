@@ -1,6 +1,3 @@
-import { pushPage } from '../../core/navigation/navigator';
-import { BranchListScreen } from './branches/BranchListScreen';
-import { ContactPersonScreen } from './contacts/ContactPersonScreen';
 
 export { NewsScreen } from './news/NewsScreen';
 export { NewsDetailScreen } from './news/NewsDetailScreen';
@@ -24,12 +21,4 @@ export type {
   ServiceCounterResponse,
 } from './counters/models';
 
-/** Pushes the branch list (login quick links, menu). */
-export function openBranchList(): Promise<unknown> {
-  return pushPage(<BranchListScreen />);
-}
-
-/** Pushes the contact persons (login quick links, menu). */
-export function openContactPersons(): Promise<unknown> {
-  return pushPage(<ContactPersonScreen />);
-}
+export { openBranchList, openContactPersons } from './openers';

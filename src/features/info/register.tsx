@@ -3,8 +3,10 @@ import { BranchViewModel } from './branches/BranchViewModel';
 import { ContactPersonViewModel } from './contacts/ContactPersonViewModel';
 import { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 import { NewsViewModel } from './news/NewsViewModel';
-import { NewsScreen } from './news/NewsScreen';
-import { setNavigationTab } from '../home/NavigationScreen';
+import { lazyPage } from '../../app/lazyPage';
+import { setNavigationTab } from '../home/navigationTabs';
+
+const NewsScreen = lazyPage(() => import('./news/NewsScreen').then((m) => m.NewsScreen));
 
 /** News, branches, contact persons and service counters: their view models. */
 export const infoRegistrations: Registration[] = [

@@ -7,7 +7,7 @@ import { settings } from '../../app/settings';
 import { h, t } from '../../app/sizeUnits';
 import { mainColor } from '../../app/themes';
 import { translate, useLocale } from '../../l10n/translate';
-import { openBranchList, openContactPersons } from '../info';
+import { openBranchList, openContactPersons } from '../info/openers';
 import { openExternalAddress } from './externalLink';
 
 interface QuickLink {

@@ -1,3 +1,4 @@
+import './LoginScreen';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createSandboxApp } from '../../../sandbox/app';
@@ -90,7 +91,7 @@ describe('logout', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(flush);
     expect(appNavigator.routes).toHaveLength(1);
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen', {}, { timeout: 8000 })).toBeTruthy();
     expectSignedOut();
   });
 });

@@ -11,7 +11,7 @@ import { regularText } from '../../ui/elements';
 import { AccountListViewModel } from '../accounts/AccountListViewModel';
 import { HomeAdsViewModel } from '../home/ads/adViewModels';
 import { ServiceListViewModel } from '../home/catalogue/ServiceListViewModel';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './lazyScreens';
 
 type Cleanup = () => void;
 const extraCleanups = new Set<Cleanup>();

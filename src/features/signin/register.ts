@@ -3,7 +3,7 @@ import { setRoute } from '../../app/routes';
 import { setLoginPage } from '../../core/api/ApiErrorHandler';
 import type { Registration } from '../../core/state/registry';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './lazyScreens';
 import { PasswordPinStatusViewModel } from './PasswordPinStatusViewModel';
 
 /** This feature's view models, for the app-wide registry. */

@@ -1,4 +1,5 @@
 import { ViewModel } from '../../../core/state/ViewModel';
+import { FormKey } from '../../../ui/formState';
 
 /** The app-wide fingerprint flags and the state of the two fingerprint dialogs of the settings. */
 export class BiometricSettingsViewModel extends ViewModel {
@@ -8,6 +9,8 @@ export class BiometricSettingsViewModel extends ViewModel {
   loginDialogShowSecret = false;
   transactionDialogField = '';
   transactionDialogShowPin = false;
+  readonly loginDialogForm = new FormKey();
+  readonly transactionDialogForm = new FormKey();
 
   setLoginFingerprintEnabled(value: boolean): void {
     this.loginFingerprintEnabled = value;
@@ -52,6 +55,26 @@ export class BiometricSettingsViewModel extends ViewModel {
 
   toggleTransactionDialogPin(): void {
     this.transactionDialogShowPin = !this.transactionDialogShowPin;
+    this.notifyListeners();
+  }
+
+  setLoginDialogField(text: string): void {
+    this.loginDialogField = text;
+  }
+
+  setTransactionDialogField(text: string): void {
+    this.transactionDialogField = text;
+  }
+
+  /** The login sheet has closed, however: it opens empty and hidden the next time. */
+  resetLoginDialog(): void {
+    this.loginDialogField = '';
+    this.loginDialogShowSecret = false;
+    this.notifyListeners();
+  }
+
+  resetTransactionDialog(): void {
+    this.transactionDialogField = '';
     this.notifyListeners();
   }
 }

@@ -3,7 +3,9 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { setFingerprintSetupOpener } from '../routeAfterLogin';
 import { TransactionPinProvider } from '../transactionPin/TransactionPinProvider';
 import { BiometricSettingsViewModel } from './BiometricSettingsViewModel';
-import { FingerprintSetupScreen } from './FingerprintSetupScreen';
+import { lazyPage } from '../../../app/lazyPage';
+
+const FingerprintSetupScreen = lazyPage(() => import('./FingerprintSetupScreen').then((m) => m.FingerprintSetupScreen));
 import { FingerprintSetupViewModel } from './FingerprintSetupViewModel';
 
 export const fingerprintRegistrations: Registration[] = [

@@ -2,7 +2,10 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { checkStoredPassword } from '../../../core/storage/session';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { createElement } from 'react';
-import { TransactionPinScreen, type PinHandler } from './TransactionPinScreen';
+import { lazyPage } from '../../../app/lazyPage';
+import type { PinHandler } from './TransactionPinScreen';
+
+const TransactionPinScreen = lazyPage(() => import('./TransactionPinScreen').then((m) => m.TransactionPinScreen));
 
 /** The gate in front of every payment: the pad hands the caller the PIN; the server judges it. */
 export class TransactionPinProvider extends ViewModel {

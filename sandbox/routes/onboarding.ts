@@ -1,0 +1,234 @@
+import { randomInt } from 'node:crypto';
+import type { Hono } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+import { api, type SandboxContext, type SandboxEnv } from '../app';
+import { institution, type DemoMember } from '../data/members';
+
+/** The release the co-operative publishes; a test can ask for another one on its own browser. */
+const currentRelease = { appVersion: '1.0.0', forceUpdate: false };
+const releaseCookie = 'sandbox-release';
+
+type Flow = 'registration' | 'forget-password';
+
+interface TemporaryPin {
+  pin: string;
+  /** Accepted by the verification step; only then may it set a new secret. */
+  verified: boolean;
+  flow: Flow;
+}
+
+interface OnboardingStore {
+  /** The last temporary PIN "sent" to each phone number. */
+  pins: Map<string, TemporaryPin>;
+  /** Self-registrations waiting for their first secret: phone number → account number. */
+  pending: Map<string, string>;
+}
+
+function store(c: SandboxContext): OnboardingStore {
+  return c.get('state').store<OnboardingStore>('onboarding', () => ({ pins: new Map(), pending: new Map() }));
+}
+
+function refuse(c: SandboxContext, message: string, status: 400 | 404 = 400): Response {
+  return c.json({ status, statusCode: status, statusType: 'BAD_REQUEST', message }, status);
+}
+
+async function readBody(c: SandboxContext): Promise<Record<string, unknown>> {
+  const body = await c.req.json<unknown>().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const field = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+
+function sendTemporaryPin(c: SandboxContext, phone: string, flow: Flow): Response {
+  const pins = store(c).pins;
+  const previous = pins.get(phone)?.pin;
+  let pin: string;
+  // A new SMS always brings a new PIN, and only the last one counts.
+  do pin = String(randomInt(0, 100_000)).padStart(5, '0');
+  while (pin === previous);
+  pins.set(phone, { pin, verified: false, flow });
+  return c.json({ status: 200, message: 'A temporary PIN has been sent to your phone by SMS.', data: null });
+}
+
+function memberWithAccount(c: SandboxContext, phone: string, account: string): DemoMember | null {
+  const member = c.get('state').members.get(phone);
+  if (!member || !member.accounts.some((a) => a.accountNo === account)) return null;
+  return member;
+}
+
+function randomSecret(): string {
+  return `unset-${randomInt(0, 1_000_000_000)}`;
+}
+
+function newMember(phone: string, accountNo: string): DemoMember {
+  const code = `C${phone.slice(-4)}`;
+  return {
+    mobileNo: phone,
+    pin: randomSecret(),
+    password: randomSecret(),
+    transactionPin: randomSecret(),
+    customerName: 'New Member',
+    customerNameLoc: 'नयाँ सदस्य',
+    email: '',
+    customerCode: code,
+    profileImage: '',
+    accounts: [
+      {
+        accountNo,
+        accountStatus: 'Active',
+        ledgerBalance: 0,
+        availableBalance: 0,
+        customerCode: code,
+        accuredInterest: 0,
+        interestRate: 6.5,
+        branchCode: '001',
+        accountType: 'SAV',
+        accountTypeName: 'Regular Saving',
+        cardNumber: 'N/A',
+        currencyCode: 'NPR',
+        type: 'SAVING',
+      },
+    ],
+  };
+}
+
+export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false): void {
+  app.post(`${api}/internal/customer/re-register`, async (c) => {
+    const body = await readBody(c);
+    if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
+    const phone = field(body, 'username');
+    if (body.workspace !== 'MOBILEUSER' || field(body, 'workspaceDataId') !== institution.code) {
+      return refuse(c, 'Unknown institution.');
+    }
+    if (!memberWithAccount(c, phone, field(body, 'primaryAccountNo'))) {
+      return refuse(c, 'Phone number and account number do not match our records.');
+    }
+    return sendTemporaryPin(c, phone, 'registration');
+  });
+
+  app.post(`${api}/internal/customer/self-registration`, async (c) => {
+    const body = await readBody(c);
+    if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
+    const phone = field(body, 'username');
+    const account = field(body, 'primaryAccountNo');
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.');
+    if (!/^9[678]\d{8}$/.test(phone)) return refuse(c, 'Please enter valid mobile number.');
+    if (account === '') return refuse(c, 'Account number is required.');
+    if (c.get('state').members.has(phone)) {
+      return refuse(c, 'This phone number is already registered. Please log in or re-register your device.');
+    }
+    // Stand-in for the core banking records: any account number names the new member's account.
+    store(c).pending.set(phone, account);
+    return sendTemporaryPin(c, phone, 'registration');
+  });
+
+  app.post(`${api}/internal/customer/forget-password`, async (c) => {
+    const body = await readBody(c);
+    if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
+    const phone = field(body, 'username');
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.');
+    if (!memberWithAccount(c, phone, field(body, 'primaryAccountNo'))) {
+      return refuse(c, 'Phone number and account number do not match our records.');
+    }
+    return sendTemporaryPin(c, phone, 'forget-password');
+  });
+
+  app.post(`${api}/internal/customer/verify-temporary-password`, async (c) => {
+    const body = await readBody(c);
+    const phone = field(body, 'username');
+    const sent = store(c).pins.get(phone);
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.');
+    if (!sent || sent.pin !== field(body, 'password')) return refuse(c, 'The verification code is not valid.');
+    sent.verified = true;
+    return c.json({ status: 200, message: 'Verified successfully.', data: null });
+  });
+
+  app.post(`${api}/internal/customer/:flow/update-temporary-password`, async (c) => {
+    const flow = c.req.param('flow');
+    if (flow !== 'registration' && flow !== 'forget-password') return refuse(c, 'Not found.', 404);
+    if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
+    const body = await readBody(c);
+    const state = c.get('state');
+    const onboarding = store(c);
+    const phone = field(body, 'username');
+    const sent = onboarding.pins.get(phone);
+    const next = field(body, 'newPassword');
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.');
+    if (!sent || !sent.verified || sent.flow !== flow || sent.pin !== field(body, 'oldPassword')) {
+      return refuse(c, 'The verification code is not valid.');
+    }
+    if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.');
+    if (state.separatePasswordPin ? next.length < 6 : !/^\d{5}$/.test(next)) {
+      return refuse(c, state.separatePasswordPin ? 'Password must be at least 6 characters.' : 'PIN must be 5 digits.');
+    }
+    let member = state.members.get(phone);
+    if (!member) {
+      const account = onboarding.pending.get(phone);
+      if (flow !== 'registration' || account === undefined) return refuse(c, 'The verification code is not valid.');
+      member = newMember(phone, account);
+      state.members.set(phone, member);
+      onboarding.pending.delete(phone);
+    }
+    if (state.separatePasswordPin) member.password = next;
+    else member.pin = next;
+    onboarding.pins.delete(phone);
+    return c.json({ status: 200, message: 'Your new secret has been set.', data: null });
+  });
+
+  app.get(`${api}/internal/kelvo/release/app/check`, (c) => {
+    if (c.req.query('finCode') !== institution.code) return refuse(c, 'Unknown institution.');
+    let release = currentRelease;
+    if (testMode) {
+      const asked = getCookie(c, releaseCookie);
+      if (asked) {
+        try {
+          release = { ...currentRelease, ...(JSON.parse(asked) as Partial<typeof currentRelease>) };
+        } catch {
+          release = currentRelease;
+        }
+      }
+    }
+    return c.json({ status: 200, message: 'Success', data: release });
+  });
+
+  app.get(`${api}/internal/client/preference/detail`, (c) => {
+    if (c.req.query('clientId') !== institution.code) return refuse(c, 'Unknown institution.', 404);
+    return c.json({
+      status: 200,
+      message: 'Success',
+      data: {
+        id: 1,
+        primaryThemeColor: '#018447',
+        secondaryThemeColor: '#F5C518',
+        subDomain: 'kelvo',
+        androidAppLink: null,
+        iosAppLink: null,
+        primaryFont: 'Lexend Deca',
+        secondaryFont: 'Noto Sans Devanagari',
+        footerText: 'Powered by Kelvo',
+        logo: null,
+        splashImage: null,
+        clientId: institution.code,
+        footerTextInNepali: 'केल्भोद्वारा सञ्चालित',
+      },
+    });
+  });
+
+  if (!testMode) return;
+
+  // The SMS stand-in: the last temporary PIN sent to a phone number.
+  app.get('/__test/temporary-pin', (c) => {
+    const sent = store(c).pins.get(c.req.query('phone') ?? '');
+    return sent ? c.json({ pin: sent.pin }) : c.json({ message: 'No PIN sent to this number.' }, 404);
+  });
+
+  // The release this browser's checks see: { appVersion, forceUpdate }, or {} for the published one.
+  app.post('/__test/release', async (c) => {
+    const body = await readBody(c);
+    const release: Partial<typeof currentRelease> = {};
+    if (typeof body.appVersion === 'string') release.appVersion = body.appVersion;
+    if (typeof body.forceUpdate === 'boolean') release.forceUpdate = body.forceUpdate;
+    setCookie(c, releaseCookie, JSON.stringify(release), { path: '/', sameSite: 'Lax' });
+    return c.json({ ok: true });
+  });
+}

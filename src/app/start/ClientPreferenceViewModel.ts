@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { optionalText, text } from '../../core/api/models';
+import { RequestType } from '../../core/api/RequestType';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+
+export const ClientPreferenceSchema = z.object({
+  id: z.number().int(),
+  primaryThemeColor: text(''),
+  secondaryThemeColor: text(''),
+  subDomain: text(''),
+  androidAppLink: optionalText(),
+  iosAppLink: optionalText(),
+  primaryFont: text(''),
+  secondaryFont: text(''),
+  footerText: optionalText(),
+  logo: optionalText(),
+  splashImage: optionalText(),
+  clientId: optionalText(),
+  footerTextInNepali: optionalText(),
+});
+export type ClientPreference = z.infer<typeof ClientPreferenceSchema>;
+
+const preferenceReply = z.object({ data: ClientPreferenceSchema });
+
+/** Reads the co-operative's preference at start; nothing of it is kept. */
+export class ClientPreferenceViewModel extends BaseViewModel {
+  async fetchClientPreference(): Promise<void> {
+    try {
+      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.clientPreference);
+      if (reply.status === 200) preferenceReply.parse(reply.data);
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('client preference not read', (error as Error)?.name);
+    }
+    this.notifyListeners();
+  }
+}

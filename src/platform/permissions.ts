@@ -1,0 +1,167 @@
+import { createElement, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { h, t, w } from '../app/sizeUnits';
+import { appNavigator } from '../core/navigation/navigator';
+import { translate, useLocale } from '../l10n/translate';
+import { AppTopBar } from '../ui/elements';
+
+/** The runtime permissions the app checks at start. */
+export type AppPermission = 'camera' | 'storage' | 'contacts';
+export type AppPermissionStatus = 'granted' | 'denied' | 'prompt';
+
+export interface PermissionsPlatform {
+  status(permission: AppPermission): Promise<AppPermissionStatus>;
+  /** One combined request; answers the status of each afterwards. */
+  request(permissions: readonly AppPermission[]): Promise<Record<AppPermission, AppPermissionStatus>>;
+  /** Shows where the member can allow what was refused. */
+  openAppSettings(): Promise<void>;
+}
+
+async function hasCamera(): Promise<boolean> {
+  const devices = navigator.mediaDevices;
+  if (!devices?.enumerateDevices) return false;
+  try {
+    return (await devices.enumerateDevices()).some((d) => d.kind === 'videoinput');
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The camera through the Permissions API. A browser that cannot report the camera's state, or a
+ * device without a camera, leaves nothing to allow: the browser asks when a screen opens the
+ * camera. The web has no storage or contacts permission: both count as granted.
+ */
+async function webStatus(permission: AppPermission): Promise<AppPermissionStatus> {
+  if (permission !== 'camera') return 'granted';
+  if (!(await hasCamera())) return 'granted';
+  try {
+    const state = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return state.state;
+  } catch {
+    return 'granted';
+  }
+}
+
+async function askForCamera(): Promise<void> {
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    // Only the permission was wanted: the camera is released at once.
+    for (const track of stream.getTracks()) track.stop();
+  } catch {
+    // A refusal shows in the status read afterwards.
+  }
+}
+
+function SettingsHelpPage(): ReactNode {
+  useLocale();
+  return createElement(
+    Box,
+    { sx: { flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' } },
+    createElement(AppTopBar, { title: '' }),
+    createElement(
+      Typography,
+      { sx: { px: w(6), pt: h(4), fontSize: t(2), lineHeight: 1.5 } },
+      translate('allowCameraInBrowser'),
+    ),
+  );
+}
+
+function ClosablePage(): ReactNode {
+  useLocale();
+  return createElement(
+    Box,
+    { sx: { flex: 1, display: 'grid', placeItems: 'center', px: w(8), bgcolor: 'background.default' } },
+    createElement(
+      Typography,
+      { sx: { fontSize: t(2.2), textAlign: 'center' } },
+      translate('appCanBeClosed'),
+    ),
+  );
+}
+
+export const webPermissions: PermissionsPlatform = {
+  status: webStatus,
+  async request(permissions) {
+    if (permissions.includes('camera') && (await webStatus('camera')) !== 'granted') await askForCamera();
+    const out = {} as Record<AppPermission, AppPermissionStatus>;
+    for (const p of permissions) out[p] = await webStatus(p);
+    return out;
+  },
+  openAppSettings() {
+    // A page cannot open the browser's site settings: it says where to find them.
+    void appNavigator.push(createElement(SettingsHelpPage));
+    return Promise.resolve();
+  },
+};
+
+let platform: PermissionsPlatform = webPermissions;
+
+/** Tests put an in-memory platform in place of the browser's. */
+export function setPermissionsPlatform(next: PermissionsPlatform | null): void {
+  platform = next ?? webPermissions;
+}
+
+export function fakePermissions(initial: Partial<Record<AppPermission, AppPermissionStatus>> = {}) {
+  const states: Record<AppPermission, AppPermissionStatus> = {
+    camera: 'granted',
+    storage: 'granted',
+    contacts: 'granted',
+    ...initial,
+  };
+  const fake = {
+    states,
+    /** What a request turns each asked permission into. */
+    onRequest: 'granted' as AppPermissionStatus,
+    requests: 0,
+    settingsOpened: 0,
+    status: (p: AppPermission) => Promise.resolve(states[p]),
+    request: (ps: readonly AppPermission[]) => {
+      fake.requests += 1;
+      for (const p of ps) if (states[p] !== 'granted') states[p] = fake.onRequest;
+      return Promise.resolve({ ...states });
+    },
+    openAppSettings: () => {
+      fake.settingsOpened += 1;
+      return Promise.resolve();
+    },
+  };
+  return fake;
+}
+
+export function permissionStatus(permission: AppPermission): Promise<AppPermissionStatus> {
+  return platform.status(permission);
+}
+
+export function requestPermissions(
+  permissions: readonly AppPermission[],
+): Promise<Record<AppPermission, AppPermissionStatus>> {
+  return platform.request(permissions);
+}
+
+export function openAppSettings(): Promise<void> {
+  return platform.openAppSettings();
+}
+
+/** Checks in the given order and stops at the first that is not granted. */
+export async function allGranted(permissions: readonly AppPermission[]): Promise<boolean> {
+  for (const p of permissions) {
+    if ((await permissionStatus(p)) !== 'granted') return false;
+  }
+  return true;
+}
+
+/**
+ * Closes the window where the browser allows it (a window the app opened, an installed app);
+ * otherwise the app is left on a page that says it can be closed.
+ */
+export function closeApp(): void {
+  try {
+    window.close();
+  } catch {
+    // Some browsers refuse outright.
+  }
+  setTimeout(() => {
+    if (!window.closed) void appNavigator.pushAndClear(createElement(ClosablePage), { transition: 'none' });
+  }, 150);
+}
