@@ -181,6 +181,16 @@ test('a wrong temporary PIN shows the server message and keeps the member on the
   await expect(page.getByTestId('verification-screen')).toBeAttached();
 });
 
+/** Screens load on demand and React commits them on a timer: with the clock paused, let time creep. */
+async function showsWhilePaused(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId(testId).isVisible();
+    })
+    .toBe(true);
+}
+
 test('the resend link waits 60 ticks, then sends a new PIN once and counts again', async ({ page }) => {
   const phone = '9800000103';
   await page.clock.install();
@@ -191,7 +201,8 @@ test('the resend link waits 60 ticks, then sends a new PIN once and counts again
   // From here on time moves only when the test says so.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByTestId('registration-submit').click();
-  await expect(page.getByTestId('verification-screen')).toBeVisible();
+  // The screen's code loads on demand and React commits it on a timer: let time creep until it shows.
+  await showsWhilePaused(page, 'verification-screen');
 
   const link = page.getByTestId('resend-link');
   const count = page.getByTestId('resend-count');
@@ -216,7 +227,7 @@ test('the resend link waits 60 ticks, then sends a new PIN once and counts again
   // Only the last PIN sent counts.
   await page.getByTestId('verification-pin').fill(second);
   await page.getByTestId('verification-submit').click();
-  await expect(page.getByTestId('set-new-pin-screen')).toBeVisible();
+  await showsWhilePaused(page, 'set-new-pin-screen');
 });
 
 test('device re-registration reaches the verification screen; back leaves only the login screen', async ({ page }) => {
