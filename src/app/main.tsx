@@ -56,4 +56,11 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch(() => {
+  // A start step failed (no storage in this browser, say): say so instead of a blank page.
+  const container = document.getElementById('root');
+  if (container) {
+    container.textContent =
+      'Tarvela Kelvo could not start in this browser. Please allow site data (storage) and reload the page.';
+  }
+});
