@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { optionalText, text } from '../../core/api/models';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 
 export const ClientPreferenceSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   primaryThemeColor: text(''),
   secondaryThemeColor: text(''),
   subDomain: text(''),

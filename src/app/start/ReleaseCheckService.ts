@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiService } from '../../core/api/ApiService';
 import { flag, nested, text } from '../../core/api/models';

@@ -10,6 +10,7 @@ import { showLoadingDialog } from '../../ui/dialogs';
 import { ApiException, MessageError, TimeoutError, apologyText } from './ApiException';
 import { handleApiError, setLoginPage } from './ApiErrorHandler';
 import { setDefaultFetch } from './ApiService';
+import { readStatusResponse } from './StatusResponse';
 import { createSandboxApp } from '../../../sandbox/app';
 
 beforeEach(() => {
@@ -18,6 +19,15 @@ beforeEach(() => {
   render(<NavigatorHost />);
   act(() => void pushPage(<p>payment form</p>));
 });
+
+function thrownBy(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing thrown');
+}
 
 afterEach(() => {
   act(() => appNavigator.reset());
@@ -29,6 +39,7 @@ afterEach(() => {
 describe('handleApiError', () => {
   it.each([
     ['a reply that does not fit its model', new ZodError([]), apologyText],
+    ['a reply a reader refused', thrownBy(() => readStatusResponse({ statusCode: '200' })), apologyText],
     ['a message text', new MessageError('Insufficient balance'), 'Insufficient balance'],
     ['a time-out', new TimeoutError(), new TimeoutError().message],
   ])('%s: closes only the loading dialog, shows the text without ok, refreshes the customer', (_n, error, text) => {

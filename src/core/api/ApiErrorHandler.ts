@@ -1,4 +1,5 @@
-import { ZodError } from 'zod';
+// The error class shared by every zod schema, classic or mini.
+import { $ZodError } from 'zod/v4/core';
 import { appNavigator } from '../navigation/navigator';
 import { readViewModel } from '../state/registry';
 import { InitDataViewModel } from '../customer/InitDataViewModel';
@@ -13,7 +14,7 @@ export function setLoginPage(build: () => React.ReactNode): void {
 }
 
 function isTypeError(error: unknown): boolean {
-  return error instanceof ZodError || error instanceof TypeError;
+  return error instanceof $ZodError || error instanceof TypeError;
 }
 
 export interface HandleOptions {

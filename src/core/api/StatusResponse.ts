@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const StatusResponseSchema = z.object({
-  statusCode: z.number().int(),
+  statusCode: z.int(),
   statusType: z.string(),
   message: z.string(),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flag, nested, num, optionalText, text } from '../api/models';
 
 export const CustomerAccountSchema = z.object({
@@ -35,11 +35,10 @@ export const CustomerInfoSchema = z.object({
 export type CustomerInfo = z.infer<typeof CustomerInfoSchema>;
 
 export const InitDataResponseSchema = z.object({
-  status: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0),
+  status: z.pipe(
+    z.nullish(z.int()),
+    z.transform((v: number | null | undefined) => v ?? 0),
+  ),
   message: text('NA'),
   data: nested(CustomerInfoSchema),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { list, num, text } from '../../core/api/models';
 
 export const AccountBalanceSchema = z.object({

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoints, withQueryValue } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 
-const modeReply = z.object({ data: z.boolean().nullish(), message: z.string().nullish() });
+const modeReply = z.object({ data: z.nullish(z.boolean()), message: z.nullish(z.string()) });
 
 /**
  * The institution's mode. false: one 5-digit PIN for sign-in and payments; true: a password of at

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { MessageError } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';

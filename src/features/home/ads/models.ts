@@ -1,12 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { num, optionalText, text } from '../../../core/api/models';
+import { absentable, num, optionalText, text } from '../../../core/api/models';
 
-const optionalNumber = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? undefined);
+const optionalNumber = () => absentable(z.number());
 
 /** One banner; every field may be empty. */
 export const ClientDocumentSchema = z.object({
@@ -25,10 +21,7 @@ export type ClientDocument = z.infer<typeof ClientDocumentSchema>;
 export const DocumentListResponseSchema = z.object({
   status: optionalNumber(),
   message: optionalText(),
-  data: z
-    .array(ClientDocumentSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
+  data: absentable(z.array(ClientDocumentSchema)),
 });
 export type DocumentListResponse = z.infer<typeof DocumentListResponseSchema>;
 
@@ -63,20 +56,17 @@ export const GeneralAdItemSchema = z.object({
   title: text(''),
   titleLoc: text(''),
   docSize: num(0),
-  extensionType: z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined || v === null ? '' : v)),
+  extensionType: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v: unknown) => (v === undefined || v === null ? '' : v)),
+  ),
 });
 export type GeneralAdItem = z.infer<typeof GeneralAdItemSchema>;
 
 export const GeneralAdsResponseSchema = z.object({
   status: num(0),
   message: text(''),
-  data: z
-    .array(GeneralAdItemSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
+  data: absentable(z.array(GeneralAdItemSchema)),
 });
 export type GeneralAdsResponse = z.infer<typeof GeneralAdsResponseSchema>;
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flag, list, num, text } from '../../../core/api/models';
+import { z } from 'zod/mini';
+import { absentable, flag, list, num, text } from '../../../core/api/models';
 
 /** A 24 x 24 wrench beside a clock face, for services that send no icon. */
 export const defaultServiceIcon =
@@ -20,27 +20,29 @@ export const ServiceItemSchema = z.object({
 });
 export type ServiceItem = z.infer<typeof ServiceItemSchema>;
 
-export const ServiceGroupSchema = z
-  .object({
-    id: num(0),
-    serviceGroupName: text(''),
-    serviceGroupNameLoc: text(''),
-    serviceGroupCode: text(''),
-    serviceGroupIcon: text(''),
-    displayOrder: num(0),
-    clientServiceDTOList: list(ServiceItemSchema),
-  })
-  .transform(({ clientServiceDTOList, ...rest }) => ({ ...rest, services: clientServiceDTOList }));
+const ServiceGroupFields = z.object({
+  id: num(0),
+  serviceGroupName: text(''),
+  serviceGroupNameLoc: text(''),
+  serviceGroupCode: text(''),
+  serviceGroupIcon: text(''),
+  displayOrder: num(0),
+  clientServiceDTOList: list(ServiceItemSchema),
+});
+export const ServiceGroupSchema = z.pipe(
+  ServiceGroupFields,
+  z.transform(({ clientServiceDTOList, ...rest }: z.output<typeof ServiceGroupFields>) => ({
+    ...rest,
+    services: clientServiceDTOList,
+  })),
+);
 export type ServiceGroup = z.infer<typeof ServiceGroupSchema>;
 
 export const ServiceListResponseSchema = z.object({
   status: num(0),
   message: text(''),
   // A reply without "data" holds no list at all (not an empty one).
-  data: z
-    .array(ServiceGroupSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
+  data: absentable(z.array(ServiceGroupSchema)),
 });
 export type ServiceListResponse = z.infer<typeof ServiceListResponseSchema>;
 

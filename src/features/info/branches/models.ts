@@ -1,10 +1,8 @@
-import { z } from 'zod';
-import { text } from '../../../core/api/models';
-
-const absentable = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
+import { z } from 'zod/mini';
+import { absentable, text } from '../../../core/api/models';
 
 export const BranchSchema = z.object({
-  id: absentable(z.number().int()),
+  id: absentable(z.int()),
   branchName: text(''),
   managerName: text(''),
   phoneNumber: text(''),
@@ -16,7 +14,7 @@ export const BranchSchema = z.object({
 export type Branch = z.infer<typeof BranchSchema>;
 
 export const BranchListResponseSchema = z.object({
-  status: absentable(z.number().int()),
+  status: absentable(z.int()),
   message: text(''),
   data: absentable(z.array(BranchSchema)),
 });

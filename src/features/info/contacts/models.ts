@@ -1,11 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { absentable } from '../../../core/api/models';
 
 export const ContactPersonSchema = z.object({
-  id: z.number().int(),
-  clientId: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
+  id: z.int(),
+  clientId: absentable(z.string()),
   name: z.string(),
   email: z.string(),
   designation: z.string(),
@@ -14,7 +12,7 @@ export const ContactPersonSchema = z.object({
 export type ContactPerson = z.infer<typeof ContactPersonSchema>;
 
 export const ContactPersonResponseSchema = z.object({
-  status: z.number().int(),
+  status: z.int(),
   message: z.string(),
   data: z.array(ContactPersonSchema),
 });

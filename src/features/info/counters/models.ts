@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flag, list, num, text } from '../../../core/api/models';
+import { z } from 'zod/mini';
+import { absentable, flag, list, num, text } from '../../../core/api/models';
 import { defaultServiceIcon } from '../../home/catalogue/models';
 
 /** One entry of a category list (a provider, counter or sub-service). */
@@ -19,7 +19,7 @@ export type ServiceCounter = z.infer<typeof ServiceCounterSchema>;
 
 /** "status" and "message" must be there; an absent list reads as empty. */
 export const ServiceCounterResponseSchema = z.object({
-  status: z.number().int(),
+  status: z.int(),
   message: z.string(),
   data: list(ServiceCounterSchema),
 });
@@ -38,18 +38,16 @@ export function writeServiceCounterResponse(reply: ServiceCounterResponse): Reco
 }
 
 // Depository participants keep absent values absent: no defaults.
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
-
 export const DepositoryParticipantSchema = z.object({
-  id: optional(z.number().int()),
-  name: optional(z.string()),
+  id: absentable(z.int()),
+  name: absentable(z.string()),
 });
 export type DepositoryParticipant = z.infer<typeof DepositoryParticipantSchema>;
 
 export const DepositoryParticipantResponseSchema = z.object({
-  status: optional(z.number().int()),
-  message: optional(z.string()),
-  data: optional(z.array(DepositoryParticipantSchema)),
+  status: absentable(z.int()),
+  message: absentable(z.string()),
+  data: absentable(z.array(DepositoryParticipantSchema)),
 });
 export type DepositoryParticipantResponse = z.infer<typeof DepositoryParticipantResponseSchema>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoints, withQueryValue } from '../../../core/api/ApiEndpoints';
 import { num, text } from '../../../core/api/models';
 
@@ -16,8 +16,11 @@ export const NewsItemSchema = z.object({
   id: num(0),
   title: text(''),
   titleLoc: text(''),
-  newsDesc: z.string().transform(stripHtml),
-  newsDescLoc: text('').transform((v) => (v === '' ? v : stripHtml(v))),
+  newsDesc: z.pipe(z.string(), z.transform(stripHtml)),
+  newsDescLoc: z.pipe(
+    text(''),
+    z.transform((v: string) => (v === '' ? v : stripHtml(v))),
+  ),
   newsLink: text(''),
   publishedDate: text(''),
   imageLink: text(''),
