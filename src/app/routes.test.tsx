@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ComingSoonPage } from '../ui/placeholderPages';
 import { generateRoute, routeTable, setRoute } from './routes';
+import { wireHomeRoutes } from '../features/home/register';
 
 function Probe(props: { code: string; title: string }) {
   return <p>{props.title}</p>;
@@ -37,5 +38,12 @@ describe('generateRoute', () => {
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes).toHaveLength(49);
     expect(codes).toContain('data pack');
+  });
+
+  it('opens the same screen for "/history-screen" and "/deals-screen"', () => {
+    wireHomeRoutes();
+    const history = generateRoute('/history-screen') as ReactElement;
+    expect(history.type).not.toBe(ComingSoonPage);
+    expect((generateRoute('/DEALS-screen') as ReactElement).type).toBe(history.type);
   });
 });
