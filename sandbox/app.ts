@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { SandboxState, type FaultKind } from './state';
+import { getCookie, setCookie } from 'hono/cookie';
+import { SandboxState, modeOfRequest, type FaultKind } from './state';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -18,6 +19,7 @@ export interface SandboxOptions {
 }
 
 export const api = '/mobilebanking';
+const modeCookie = 'kelvo-sandbox-mode';
 
 export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<SandboxEnv>; state: SandboxState } {
   const state = options.state ?? new SandboxState();
@@ -25,7 +27,12 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
 
   app.use('*', async (c, next) => {
     c.set('state', state);
-    await next();
+    const mode = options.testMode ? getCookie(c, modeCookie) : undefined;
+    if (mode === 'separate' || mode === 'pin') {
+      await modeOfRequest.run(mode === 'separate', () => next());
+    } else {
+      await next();
+    }
   });
 
   // A fault asked for by a test applies to the next API request.
@@ -67,8 +74,9 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
       return c.json({ ok: true });
     });
     app.post('/__test/mode', async (c) => {
+      // Only the calling browser switches: tests run side by side on one sandbox.
       const { separate } = await c.req.json<{ separate: boolean }>();
-      state.separatePasswordPin = separate;
+      setCookie(c, modeCookie, separate ? 'separate' : 'pin', { path: '/', sameSite: 'Strict' });
       return c.json({ ok: true });
     });
   }

@@ -1,5 +1,9 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 import { demoMembers, type DemoMember } from './data/members';
+
+/** A browser's own mode (test mode only), so tests that switch it do not disturb each other. */
+export const modeOfRequest = new AsyncLocalStorage<boolean>();
 
 export type FaultKind = '500-message' | '500-html' | 'wrong-type' | '401' | 'hang';
 
@@ -7,7 +11,7 @@ export type FaultKind = '500-message' | '500-html' | 'wrong-type' | '401' | 'han
 export class SandboxState {
   members = new Map<string, DemoMember>();
   tokens = new Map<string, string>();
-  separatePasswordPin = false;
+  private defaultSeparate = false;
   faults: FaultKind[] = [];
   /** Free-form stores for the features that keep state (push registrations, payments…). */
   extra = new Map<string, unknown>();
@@ -19,9 +23,18 @@ export class SandboxState {
   reset(): void {
     this.members = new Map(demoMembers().map((m) => [m.mobileNo, m]));
     this.tokens.clear();
-    this.separatePasswordPin = process.env.SANDBOX_PASSWORD_MODE === '1';
+    this.defaultSeparate = process.env.SANDBOX_PASSWORD_MODE === '1';
     this.faults = [];
     this.extra.clear();
+  }
+
+  /** Separate login password and transaction PIN: the request's browser's mode, else the run's. */
+  get separatePasswordPin(): boolean {
+    return modeOfRequest.getStore() ?? this.defaultSeparate;
+  }
+
+  set separatePasswordPin(value: boolean) {
+    this.defaultSeparate = value;
   }
 
   issueToken(phone: string): string {

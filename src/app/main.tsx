@@ -19,6 +19,7 @@ import { wireSigninRoutes } from '../features/signin/register';
 import { wireInfoRoutes } from '../features/info/register';
 import { wireOnboardingRoutes } from '../features/signin/onboarding/register';
 import { wireFingerprintRoutes } from '../features/signin/fingerprint/register';
+import { wireProfileRoutes } from '../features/profile/register';
 import { appProviders } from './providers';
 import { RootApp } from './RootApp';
 
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   wireOnboardingRoutes();
   wireInfoRoutes();
   wireFingerprintRoutes();
+  wireProfileRoutes();
   installBackHandling();
   createRoot(container).render(
     <StrictMode>

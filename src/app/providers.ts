@@ -5,6 +5,7 @@ import { signinRegistrations } from '../features/signin/register';
 import { onboardingRegistrations } from '../features/signin/onboarding/register';
 import { infoRegistrations } from '../features/info/register';
 import { fingerprintRegistrations } from '../features/signin/fingerprint/register';
+import { profileRegistrations } from '../features/profile/register';
 import { ConnectivityViewModel } from './ConnectivityViewModel';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -55,6 +56,7 @@ export function appProviders(): readonly Registration[] {
     ...onboardingRegistrations,
     ...infoRegistrations,
     ...fingerprintRegistrations,
+    ...profileRegistrations,
   ];
   return all.sort((a, b) => rank(a[0]) - rank(b[0]));
 }

@@ -596,4 +596,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   deleteDigit: 'Delete',
   setYourNewPassword: 'Set your new password',
   close: 'Close',
+  cropPicture: 'Crop picture',
+  copiedAccountDetails: 'Successfully copied account details',
+  zoom: 'Zoom',
 };

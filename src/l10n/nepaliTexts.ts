@@ -595,4 +595,7 @@ export const nepaliTexts: Readonly<Record<string, string>> = {
   deleteDigit: 'मेटाउनुहोस्',
   setYourNewPassword: 'आफ्नो नयाँ पासवर्ड सेट गर्नुहोस्',
   close: 'बन्द गर्नुहोस्',
+  cropPicture: 'तस्बिर काट्नुहोस्',
+  copiedAccountDetails: 'खाता विवरण सफलतापूर्वक कपी गरियो',
+  zoom: 'ठूलो-सानो गर्नुहोस्',
 };

@@ -1,0 +1,67 @@
+import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+
+// Profile pictures: uploaded as base64 JPEG or PNG, kept for the run, and handed out only to the
+// member they belong to, with that member's token.
+
+interface StoredImage {
+  owner: string;
+  bytes: Uint8Array<ArrayBuffer>;
+  type: 'image/jpeg' | 'image/png';
+}
+
+const maxImageBytes = 2 * 1024 * 1024;
+const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function images(c: SandboxContext): Map<string, StoredImage> {
+  return c.get('state').store<Map<string, StoredImage>>('profile-images', () => new Map());
+}
+
+function imageType(bytes: Uint8Array): StoredImage['type'] | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length > png.length && png.every((b, i) => bytes[i] === b)) return 'image/png';
+  return null;
+}
+
+function refuse(c: SandboxContext, message: string, status: 400 | 404 | 413 = 400): Response {
+  return c.json({ status, message }, status);
+}
+
+export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
+  app.post(`${api}/internal/customer/update/profile`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await c.req.json<unknown>().catch(() => null);
+    const image = body && typeof body === 'object' ? (body as Record<string, unknown>).image : undefined;
+    if (typeof image !== 'string' || image === '' || !base64Text.test(image)) {
+      return refuse(c, 'Please choose a picture.');
+    }
+    if ((image.length / 4) * 3 > maxImageBytes + 2) return refuse(c, 'The picture is too large.', 413);
+    const bytes = Uint8Array.from(Buffer.from(image, 'base64'));
+    const type = imageType(bytes);
+    if (!type) return refuse(c, 'The picture must be a JPEG or PNG image.');
+    const store = images(c);
+    if (member.profileImage) store.delete(member.profileImage);
+    const name = `${member.customerCode}-${randomBytes(8).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+    store.set(name, { owner: member.mobileNo, bytes, type });
+    member.profileImage = name;
+    return c.json({ status: 200, message: 'Profile picture updated successfully.', data: null });
+  });
+
+  app.get(`${api}/document/customer/profile`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const stored = images(c).get(c.req.query('image') ?? '');
+    if (!stored || stored.owner !== member.mobileNo) return refuse(c, 'Picture not found.', 404);
+    return new Response(stored.bytes, {
+      status: 200,
+      headers: {
+        'Content-Type': stored.type,
+        'Cache-Control': 'private, no-store',
+        'X-Content-Type-Options': 'nosniff',
+      },
+    });
+  });
+}

@@ -1,0 +1,45 @@
+import { navigateByNameAndClear } from '../../app/routes';
+import { handleApiError } from '../../core/api/ApiErrorHandler';
+import { readViewModel } from '../../core/state/registry';
+import { ViewModel } from '../../core/state/ViewModel';
+import { session } from '../../core/storage/session';
+import { deleteBiometricSecret } from '../../platform/biometricSecrets';
+import { showLoadingDialog, showToast } from '../../ui/dialogs';
+import { CredentialFormViewModel } from '../signin/CredentialFormViewModel';
+import { BiometricSettingsViewModel } from '../signin/fingerprint/BiometricSettingsViewModel';
+import { LogoutService } from '../signin/logout';
+import { PasswordChangeService } from './securityServices';
+
+/**
+ * The secret kept for fingerprint sign-in is the old one now: it is deleted, so the next
+ * fingerprint sign-in offers the set-up again instead of failing.
+ */
+export async function forgetStaleLoginSecret(): Promise<void> {
+  try {
+    await deleteBiometricSecret('password');
+  } catch (error) {
+    if (import.meta.env.DEV) console.debug('stored login secret not deleted', (error as Error)?.name);
+  }
+  session.hasStoredPassword = false;
+  readViewModel(BiometricSettingsViewModel).clearLoginFingerprintFlag();
+}
+
+export class ChangePasswordViewModel extends ViewModel {
+  /** Sends the new secret as typed; on success the member is signed out and sent to the welcome screen. */
+  async changePassword(confirmation: string, newSecret: string): Promise<void> {
+    const loading = showLoadingDialog();
+    let message: string;
+    try {
+      message = await new PasswordChangeService().postChangePassword(newSecret, confirmation);
+    } catch (error) {
+      handleApiError(error, { loading });
+      return;
+    }
+    if (message !== '') showToast(message);
+    await forgetStaleLoginSecret();
+    await new LogoutService().logout();
+    readViewModel(CredentialFormViewModel).clearCredentialForm();
+    loading.close();
+    void navigateByNameAndClear('/welcome-screen');
+  }
+}

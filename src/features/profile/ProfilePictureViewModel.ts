@@ -1,0 +1,40 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { MessageError, apologyText } from '../../core/api/ApiException';
+import { RequestType } from '../../core/api/RequestType';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readViewModel } from '../../core/state/registry';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+
+/** The bytes of a file in standard base64 ("+" and "/", with "=" padding). */
+export async function readFileAsBase64(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack on large pictures.
+  const slice = 0x8000;
+  for (let i = 0; i < bytes.length; i += slice) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + slice));
+  }
+  return btoa(binary);
+}
+
+function replyText(data: unknown, key: string): string | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const value = (data as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export class ProfilePictureViewModel extends BaseViewModel {
+  /** Sends the picture; on 200 the customer data is fetched again (not awaited) to show it. */
+  async uploadProfilePicture(file: Blob): Promise<void> {
+    const image = await readFileAsBase64(file);
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.updateProfile, {
+      body: JSON.stringify({ image }),
+    });
+    if (reply.status !== 200) {
+      throw new MessageError(
+        replyText(reply.data, 'error') ?? replyText(reply.data, 'message') ?? apologyText,
+      );
+    }
+    void readViewModel(InitDataViewModel).fetchInitData();
+  }
+}

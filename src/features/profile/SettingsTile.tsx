@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Box, ListItem, ListItemButton, Typography, useTheme } from '@mui/material';
+import { t } from '../../app/sizeUnits';
+
+export interface SettingsTileProps {
+  icon: ReactNode;
+  label: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A settings row: icon, label and a trailing control; tappable when given an action. */
+export function SettingsTile({ icon, label, trailing, onTap, testId }: SettingsTileProps): ReactNode {
+  const dark = useTheme().palette.mode === 'dark';
+  const body = (
+    <>
+      <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: dark ? '#FFFFFF' : '#9E9E9E' }}>
+        {icon}
+      </Box>
+      <Typography sx={{ flex: 1, fontSize: t(1.8), fontWeight: 500, color: '#757575', lineHeight: 1.4 }}>
+        {label}
+      </Typography>
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>{trailing}</Box>
+    </>
+  );
+  const sx = { borderRadius: '10px', bgcolor: dark ? '#000000' : '#FFFFFF', gap: 2, minHeight: 56, py: 0.5 };
+  return onTap ? (
+    <ListItem disablePadding data-testid={testId} sx={{ mb: 1 }}>
+      <ListItemButton onClick={onTap} sx={sx}>
+        {body}
+      </ListItemButton>
+    </ListItem>
+  ) : (
+    <ListItem data-testid={testId} sx={{ ...sx, mb: 1, px: 2 }}>
+      {body}
+    </ListItem>
+  );
+}
