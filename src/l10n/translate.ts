@@ -1,23 +1,24 @@
 import { useSyncExternalStore } from 'react';
 import { appPreferences } from '../core/storage/preferences';
 import { englishTexts } from './englishTexts';
-import { nepaliTexts } from './nepaliTexts';
 
 export type AppLocale = 'en_US' | 'ne_NP';
 export type TextTable = Readonly<Record<string, string>>;
 
 export const appSupportedLocales: readonly AppLocale[] = ['en_US', 'ne_NP'];
-export const localeMaps: Readonly<Record<AppLocale, TextTable>> = {
-  en_US: englishTexts,
-  ne_NP: nepaliTexts,
+// Both tables ship with the app; the Nepali one is its own chunk, fetched once when first needed,
+// so an English start does not carry it in the first bundle.
+export const localeMaps: Readonly<Record<AppLocale, () => Promise<TextTable>>> = {
+  en_US: () => Promise.resolve(englishTexts),
+  ne_NP: () => import('./nepaliTexts').then((m) => m.nepaliTexts),
 };
 
 export const TranslationsLoader = {
   /** The path is accepted for the layer's sake and never read. */
   load(_path: string, locale: string): Promise<TextTable> {
-    const table = (localeMaps as Record<string, TextTable | undefined>)[locale];
+    const table = (localeMaps as Record<string, (() => Promise<TextTable>) | undefined>)[locale];
     if (!table) return Promise.reject(new Error(`No text table for ${locale}`));
-    return Promise.resolve(table);
+    return table();
   },
 };
 
