@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { settings } from '../../app/settings';
-import { appNavigator } from '../navigation/navigator';
+import { appNavigator, type RouteEntry } from '../navigation/navigator';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { ApiService } from '../api/ApiService';
 import { RequestType } from '../api/RequestType';
@@ -64,9 +64,27 @@ export function NotificationDetailScreen({ payload }: { payload: PushNotificatio
   );
 }
 
+// The start page the root showed first: its checks end by clearing the stack.
+let startRoute: RouteEntry | undefined;
+
+/** Runs `open` now, or once the start page has been left, so the start checks do not clear what it opens. */
+function afterStartPage(open: () => void): void {
+  const start = startRoute;
+  if (!start || !appNavigator.routes.includes(start)) {
+    open();
+    return;
+  }
+  const unsubscribe = appNavigator.subscribe(() => {
+    if (appNavigator.routes.includes(start)) return;
+    unsubscribe();
+    open();
+  });
+}
+
 function openDetail(message: PushMessage): void {
   if (!message.title && !message.details) return;
-  void appNavigator.push(<NotificationDetailScreen payload={readPushPayload(message)} />, { transition: 'none' });
+  const payload = readPushPayload(message);
+  afterStartPage(() => void appNavigator.push(<NotificationDetailScreen payload={payload} />, { transition: 'none' }));
 }
 
 /** The worker has shown the push already; showing it again by its id replaces it, never doubles it. */
@@ -80,6 +98,7 @@ let setUp = false;
 export function setUpPushMessaging(): void {
   if (setUp) return;
   setUp = true;
+  startRoute = appNavigator.routes[0];
   void registerServiceWorker();
   void requestPushPermission().catch(() => undefined);
   onForegroundMessage(showForegroundNotification);
@@ -106,7 +125,11 @@ export async function registerPushToken(): Promise<void> {
   // Without a granted permission there is no token; asking now would hold the sign-in on a prompt.
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
-    await new PushCredentialsService(new ApiService()).sendPushCredentials();
+    // The sign-in waits for this: a push service that does not answer must not hold it for long.
+    await Promise.race([
+      new PushCredentialsService(new ApiService()).sendPushCredentials(),
+      new Promise((_resolve, reject) => setTimeout(() => reject(new Error('push registration timed out')), 10_000)),
+    ]);
   } catch (error) {
     if (import.meta.env.DEV) console.debug('push registration failed', (error as Error)?.name);
   }

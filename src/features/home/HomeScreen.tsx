@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { session } from '../../core/storage/session';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { NotificationsNoneOutlined, SupportAgentOutlined } from '@mui/icons-material';
 import { h, w } from '../../app/sizeUnits';
@@ -160,6 +161,8 @@ export function HomeBody({ refreshCount }: { refreshCount: number }): ReactNode 
       setWaiting(false);
       return;
     }
+    // Logout empties the list while this screen is still mounted: nothing to fetch without a session.
+    if (session.accessToken === '') return;
     let live = true;
     setWaiting(true);
     void services.fetchServiceList().then(() => {

@@ -7,11 +7,16 @@ import { setAppLocale } from '../../../l10n/translate';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { TransactionPinScreen } from './TransactionPinScreen';
 
-const prompt = vi.hoisted(() => ({ values: null as Record<string, string | null> | null }));
+const prompt = vi.hoisted(() => ({
+  values: null as Record<string, string | null> | null,
+  /** When set, each prompt waits here until the test lets it pass. */
+  held: null as Array<() => void> | null,
+}));
 vi.mock('../fingerprint/biometricAuth', () => ({
-  readSecretsAfterPrompt: vi.fn(async (keys: string[]) =>
-    prompt.values ? Object.fromEntries(keys.map((k) => [k, prompt.values?.[k] ?? null])) : null,
-  ),
+  readSecretsAfterPrompt: vi.fn(async (keys: string[]) => {
+    if (prompt.held) await new Promise<void>((pass) => prompt.held?.push(pass));
+    return prompt.values ? Object.fromEntries(keys.map((k) => [k, prompt.values?.[k] ?? null])) : null;
+  }),
 }));
 
 function setup(separate: boolean, flags: { login?: boolean; txn?: boolean } = {}) {
@@ -33,6 +38,7 @@ beforeEach(() => {
     [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()],
   ]);
   prompt.values = null;
+  prompt.held = null;
 });
 afterEach(async () => {
   resetRegistry();
@@ -87,6 +93,24 @@ describe('TransactionPinScreen', () => {
     await act(async () => press('Verify with Biometric'));
     if (expected) expect(onPin).toHaveBeenCalledWith(expected);
     else expect(onPin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a second fingerprint tap', 'Verify with Biometric'],
+    ['a confirm tap', 'Confirm'],
+  ])('hands over once when %s comes while the prompt runs', async (_n, secondTap) => {
+    prompt.values = { password: '12345' };
+    const held: Array<() => void> = [];
+    prompt.held = held;
+    const onPin = setup(false, { login: true });
+    press('1');
+    await act(async () => press('Verify with Biometric'));
+    await act(async () => press(secondTap));
+    // Prompts run one after another: the second one passes later.
+    await act(async () => held.shift()?.());
+    await act(async () => held.shift()?.());
+    expect(onPin).toHaveBeenCalledTimes(1);
+    expect(onPin).toHaveBeenCalledWith('12345');
   });
 
   it('offers no shortcut in separate mode with only login fingerprint on', () => {

@@ -100,9 +100,16 @@ export function TransactionPinScreen({ onPinEntered }: { onPinEntered: PinHandle
 
   const submitTransactionPin = () => hand(enteredPin);
 
+  // The prompt counts as busy too: a tap while it runs must not send a second time later.
   const verifyPinWithBiometrics = async () => {
     if (busy.current) return;
-    const secret = await readStoredSecretForPin(separateMode());
+    busy.current = true;
+    let secret: string | null = null;
+    try {
+      secret = await readStoredSecretForPin(separateMode());
+    } finally {
+      busy.current = false;
+    }
     if (secret) hand(secret);
   };
 

@@ -1,0 +1,177 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { watchConsole } from './helpers';
+
+// Each test has its own browser context, so its own device: a virtual platform authenticator with
+// user verification and PRF, and empty stores. The sandbox is only read.
+
+const loginScreen = (page: Page) => page.getByTestId('login-screen');
+const homeScreen = (page: Page) => page.getByTestId('home-screen');
+const setupCard = (page: Page) => page.getByTestId('fingerprint-enable');
+const fingerprintButton = (page: Page) => page.getByTestId('login-fingerprint');
+
+// Another file may switch the institution to password mode for a while.
+const secrets: Record<string, { pin: string; password: string }> = {
+  '9800000001': { pin: '12345', password: 'kelvo@123' },
+  '9800000002': { pin: '54321', password: 'member@2' },
+};
+
+interface Device {
+  client: CDPSession;
+  authenticatorId: string;
+}
+
+async function addAuthenticator(page: Page): Promise<Device> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('WebAuthn.enable');
+  const { authenticatorId } = await client.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { client, authenticatorId };
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  const welcomeLogin = page.getByTestId('welcome-login');
+  await expect(loginScreen(page).or(welcomeLogin)).toBeVisible({ timeout: 15_000 });
+  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
+  await expect(loginScreen(page)).toBeVisible();
+}
+
+/** A typed sign-in; returns the secret that was typed. */
+async function typedSignIn(page: Page, phone: string): Promise<string> {
+  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
+  const secret = passwordMode ? secrets[phone].password : secrets[phone].pin;
+  await page.getByTestId('login-phone').locator('input').fill(phone);
+  await page.getByTestId('login-secret').locator('input').fill(secret);
+  await page.getByTestId('loginBtn').click();
+  return secret;
+}
+
+/** Back on the home tab asks to log out; Ok leads to the login screen. */
+async function logOut(page: Page): Promise<void> {
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Ok' }).click();
+  await expect(loginScreen(page)).toBeVisible();
+}
+
+/** Typed sign-in, then the set-up page's fingerprint card; ends on the home tab. */
+async function setUpFingerprint(page: Page, phone: string): Promise<string> {
+  await openLogin(page);
+  const secret = await typedSignIn(page, phone);
+  await expect(setupCard(page)).toBeVisible({ timeout: 15_000 });
+  await setupCard(page).click();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  return secret;
+}
+
+/** The secure store's value under a key, opened with the store's own key only. */
+function readSecureStoreValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kelvo-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (k: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('values').objectStore('values').get(k);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const storeKey = (await read('secure-store-key')) as CryptoKey;
+    const sealed = (await read(`v:${name}`)) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    db.close();
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, storeKey, sealed.data);
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+});
+
+test('set up after a typed sign-in, log out, sign in with the fingerprint button', async ({ page }) => {
+  const errors = watchConsole(page);
+  const failedRequests: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  const unexpectedFailures = () => ({ console: errors, requests: failedRequests });
+
+  await addAuthenticator(page);
+  await openLogin(page);
+  // No fingerprint login before it was set up.
+  await expect(fingerprintButton(page)).toHaveCount(0);
+  const secret = await setUpFingerprint(page, '9800000002');
+
+  // The secret is sealed under the authenticator's key: the store's own key opens only the seal.
+  const stored = await readSecureStoreValue(page, 'password');
+  expect(stored).not.toBeNull();
+  expect(stored).not.toBe(secret);
+  expect(stored?.startsWith('\u0000kelvo-prf-v1:')).toBe(true);
+  expect(await readSecureStoreValue(page, 'username')).toBe('9800000002');
+  expect(errors).toEqual([]);
+
+  await logOut(page);
+  await expect(fingerprintButton(page)).toBeVisible();
+  await fingerprintButton(page).click();
+  // A fingerprint sign-in goes straight to the shell, without the set-up page.
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-greeting')).toHaveText('Hi, Ram');
+  await expect(setupCard(page)).toHaveCount(0);
+
+  // A later start of the app still offers it.
+  await openLogin(page);
+  await fingerprintButton(page).click();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  expect(unexpectedFailures()).toEqual({ console: [], requests: [] });
+});
+
+test('a failed verification signs nobody in', async ({ page }) => {
+  const { client, authenticatorId } = await addAuthenticator(page);
+  await setUpFingerprint(page, '9800000002');
+  await logOut(page);
+
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customer/signin')) signIns.push(request.url());
+  });
+  // The virtual authenticator then locks its user verification, as a real one does after failures.
+  await client.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await fingerprintButton(page).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(signIns).toEqual([]);
+  await expect(homeScreen(page)).toHaveCount(0);
+  await expect(loginScreen(page)).toBeVisible();
+  await expect(fingerprintButton(page)).toBeEnabled();
+});
+
+test('a second member on the same device is offered the set-up page again', async ({ page }) => {
+  await addAuthenticator(page);
+  await setUpFingerprint(page, '9800000002');
+  await logOut(page);
+
+  await page.getByTestId('login-phone').locator('input').fill('');
+  await typedSignIn(page, '9800000001');
+  await expect(setupCard(page)).toBeVisible({ timeout: 15_000 });
+  await setupCard(page).click();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  expect(await readSecureStoreValue(page, 'username')).toBe('9800000001');
+
+  // The fingerprint button now signs the second member in.
+  await logOut(page);
+  await fingerprintButton(page).click();
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-greeting')).not.toHaveText('Hi, Ram');
+});
