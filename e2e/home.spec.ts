@@ -90,8 +90,10 @@ test('pulling the home down refreshes it', async ({ page }) => {
   await expect(page.getByTestId('refresh-indicator')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
-  // Catalogue and ads are held: only the customer's data is asked for again.
-  expect(calls).toEqual(['/mobilebanking/internal-service/customer/init-data']);
+  // Catalogue and ads are held: only the customer's data is asked for again (a request the sign-in
+  // left in flight may still show up, so only these are counted).
+  expect(calls.filter((c) => c.endsWith('/init-data'))).toHaveLength(1);
+  expect(calls.filter((c) => c.includes('/service/list') || c.includes('/document/list'))).toEqual([]);
 });
 
 test('back on another tab goes home, and back on home asks to log out', async ({ page }) => {
