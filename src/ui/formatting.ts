@@ -2,6 +2,7 @@ import NepaliDate, { dateConfigMap } from 'nepali-date-converter';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { readViewModel } from '../core/state/registry';
 import { currentLocale } from '../l10n/translate';
+import { bsMonthNamesEnglish, bsMonthNamesNepali } from './bsCalendar';
 
 const DEVANAGARI_ZERO = 0x0966;
 
@@ -73,34 +74,8 @@ const gregorianMonths = [
   'November',
   'December',
 ];
-const bsEnglishMonths = [
-  'Baishakh',
-  'Jestha',
-  'Ashadh',
-  'Shrawan',
-  'Bhadra',
-  'Ashwin',
-  'Kartik',
-  'Mangsir',
-  'Poush',
-  'Magh',
-  'Falgun',
-  'Chaitra',
-];
-const bsNepaliMonths = [
-  'बैशाख',
-  'जेष्ठ',
-  'अषाढ',
-  'श्रावण',
-  'भाद्र',
-  'आश्विन',
-  'कार्तिक',
-  'मंसिर',
-  'पौष',
-  'माघ',
-  'फाल्गुन',
-  'चैत्र',
-];
+const bsEnglishMonths: readonly string[] = bsMonthNamesEnglish;
+const bsNepaliMonths: readonly string[] = bsMonthNamesNepali;
 
 const gregorianEnglish: CalendarNames = {
   months: gregorianMonths,
