@@ -15,7 +15,7 @@ import NepaliDate from 'nepali-date-converter';
 import { datePickerThemeBuilder } from '../app/themes';
 import { appNavigator, makeRoute } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
-import { isEnglish, translate, useLocale } from '../l10n/translate';
+import { translate, useLocale } from '../l10n/translate';
 import { localizeDigits } from './formatting';
 import {
   bsDayOf,
@@ -27,7 +27,7 @@ import {
   type CalendarDay,
 } from './bsCalendar';
 
-/** One calendar's arithmetic and names, so one grid serves AD and BS. */
+/** The Bikram Sambat calendar's arithmetic and names for the grid. */
 interface CalendarSystem {
   monthLength(year: number, month: number): number;
   firstWeekday(year: number, month: number): number;
@@ -39,16 +39,6 @@ const englishWeekdaysNarrow = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const englishWeekdaysShort = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const nepaliWeekdaysNarrow = ['आ', 'सो', 'मं', 'बु', 'बि', 'शु', 'श'];
 const nepaliWeekdaysShort = ['आइत', 'सोम', 'मंगल', 'बुध', 'बिही', 'शुक्र', 'शनि'];
-
-function gregorianSystem(english: boolean): CalendarSystem {
-  const names = new Intl.DateTimeFormat(english ? 'en-US' : 'ne-NP', { month: 'long' });
-  return {
-    monthLength: (year, month) => new Date(year, month + 1, 0).getDate(),
-    firstWeekday: (year, month) => new Date(year, month, 1).getDay(),
-    monthName: (month) => names.format(new Date(2000, month, 1)),
-    weekdayOfDay: (d) => new Date(d.year, d.month, d.day).getDay(),
-  };
-}
 
 function bsSystem(english: boolean): CalendarSystem {
   return {
@@ -66,7 +56,6 @@ function clampDay(day: CalendarDay, first: CalendarDay, last: CalendarDay): Cale
 }
 
 interface PickerProps {
-  calendar: 'ad' | 'bs';
   /** Nepali names and digits when false. */
   english: boolean;
   first: CalendarDay;
@@ -78,7 +67,6 @@ interface PickerProps {
 
 /** A month grid with month steps, a year list, and Cancel / OK. */
 function CalendarPickerDialog({
-  calendar,
   english,
   first,
   initial,
@@ -88,7 +76,7 @@ function CalendarPickerDialog({
 }: PickerProps): ReactNode {
   useLocale();
   const route = useCurrentRoute();
-  const system = calendar === 'bs' ? bsSystem(english) : gregorianSystem(english);
+  const system = bsSystem(english);
   const start = clampDay(initial, first, last);
   const [selected, setSelected] = useState<CalendarDay>(start);
   const [shown, setShown] = useState({ year: start.year, month: start.month });
@@ -130,7 +118,7 @@ function CalendarPickerDialog({
         role="dialog"
         aria-modal="true"
         aria-label={heading}
-        data-calendar={calendar}
+        data-calendar="bs"
         sx={{ position: 'relative', width: '100%', maxWidth: 360, borderRadius: '16px', overflow: 'hidden' }}
       >
         <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', px: 3, py: 2 }}>
@@ -259,31 +247,6 @@ function CalendarPickerDialog({
   );
 }
 
-function dayOfDate(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
-}
-
-/** The Gregorian picker on whole days; resolves to local midnight of the picked day, or undefined. */
-export function openGregorianPicker(
-  first: Date,
-  initial: Date,
-  last: Date,
-  theme: Theme,
-): Promise<Date | undefined> {
-  const route = makeRoute(
-    <CalendarPickerDialog
-      calendar="ad"
-      english={isEnglish()}
-      first={dayOfDate(first)}
-      initial={dayOfDate(initial)}
-      last={dayOfDate(last)}
-      toResult={(d) => new Date(d.year, d.month, d.day)}
-      theme={theme}
-    />,
-    { kind: 'dialog', dismissible: true },
-  );
-  return appNavigator.pushRoute<Date>(route);
-}
 
 /** The Bikram Sambat picker; the dates must lie in the converter's table. */
 export function openBsPicker(
@@ -295,7 +258,6 @@ export function openBsPicker(
 ): Promise<NepaliDate | undefined> {
   const route = makeRoute(
     <CalendarPickerDialog
-      calendar="bs"
       english={english}
       first={bsDayOf(first)}
       initial={bsDayOf(initial)}

@@ -175,7 +175,7 @@ describe('date picker', () => {
       picked = showAppDatePicker(today, today, last);
     });
     const grid = await screen.findByRole('grid');
-    const days = Array.from(grid.querySelectorAll<HTMLButtonElement>('[role="gridcell"]'));
+    const days = Array.from(grid.querySelectorAll<HTMLButtonElement>('button[role="gridcell"]'));
     // Days before the first date cannot be chosen.
     expect(days.some((d) => d.disabled)).toBe(true);
     fireEvent.click(days.filter((d) => !d.disabled)[2]);

@@ -457,8 +457,8 @@ export async function showGregorianDatePicker(
   lastDate: Date,
   themeBuilder: () => Theme = datePickerThemeBuilder,
 ): Promise<Date | undefined> {
-  const { openGregorianPicker } = await import('./datePicker');
-  return openGregorianPicker(
+  const { openMaterialGregorianPicker } = await import('./materialDatePicker');
+  return openMaterialGregorianPicker(
     atMidnight(firstDate),
     atMidnight(initialDate),
     atMidnight(lastDate),
