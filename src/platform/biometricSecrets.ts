@@ -14,7 +14,7 @@ const HKDF_SALT = new TextEncoder().encode('tarvela-kelvo/hkdf-salt/v1');
 const HKDF_INFO = new TextEncoder().encode('tarvela-kelvo/biometric-secrets/aes-gcm-256');
 
 function debug(message: string): void {
-  if (import.meta.env.DEV) console.debug(`[biometric secrets] ${message}`);
+  if (import.meta.env.DEV) console.debug(`[fingerprint store] ${message}`);
 }
 
 // The phone number is not a secret: it stays a plain secure-store value.

@@ -18,7 +18,7 @@ export async function forgetStaleLoginSecret(): Promise<void> {
   try {
     await deleteBiometricSecret('password');
   } catch (error) {
-    if (import.meta.env.DEV) console.debug('stored login secret not deleted', (error as Error)?.name);
+    if (import.meta.env.DEV) console.debug('stored fingerprint credential not deleted', (error as Error)?.name);
   }
   session.hasStoredPassword = false;
   readViewModel(BiometricSettingsViewModel).clearLoginFingerprintFlag();

@@ -27,7 +27,7 @@ export class PasswordPinStatusViewModel extends BaseViewModel {
       this.notifyListeners();
     } catch (error) {
       // The mode is a background load: the last known mode stays and nobody is told.
-      if (import.meta.env.DEV) console.debug('password/PIN mode not fetched', (error as Error)?.message);
+      if (import.meta.env.DEV) console.debug('institution sign-in mode not fetched', (error as Error)?.name);
     }
   }
 }
