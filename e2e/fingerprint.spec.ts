@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { addAuthenticator, openLogin, watchConsole } from './helpers';
 
 // Each test has its own browser context, so its own device: a virtual platform authenticator with
 // user verification and PRF, and empty stores. The sandbox is only read.
@@ -14,36 +14,6 @@ const secrets: Record<string, { pin: string; password: string }> = {
   '9800000001': { pin: '12345', password: 'kelvo@123' },
   '9800000002': { pin: '54321', password: 'member@2' },
 };
-
-interface Device {
-  client: CDPSession;
-  authenticatorId: string;
-}
-
-async function addAuthenticator(page: Page): Promise<Device> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('WebAuthn.enable');
-  const { authenticatorId } = await client.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { client, authenticatorId };
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcomeLogin = page.getByTestId('welcome-login');
-  await expect(loginScreen(page).or(welcomeLogin)).toBeVisible({ timeout: 15_000 });
-  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
-  await expect(loginScreen(page)).toBeVisible();
-}
 
 /** A typed sign-in; returns the secret that was typed. */
 async function typedSignIn(page: Page, phone: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './helpers';
+import { openLogin, watchConsole } from './helpers';
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
 const homeScreen = (page: Page) => page.getByTestId('home-screen');
@@ -11,11 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs the second demo member in; another file may have the institution in password mode. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcomeLogin = page.getByTestId('welcome-login');
-  await expect(loginScreen(page).or(welcomeLogin)).toBeVisible({ timeout: 15_000 });
-  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
-  await expect(loginScreen(page)).toBeVisible();
+  await openLogin(page);
   const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
   await page.getByTestId('login-phone').locator('input').fill('9800000002');
   await page

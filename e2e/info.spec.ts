@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './helpers';
+import { openLogin, watchConsole } from './helpers';
 
 // A 1 x 1 PNG: the map tiles are answered here, as the tests run without a network.
 const tilePng = Buffer.from(
@@ -23,15 +23,6 @@ test.beforeEach(async ({ page }) => {
     }),
   );
 });
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  const loginScreen = page.getByTestId('login-screen');
-  const welcomeLogin = page.getByTestId('welcome-login');
-  await expect(loginScreen.or(welcomeLogin)).toBeVisible({ timeout: 15_000 });
-  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
-  await expect(loginScreen).toBeVisible();
-}
 
 /** Signs in the second demo member, whichever mode the institution is in. */
 async function signIn(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { watchConsole } from './helpers';
+import { addAuthenticator, openLogin, watchConsole } from './helpers';
 
 // In order: one test switches the institution to password mode for its run, and the secrets a
 // test changes are put back (or belong to a member registered for that test).
@@ -13,31 +13,6 @@ const startTimeout = { timeout: 15_000 };
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
-
-/** A platform authenticator with fingerprint and PRF, as the settings' switches need. */
-async function addFingerprintDevice(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcomeLogin = page.getByTestId('welcome-login');
-  await expect(page.getByTestId('login-screen').or(welcomeLogin)).toBeVisible(startTimeout);
-  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-}
 
 async function typeSignIn(page: Page, phone: string, secret: string): Promise<void> {
   await page.getByTestId('login-phone').locator('input').fill(phone);
@@ -211,7 +186,7 @@ test('login fingerprint: a wrong PIN leaves it off; the right one stores it; swi
   page,
 }) => {
   const errors = watchConsole(page);
-  await addFingerprintDevice(page);
+  await addAuthenticator(page);
   await signIn(page, '9800000002', '54321');
   await openMenu(page);
   await openMenuEntry(page, 'Settings');
@@ -258,7 +233,7 @@ test('password mode: a changed transaction PIN is the one the check accepts; log
   await page.request.post('/__test/mode', { data: { separate: true } });
   let changed = false;
   try {
-    await addFingerprintDevice(page);
+    await addAuthenticator(page);
     await signIn(page, phone, 'member@2');
     await openMenu(page);
     await expect(page.getByTestId('menu-entries').getByRole('button')).toHaveCount(9);

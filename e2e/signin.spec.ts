@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { watchConsole } from './helpers';
+import { openLogin, watchConsole } from './helpers';
 
 // One file, run in order: the password-mode test switches the sandbox's institution mode.
 test.describe.configure({ mode: 'serial' });
@@ -16,14 +16,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Loads the app and goes from the start screens to the login screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcomeLogin = page.getByTestId('welcome-login');
-  await expect(loginScreen(page).or(welcomeLogin)).toBeVisible({ timeout: 15_000 });
-  if (await welcomeLogin.isVisible()) await welcomeLogin.click();
-  await expect(loginScreen(page)).toBeVisible();
-}
-
 async function signIn(page: Page, phone: string, secret: string): Promise<void> {
   await phoneInput(page).fill(phone);
   await secretInput(page).fill(secret);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
+import { useElementWidth } from './useElementWidth';
 import {
   Box,
   Button,
@@ -558,18 +559,7 @@ export interface DashedDividerProps {
 
 /** floor(width / (2 × dash)) dashes of 1.2 heightUnit, spread with equal gaps. */
 export function DashedDivider({ thickness = 1, color = '#000000' }: DashedDividerProps): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   const dash = 1.2 * SizeUnits.heightUnit;
   const count = dash > 0 ? Math.floor(width / (2 * dash)) : 0;
   return (

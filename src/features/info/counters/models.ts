@@ -1,20 +1,10 @@
 import { z } from 'zod/mini';
-import { absentable, flag, list, num, text } from '../../../core/api/models';
-import { defaultServiceIcon } from '../../home/catalogue/models';
+import { absentable, list } from '../../../core/api/models';
+import { ServiceItemSchema } from '../../home/catalogue/models';
 
 /** One entry of a category list (a provider, counter or sub-service). */
-export const ServiceCounterSchema = z.object({
-  id: num(0),
-  serviceName: text(''),
-  serviceNameLoc: text(''),
-  serviceCode: text(''),
-  serviceIcon: text(defaultServiceIcon),
-  serviceGroupId: num(0),
-  displayOrder: num(0),
-  isAvailable: flag(false),
-  underMaintenance: flag(false),
-  savePayment: flag(false),
-});
+// The catalogue's service fields, without the catalogue-only "parent" flag.
+export const ServiceCounterSchema = z.omit(ServiceItemSchema, { parent: true });
 export type ServiceCounter = z.infer<typeof ServiceCounterSchema>;
 
 /** "status" and "message" must be there; an absent list reads as empty. */
