@@ -32,7 +32,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx sandbox/server.ts`,
-    env: { PORT: String(port), SANDBOX_TEST: '1' },
+    env: { PORT: String(port), SANDBOX_TEST: '1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

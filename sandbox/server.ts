@@ -7,7 +7,8 @@ import { demoMembers } from './data/members';
 
 const port = Number(process.env.PORT ?? 4173);
 const testMode = process.env.SANDBOX_TEST === '1';
-const dist = resolve(import.meta.dirname, '..', 'dist');
+// Another build folder can be served (parallel test runs of one checkout).
+const dist = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 
 const { app } = createSandboxApp({ testMode });
 

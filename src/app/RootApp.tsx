@@ -2,14 +2,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { ToastHost } from '../ui/dialogs';
-import { setUpPushMessaging } from '../core/notifications/pushNotifications';
+import { setUpPushMessaging } from '../features/notifications';
 import { useViewModel } from '../core/state/registry';
 import { useLocale } from '../l10n/translate';
-import { ConnectivityViewModel } from './ConnectivityViewModel';
-import { ThemeProvider } from './ThemeProvider';
-import { applySizeUnits, computeSizeUnits } from './sizeUnits';
-import { darkTheme, lightTheme } from './themes';
-import { firstPage } from './firstPage';
+import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { applySizeUnits, computeSizeUnits } from '../ui/theme/sizeUnits';
+import { darkTheme, lightTheme } from '../ui/theme/themes';
+import { firstPage } from '../features/start';
 
 function subscribeScheme(cb: () => void): () => void {
   const mq = matchMedia('(prefers-color-scheme: dark)');

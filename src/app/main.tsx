@@ -14,13 +14,7 @@ import { initLocalBoxStore } from '../core/storage/LocalBox';
 import { checkStoredPassword, checkStoredPin, session } from '../core/storage/session';
 import { initLocalization } from '../l10n/translate';
 import { biometricsEnrolled } from '../platform/biometrics';
-import { wireHomeRoutes } from '../features/home/register';
-import { wireSigninRoutes } from '../features/signin/register';
-import { wireInfoRoutes } from '../features/info/register';
-import { wireOnboardingRoutes } from '../features/signin/onboarding/register';
-import { wireFingerprintRoutes } from '../features/signin/fingerprint/register';
-import { wireProfileRoutes } from '../features/profile/register';
-import { appProviders } from './providers';
+import { appProviders, wireFeatures } from './providers';
 import { RootApp } from './RootApp';
 
 async function initPushMessaging(): Promise<void> {
@@ -44,12 +38,7 @@ export async function main(): Promise<void> {
   await checkStoredPin();
   // HTTPS certificate checks are the browser's own and cannot be weakened from here.
   installProviders(appProviders);
-  wireSigninRoutes();
-  wireHomeRoutes();
-  wireOnboardingRoutes();
-  wireInfoRoutes();
-  wireFingerprintRoutes();
-  wireProfileRoutes();
+  wireFeatures();
   installBackHandling();
   createRoot(container).render(
     <StrictMode>

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ComingSoonPage } from '../ui/placeholderPages';
-import { generateRoute, routeTable, setRoute } from './routes';
-import { wireHomeRoutes } from '../features/home/register';
+import { generateRoute, routeTable, setRoute } from '../core/navigation/routes';
+import { wireFeatures } from './providers';
+
+wireFeatures();
 
 function Probe(props: { code: string; title: string }) {
   return <p>{props.title}</p>;
@@ -41,7 +43,6 @@ describe('generateRoute', () => {
   });
 
   it('opens the same screen for "/history-screen" and "/deals-screen"', () => {
-    wireHomeRoutes();
     const history = generateRoute('/history-screen') as ReactElement;
     expect(history.type).not.toBe(ComingSoonPage);
     expect((generateRoute('/DEALS-screen') as ReactElement).type).toBe(history.type);

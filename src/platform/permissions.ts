@@ -1,9 +1,3 @@
-import { createElement, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import { h, t, w } from '../app/sizeUnits';
-import { appNavigator } from '../core/navigation/navigator';
-import { translate, useLocale } from '../l10n/translate';
-import { AppTopBar } from '../ui/elements';
 
 /** The runtime permissions the app checks at start. */
 export type AppPermission = 'camera' | 'storage' | 'contacts';
@@ -53,31 +47,11 @@ async function askForCamera(): Promise<void> {
   }
 }
 
-function SettingsHelpPage(): ReactNode {
-  useLocale();
-  return createElement(
-    Box,
-    { sx: { flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' } },
-    createElement(AppTopBar, { title: '' }),
-    createElement(
-      Typography,
-      { sx: { px: w(6), pt: h(4), fontSize: t(2), lineHeight: 1.5 } },
-      translate('allowCameraInBrowser'),
-    ),
-  );
-}
+let settingsHelp: () => void = () => {};
 
-function ClosablePage(): ReactNode {
-  useLocale();
-  return createElement(
-    Box,
-    { sx: { flex: 1, display: 'grid', placeItems: 'center', px: w(8), bgcolor: 'background.default' } },
-    createElement(
-      Typography,
-      { sx: { fontSize: t(2.2), textAlign: 'center' } },
-      translate('appCanBeClosed'),
-    ),
-  );
+/** A page cannot open the browser's site settings: the app installs the page that says where to find them. */
+export function setSettingsHelp(show: () => void): void {
+  settingsHelp = show;
 }
 
 export const webPermissions: PermissionsPlatform = {
@@ -89,8 +63,7 @@ export const webPermissions: PermissionsPlatform = {
     return out;
   },
   openAppSettings() {
-    // A page cannot open the browser's site settings: it says where to find them.
-    void appNavigator.push(createElement(SettingsHelpPage));
+    settingsHelp();
     return Promise.resolve();
   },
 };
@@ -153,15 +126,13 @@ export async function allGranted(permissions: readonly AppPermission[]): Promise
 
 /**
  * Closes the window where the browser allows it (a window the app opened, an installed app);
- * otherwise the app is left on a page that says it can be closed.
+ * answers whether it closed.
  */
-export function closeApp(): void {
+export function closeWindow(): Promise<boolean> {
   try {
     window.close();
   } catch {
     // Some browsers refuse outright.
   }
-  setTimeout(() => {
-    if (!window.closed) void appNavigator.pushAndClear(createElement(ClosablePage), { transition: 'none' });
-  }, 150);
+  return new Promise((resolve) => setTimeout(() => resolve(window.closed), 150));
 }

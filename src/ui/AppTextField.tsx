@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { h, t, w } from '../app/sizeUnits';
+import { h, t, w } from './theme/sizeUnits';
 import { validateRequired, type Validator } from './validators';
 import {
   useEnclosingForm,

@@ -12,7 +12,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import NepaliDate from 'nepali-date-converter';
-import { datePickerThemeBuilder } from '../app/themes';
+import { datePickerThemeBuilder } from './theme/themes';
 import { appNavigator, makeRoute } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../l10n/translate';

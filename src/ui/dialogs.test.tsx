@@ -4,7 +4,7 @@ import NepaliDate from 'nepali-date-converter';
 import { appNavigator, pushPage } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, readViewModel, resetRegistry } from '../core/state/registry';
-import { ThemeProvider } from '../app/ThemeProvider';
+import { ThemeProvider } from './theme/ThemeProvider';
 import { setAppLocale, translate } from '../l10n/translate';
 import {
   closeOpenLoadingDialog,

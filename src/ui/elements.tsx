@@ -13,8 +13,8 @@ import {
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { SizeUnits, h, t, w } from '../app/sizeUnits';
-import { mainColor } from '../app/themes';
+import { SizeUnits, h, t, w } from './theme/sizeUnits';
+import { mainColor } from './theme/themes';
 import { appNavigator } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../l10n/translate';

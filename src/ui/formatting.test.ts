@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeProvider } from '../app/ThemeProvider';
+import { ThemeProvider } from './theme/ThemeProvider';
 import { installProviders, readViewModel, resetRegistry } from '../core/state/registry';
 import { setAppLocale } from '../l10n/translate';
 import { formatAmount, formatLocalizedDate, localizeDigits } from './formatting';

@@ -1,5 +1,5 @@
 import NepaliDate, { dateConfigMap } from 'nepali-date-converter';
-import { ThemeProvider } from '../app/ThemeProvider';
+import { ThemeProvider } from './theme/ThemeProvider';
 import { readViewModel } from '../core/state/registry';
 import { currentLocale } from '../l10n/translate';
 import { bsMonthNamesEnglish, bsMonthNamesNepali } from './bsCalendar';

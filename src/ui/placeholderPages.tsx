@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { ConnectivityViewModel } from '../app/ConnectivityViewModel';
-import { h, img, t } from '../app/sizeUnits';
-import { mainColor } from '../app/themes';
+import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
+import { h, img, t } from './theme/sizeUnits';
+import { mainColor } from './theme/themes';
 import { readViewModel, useViewModel } from '../core/state/registry';
 import { translate, useLocale } from '../l10n/translate';
 import { AppButton, AppTopBar, headlineBoldText } from './elements';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 
 const baseUrl = `${settings.serverRoot}/mobilebanking`;
 const internalBaseUrl = `${baseUrl}/internal`;

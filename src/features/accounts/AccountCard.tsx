@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { navigateByCode } from '../../app/routes';
-import { h, t, w } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { navigateByCode } from '../../core/navigation/routes';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { VisibilityOffOutlined, VisibilityOutlined } from '@mui/icons-material';
-import { h, t, w } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';

@@ -2,19 +2,19 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { session } from '../../core/storage/session';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { NotificationsNoneOutlined, SupportAgentOutlined } from '@mui/icons-material';
-import { h, w } from '../../app/sizeUnits';
+import { h, w } from '../../ui/theme/sizeUnits';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { SectionCard } from '../../ui/elements';
-import { PrimaryAccountCard } from '../accounts/PrimaryAccountCard';
-import { HomeAdsSection } from './ads/AdCarousel';
-import { HomeAdsViewModel } from './ads/adViewModels';
+import { PrimaryAccountCard } from '../accounts';
+import { HomeAdsSection } from '../ads';
+import { HomeAdsViewModel } from '../ads';
 import { collectBankingShortcuts, type ServiceListResponse } from './catalogue/models';
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
-import { InitialsAvatar } from './initialsAvatar';
+import { InitialsAvatar } from '../../ui/initialsAvatar';
 import { PullToRefresh } from './PullToRefresh';
 
 /** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */

@@ -1,13 +1,13 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box, Fab, useTheme } from '@mui/material';
 import { MenuOutlined, NewspaperOutlined, QrCodeScanner } from '@mui/icons-material';
-import { generateRoute } from '../../app/routes';
-import { h, w } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { generateRoute } from '../../core/navigation/routes';
+import { h, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 import { pushPage } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../l10n/translate';
-import { confirmLogout } from '../signin/logout';
+import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
 import { tabBuilders } from './navigationTabs';

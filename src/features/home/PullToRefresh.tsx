@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { mainColor } from '../../app/themes';
+import { mainColor } from '../../ui/theme/themes';
 
 /** Pull distance (half the finger's travel) that starts a refresh. */
 const triggerDistance = 48;

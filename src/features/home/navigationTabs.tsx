@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { generateRoute } from '../../app/routes';
-import { lazyPage } from '../../app/lazyPage';
+import { generateRoute } from '../../core/navigation/routes';
+import { lazyPage } from '../../ui/lazyPage';
 import { translate } from '../../l10n/translate';
 import { ComingSoonPage } from '../../ui/placeholderPages';
 

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
-import { h, t, w } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 import { translate } from '../../l10n/translate';
 import type { Length } from '../../ui/elements';
 

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/lazyPage';
+import { lazyPage } from '../../ui/lazyPage';
 import { pushPage } from '../../core/navigation/navigator';
 
 const BranchListScreen = lazyPage(() => import('./branches/BranchListScreen').then((m) => m.BranchListScreen));

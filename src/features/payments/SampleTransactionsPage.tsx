@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, Card, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBack, FilterListOutlined } from '@mui/icons-material';
-import { h } from '../../app/sizeUnits';
+import { h } from '../../ui/theme/sizeUnits';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';

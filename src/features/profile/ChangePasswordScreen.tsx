@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { h } from '../../app/sizeUnits';
+import { h } from '../../ui/theme/sizeUnits';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
@@ -9,8 +9,8 @@ import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { AppButton, AppTopBar, regularText } from '../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { validatePassword, validatePin } from '../../ui/validators';
-import { CredentialFormViewModel } from '../signin/CredentialFormViewModel';
-import { PasswordPinStatusViewModel } from '../signin/PasswordPinStatusViewModel';
+import { CredentialFormViewModel } from '../signin';
+import { PasswordPinStatusViewModel } from '../signin';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import { SecretField } from './SecretField';
 import { checkSessionPassword } from './securityServices';

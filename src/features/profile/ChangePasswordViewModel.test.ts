@@ -6,8 +6,8 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { session } from '../../core/storage/session';
-import { CredentialFormViewModel } from '../signin/CredentialFormViewModel';
-import { BiometricSettingsViewModel } from '../signin/fingerprint/BiometricSettingsViewModel';
+import { CredentialFormViewModel } from '../signin';
+import { BiometricSettingsViewModel } from '../signin';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 
 const { app, state } = createSandboxApp({ testMode: true });

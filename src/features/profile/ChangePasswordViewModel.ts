@@ -1,13 +1,13 @@
-import { navigateByNameAndClear } from '../../app/routes';
-import { handleApiError } from '../../core/api/ApiErrorHandler';
+import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { handleApiError } from '../../ui/ApiErrorHandler';
 import { readViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { session } from '../../core/storage/session';
 import { deleteBiometricSecret } from '../../platform/biometricSecrets';
 import { showLoadingDialog, showToast } from '../../ui/dialogs';
-import { CredentialFormViewModel } from '../signin/CredentialFormViewModel';
-import { BiometricSettingsViewModel } from '../signin/fingerprint/BiometricSettingsViewModel';
-import { LogoutService } from '../signin/logout';
+import { CredentialFormViewModel } from '../signin';
+import { BiometricSettingsViewModel } from '../signin';
+import { LogoutService } from '../signin';
 import { PasswordChangeService } from './securityServices';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { Box, Chip, Slider } from '@mui/material';
-import { h } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { h } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../l10n/translate';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Visibility from '@mui/icons-material/Visibility';
-import { mainColor } from '../../app/themes';
+import { mainColor } from '../../ui/theme/themes';
 import { AppTextField, type InputAction } from '../../ui/AppTextField';
 import type { TextEditingController } from '../../ui/formState';
 import type { Validator } from '../../ui/validators';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, ListItem, ListItemButton, Typography, useTheme } from '@mui/material';
-import { t } from '../../app/sizeUnits';
+import { t } from '../../ui/theme/sizeUnits';
 
 export interface SettingsTileProps {
   icon: ReactNode;

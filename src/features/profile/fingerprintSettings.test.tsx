@@ -6,14 +6,15 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
-import { BiometricSettingsViewModel } from '../signin/fingerprint/BiometricSettingsViewModel';
+import { BiometricSettingsViewModel } from '../signin';
 import { enableLoginFingerprint } from './fingerprintSettings';
 
 const fake = vi.hoisted(() => ({
   store: null as null | { resolve: (ok: boolean) => void; promise: Promise<boolean> },
   stored: [] as Array<[string, string]>,
 }));
-vi.mock('../signin/fingerprint/biometricAuth', () => ({
+vi.mock('../signin', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   authenticateForApp: vi.fn(async () => true),
   storeFingerprintCredentials: vi.fn((phone: string, secret: string) => {
     fake.stored.push([phone, secret]);

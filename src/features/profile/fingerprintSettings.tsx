@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { Box, Paper, Switch, Typography } from '@mui/material';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import Visibility from '@mui/icons-material/Visibility';
-import { h } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
-import { handleApiError } from '../../core/api/ApiErrorHandler';
+import { h } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import { handleApiError } from '../../ui/ApiErrorHandler';
 import { MessageError, apologyText } from '../../core/api/ApiException';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator, makeRoute, type RouteEntry } from '../../core/navigation/navigator';
@@ -17,9 +17,9 @@ import { popCurrentRoute, showCommonAlert, showErrorDialog, showLoadingDialog } 
 import { AppButton, regularText } from '../../ui/elements';
 import { AppForm, useTextEditingController } from '../../ui/formState';
 import { validatePassword, validatePin } from '../../ui/validators';
-import { BiometricSettingsViewModel } from '../signin/fingerprint/BiometricSettingsViewModel';
-import { authenticateForApp, storeFingerprintCredentials } from '../signin/fingerprint/biometricAuth';
-import { PasswordPinStatusViewModel } from '../signin/PasswordPinStatusViewModel';
+import { BiometricSettingsViewModel } from '../signin';
+import { authenticateForApp, storeFingerprintCredentials } from '../signin';
+import { PasswordPinStatusViewModel } from '../signin';
 import { SettingsTile } from './SettingsTile';
 import { TransactionPinCheckService, checkSessionPassword } from './securityServices';
 

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ApiEndpoints, withQueryValue } from '../../core/api/ApiEndpoints';
 import { ApiService } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
-import { registerLogoutCleanup } from '../signin/logout';
+import { onSessionEnd } from '../../core/session/endSession';
 
 // The member's photo is fetched with the member's token and shown from a blob: address, so the
 // picture never sits behind an open address. One photo is kept at a time; the old address is
@@ -77,7 +77,7 @@ class ProfilePhotoCache {
 }
 
 export const profilePhotos = new ProfilePhotoCache();
-registerLogoutCleanup(() => profilePhotos.clear());
+onSessionEnd(() => profilePhotos.clear());
 
 /** The blob: address of the photo with this name, loading it when needed. */
 export function useProfilePhoto(name: string): string | null {

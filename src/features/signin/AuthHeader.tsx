@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import logo from '../../assets/images/logo.svg';
-import { h, img, t } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { h, img, t } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 
 /** The head of the sign-in screens: logo, title and subtitle on the green band. */
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { AdCarousel } from '../home/ads/AdCarousel';
-import { GeneralAdsViewModel } from '../home/ads/adViewModels';
+import { AdCarousel } from '../ads';
+import { GeneralAdsViewModel } from '../ads';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
 
 /** The login ads' image addresses, made afresh from the held general ads; each ad once. */

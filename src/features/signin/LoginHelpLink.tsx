@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
 import HelpIcon from '@mui/icons-material/Help';
-import { settings } from '../../app/settings';
-import { h, t } from '../../app/sizeUnits';
+import { settings } from '../../core/config/settings';
+import { h, t } from '../../ui/theme/sizeUnits';
 import { pushPage } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
-import { InAppWebPage } from '../transfers/InAppWebPage';
+import { InAppWebPage } from '../transfers';
 
 const faded = 'rgba(0, 0, 0, 0.7)';
 

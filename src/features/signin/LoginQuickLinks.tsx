@@ -3,11 +3,11 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import PersonIcon from '@mui/icons-material/Person';
 import HelpIcon from '@mui/icons-material/Help';
-import { settings } from '../../app/settings';
-import { h, t } from '../../app/sizeUnits';
-import { mainColor } from '../../app/themes';
+import { settings } from '../../core/config/settings';
+import { h, t } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
 import { translate, useLocale } from '../../l10n/translate';
-import { openBranchList, openContactPersons } from '../info/openers';
+import { openBranchList, openContactPersons } from '../info';
 import { openExternalAddress } from './externalLink';
 
 interface QuickLink {

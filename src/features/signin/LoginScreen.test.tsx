@@ -4,13 +4,13 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
-import { BiometricViewModel } from '../accounts/BiometricViewModel';
+import { BiometricViewModel } from '../accounts';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
-import { GeneralAdsViewModel } from '../home/ads/adViewModels';
+import { GeneralAdsViewModel } from '../ads';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
 import { LoginScreen } from './LoginScreen';
 import { PasswordPinStatusViewModel } from './PasswordPinStatusViewModel';
-import { signinRegistrations } from './register';
+import { signinFeature } from '.';
 
 function open(separate: boolean) {
   const status = readViewModel(PasswordPinStatusViewModel);
@@ -29,9 +29,8 @@ function submitWith(phone: string, text: string): void {
 }
 
 beforeEach(() => {
-  installProviders(() => [...signinRegistrations, [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
-    [BiometricViewModel, () => new BiometricViewModel()],
-    [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()]]);
+  installProviders(() => [...(signinFeature.registrations ?? []), [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
+    [BiometricViewModel, () => new BiometricViewModel()]]);
 });
 
 afterEach(() => {

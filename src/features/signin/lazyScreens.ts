@@ -1,3 +1,3 @@
-import { lazyPage } from '../../app/lazyPage';
+import { lazyPage } from '../../ui/lazyPage';
 
 export const LoginScreen = lazyPage(() => import('./LoginScreen').then((m) => m.LoginScreen));

@@ -8,10 +8,10 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { session } from '../../core/storage/session';
-import { GeneralAdsViewModel } from '../home/ads/adViewModels';
+import { GeneralAdsViewModel } from '../ads';
 import { SignInService } from './SignInService';
 import { login } from './loginFlow';
-import { signinRegistrations } from './register';
+import { signinFeature } from '.';
 
 function useSandbox() {
   const { app, state } = createSandboxApp({ testMode: true });
@@ -21,7 +21,7 @@ function useSandbox() {
 
 beforeEach(() => {
   installProviders(() => [
-    ...signinRegistrations,
+    ...(signinFeature.registrations ?? []),
     [InitDataViewModel, () => new InitDataViewModel()],
     [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
   ]);

@@ -1,11 +1,11 @@
-import { handleApiError } from '../../core/api/ApiErrorHandler';
+import { handleApiError } from '../../ui/ApiErrorHandler';
 import { ApiService } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel } from '../../core/state/registry';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { checkStoredPassword, session } from '../../core/storage/session';
 import { showLoadingDialog } from '../../ui/dialogs';
-import { registerPushToken } from '../../core/notifications/pushNotifications';
+import { registerPushToken } from '../notifications';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
 import { SignInService, readAccessToken } from './SignInService';
 import { routeAfterLogin } from './routeAfterLogin';

@@ -9,26 +9,30 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { session } from '../../core/storage/session';
-import { AccountListViewModel } from '../accounts/AccountListViewModel';
-import { BiometricViewModel } from '../accounts/BiometricViewModel';
-import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
-import { GeneralAdsViewModel, HomeAdsViewModel } from '../home/ads/adViewModels';
-import { ServiceListViewModel } from '../home/catalogue/ServiceListViewModel';
-import { LogoutService, confirmLogout, registerLogoutCleanup } from './logout';
-import { signinRegistrations } from './register';
+import { AccountListViewModel } from '../accounts';
+import { BiometricViewModel } from '../accounts';
+import { GeneralAdsViewModel, HomeAdsViewModel } from '../ads';
+import { ServiceListViewModel } from '../home';
+import { LogoutService, confirmLogout } from './logout';
+import { onSessionEnd } from '../../core/session/endSession';
+import { accountsFeature } from '../accounts';
+import { adsFeature } from '../ads';
+import { homeFeature } from '../home';
+import { signinFeature } from '.';
 
 const { app, state } = createSandboxApp({ testMode: true });
+// The member-data clearing that the app wires at start.
+for (const feature of [accountsFeature, adsFeature, homeFeature]) feature.wire?.();
 const flush = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(async () => {
   state.reset();
   setDefaultFetch((req) => Promise.resolve(app.fetch(req)));
   installProviders(() => [
-    ...signinRegistrations,
+    ...(signinFeature.registrations ?? []),
     [InitDataViewModel, () => new InitDataViewModel()],
     [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
     [BiometricViewModel, () => new BiometricViewModel()],
-    [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()],
     [HomeAdsViewModel, () => new HomeAdsViewModel()],
     [ServiceListViewModel, () => new ServiceListViewModel()],
     [AccountListViewModel, () => new AccountListViewModel()],
@@ -71,7 +75,7 @@ describe('logout', () => {
   ])('forgets the session all the same when %s', async (_name, fault) => {
     fault();
     const extra: string[] = [];
-    const undo = registerLogoutCleanup(() => extra.push('cleared'));
+    const undo = onSessionEnd(() => extra.push('cleared'));
     await new LogoutService().logout();
     undo();
     expectSignedOut();

@@ -3,41 +3,11 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiService } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { pushPageAndClear } from '../../core/navigation/navigator';
-import { isCreated, readViewModel } from '../../core/state/registry';
-import { SessionService } from '../../core/storage/session';
+import { endSession } from '../../core/session/endSession';
 import { translate } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog } from '../../ui/dialogs';
 import { regularText } from '../../ui/elements';
-import { AccountListViewModel } from '../accounts/AccountListViewModel';
-import { HomeAdsViewModel } from '../home/ads/adViewModels';
-import { ServiceListViewModel } from '../home/catalogue/ServiceListViewModel';
 import { LoginScreen } from './lazyScreens';
-
-type Cleanup = () => void;
-const extraCleanups = new Set<Cleanup>();
-
-/** Lets a feature forget its member data at logout; returns the undo. */
-export function registerLogoutCleanup(fn: Cleanup): () => void {
-  extraCleanups.add(fn);
-  return () => {
-    extraCleanups.delete(fn);
-  };
-}
-
-/** The signed-in member's lists; view models never made hold nothing to forget. */
-function forgetMemberData(): void {
-  if (isCreated(ServiceListViewModel)) readViewModel(ServiceListViewModel).clearServiceList();
-  if (isCreated(AccountListViewModel)) readViewModel(AccountListViewModel).clearAccounts();
-  // Emptied in place without a notification: the next home screen loads the ads again.
-  if (isCreated(HomeAdsViewModel)) readViewModel(HomeAdsViewModel).adImageUrls.length = 0;
-  for (const fn of extraCleanups) {
-    try {
-      fn();
-    } catch (error) {
-      if (import.meta.env.DEV) console.debug('logout clean-up failed', (error as Error)?.name);
-    }
-  }
-}
 
 export class LogoutService {
   constructor(readonly api: ApiService = new ApiService()) {}
@@ -53,8 +23,7 @@ export class LogoutService {
     } catch (error) {
       if (import.meta.env.DEV) console.debug('logout request failed', (error as Error)?.name);
     }
-    forgetMemberData();
-    SessionService.clearSession(true);
+    endSession({ keepPhoneNumber: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import { navigateByNameAndClear } from '../../app/routes';
+import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { session } from '../../core/storage/session';
 
 export type AfterLoginPage = 'setup' | 'shell';

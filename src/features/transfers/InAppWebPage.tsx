@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { t } from '../../app/sizeUnits';
+import { t } from '../../ui/theme/sizeUnits';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTopBar } from '../../ui/elements';
 

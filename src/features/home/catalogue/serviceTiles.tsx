@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ExpandLess, ExpandMore } from '@mui/icons-material';
-import { navigateByCode } from '../../../app/routes';
-import { mainColor } from '../../../app/themes';
-import { h, w } from '../../../app/sizeUnits';
+import { navigateByCode } from '../../../core/navigation/routes';
+import { mainColor } from '../../../ui/theme/themes';
+import { h, w } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';

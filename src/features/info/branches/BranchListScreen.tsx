@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, Card, ListItemButton, Typography } from '@mui/material';
 import NearMeOutlined from '@mui/icons-material/NearMeOutlined';
-import { h, t } from '../../../app/sizeUnits';
+import { h, t } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';

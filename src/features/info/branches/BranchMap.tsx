@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { divIcon } from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/config/settings';
 import type { Branch, MapPosition } from './models';
 
 export const startZoom = 17;

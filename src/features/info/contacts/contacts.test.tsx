@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { installProviders, resetRegistry } from '../../../core/state/registry';
 import { createSandboxApp } from '../../../../sandbox/app';
-import { infoRegistrations } from '../register';
+import { infoFeature } from '..';
 import { ContactPersonScreen } from './ContactPersonScreen';
 import { callLink, mailLink } from './models';
 
@@ -40,7 +40,7 @@ describe('contact links', () => {
 });
 
 describe('ContactPersonScreen', () => {
-  beforeEach(() => installProviders(() => infoRegistrations));
+  beforeEach(() => installProviders(() => infoFeature.registrations ?? []));
   afterEach(() => {
     act(() => appNavigator.reset());
     resetRegistry();

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { t } from '../../../app/sizeUnits';
-import { mainColor } from '../../../app/themes';
+import { t } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
 import { pushPage } from '../../../core/navigation/navigator';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { AppTopBar, InfoText } from '../../../ui/elements';
-import { InAppWebPage, openableAddress } from '../../transfers/InAppWebPage';
+import { InAppWebPage, openableAddress } from '../../transfers';
 import { ServerPicture } from '../common';
 import { newsPictureUrl, type NewsItem } from './models';
 

@@ -1,8 +1,8 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
-import { h, t, w } from '../../../app/sizeUnits';
-import { mainColor } from '../../../app/themes';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { h, t, w } from '../../../app/sizeUnits';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { isEnglish, useLocale } from '../../../l10n/translate';
 import { formatLocalizedDate } from '../../../ui/formatting';

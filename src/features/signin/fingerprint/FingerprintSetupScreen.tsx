@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import { generateRoute, navigateByNameAndClear } from '../../../app/routes';
-import { h, w } from '../../../app/sizeUnits';
-import { mainColor } from '../../../app/themes';
+import { generateRoute, navigateByNameAndClear } from '../../../core/navigation/routes';
+import { h, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../../core/state/registry';

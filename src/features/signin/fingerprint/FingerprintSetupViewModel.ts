@@ -1,4 +1,4 @@
-import { navigateByNameAndClear } from '../../../app/routes';
+import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { readViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { translate } from '../../../l10n/translate';

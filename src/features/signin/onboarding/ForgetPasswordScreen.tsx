@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Paper, Typography } from '@mui/material';
-import { h, t, w } from '../../../app/sizeUnits';
-import { mainColor } from '../../../app/themes';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';

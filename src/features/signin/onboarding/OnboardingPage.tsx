@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { h, t, w } from '../../../app/sizeUnits';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { AuthHeader } from '../AuthHeader';
 
 /** The onboarding screens' frame: the sign-in header above a scrolling form. */

@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { h, t, w } from '../../../app/sizeUnits';
-import { mainColor } from '../../../app/themes';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
 import type { TextEditingController } from '../../../ui/formState';
 
 /**

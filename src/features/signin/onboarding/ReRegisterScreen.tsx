@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { navigateByName } from '../../../app/routes';
-import { mainColor } from '../../../app/themes';
+import { navigateByName } from '../../../core/navigation/routes';
+import { mainColor } from '../../../ui/theme/themes';
 import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
-import { navigateByNameAndClear } from '../../../app/routes';
-import { mainColor } from '../../../app/themes';
+import { navigateByNameAndClear } from '../../../core/navigation/routes';
+import { mainColor } from '../../../ui/theme/themes';
 import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';

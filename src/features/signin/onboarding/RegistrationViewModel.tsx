@@ -1,4 +1,4 @@
-import { handleApiError } from '../../../core/api/ApiErrorHandler';
+import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { pushPage } from '../../../core/navigation/navigator';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { readViewModel } from '../../../core/state/registry';

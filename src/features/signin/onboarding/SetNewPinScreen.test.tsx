@@ -9,8 +9,7 @@ import { secureStorage } from '../../../core/storage/SecureStorageService';
 import { session } from '../../../core/storage/session';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { PasswordPinStatusViewModel } from '../PasswordPinStatusViewModel';
-import { signinRegistrations } from '../register';
-import { onboardingRegistrations } from './register';
+import { signinFeature } from '..';
 import { SetNewPinScreen } from './SetNewPinScreen';
 
 const phone = '9800000001';
@@ -51,9 +50,7 @@ beforeEach(async () => {
   sandbox = createSandboxApp({ testMode: true });
   setDefaultFetch((req) => Promise.resolve(sandbox.app.fetch(req)));
   installProviders(() => [
-    ...signinRegistrations,
-    ...onboardingRegistrations,
-    [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()],
+    ...(signinFeature.registrations ?? []),
   ]);
   await secureStorage.writeSecureValue('phoneNumber', phone);
   await secureStorage.writeSecureValue('pin', '12345');

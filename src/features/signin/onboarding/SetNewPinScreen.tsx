@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Typography } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { navigateByNameAndClear } from '../../../app/routes';
-import { mainColor } from '../../../app/themes';
-import { handleApiError } from '../../../core/api/ApiErrorHandler';
+import { navigateByNameAndClear } from '../../../core/navigation/routes';
+import { mainColor } from '../../../ui/theme/themes';
+import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { popPage } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../../core/state/registry';

@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { handleApiError } from '../../../core/api/ApiErrorHandler';
+import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { popPage, pushPage } from '../../../core/navigation/navigator';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { translate } from '../../../l10n/translate';

@@ -2,7 +2,7 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { checkStoredPassword } from '../../../core/storage/session';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { createElement } from 'react';
-import { lazyPage } from '../../../app/lazyPage';
+import { lazyPage } from '../../../ui/lazyPage';
 import type { PinHandler } from './TransactionPinScreen';
 
 const TransactionPinScreen = lazyPage(() => import('./TransactionPinScreen').then((m) => m.TransactionPinScreen));

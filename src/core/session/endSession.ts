@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { isCreated, readViewModel, type ViewModelClass } from '../state/registry';
+import type { ViewModel } from '../state/ViewModel';
+import { SessionService } from '../storage/session';
+
+type Clear = () => void;
+const clears = new Set<Clear>();
+
+/** Runs at every session end; returns the undo (tests). */
+export function onSessionEnd(clear: Clear): () => void {
+  clears.add(clear);
+  return () => {
+    clears.delete(clear);
+  };
+}
+
+/** A view model that holds member data forgets it at every session end; one never made holds nothing. */
+export function clearOnSessionEnd<T extends ViewModel>(cls: ViewModelClass<T>, clear: (vm: T) => void): () => void {
+  return onSessionEnd(() => {
+    if (isCreated(cls)) clear(readViewModel(cls));
+  });
+}
+
+let loginPage: () => ReactNode = () => null;
+
+/** Where an ended session leaves the member; the sign-in feature puts its screen here. */
+export function setLoginPage(build: () => ReactNode): void {
+  loginPage = build;
+}
+
+export function buildLoginPage(): ReactNode {
+  return loginPage();
+}
+
+/**
+ * The one way a session ends (logout, a 401, a new secret): the session values go at once and
+ * every view model that holds member data forgets it, so nothing survives into the next sign-in.
+ */
+export function endSession(options: { keepPhoneNumber?: boolean } = {}): void {
+  SessionService.clearSession(options.keepPhoneNumber ?? true);
+  for (const clear of clears) {
+    try {
+      clear();
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('session clean-up failed', (error as Error)?.name);
+    }
+  }
+}

@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { BrokenImageOutlined } from '@mui/icons-material';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { h, w } from '../../ui/theme/sizeUnits';
+import { useViewModel } from '../../core/state/registry';
+import logo from '../../assets/images/logo.svg';
+import { HomeAdsViewModel } from './adViewModels';
+
+export const adTurnIntervalMs = 3000;
+/** Embla animates with a spring, not a timed curve; 27 settles a page turn in about 0.8 s. */
+const emblaDuration = 27;
+const enlargeFactor = 0.3;
+
+function AdPage({ address, index, count }: { address: string; index: number; count: number }): ReactNode {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <Box
+      className="kv-ad-page"
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} / ${count}`}
+      sx={{
+        flex: '0 0 100%',
+        minWidth: 0,
+        height: '100%',
+        px: w(4),
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        className="kv-ad-scale"
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '15px',
+          overflow: 'hidden',
+          position: 'relative',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {state === 'loading' && (
+          <Box
+            component="img"
+            src={logo}
+            alt=""
+            sx={{ position: 'absolute', width: w(15), height: 'auto' }}
+          />
+        )}
+        {state === 'failed' ? (
+          <BrokenImageOutlined sx={{ fontSize: w(10), color: '#9E9E9E' }} aria-hidden />
+        ) : (
+          <Box
+            component="img"
+            src={address}
+            alt=""
+            draggable={false}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+            sx={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              opacity: state === 'shown' ? 1 : 0,
+              userSelect: 'none',
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Centre-page enlargement: pages shrink as they move away from the centre. */
+function tweenScale(api: EmblaCarouselType): void {
+  const snaps = api.scrollSnapList();
+  const count = snaps.length;
+  if (count < 2) return;
+  const progress = api.scrollProgress();
+  const looping = api.internalEngine().options.loop;
+  api.slideNodes().forEach((node, i) => {
+    let diff = (snaps[i] ?? 0) - progress;
+    if (looping) {
+      if (diff > 0.5) diff -= 1;
+      if (diff < -0.5) diff += 1;
+    }
+    const pages = Math.min(1, Math.abs(diff * (looping ? count : count - 1)));
+    const inner = node.querySelector<HTMLElement>('.kv-ad-scale');
+    if (inner) inner.style.transform = `scale(${1 - pages * enlargeFactor})`;
+  });
+}
+
+/** Ad images that turn by themselves every 3 s, endless, with page dots. */
+export function AdCarousel({ imageUrls }: { imageUrls: readonly string[] }): ReactNode {
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: true,
+    startIndex: 0,
+    duration: emblaDuration,
+    align: 'center',
+  });
+  const [current, setCurrent] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    if (!api || imageUrls.length < 2) return;
+    timer.current = setInterval(() => api.scrollNext(), adTurnIntervalMs);
+  }, [api, imageUrls.length, stop]);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setCurrent(api.selectedScrollSnap());
+    const onScroll = () => tweenScale(api);
+    // A touch holds the carousel; the count starts again once it is let go.
+    const onPointerDown = () => stop();
+    const onPointerUp = () => start();
+    onSelect();
+    api
+      .on('select', onSelect)
+      .on('scroll', onScroll)
+      .on('reInit', onScroll)
+      .on('pointerDown', onPointerDown)
+      .on('pointerUp', onPointerUp);
+    start();
+    return () => {
+      stop();
+      api
+        .off('select', onSelect)
+        .off('scroll', onScroll)
+        .off('reInit', onScroll)
+        .off('pointerDown', onPointerDown)
+        .off('pointerUp', onPointerUp);
+    };
+  }, [api, start, stop]);
+
+  return (
+    <Box
+      data-testid="ad-carousel"
+      aria-roledescription="carousel"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: h(20),
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+    >
+      <Box ref={viewportRef} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {imageUrls.map((address, index) => (
+            <AdPage key={`${index}-${address}`} address={address} index={index} count={imageUrls.length} />
+          ))}
+        </Box>
+      </Box>
+      <AdDots count={imageUrls.length} current={current} />
+    </Box>
+  );
+}
+
+function AdDots({ count, current }: { count: number; current: number }): ReactNode {
+  return (
+    <Box
+      sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', pb: h(1) }}
+    >
+      <Box
+        data-testid="ad-dots"
+        sx={{
+          display: 'flex',
+          p: w(1),
+          borderRadius: h(1),
+          bgcolor: 'rgba(158, 158, 158, 0.15)',
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <Box
+            key={i}
+            data-current={i === current ? 'true' : undefined}
+            sx={{
+              width: h(0.5),
+              height: h(0.5),
+              borderRadius: h(0.5),
+              mx: w(1),
+              bgcolor: i === current ? '#FFFFFF' : '#9E9E9E',
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The home screen's ads: a spinner while they load, then the carousel (nothing without ads). */
+export function HomeAdsSection({ reloadKey = 0 }: { reloadKey?: number }): ReactNode {
+  const vm = useViewModel(HomeAdsViewModel);
+  const [waiting, setWaiting] = useState(true);
+  const [urls, setUrls] = useState<readonly string[]>(() => [...vm.adImageUrls]);
+  useEffect(() => {
+    let live = true;
+    void vm.fetchHomeAds().then(() => {
+      if (!live) return;
+      setUrls([...vm.adImageUrls]);
+      setWaiting(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm]);
+  // After a pull-to-refresh (which loads the ads itself when none are held) the list is read again.
+  useEffect(() => {
+    if (reloadKey > 0) setUrls([...vm.adImageUrls]);
+  }, [vm, reloadKey]);
+  if (waiting && urls.length === 0) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: h(2) }}>
+        <CircularProgress size={28} aria-label="loading" />
+      </Box>
+    );
+  }
+  if (urls.length === 0) return null;
+  return <AdCarousel imageUrls={urls} />;
+}

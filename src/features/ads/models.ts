@@ -1,0 +1,90 @@
+import { z } from 'zod/mini';
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { absentable, num, optionalText, text } from '../../core/api/models';
+
+const optionalNumber = () => absentable(z.number());
+
+/** One banner; every field may be empty. */
+export const ClientDocumentSchema = z.object({
+  id: optionalNumber(),
+  originalName: text(''),
+  filePath: text(''),
+  docType: text(''),
+  docTypeLoc: text(''),
+  docSize: optionalNumber(),
+  title: text(''),
+  titleLoc: text(''),
+  extensionType: text(''),
+});
+export type ClientDocument = z.infer<typeof ClientDocumentSchema>;
+
+export const DocumentListResponseSchema = z.object({
+  status: optionalNumber(),
+  message: optionalText(),
+  data: absentable(z.array(ClientDocumentSchema)),
+});
+export type DocumentListResponse = z.infer<typeof DocumentListResponseSchema>;
+
+export function readDocumentListResponse(json: unknown): DocumentListResponse {
+  return DocumentListResponseSchema.parse(json);
+}
+
+export function writeClientDocument(d: ClientDocument): Record<string, unknown> {
+  return {
+    id: d.id,
+    originalName: d.originalName,
+    filePath: d.filePath,
+    docType: d.docType,
+    docTypeLoc: d.docTypeLoc,
+    docSize: d.docSize,
+    title: d.title,
+    titleLoc: d.titleLoc,
+    extensionType: d.extensionType,
+  };
+}
+
+export function writeDocumentListResponse(r: DocumentListResponse): Record<string, unknown> {
+  const out: Record<string, unknown> = { status: r.status, message: r.message };
+  if (r.data) out.data = r.data.map(writeClientDocument);
+  return out;
+}
+
+export const GeneralAdItemSchema = z.object({
+  id: num(0),
+  originalName: text(''),
+  filePath: text(''),
+  title: text(''),
+  titleLoc: text(''),
+  docSize: num(0),
+  extensionType: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v: unknown) => (v === undefined || v === null ? '' : v)),
+  ),
+});
+export type GeneralAdItem = z.infer<typeof GeneralAdItemSchema>;
+
+export const GeneralAdsResponseSchema = z.object({
+  status: num(0),
+  message: text(''),
+  data: absentable(z.array(GeneralAdItemSchema)),
+});
+export type GeneralAdsResponse = z.infer<typeof GeneralAdsResponseSchema>;
+
+export function readGeneralAdsResponse(json: unknown): GeneralAdsResponse {
+  return GeneralAdsResponseSchema.parse(json);
+}
+
+export function writeGeneralAdItem(a: GeneralAdItem): Record<string, unknown> {
+  return { ...a };
+}
+
+export function writeGeneralAdsResponse(r: GeneralAdsResponse): Record<string, unknown> {
+  const out: Record<string, unknown> = { status: r.status, message: r.message };
+  if (r.data) out.data = r.data.map(writeGeneralAdItem);
+  return out;
+}
+
+/** The address of a document's image. */
+export function documentViewAddress(id: number | undefined | null): string {
+  return `${ApiEndpoints.documentView}${id ?? ''}`;
+}

@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import type { Feature } from '../../core/state/feature';
+import { lazyPage } from '../../ui/lazyPage';
+import { setNavigationTab } from '../home';
+import { BranchViewModel } from './branches/BranchViewModel';
+import { ContactPersonViewModel } from './contacts/ContactPersonViewModel';
+import { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
+import { NewsViewModel } from './news/NewsViewModel';
+
+export { BranchViewModel, ContactPersonViewModel, NewsViewModel, ServiceCountersViewModel };
+export { counterGroups, type CounterGroup } from './counters/ServiceCountersViewModel';
+export type {
+  DepositoryParticipant,
+  DepositoryParticipantResponse,
+  ServiceCounter,
+  ServiceCounterResponse,
+} from './counters/models';
+export { stripHtml, type NewsItem, type NewsResponse } from './news/models';
+export { openBranchList, openContactPersons } from './openers';
+
+const NewsScreen = lazyPage(() => import('./news/NewsScreen').then((m) => m.NewsScreen));
+
+/** News, branches, contact persons and service counters. None has a route code: the shell's news tab, the login quick links and the menu open them. */
+export const infoFeature: Feature = {
+  registrations: [
+    [BranchViewModel, () => new BranchViewModel()],
+    [ServiceCountersViewModel, () => new ServiceCountersViewModel()],
+    [ContactPersonViewModel, () => new ContactPersonViewModel()],
+    [NewsViewModel, () => new NewsViewModel()],
+  ],
+  wire() {
+    setNavigationTab(3, () => createElement(NewsScreen));
+  },
+};

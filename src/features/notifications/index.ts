@@ -1,0 +1,1 @@
+export { setUpPushMessaging, registerPushToken } from './pushNotifications';

@@ -1,0 +1,1 @@
+export { InAppWebPage, openableAddress } from './InAppWebPage';

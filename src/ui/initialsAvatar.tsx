@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { h } from './theme/sizeUnits';
+import { mainColor } from './theme/themes';
+
+/** First letters of the first and the last word, upper-cased; a one-word name gives its letter twice. */
+export function nameInitials(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') return '';
+  const pieces = trimmed.split(' ');
+  return `${pieces[0].charAt(0)}${pieces[pieces.length - 1].charAt(0)}`.toUpperCase();
+}
+
+/** A green circle with the name's initials; radius as a CSS length. */
+export function InitialsAvatar({ name, radius }: { name: string; radius: string }): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: `calc(2 * ${radius})`,
+        height: `calc(2 * ${radius})`,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        aspectRatio: '1',
+        borderRadius: '50%',
+        bgcolor: mainColor,
+        color: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: h(1.8),
+        fontWeight: 600,
+        lineHeight: 1,
+      }}
+    >
+      {nameInitials(name)}
+    </Box>
+  );
+}
+
+export function initialsAvatar(name: string, radius: string): ReactNode {
+  return <InitialsAvatar name={name} radius={radius} />;
+}
