@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TranslationsLoader, currentLocale, initLocalization, setAppLocale, translate } from './translate';
+import { TranslationsLoader, currentLocale, initLocalization, isEnglish, setAppLocale, translate } from './translate';
 import { englishTexts } from './englishTexts';
 import { nepaliTexts } from './nepaliTexts';
 
@@ -33,6 +33,37 @@ describe('translate and the language', () => {
     await setAppLocale('ne_NP');
     expect(localStorage.getItem('locale')).toBe('ne_NP');
     expect(translate('login')).toBe(nepaliTexts.login);
+  });
+
+  it('stays wholly in English when the Nepali table does not load, and a later tap switches', async () => {
+    const load = vi.spyOn(TranslationsLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const write = vi.spyOn(Storage.prototype, 'setItem');
+    await expect(setAppLocale('ne_NP')).rejects.toThrow('Failed to fetch');
+    expect([currentLocale(), isEnglish(), translate('login')]).toEqual(['en_US', true, englishTexts.login]);
+    expect(document.documentElement.lang).not.toBe('ne');
+    expect(write).not.toHaveBeenCalled();
+    load.mockRestore();
+    await setAppLocale('ne_NP');
+    expect([currentLocale(), translate('login')]).toEqual(['ne_NP', nepaliTexts.login]);
+  });
+
+  it('keeps the language chosen last when an earlier switch is still loading', async () => {
+    let finish: (table: Record<string, string>) => void = () => undefined;
+    vi.spyOn(TranslationsLoader, 'load').mockImplementationOnce(
+      () => new Promise((resolve) => (finish = resolve)),
+    );
+    const toNepali = setAppLocale('ne_NP');
+    await setAppLocale('en_US');
+    finish(nepaliTexts);
+    await toNepali;
+    expect([currentLocale(), translate('login')]).toEqual(['en_US', englishTexts.login]);
+  });
+
+  it('starts in English when the saved language cannot be loaded', async () => {
+    localStorage.setItem('locale', 'ne_NP');
+    vi.spyOn(TranslationsLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await initLocalization();
+    expect([currentLocale(), translate('login')]).toEqual(['en_US', englishTexts.login]);
   });
 
   it('loads the same table object each time', async () => {

@@ -33,8 +33,16 @@ function isAppLocale(value: string | null): value is AppLocale {
 /** Start language: the saved choice, else English; the device's language plays no part. */
 export async function initLocalization(): Promise<void> {
   const saved = appPreferences().getString('locale');
-  locale = isAppLocale(saved) ? saved : 'en_US';
-  table = await TranslationsLoader.load('assets/lang', locale);
+  const wanted = isAppLocale(saved) ? saved : 'en_US';
+  try {
+    table = await TranslationsLoader.load('assets/lang', wanted);
+    locale = wanted;
+  } catch (error) {
+    // The saved language's table did not load (offline): start in English rather than not at all.
+    if (import.meta.env.DEV) console.debug('text table not loaded', (error as Error)?.name);
+    locale = 'en_US';
+    table = englishTexts;
+  }
   document.documentElement.lang = locale === 'en_US' ? 'en' : 'ne';
 }
 
@@ -53,10 +61,20 @@ export function translate(key: string): string {
   return key;
 }
 
+let switchCount = 0;
+
+/**
+ * Switches the language once its table has loaded, so texts and digits always change together.
+ * A table that cannot be loaded (offline, say) rejects and leaves the current language in place;
+ * the caller tells the member. Of overlapping switches the last one chosen wins.
+ */
 export async function setAppLocale(next: AppLocale): Promise<void> {
+  const thisSwitch = ++switchCount;
   if (next === locale) return;
+  const nextTable = await TranslationsLoader.load('assets/lang', next);
+  if (thisSwitch !== switchCount) return;
   locale = next;
-  table = await TranslationsLoader.load('assets/lang', next);
+  table = nextTable;
   document.documentElement.lang = next === 'en_US' ? 'en' : 'ne';
   for (const l of [...listeners]) l();
   await appPreferences().setString('locale', next);

@@ -14,6 +14,7 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
 import { setAppLocale, translate, useLocale, type AppLocale } from '../../l10n/translate';
+import { showToast } from '../../ui/dialogs';
 import { AppTopBar } from '../../ui/elements';
 import { BiometricSettingsViewModel } from '../signin';
 import { LoginFingerprintSetting, TransactionFingerprintSetting, switchColours } from './fingerprintSettings';
@@ -21,12 +22,22 @@ import { SettingsTile } from './SettingsTile';
 
 const languageNames: Readonly<Record<AppLocale, string>> = { en_US: 'English', ne_NP: 'नेपाली' };
 
+/** A language whose texts cannot be loaded (offline) stays unchosen: the toast says why. */
+async function switchLocale(next: AppLocale): Promise<void> {
+  try {
+    await setAppLocale(next);
+  } catch (error) {
+    if (import.meta.env.DEV) console.debug('language not switched', (error as Error)?.name);
+    showToast(translate('noInternetDescription'));
+  }
+}
+
 export function setEnglishLocale(): Promise<void> {
-  return setAppLocale('en_US');
+  return switchLocale('en_US');
 }
 
 export function setNepaliLocale(): Promise<void> {
-  return setAppLocale('ne_NP');
+  return switchLocale('ne_NP');
 }
 
 /** The date-type choices; every date display follows `ThemeProvider` at once. */
