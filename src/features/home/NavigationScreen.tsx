@@ -4,6 +4,7 @@ import { MenuOutlined, NewspaperOutlined, QrCodeScanner } from '@mui/icons-mater
 import { generateRoute } from '../../core/navigation/routes';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
+import { maskStyle } from '../../ui/cssMask';
 import { pushPage } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../l10n/translate';
@@ -18,7 +19,6 @@ const selectedColour = mainColor;
 const iconColour = '#5E5E5E';
 
 function TintedImage({ src, selected }: { src: string; selected: boolean }): ReactNode {
-  const mask = `url("${src}") center / contain no-repeat`;
   return (
     <Box
       component="span"
@@ -28,8 +28,7 @@ function TintedImage({ src, selected }: { src: string; selected: boolean }): Rea
         width: w(5),
         height: w(5),
         bgcolor: selected ? selectedColour : iconColour,
-        mask,
-        WebkitMask: mask,
+        ...maskStyle(src),
       }}
     />
   );

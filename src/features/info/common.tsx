@@ -5,6 +5,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { translate } from '../../l10n/translate';
 import type { Length } from '../../ui/elements';
+import { cssUrl } from '../../ui/cssMask';
 
 /** The not-found picture in the main green (the picture is used as a mask, so it takes any tint). */
 export function NotFoundPicture({ height = w(30), width }: { height?: Length; width?: Length }): ReactNode {
@@ -18,11 +19,11 @@ export function NotFoundPicture({ height = w(30), width }: { height?: Length; wi
         width: width ?? height,
         maxWidth: '100%',
         bgcolor: mainColor,
-        maskImage: `url("${pageNotFoundImage}")`,
+        maskImage: cssUrl(pageNotFoundImage),
         maskRepeat: 'no-repeat',
         maskPosition: 'center',
         maskSize: 'contain',
-        WebkitMaskImage: `url("${pageNotFoundImage}")`,
+        WebkitMaskImage: cssUrl(pageNotFoundImage),
         WebkitMaskRepeat: 'no-repeat',
         WebkitMaskPosition: 'center',
         WebkitMaskSize: 'contain',

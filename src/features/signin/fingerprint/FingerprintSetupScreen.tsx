@@ -8,6 +8,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
+import { maskStyle } from '../../../ui/cssMask';
 import logo from '../../../assets/images/logo.svg';
 import fingerprintScan from '../../../assets/images/fingerprint_scan.svg';
 import { FingerprintSetupViewModel } from './FingerprintSetupViewModel';
@@ -34,8 +35,7 @@ export function FingerprintSetupPanel({ onEnable, statusText }: { onEnable: () =
             sx={{
               aspectRatio: '1',
               bgcolor: mainColor,
-              mask: `url(${fingerprintScan}) center / contain no-repeat`,
-              WebkitMask: `url(${fingerprintScan}) center / contain no-repeat`,
+              ...maskStyle(fingerprintScan),
             }}
           />
         </ButtonBase>
