@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { setAppLocale } from '../../l10n/translate';
 import { dashCount } from './DashedDivider';
@@ -9,11 +9,16 @@ afterEach(async () => {
 });
 
 describe('sample transactions', () => {
-  it('lists nine rows in three groups with no divider after the very last row', () => {
+  it('lists nine rows in three groups, dashed apart, with no divider after the very last row', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
     const { container } = render(<SampleTransactionList transactions={sampleTransactions} />);
     expect(screen.getAllByTestId('sample-row')).toHaveLength(9);
-    expect(container.querySelectorAll('hr')).toHaveLength(8);
-    expect(container.lastElementChild?.lastElementChild?.lastElementChild?.querySelector('hr')).toBeNull();
+    const dividers = screen.getAllByRole('separator');
+    expect(dividers).toHaveLength(8);
+    expect(dividers.map((d) => d.childElementCount)).toEqual(Array(8).fill(12));
+    expect(
+      container.lastElementChild?.lastElementChild?.lastElementChild?.querySelector('[role="separator"]'),
+    ).toBeNull();
     expect(screen.getAllByText('NEA')).toHaveLength(9);
   });
 
