@@ -84,5 +84,5 @@ export function PrimaryAccountCard(): ReactNode {
   );
 }
 
-/** The name piece 0 places on the home screen. */
+/** The name the home screen knows the card by. */
 export const HomeAccountCard = PrimaryAccountCard;
