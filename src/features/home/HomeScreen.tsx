@@ -3,7 +3,6 @@ import { session } from '../../core/storage/session';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { NotificationsNoneOutlined, SupportAgentOutlined } from '@mui/icons-material';
 import { h, w } from '../../ui/theme/sizeUnits';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
@@ -11,6 +10,7 @@ import { SectionCard } from '../../ui/elements';
 import { PrimaryAccountCard } from '../accounts';
 import { HomeAdsSection } from '../ads';
 import { HomeAdsViewModel } from '../ads';
+import { useProfilePhoto } from '../profile';
 import { collectBankingShortcuts, type ServiceListResponse } from './catalogue/models';
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
@@ -30,10 +30,11 @@ export function greetingText(customerName: string): string {
   return `Hi, ${first}`;
 }
 
+/** The member's photo once it has loaded, else the initials. */
 function ProfilePhoto({ name, image }: { name: string; image: string }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
-  const address = image === '' ? null : `${ApiEndpoints.profilePicture}${encodeURIComponent(image)}`;
-  const showPhoto = address !== null && failed !== address;
+  const address = useProfilePhoto(image);
+  // Bytes that are no picture leave the initials in place.
+  const [broken, setBroken] = useState<string | null>(null);
   return (
     <Box
       sx={{
@@ -47,12 +48,13 @@ function ProfilePhoto({ name, image }: { name: string; image: string }): ReactNo
         placeItems: 'center',
       }}
     >
-      {showPhoto ? (
+      {address && address !== broken ? (
         <Box
           component="img"
           src={address}
           alt=""
-          onError={() => setFailed(address)}
+          data-testid="home-photo"
+          onError={() => setBroken(address)}
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (

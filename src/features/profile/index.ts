@@ -9,6 +9,8 @@ import { ProfilePictureViewModel } from './ProfilePictureViewModel';
 const MenuScreen = lazyPage(() => import('./MenuScreen').then((m) => m.MenuScreen));
 
 export { ProfilePictureViewModel };
+// The member's photo, fetched with the token and shown from a blob: address (menu and home alike).
+export { useProfilePhoto } from './profilePhoto';
 
 export const profileFeature: Feature = {
   registrations: [

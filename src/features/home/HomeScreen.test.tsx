@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { createSandboxApp } from '../../../sandbox/app';
+import { setDefaultFetch } from '../../core/api/ApiService';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readInitDataResponse } from '../../core/customer/models';
+import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
+import { session } from '../../core/storage/session';
+import { HomeGreeting } from './HomeScreen';
+
+const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+
+beforeEach(() => {
+  installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
+  // jsdom has no blob: addresses of its own.
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://localhost/photo');
+  vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+});
+
+afterEach(() => {
+  setDefaultFetch(null);
+  resetRegistry();
+  session.accessToken = '';
+});
+
+describe('the home greeting', () => {
+  it("shows the member's photo fetched with the token, as the menu does", async () => {
+    const { app, state } = createSandboxApp();
+    session.accessToken = state.issueToken('9800000001');
+    const upload = await app.request('/mobilebanking/internal/customer/update/profile', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session.accessToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ image: Buffer.from(png).toString('base64') }),
+    });
+    expect(upload.status).toBe(200);
+    const photoRequests: Array<string | null> = [];
+    setDefaultFetch((request) => {
+      if (new URL(request.url).pathname.endsWith('/document/customer/profile')) {
+        photoRequests.push(request.headers.get('Authorization'));
+      }
+      return Promise.resolve(app.fetch(request));
+    });
+    readViewModel(InitDataViewModel).initData = readInitDataResponse({
+      status: 200,
+      data: { customerName: 'Sita Sharma', profileImage: state.members.get('9800000001')!.profileImage },
+    });
+
+    render(<HomeGreeting />);
+    // The initials stand in while the photo loads.
+    expect(screen.queryByTestId('home-photo')).toBeNull();
+    expect(await screen.findByTestId('home-photo')).toHaveProperty('src', 'blob:http://localhost/photo');
+    expect(photoRequests).toEqual([`Bearer ${session.accessToken}`]);
+  });
+});
