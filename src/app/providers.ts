@@ -3,6 +3,9 @@ import type { Registration } from '../core/state/registry';
 import { InitDataViewModel } from '../core/customer/InitDataViewModel';
 import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
 import { setPlaceholderRoute } from '../core/navigation/routes';
+import { clearOnSessionEnd } from '../core/session/endSession';
+import { setSessionExpiredPresenter } from '../core/session/expireSession';
+import { presentSessionExpiry } from '../ui/ApiErrorHandler';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { ComingSoonPage } from '../ui/placeholderPages';
 import { features } from './features';
@@ -20,5 +23,7 @@ export function appProviders(): readonly Registration[] {
 /** Routes, tabs, openers and session-end clearing of every feature. */
 export function wireFeatures(): void {
   setPlaceholderRoute((r) => createElement(ComingSoonPage, { title: r.title, flag: true }));
+  setSessionExpiredPresenter(presentSessionExpiry);
+  clearOnSessionEnd(InitDataViewModel, (vm) => vm.clearInitData());
   for (const feature of features) feature.wire?.();
 }

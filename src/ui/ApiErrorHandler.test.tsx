@@ -8,10 +8,16 @@ import { InitDataViewModel } from '../core/customer/InitDataViewModel';
 import { session } from '../core/storage/session';
 import { showLoadingDialog } from './dialogs';
 import { ApiException, MessageError, TimeoutError, apologyText } from '../core/api/ApiException';
-import { handleApiError, setLoginPage } from './ApiErrorHandler';
+import { handleApiError, presentSessionExpiry } from './ApiErrorHandler';
+import { clearOnSessionEnd, onSessionEnd, setLoginPage } from '../core/session/endSession';
+import { setSessionExpiredPresenter } from '../core/session/expireSession';
 import { setDefaultFetch } from '../core/api/ApiService';
 import { readStatusResponse } from '../core/api/StatusResponse';
 import { createSandboxApp } from '../../sandbox/app';
+
+// As the app wires them at start.
+setSessionExpiredPresenter(presentSessionExpiry);
+clearOnSessionEnd(InitDataViewModel, (vm) => vm.clearInitData());
 
 beforeEach(() => {
   installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
@@ -44,7 +50,7 @@ describe('handleApiError', () => {
     ['a time-out', new TimeoutError(), new TimeoutError().message],
   ])('%s: closes only the loading dialog, shows the text without ok, refreshes the customer', (_n, error, text) => {
     session.accessToken = 'token';
-    const refresh = vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue();
+    const refresh = vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     act(() => void showLoadingDialog());
     act(() => handleApiError(error));
     expect(screen.getByText(text)).toBeTruthy();
@@ -61,32 +67,49 @@ describe('handleApiError', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('ends the session on ApiException after ok, leaving the login page alone', async () => {
+  it('on ApiException closes the loading dialog by its handle and ends on the login page under one message', async () => {
     session.accessToken = 'token';
     session.sessionPassword = 'secret';
-    act(() => void showLoadingDialog());
-    act(() => handleApiError(new ApiException('Session expired')));
-    expect(screen.getByText('Session expired')).toBeTruthy();
+    const loading = showLoadingDialog();
+    act(() => handleApiError(new ApiException('Session expired'), { loading }));
+    expect(loading.isOpen).toBe(false);
+    expect(screen.getAllByText('Session expired')).toHaveLength(1);
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect([session.accessToken, session.sessionPassword]).toEqual(['', '']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /ok/i })));
     expect(appNavigator.routes).toHaveLength(1);
-    expect(screen.getByText('login page')).toBeTruthy();
-    expect(session.accessToken).toBe('');
-    expect(session.sessionPassword).toBe('');
   });
 
-  it('a 401 from the sandbox during a request ends on the login page with an empty token', async () => {
-    const { app, state } = createSandboxApp();
+  it('a 401 on background reads ends the session once, with one message, whatever else fails with it', async () => {
+    const { app, state } = createSandboxApp({ testMode: true });
     setDefaultFetch((req) => Promise.resolve(app.fetch(req)));
-    session.accessToken = 'not-a-token';
-    state.faults.push('401');
+    session.accessToken = state.issueToken('9800000001');
+    const vm = readViewModel(InitDataViewModel);
+    await act(() => vm.fetchInitData());
+    expect(vm.initData?.data.customerName).toBe('Sita Sharma');
+    state.faults.push('401', '401');
+    const ends = vi.fn();
+    const undo = onSessionEnd(ends);
+    const address = 'http://localhost/mobilebanking/internal-service/customer/init-data';
+    let results: boolean[] = [];
     await act(async () => {
-      await readViewModel(InitDataViewModel)
-        .api.sendRequest('getWithToken', 'http://localhost/mobilebanking/internal-service/customer/init-data')
-        .catch((e: unknown) => handleApiError(e));
+      results = await Promise.all([vm.fetchInitData(), vm.fetchInitData()]);
     });
+    expect(results).toEqual([false, false]);
+    undo();
+    expect(ends).toHaveBeenCalledTimes(1);
+    // A screen that shows what failed next adds nothing while the message is up.
+    await act(async () => {
+      await vm.api.sendRequest('getWithToken', address).catch((e: unknown) => handleApiError(e));
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('Your session has expired. Please log in again.')).toBeTruthy();
+    expect(screen.queryByText('payment form')).toBeNull();
+    expect(session.accessToken).toBe('');
+    expect(vm.initData).toBeUndefined();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /ok/i })));
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByText('login page')).toBeTruthy();
-    expect(session.accessToken).toBe('');
   });
 });

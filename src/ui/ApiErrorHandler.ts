@@ -1,16 +1,15 @@
 // The error class shared by every zod schema, classic or mini.
 import { $ZodError } from 'zod/v4/core';
-import { appNavigator } from '../core/navigation/navigator';
 import { readViewModel } from '../core/state/registry';
 import { InitDataViewModel } from '../core/customer/InitDataViewModel';
-import { SessionService, session } from '../core/storage/session';
+import { expireSession, isSessionExpiring } from '../core/session/expireSession';
+import { session } from '../core/storage/session';
 import { closeOpenLoadingDialog, showErrorDialog, type LoadingDialogHandle } from './dialogs';
 import { ApiException, apologyText } from '../core/api/ApiException';
 
-/** Where the session end sends the member; the sign-in feature puts its screen here. */
-let loginPage: () => React.ReactNode = () => null;
-export function setLoginPage(build: () => React.ReactNode): void {
-  loginPage = build;
+/** The message of an ended session, over the login page that is then the only page. */
+export function presentSessionExpiry(message: string): Promise<void> {
+  return showErrorDialog(message, { showOk: true, closePageOnBack: false });
 }
 
 function isTypeError(error: unknown): boolean {
@@ -33,14 +32,14 @@ function closeLoading(loading?: LoadingDialogHandle): void {
 export class ApiErrorHandler {
   handleApiError(error: unknown, options: HandleOptions = {}): void {
     const showBack = options.showBack ?? true;
+    closeLoading(options.loading);
+    // The session end has its own message: what else fails with it says nothing more.
+    if (isSessionExpiring()) return;
     if (error instanceof ApiException) {
-      void showErrorDialog(error.message, { showOk: true, closePageOnBack: showBack }).then(() => {
-        SessionService.clearSession(true);
-        appNavigator.pushAndClear(loginPage(), { transition: 'none' });
-      });
+      // Mostly already ended by the request itself; this covers a 401 outside a session.
+      void expireSession(error.message);
       return;
     }
-    closeLoading(options.loading);
     const message = isTypeError(error) ? apologyText : String(error instanceof Error ? error.message : error);
     void showErrorDialog(message || apologyText, { showOk: false, closePageOnBack: showBack });
     if (session.accessToken !== '') void readViewModel(InitDataViewModel).fetchInitData();

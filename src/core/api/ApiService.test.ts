@@ -4,6 +4,9 @@ import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, 
 import { RequestType } from './RequestType';
 import { fillPlaceholder, withQueryValue } from './ApiEndpoints';
 import { session } from '../storage/session';
+import { onSessionEnd } from '../session/endSession';
+import { setSessionExpiredPresenter } from '../session/expireSession';
+import { appNavigator } from '../navigation/navigator';
 
 function fake(status: number, body: string, contentType = 'application/json') {
   const seen: Request[] = [];
@@ -16,6 +19,7 @@ function fake(status: number, body: string, contentType = 'application/json') {
 
 afterEach(() => {
   session.accessToken = '';
+  appNavigator.reset();
   vi.useRealTimers();
 });
 
@@ -39,6 +43,8 @@ describe('sendRequest', () => {
     expect(req.headers.get('Accept')).toBe(withToken ? null : '*/*');
     expect(req.headers.get('deviceId')).toBe(kind === RequestType.postWithHeaders ? 'd1' : null);
     expect(await req.text()).toBe(method === 'POST' ? '{"a":1}' : '');
+    // Replies hold member data: none goes into the HTTP cache.
+    expect(req.cache).toBe('no-store');
   });
 
   it('sends an empty bearer token before sign-in', async () => {
@@ -105,6 +111,59 @@ describe('sendRequest', () => {
     const { service } = fake(200, 'PDF', 'application/pdf');
     const reply = await service.sendRequest<Uint8Array>(RequestType.get, 'http://x', { responseType: 'bytes' });
     expect(new TextDecoder().decode(reply.data)).toBe('PDF');
+  });
+});
+
+describe('a 401', () => {
+  const message = 'Your session has expired.';
+
+  /** Replies 401 to everything; `during` runs while the request travels. */
+  function expiring(during: () => void = () => undefined) {
+    const ends = vi.fn();
+    const shown = vi.fn(() => Promise.resolve());
+    setSessionExpiredPresenter(shown);
+    const undo = onSessionEnd(ends);
+    const service = new ApiService(async () => {
+      during();
+      return new Response(JSON.stringify({ message }), { status: 401 });
+    });
+    return { service, ends, shown, undo };
+  }
+
+  it.each([
+    ['a read with the token', RequestType.getWithToken, {}, 1],
+    ['a plain request in the session', RequestType.get, {}, 1],
+    ['the logout, which asks not to', RequestType.postWithToken, { expireSessionOn401: false }, 0],
+  ])('%s: the session ends %i time(s) and the failure is still raised', async (_name, kind, options, times) => {
+    session.accessToken = 'tok';
+    const { service, ends, shown, undo } = expiring();
+    const failure = await service.sendRequest(kind, 'http://x/a', options).catch((e: unknown) => e);
+    undo();
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(ends).toHaveBeenCalledTimes(times);
+    expect(shown.mock.calls).toEqual(times ? [[message]] : []);
+    expect(session.accessToken).toBe(times ? '' : 'tok');
+  });
+
+  it('before sign-in ends nothing', async () => {
+    const { service, ends, undo } = expiring();
+    await expect(service.sendRequest(RequestType.post, 'http://x/a')).rejects.toBeInstanceOf(ApiException);
+    undo();
+    expect(ends).not.toHaveBeenCalled();
+  });
+
+  it('for a session that ended while it travelled ends nothing more, and no reply of it is handed on', async () => {
+    session.accessToken = 'old';
+    const { service, ends, undo } = expiring(() => (session.accessToken = 'new'));
+    await expect(service.sendRequest(RequestType.getWithToken, 'http://x/a')).rejects.toThrow(apologyText);
+    session.accessToken = 'old';
+    const late = new ApiService(async () => {
+      session.accessToken = '';
+      return new Response('{"data":{"customerName":"Sita"}}', { status: 200 });
+    });
+    await expect(late.sendRequest(RequestType.getWithToken, 'http://x/a')).rejects.toThrow(apologyText);
+    undo();
+    expect(ends).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { expireSession } from '../session/expireSession';
 import { session } from '../storage/session';
 import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, apologyText } from './ApiException';
 import { RequestType } from './RequestType';
@@ -11,6 +12,8 @@ export interface RequestOptions {
   body?: string;
   headers?: Record<string, string>;
   responseType?: ResponseType;
+  /** False where a 401 is no news (the logout): the session is not ended for it. */
+  expireSessionOn401?: boolean;
 }
 
 export interface ApiReply<T = unknown> {
@@ -75,6 +78,9 @@ export class ApiService {
     let method: string;
     let headers: Record<string, string>;
     let body: string | undefined;
+    // The session this request belongs to; its reply counts only while that session lasts.
+    const sentToken = session.accessToken;
+    const withToken = kind === RequestType.getWithToken || kind === RequestType.postWithToken;
     switch (kind) {
       case RequestType.get:
         [method, headers] = ['GET', plainHeaders()];
@@ -108,7 +114,8 @@ export class ApiService {
     let response: Response;
     let data: unknown;
     try {
-      const request = new Request(address, { method, headers, body, signal: controller.signal });
+      // Member data never goes into the browser's HTTP cache.
+      const request = new Request(address, { method, headers, body, signal: controller.signal, cache: 'no-store' });
       response = await (this.fetchImpl ?? defaultFetch)(request);
       data = await decode(response, options.responseType === 'bytes');
     } catch (error) {
@@ -119,8 +126,15 @@ export class ApiService {
       clearTimeout(timer);
     }
 
+    const sameSession = session.accessToken === sentToken;
+    // A reply for a session that ended while it travelled is never handed to what came after.
+    if (withToken && !sameSession) throw new MessageError(apologyText);
     if (response.status === 401) {
       const message = messageOf(data);
+      // A 401 ends the signed-in session at once, whoever asked, background reads included.
+      if (options.expireSessionOn401 !== false && sentToken !== '' && sameSession) {
+        void expireSession(message ?? apologyText);
+      }
       if (message !== null) throw new ApiException(message);
       throw new MessageError(apologyText);
     }

@@ -58,7 +58,7 @@ describe('customer data', () => {
     const vm = new InitDataViewModel();
     const notified = vi.fn();
     vm.subscribe(notified);
-    await vm.fetchInitData();
+    expect(await vm.fetchInitData()).toBe(false);
     expect(calls).toHaveBeenCalledTimes(4);
     expect(notified).toHaveBeenCalledTimes(4);
     expect(vm.initData?.data.customerName).toBe('User');
@@ -69,9 +69,29 @@ describe('customer data', () => {
   it('counts a body that does not read as a failed attempt, and resets the counter on success', async () => {
     const calls = replying([200, { data: { customerName: 1 } }], [200, { status: 200, data: { customerName: 'Ram' } }]);
     const vm = new InitDataViewModel();
-    await vm.fetchInitData();
+    expect(await vm.fetchInitData()).toBe(true);
     expect(calls).toHaveBeenCalledTimes(2);
     expect(vm.initData?.data.customerName).toBe('Ram');
     expect(vm.retryCount).toBe(0);
+  });
+
+  it.each([
+    ['a 401: the session is over', () => replying([401, { message: 'Session expired' }])],
+    ['the session ended while it was asked for', () => {
+      const calls = vi.fn();
+      setDefaultFetch(async () => {
+        calls();
+        session.accessToken = '';
+        return new Response('{}', { status: 500 });
+      });
+      return calls;
+    }],
+  ])('does not try again after %s, and holds nothing for the next member', async (_name, setUp) => {
+    session.accessToken = 'token';
+    const calls = setUp();
+    const vm = new InitDataViewModel();
+    expect(await vm.fetchInitData()).toBe(false);
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(vm.initData).toBeUndefined();
   });
 });

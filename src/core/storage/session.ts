@@ -20,12 +20,33 @@ export async function checkStoredPin(): Promise<boolean> {
   return session.hasStoredPin;
 }
 
-export async function restoreSessionPhoneNumber(): Promise<void> {
-  session.sessionPhoneNumber = (await secureStorage.readSecureValue('phoneNumber')) ?? '';
+/** The newest read or deletion of the remembered number: the login screen waits for it. */
+let phoneNumberTask: Promise<void> | null = null;
+
+export function restoreSessionPhoneNumber(): Promise<void> {
+  const task: Promise<void> = secureStorage.readSecureValue('phoneNumber').then((stored) => {
+    // A newer read or deletion, or a sign-in in the meantime, decides the number instead.
+    if (task === phoneNumberTask && session.accessToken === '') session.sessionPhoneNumber = stored ?? '';
+  });
+  phoneNumberTask = task;
+  return task;
 }
 
-export async function deleteStoredPhoneNumber(): Promise<void> {
-  await secureStorage.deleteSecureValue('phoneNumber');
+export function deleteStoredPhoneNumber(): Promise<void> {
+  const task = secureStorage.deleteSecureValue('phoneNumber');
+  phoneNumberTask = task;
+  return task;
+}
+
+/**
+ * The remembered number ('' when none is kept) once its newest read or deletion has settled; it
+ * is read first when nothing has asked for it yet.
+ */
+export async function rememberedPhoneNumber(): Promise<string> {
+  const task = phoneNumberTask ?? restoreSessionPhoneNumber();
+  await task.catch(() => undefined);
+  if (task !== phoneNumberTask) return rememberedPhoneNumber();
+  return session.sessionPhoneNumber;
 }
 
 export async function deleteStoredCredentials(): Promise<void> {
