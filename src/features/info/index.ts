@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
+import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../home';
 import { BranchViewModel } from './branches/BranchViewModel';
@@ -30,5 +31,8 @@ export const infoFeature: Feature = {
   ],
   wire() {
     setNavigationTab(3, () => createElement(NewsScreen));
+    // Branches and contact persons are the co-operative's, read without a session: they stay.
+    clearOnSessionEnd(NewsViewModel, (vm) => vm.clearNews());
+    clearOnSessionEnd(ServiceCountersViewModel, (vm) => vm.clearCounters());
   },
 };

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
-import { session } from '../../core/storage/session';
+import { rememberedPhoneNumber, session } from '../../core/storage/session';
+import { secureStorage } from '../../core/storage/SecureStorageService';
+import { endSession } from '../../core/session/endSession';
 import { BiometricViewModel } from '../accounts';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
 import { GeneralAdsViewModel } from '../ads';
@@ -68,6 +70,22 @@ describe('LoginScreen', () => {
     open(false);
     expect(screen.getByTestId('login-phone').querySelector('input')!.value).toBe('9800000001');
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it.each([
+    ['a remembered number', '9800000001', true],
+    ['none remembered', null, false],
+  ])('after a session end with %s, shows what its restore finds', async (_name, stored, ticked) => {
+    if (stored) await secureStorage.writeSecureValue('phoneNumber', stored);
+    else await secureStorage.deleteSecureValue('phoneNumber');
+    Object.assign(session, { accessToken: 'token', sessionPhoneNumber: '9800000002' });
+    // The number is read back while the login screen opens.
+    endSession({ keepPhoneNumber: true });
+    open(false);
+    await act(async () => void (await rememberedPhoneNumber()));
+    expect(screen.getByTestId('login-phone').querySelector('input')!.value).toBe(stored ?? '');
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(ticked);
+    await secureStorage.deleteSecureValue('phoneNumber');
   });
 
   it.each([

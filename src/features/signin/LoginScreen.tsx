@@ -9,7 +9,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { pushPage } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { restoreSessionPhoneNumber, session } from '../../core/storage/session';
+import { rememberedPhoneNumber, session } from '../../core/storage/session';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton } from '../../ui/elements';
@@ -113,19 +113,26 @@ export function LoginScreen(): ReactNode {
   const fingerprintLogin =
     readViewModel(BiometricViewModel).deviceSupportsBiometrics && biometricSettings.loginFingerprintEnabled;
 
-  // Reached before the start checks ran: ask for the mode and the remembered number here, once.
+  // Reached before the start checks ran: ask for the mode here, once.
   useEffect(() => {
     const status = readViewModel(PasswordPinStatusViewModel);
     if (status.fetched) return;
     let live = true;
-    const restore = session.sessionPhoneNumber === '' ? restoreSessionPhoneNumber().catch(() => undefined) : undefined;
-    void Promise.all([status.fetchPasswordPinStatus(), restore]).then(() => {
-      if (!live) return;
-      setSeparate(status.separate);
-      if (phone.text === '' && session.sessionPhoneNumber !== '' && !rememberTouched.current) {
-        phone.text = session.sessionPhoneNumber;
-        setRemember(true);
-      }
+    void status.fetchPasswordPinStatus().then(() => {
+      if (live) setSeparate(status.separate);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The remembered number may still be on its way (start, logout, an ended session).
+  useEffect(() => {
+    let live = true;
+    void rememberedPhoneNumber().then((number) => {
+      if (!live || number === '' || phone.text !== '' || rememberTouched.current) return;
+      phone.text = number;
+      setRemember(true);
     });
     return () => {
       live = false;

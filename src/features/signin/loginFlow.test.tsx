@@ -12,6 +12,10 @@ import { GeneralAdsViewModel } from '../ads';
 import { SignInService } from './SignInService';
 import { login } from './loginFlow';
 import { signinFeature } from '.';
+import { setLoginPage } from '../../core/session/endSession';
+import { setSessionExpiredPresenter } from '../../core/session/expireSession';
+import { apologyText } from '../../core/api/ApiException';
+import { presentSessionExpiry } from '../../ui/ApiErrorHandler';
 
 function useSandbox() {
   const { app, state } = createSandboxApp({ testMode: true });
@@ -87,5 +91,31 @@ describe('login', () => {
     await act(() => login('9800000001', '12345', true));
     await waitFor(() => expect(errorDialog()).not.toBeNull());
     expect(session.accessToken).toBe('');
+  });
+
+  it.each([
+    // The sign-in's token is ended on the server too, unless the server said it already ended.
+    ['cannot be read after its attempts', '500', apologyText, 4, 0],
+    ['answers that the session ended', '401', 'Your session has expired. Please log in again.', 1, 1],
+  ])('when the customer data %s: the message over the login screen, no home, no token', async (_n, fault, text, attempts, serverTokens) => {
+    setSessionExpiredPresenter(presentSessionExpiry);
+    setLoginPage(() => <p>login screen</p>);
+    const { app, state } = createSandboxApp({ testMode: true });
+    let asked = 0;
+    setDefaultFetch((req) => {
+      if (!req.url.endsWith('/init-data')) return Promise.resolve(app.fetch(req));
+      asked += 1;
+      state.faults.push(fault === '401' ? '401' : '500-message');
+      return Promise.resolve(app.fetch(req));
+    });
+    act(() => void appNavigator.push(<p>login screen</p>));
+    await act(() => login('9800000001', '12345', true));
+    await waitFor(() => expect(errorDialog()?.textContent).toContain(text));
+    expect(asked).toBe(attempts);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(session.accessToken).toBe('');
+    expect(state.tokens.size).toBe(serverTokens);
   });
 });

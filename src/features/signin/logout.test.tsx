@@ -1,6 +1,6 @@
 import './LoginScreen';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createSandboxApp } from '../../../sandbox/app';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
@@ -70,6 +70,7 @@ describe('logout', () => {
   });
 
   it.each([
+    ['the server answers that the session already ended', () => state.faults.push('401')],
     ['the server refuses', () => state.faults.push('500-message')],
     ['the server is unreachable', () => setDefaultFetch(() => Promise.reject(new TypeError('Failed to fetch')))],
   ])('forgets the session all the same when %s', async (_name, fault) => {
@@ -97,5 +98,8 @@ describe('logout', () => {
     expect(appNavigator.routes).toHaveLength(1);
     expect(await screen.findByTestId('login-screen', {}, { timeout: 8000 })).toBeTruthy();
     expectSignedOut();
+    // The remembered number comes back into the field once it is read, with remember-me ticked.
+    await waitFor(() => expect(screen.getByTestId('login-phone').querySelector('input')!.value).toBe('9800000001'));
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
   });
 });

@@ -19,7 +19,8 @@ export class LogoutService {
    */
   async logout(): Promise<void> {
     try {
-      await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.logout);
+      // A 401 here only says the session is already over, which is what logging out wants.
+      await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.logout, { expireSessionOn401: false });
     } catch (error) {
       if (import.meta.env.DEV) console.debug('logout request failed', (error as Error)?.name);
     }

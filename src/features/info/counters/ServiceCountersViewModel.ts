@@ -47,7 +47,7 @@ function contains(text: string, query: string): boolean {
 
 /** The per-category lists of the category screens, one reply per category, for the app's run. */
 export class ServiceCountersViewModel extends BaseViewModel {
-  /** Filled by successful fetches and never emptied. */
+  /** Filled by successful fetches; emptied only when the session ends. */
   readonly replies: Partial<Record<CounterGroup, ServiceCounterResponse>> = {};
   readonly ready: Record<CounterGroup, boolean> = noFlags();
   /** What the open category screen lists (possibly filtered). */
@@ -101,6 +101,19 @@ export class ServiceCountersViewModel extends BaseViewModel {
       // The earlier reply and list stay.
     }
     this.participantsLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The session ended: every list the member's session fetched goes. */
+  clearCounters(): void {
+    for (const group of counterGroups) {
+      delete this.replies[group];
+      this.ready[group] = false;
+    }
+    this.currentList = [];
+    this.participantReply = undefined;
+    this.participantsLoading = false;
+    this.participantList = [];
     this.notifyListeners();
   }
 

@@ -21,6 +21,13 @@ export class NewsViewModel extends BaseViewModel {
     this.newsReply = readNewsResponse(reply.data);
   }
 
+  /** The session ended: the news of the last member's session goes with it. */
+  clearNews(): void {
+    this.newsReply = undefined;
+    this.searchResults = [];
+    this.notifyListeners();
+  }
+
   /** Only the English title is searched, in either language. */
   filterNews(searchText: string): void {
     const query = searchText.trim().toLowerCase();

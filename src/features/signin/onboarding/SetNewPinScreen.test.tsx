@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createSandboxApp } from '../../../../sandbox/app';
 import { setDefaultFetch } from '../../../core/api/ApiService';
@@ -11,6 +11,7 @@ import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsView
 import { PasswordPinStatusViewModel } from '../PasswordPinStatusViewModel';
 import { signinFeature } from '..';
 import { SetNewPinScreen } from './SetNewPinScreen';
+import { onSessionEnd } from '../../../core/session/endSession';
 
 const phone = '9800000001';
 let sandbox: ReturnType<typeof createSandboxApp>;
@@ -45,6 +46,8 @@ function submit(first: string, second: string): void {
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const sessionEnds = vi.fn();
+let undoSessionEnd = () => {};
 
 beforeEach(async () => {
   sandbox = createSandboxApp({ testMode: true });
@@ -55,9 +58,12 @@ beforeEach(async () => {
   await secureStorage.writeSecureValue('phoneNumber', phone);
   await secureStorage.writeSecureValue('pin', '12345');
   readViewModel(BiometricSettingsViewModel).loginFingerprintEnabled = true;
+  sessionEnds.mockClear();
+  undoSessionEnd = onSessionEnd(sessionEnds);
 });
 
 afterEach(() => {
+  undoSessionEnd();
   act(() => appNavigator.reset());
   resetRegistry();
   setDefaultFetch(null);
@@ -77,6 +83,7 @@ describe('SetNewPinScreen', () => {
     expect(await secureStorage.readSecureValue('pin')).toBe('12345');
     expect(readViewModel(BiometricSettingsViewModel).loginFingerprintEnabled).toBe(true);
     expect(sandbox.state.members.get(phone)!.pin).toBe('12345');
+    expect(sessionEnds).not.toHaveBeenCalled();
   });
 
   it('after the server accepted the new PIN: stored credentials are gone and the login page is the only page', async () => {
@@ -88,6 +95,8 @@ describe('SetNewPinScreen', () => {
     expect(session.hasStoredPin).toBe(false);
     expect(appNavigator.routes).toHaveLength(1);
     expect(sandbox.state.members.get(phone)!.pin).toBe('11223');
+    // Through the one session end, so every member-data view model forgets too.
+    expect(sessionEnds).toHaveBeenCalledTimes(1);
   });
 
   it('in password mode asks for a password the login screen of that mode accepts', async () => {

@@ -7,7 +7,8 @@ import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { popPage } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
-import { SessionService, session } from '../../../core/storage/session';
+import { endSession } from '../../../core/session/endSession';
+import { session } from '../../../core/storage/session';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { showCommonAlert, showLoadingDialog, showToast } from '../../../ui/dialogs';
@@ -94,7 +95,7 @@ export async function setNewPin(
   showToast(readViewModel(TemporaryPasswordViewModel).successMessage);
   loading.close();
   // The old secret no longer works: forget the session, the remembered number and the stored credentials.
-  SessionService.clearSession(false);
+  endSession({ keepPhoneNumber: false });
   resetFingerprintFlags();
   void navigateByNameAndClear('/login-screen');
 }
