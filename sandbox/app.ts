@@ -8,6 +8,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerNewsRoutes } from './routes/news';
 import { registerPushRoutes } from './routes/push';
 import { registerSecurityRoutes } from './routes/security';
+import { registerPaymentRoutes } from './routes/payments';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxContext = Context<SandboxEnv>;
@@ -62,6 +63,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   registerNewsRoutes(app);
   registerPushRoutes(app);
   registerSecurityRoutes(app);
+  registerPaymentRoutes(app);
 
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {

@@ -80,5 +80,18 @@ export function demoMembers(): DemoMember[] {
       profileImage: '',
       accounts: [account('0010100000002', 'C0002', 8450, 'Regular Saving')],
     },
+    {
+      // Receives the browser tests' transfers, so no other test's balances move.
+      mobileNo: '9800000003',
+      pin: '36925',
+      password: 'member@3',
+      transactionPin: '14703',
+      customerName: 'Gita Rai',
+      customerNameLoc: 'गीता राई',
+      email: 'gita@example.org',
+      customerCode: 'C0003',
+      profileImage: '',
+      accounts: [account('0010100000003', 'C0003', 5000, 'Regular Saving')],
+    },
   ];
 }

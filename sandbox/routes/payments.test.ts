@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+
+function setUp() {
+  const { app, state } = createSandboxApp();
+  const headers = (phone: string) => ({
+    Authorization: `Bearer ${state.issueToken(phone)}`,
+    'Content-Type': 'application/json',
+  });
+  const sita = headers('9800000001');
+  const post = (path: string, body: unknown, h = sita) =>
+    app.request(`/mobilebanking${path}`, { method: 'POST', headers: h, body: JSON.stringify(body) });
+  const transfer = (over: Record<string, string> = {}) =>
+    post('/cbs/customer/fund-transfer', {
+      requestmobileNumber: '9800000001',
+      fromAccountNo: '0010100000001',
+      beneficiaryAccountNumber: '0010100000003',
+      beneficiaryAccountName: 'Gita Rai',
+      transactionAmount: '1500',
+      transactionPin: '12345',
+      remarks: 'rent',
+      mobileUniqueId: 'device-1',
+      ...over,
+    });
+  const balance = (phone: string, index = 0) => state.members.get(phone)!.accounts[index].availableBalance;
+  return { app, state, sita, headers, post, transfer, balance };
+}
+
+describe('fund transfer sandbox', () => {
+  it('moves the money between both members and answers a payment result', async () => {
+    const { transfer, balance } = setUp();
+    const res = await transfer();
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    expect(body.data).toMatchObject({
+      serviceCode: 'fund-transfer',
+      beneficiaryNo: '0010100000003',
+      fromAccount: '0010100000001',
+      transactionAmount: 1500,
+      initiator: '9800000001',
+      remarks: 'rent',
+    });
+    expect(Number.isNaN(Date.parse(body.data.transactionDateTime as string))).toBe(false);
+    expect(balance('9800000001')).toBe(150840.75);
+    expect(balance('9800000003')).toBe(6500);
+  });
+
+  it.each([
+    ['a wrong PIN', { transactionPin: '00000' }, 'Invalid transaction PIN.'],
+    ['another member’s account as source', { fromAccountNo: '0010100000002' }, 'The account to pay from is not yours.'],
+    ['the same account, blanks and case aside', { beneficiaryAccountNumber: ' 0010100000001 ' }, 'You cannot transfer to the same account.'],
+    ['an unknown account', { beneficiaryAccountNumber: '0010199999999' }, 'The beneficiary account was not found.'],
+    ['more than the balance', { fromAccountNo: '0010200000001', transactionAmount: '25000.01' }, 'Insufficient balance in your account.'],
+    ['an amount that is no number', { transactionAmount: '1e3' }, 'Please enter a valid amount.'],
+  ])('refuses %s with a message and moves nothing', async (_, over, message) => {
+    const { transfer, balance } = setUp();
+    const res = await transfer(over);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toBe(message);
+    expect([balance('9800000001'), balance('9800000001', 1), balance('9800000003')]).toEqual([152340.75, 25000, 5000]);
+  });
+
+  it('books a request id once', async () => {
+    const { transfer, balance } = setUp();
+    expect((await transfer({ requestId: 'R-1' })).status).toBe(200);
+    expect((await transfer({ requestId: 'R-1' })).status).toBe(400);
+    expect(balance('9800000003')).toBe(6500);
+  });
+});
+
+describe('saved payments sandbox', () => {
+  it('keeps the paid body without the PIN, per member, and refuses a save body with a PIN', async () => {
+    const { app, sita, headers, post, transfer } = setUp();
+    const paid = (await (await transfer()).json()) as { data: { requestId: string } };
+    const requestId = paid.data.requestId;
+
+    const withPin = await post('/report/save-payment', { serviceCode: 'fund-transfer', requestId, remarks: 'x', transactionPin: '12345' });
+    expect(withPin.status).toBe(400);
+    const ram = headers('9800000002');
+    expect((await post('/report/save-payment', { serviceCode: 'fund-transfer', requestId, remarks: 'x' }, ram)).status).toBe(400);
+    expect((await post('/report/save-payment', { serviceCode: 'fund-transfer', requestId, remarks: 'Gita rent' })).status).toBe(200);
+
+    const list = async (h: Record<string, string>) =>
+      (await (await app.request('/mobilebanking/report/save-payment/service-code?code=fund-transfer', { headers: h })).json()) as {
+        data: { remarks: string; requestBody: string }[];
+      };
+    const mine = await list(sita);
+    expect(mine.data.map((s) => s.remarks)).toEqual(['Gita rent']);
+    const kept = JSON.parse(mine.data[0].requestBody) as Record<string, unknown>;
+    expect(kept).toMatchObject({ beneficiaryAccountNumber: '0010100000003', transactionAmount: '1500' });
+    expect(kept).not.toHaveProperty('transactionPin');
+    expect((await list(ram)).data).toEqual([]);
+  });
+});

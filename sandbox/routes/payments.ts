@@ -1,0 +1,193 @@
+import type { Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import type { DemoAccount, DemoMember } from '../data/members';
+import type { SandboxState } from '../state';
+import { transactionPinMatches } from './security';
+
+// Payments that move money between the demo accounts, the bookings they leave, and the payments a
+// member saves under a name. A booking keeps its request body without any secret, so a saved
+// payment can never hand a PIN back.
+
+export interface Booking {
+  requestId: string;
+  memberPhone: string;
+  serviceCode: string;
+  /** The request body as sent, secrets removed. */
+  body: Record<string, unknown>;
+  detail: Record<string, unknown>;
+}
+
+export interface SavedPaymentRecord {
+  id: string;
+  memberPhone: string;
+  serviceCode: string;
+  requestId: string;
+  remarks: string;
+  requestBody: string;
+}
+
+interface PaymentStore {
+  bookings: Map<string, Booking>;
+  saved: SavedPaymentRecord[];
+  nextTransaction: number;
+}
+
+export function paymentStore(state: SandboxState): PaymentStore {
+  return state.store<PaymentStore>('payments', () => ({ bookings: new Map(), saved: [], nextTransaction: 1 }));
+}
+
+const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp']);
+
+export function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !secretKeys.has(key.toLowerCase())));
+}
+
+async function readBody(c: SandboxContext): Promise<Record<string, unknown>> {
+  const body = await c.req.json<unknown>().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const field = (body: Record<string, unknown>, key: string) =>
+  typeof body[key] === 'string' ? (body[key] as string) : '';
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+const toCents = (amount: number) => Math.round(amount * 100);
+const fromCents = (cents: number) => cents / 100;
+
+function findAccount(state: SandboxState, accountNo: string): { owner: DemoMember; account: DemoAccount } | null {
+  const wanted = accountNo.trim().toUpperCase();
+  for (const owner of state.members.values()) {
+    const account = owner.accounts.find((a) => a.accountNo.toUpperCase() === wanted);
+    if (account) return { owner, account };
+  }
+  return null;
+}
+
+function move(account: DemoAccount, cents: number): void {
+  account.availableBalance = fromCents(toCents(account.availableBalance) + cents);
+  account.ledgerBalance = fromCents(toCents(account.ledgerBalance) + cents);
+}
+
+/**
+ * Books a payment once: a request id already booked is refused. Gives the booking, or the refusal
+ * text. The caller has checked the member, the PIN and the money.
+ */
+export function bookPayment(
+  state: SandboxState,
+  member: DemoMember,
+  serviceCode: string,
+  body: Record<string, unknown>,
+  detail: Record<string, unknown>,
+): Booking | string {
+  const store = paymentStore(state);
+  const given = field(body, 'requestId');
+  if (given !== '' && store.bookings.has(given)) return 'This payment has already been made.';
+  const requestId = given !== '' ? given : randomUUID();
+  const transactionId = `TXN${String(store.nextTransaction++).padStart(8, '0')}`;
+  const booking: Booking = {
+    requestId,
+    memberPhone: member.mobileNo,
+    serviceCode,
+    body: withoutSecrets(body),
+    detail: {
+      serviceCode,
+      serviceGroup: 'banking',
+      transactionDateTime: new Date().toISOString(),
+      transactionId,
+      requestId,
+      initiator: member.mobileNo,
+      channel: 'MOBILE',
+      ...detail,
+    },
+  };
+  store.bookings.set(requestId, booking);
+  return booking;
+}
+
+export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
+  // The balances a transfer moves; the picker asks with "?requestType=fundTransfer" for the same list.
+  app.get(`${api}/cbs/customer/all-accounts-balance`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const data = member.accounts.map((a) => ({ ...a, accountHolderName: member.customerName }));
+    return c.json({ status: 200, message: 'Success', data });
+  });
+
+  app.post(`${api}/cbs/customer/fund-transfer`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readBody(c);
+    if (!transactionPinMatches(state, member, field(body, 'transactionPin'))) {
+      return refuse(c, 'Invalid transaction PIN.');
+    }
+    const from = member.accounts.find((a) => a.accountNo === field(body, 'fromAccountNo'));
+    if (!from) return refuse(c, 'The account to pay from is not yours.');
+    const amountText = field(body, 'transactionAmount').trim();
+    if (!/^\d+(\.\d{1,2})?$/.test(amountText) || toCents(Number(amountText)) <= 0) {
+      return refuse(c, 'Please enter a valid amount.');
+    }
+    const cents = toCents(Number(amountText));
+    const toNumber = field(body, 'beneficiaryAccountNumber');
+    if (toNumber.trim().toUpperCase() === from.accountNo.toUpperCase()) {
+      return refuse(c, 'You cannot transfer to the same account.');
+    }
+    const to = findAccount(state, toNumber);
+    if (!to) return refuse(c, 'The beneficiary account was not found.');
+    if (toCents(from.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
+
+    const booked = bookPayment(state, member, 'fund-transfer', body, {
+      beneficiaryNo: to.account.accountNo,
+      fromAccount: from.accountNo,
+      remarks: field(body, 'remarks'),
+      transactionAmount: fromCents(cents),
+      savePayment: true,
+    });
+    if (typeof booked === 'string') return refuse(c, booked);
+    move(from, -cents);
+    move(to.account, cents);
+    return c.json({ status: 200, message: 'Fund transferred successfully.', data: booked.detail });
+  });
+
+  app.post(`${api}/report/save-payment`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readBody(c);
+    if (Object.keys(body).some((key) => secretKeys.has(key.toLowerCase()))) {
+      return refuse(c, 'A saved payment must not hold a PIN or password.');
+    }
+    const store = paymentStore(state);
+    const requestId = field(body, 'requestId');
+    const booking = store.bookings.get(requestId);
+    if (!booking || booking.memberPhone !== member.mobileNo) {
+      return refuse(c, 'No payment of yours has this request id.');
+    }
+    if (store.saved.some((s) => s.requestId === requestId && s.memberPhone === member.mobileNo)) {
+      return refuse(c, 'This payment is already saved.');
+    }
+    store.saved.push({
+      id: String(store.saved.length + 1),
+      memberPhone: member.mobileNo,
+      serviceCode: field(body, 'serviceCode'),
+      requestId,
+      remarks: field(body, 'remarks'),
+      requestBody: JSON.stringify(booking.body),
+    });
+    return c.json({ status: 200, message: 'Payment saved successfully.' });
+  });
+
+  app.get(`${api}/report/save-payment/service-code`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const code = c.req.query('code') ?? '';
+    const data = paymentStore(c.get('state'))
+      .saved.filter((s) => s.memberPhone === member.mobileNo && s.serviceCode === code)
+      .map(({ id, serviceCode, requestId, remarks, requestBody }) => ({ id, serviceCode, requestId, remarks, requestBody }));
+    return c.json({ status: 200, message: 'Success', data });
+  });
+}
