@@ -106,6 +106,7 @@ describe('common alert', () => {
     act(
       () => void showCommonAlert({ title: 'Confirm Exit', content: <p>Leave?</p>, backDisabled: true, onOk }),
     );
+    expect(screen.getByRole('dialog', { name: 'Confirm Exit' })).toBeTruthy();
     act(() => appNavigator.handleBack());
     fireEvent.click(screen.getByTestId('dialog-outside'));
     fireEvent.click(screen.getByRole('button', { name: translate('ok') }));
@@ -122,6 +123,8 @@ describe('common alert', () => {
       );
     });
     expect(screen.getByTestId('alert-icon')).toBeTruthy();
+    // Without a title the message names the alert.
+    expect(screen.getByRole('dialog', { name: 'Sure?' })).toBeTruthy();
     expect((screen.getByRole('button', { name: translate('cancel') }) as HTMLButtonElement).disabled).toBe(
       true,
     );

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, useSyncExternalStore, type ReactNode, type PointerEvent } from 'react';
+import { Fragment, useId, useRef, useState, useSyncExternalStore, type ReactNode, type PointerEvent } from 'react';
 import {
   Box,
   Button,
@@ -95,12 +95,25 @@ function OutsideTap({ onTap }: { onTap: () => void }): ReactNode {
   return <Box data-testid="dialog-outside" onClick={onTap} sx={{ position: 'absolute', inset: 0 }} />;
 }
 
-function DialogSurface({ children, label }: { children: ReactNode; label?: string }): ReactNode {
+/** A dialog is named by its title element (`labelledBy`, an element id) or else by `label`. */
+function DialogSurface({
+  children,
+  label,
+  labelledBy,
+  describedBy,
+}: {
+  children: ReactNode;
+  label?: string;
+  labelledBy?: string;
+  describedBy?: string;
+}): ReactNode {
   return (
     <Paper
       role="dialog"
       aria-modal="true"
-      aria-label={label}
+      aria-label={labelledBy ? undefined : label}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
       elevation={24}
       sx={{ position: 'relative', width: '100%', maxWidth: 560, borderRadius: '28px', overflow: 'hidden' }}
     >
@@ -132,20 +145,24 @@ function ErrorDialog({
     else appNavigator.remove(route);
   };
   useBackHandler(back);
+  const titleId = useId();
+  const messageId = useId();
   const titleColor = alpha(theme.palette.error.main, 0.8);
   return (
     <>
       <OutsideTap onTap={back} />
-      <DialogSurface label="Error">
+      <DialogSurface labelledBy={titleId} describedBy={messageId}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px 24px 16px' }}>
           <ErrorOutlineOutlined sx={{ color: titleColor }} />
           <Box sx={{ width: w(1) }} />
-          <Typography component="h2" sx={{ ...boldText, color: titleColor }}>
+          <Typography component="h2" id={titleId} sx={{ ...boldText, color: titleColor }}>
             Error
           </Typography>
         </Box>
         <Box sx={{ px: '24px', pt: 0, pb: showOk ? 0 : '24px' }}>
-          <Typography sx={regularText}>{message}</Typography>
+          <Typography id={messageId} sx={regularText}>
+            {message}
+          </Typography>
         </Box>
         {showOk && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 16px 16px' }}>
@@ -211,7 +228,8 @@ function LoadingDialog({ messageKey }: { messageKey: string }): ReactNode {
             justifyContent: 'flex-start',
           }}
         >
-          <CircularProgress size={36} thickness={(4 * 44) / 36} />
+          {/* The status text beside it says what runs. */}
+          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-hidden />
           <Box sx={{ width: w(5), flexShrink: 0 }} />
           <Typography sx={{ ...titleText, color: dark ? '#FFFFFF' : '#000000' }}>{text}</Typography>
         </Box>
@@ -293,6 +311,8 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
     else appNavigator.remove(route);
   };
   useBackHandler(commonAlertBackHandler);
+  const titleId = useId();
+  const contentId = useId();
   // A press while the alert is no longer on top (a second tap after it closed) does nothing.
   const whenOnTop = (action: () => void) => () => {
     if (route && appNavigator.top === route) action();
@@ -301,10 +321,14 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
   return (
     <>
       <OutsideTap onTap={commonAlertBackHandler} />
-      <DialogSurface label={title}>
+      {/* Without a title the message names the alert. */}
+      <DialogSurface
+        labelledBy={title !== undefined ? titleId : contentId}
+        describedBy={title !== undefined ? contentId : undefined}
+      >
         <Box sx={{ p: compact ? `${80 / 7}px 16px 0` : '20px 20px 0' }}>
           {title !== undefined ? (
-            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.5 }}>
+            <Typography component="h2" id={titleId} sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.5 }}>
               {title}
             </Typography>
           ) : (
@@ -314,7 +338,9 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
             />
           )}
         </Box>
-        <Box sx={{ p: compact ? 0 : '5px 24px 0' }}>{content}</Box>
+        <Box id={contentId} sx={{ p: compact ? 0 : '5px 24px 0' }}>
+          {content}
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: '8px 16px 16px' }}>
           {showCancel && (
             <Button

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { Box, Paper, Switch, Typography } from '@mui/material';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import Visibility from '@mui/icons-material/Visibility';
@@ -124,9 +124,10 @@ function LoginFingerprintSheet({ separate }: { separate: boolean }): ReactNode {
   });
   const shown = vm.loginDialogShowSecret;
   const enable = () => void enableLoginFingerprint(separate);
+  const promptId = useId();
   return (
-    <SheetPanel testId="login-fingerprint-sheet">
-      <Typography sx={{ ...regularText, mb: 2 }}>
+    <SheetPanel testId="login-fingerprint-sheet" labelledBy={promptId}>
+      <Typography id={promptId} sx={{ ...regularText, mb: 2 }}>
         {translate(separate ? 'biometricPasswordAuthenticationDetail' : 'biometricAuthenticationDetail')}
       </Typography>
       <AppForm formKey={vm.loginDialogForm}>
@@ -270,9 +271,12 @@ function TransactionFingerprintSheet(): ReactNode {
   });
   const shown = vm.transactionDialogShowPin;
   const enable = () => void enableTransactionFingerprint();
+  const promptId = useId();
   return (
-    <SheetPanel testId="transaction-fingerprint-sheet">
-      <Typography sx={{ ...regularText, mb: 2 }}>{translate('biometricAuthenticationDetail')}</Typography>
+    <SheetPanel testId="transaction-fingerprint-sheet" labelledBy={promptId}>
+      <Typography id={promptId} sx={{ ...regularText, mb: 2 }}>
+        {translate('biometricAuthenticationDetail')}
+      </Typography>
       <AppForm formKey={vm.transactionDialogForm}>
         <AppTextField
           label={translate('yourPin')}
@@ -353,11 +357,21 @@ export const switchColours = {
   '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: mainColor },
 } as const;
 
-function SheetPanel({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
+/** A sheet named by its prompt text (`labelledBy`, the prompt's id). */
+function SheetPanel({
+  children,
+  testId,
+  labelledBy,
+}: {
+  children: ReactNode;
+  testId: string;
+  labelledBy: string;
+}): ReactNode {
   return (
     <Paper
       role="dialog"
       aria-modal="true"
+      aria-labelledby={labelledBy}
       data-testid={testId}
       sx={{
         borderRadius: '16px 16px 0 0',
