@@ -7,6 +7,7 @@ import { paymentsFeature } from '../features/payments';
 import { profileFeature } from '../features/profile';
 import { signinFeature } from '../features/signin';
 import { startFeature } from '../features/start';
+import { transfersFeature } from '../features/transfers';
 
 /** Every feature of the app; a new feature adds one line here. */
 export const features: readonly Feature[] = [
@@ -18,4 +19,5 @@ export const features: readonly Feature[] = [
   infoFeature,
   profileFeature,
   paymentsFeature,
+  transfersFeature,
 ];

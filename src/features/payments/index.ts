@@ -1,15 +1,31 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
+import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
+import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
+
+export type { PaymentResultDetail } from './PaymentResult';
+export { PaymentResult, readPaymentResult } from './PaymentResult';
+export { buildCommonRequestBody, checkSufficientBalance } from './paymentCommon';
+export { PayStep, usePayStep, type PaymentSteps } from './payStep';
+export { openPaymentResult, type PaymentResultOptions } from './openPaymentResult';
+export { setFlightTicketDownloader, type FlightTicketDownloader } from './resultOpeners';
+export { SavedPaymentViewModel };
+export type { SavedPayment, SavedPaymentListResponse } from './saved/models';
+export { SavedPaymentButton, showSavedPaymentsSheet, type SavedRequestBody } from './saved/SavedPaymentButton';
+export { submitSavePayment } from './saved/savePayment';
 
 const SampleTransactionsPage = lazyPage(() =>
   import('./SampleTransactionsPage').then((m) => m.SampleTransactionsPage),
 );
 
+/** What every payment shares: the pay step, the result screen, receipts and saved payments. */
 export const paymentsFeature: Feature = {
+  registrations: [[SavedPaymentViewModel, () => new SavedPaymentViewModel()]],
   wire() {
     setRoute('/history-screen', () => createElement(SampleTransactionsPage));
     setRoute('/deals-screen', () => createElement(SampleTransactionsPage));
+    clearOnSessionEnd(SavedPaymentViewModel, (vm) => vm.clearSavedPayments());
   },
 };

@@ -1,0 +1,248 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Divider, IconButton, Switch, Typography } from '@mui/material';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { appNavigator } from '../../core/navigation/navigator';
+import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
+import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { readViewModel } from '../../core/state/registry';
+import { translate, useLocale } from '../../l10n/translate';
+import { AppTextField } from '../../ui/AppTextField';
+import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
+import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
+import { useTextEditingController } from '../../ui/formState';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import type { PaymentResult } from './PaymentResult';
+import { downloadFlightTicket } from './resultOpeners';
+import { downloadResultPdf } from './resultReceipt';
+import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
+import { submitSavePayment } from './saved/savePayment';
+
+export interface PaymentResultScreenProps {
+  title: string;
+  result: PaymentResult;
+  /** The paying screen's service code: ends the heading and names the saved payment's service. */
+  callerServiceCode?: string;
+  /** Shown in the heading row instead of the paid amount (several bills paid as one). */
+  displayAmount?: number;
+  /** A flight ticket issue: the ticket downloads when the screen opens and can be downloaded again. */
+  flightTicket?: boolean;
+  /** A past transaction: a back button, and leaving only closes the screen. */
+  fromHistory?: boolean;
+}
+
+const grey = '#9E9E9E';
+const checkGreen = '#019229';
+const na = 'N/A';
+
+function amountText(value: string): string {
+  return `${translate('rs')} ${localizeDigits(value, true)}`;
+}
+
+/** A grey row of two labels over a black row of their two values. */
+function RowPair({ labels, values }: { labels: [string, string]; values: [string, string] }): ReactNode {
+  const cell = (text: string, color: string, end: boolean, bold: boolean) => (
+    <Typography
+      sx={{
+        color,
+        fontSize: t(1.8),
+        fontWeight: bold ? 600 : 400,
+        textAlign: end ? 'end' : 'start',
+        overflowWrap: 'anywhere',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(0.5), py: h(1) }}>
+      <Box sx={{ display: 'flex', gap: w(4) }}>
+        {cell(labels[0], grey, false, false)}
+        {cell(labels[1], grey, true, false)}
+      </Box>
+      <Box sx={{ display: 'flex', gap: w(4) }}>
+        {cell(values[0], '#000000', false, true)}
+        {cell(values[1], '#000000', true, true)}
+      </Box>
+    </Box>
+  );
+}
+
+/** What every payment ends on: what was paid, the receipt, saving the payment, and the way back. */
+export function PaymentResultScreen({
+  title,
+  result,
+  callerServiceCode,
+  displayAmount,
+  flightTicket = false,
+  fromHistory = false,
+}: PaymentResultScreenProps): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  const [showSaveArea, setShowSaveArea] = useState(true);
+  const [saveSwitchOn, setSaveSwitchOn] = useState(false);
+  const paymentName = useTextEditingController();
+  const opened = useRef(false);
+  const detail = result.data;
+
+  // Once, when the screen opens: fresh customer data for the shell, and a flight's ticket.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void readViewModel(InitDataViewModel).fetchInitData();
+    if (flightTicket) void downloadFlightTicket(result, true);
+  }, [flightTicket, result]);
+
+  const exitResultScreen = () => {
+    if (fromHistory) {
+      if (route) appNavigator.remove(route);
+      return;
+    }
+    void navigateByNameAndClear('/navigation-screen');
+  };
+  useBackHandler(exitResultScreen);
+
+  const savePaymentFromResult = () =>
+    void submitSavePayment(
+      paymentName.text,
+      detail?.requestId ?? '',
+      callerServiceCode ?? detail?.serviceCode ?? '',
+      () => setShowSaveArea(false),
+    );
+
+  const heading = resultHeading(detail, callerServiceCode);
+  const value = (text: string | undefined) => text ?? na;
+  const date = formatLocalizedDate(detail?.transactionDateTime ?? new Date());
+  const cashback = amountText(detail?.cashback !== undefined ? detail.cashback.toFixed(2) : '0.0');
+  const total = detail?.transactionAmount !== undefined ? amountText(detail.transactionAmount.toFixed(2)) : na;
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="payment-result-screen">
+      <AppTopBar
+        title={title}
+        hideBack={!fromHistory}
+        automaticallyImplyLeading={false}
+        onBack={exitResultScreen}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), pb: h(4) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', py: h(2) }}>
+          <CheckCircle aria-hidden sx={{ color: checkGreen, fontSize: h(8) }} />
+          <IconButton
+            onClick={() => void downloadResultPdf(result, displayAmount, receiptBaseName(result, callerServiceCode))}
+            aria-label={translate('downloadReceipt')}
+            data-testid="result-pdf"
+            sx={{ position: 'absolute', right: 0, color: mainColor }}
+          >
+            <PictureAsPdf sx={{ fontSize: h(4) }} />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3), py: h(1) }} data-testid="result-heading">
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontSize: t(2), fontWeight: 600, overflowWrap: 'anywhere' }}>
+              {heading}
+            </Typography>
+            <Typography sx={{ fontSize: t(1.7), color: 'text.secondary' }}>{date}</Typography>
+          </Box>
+          <Typography sx={{ fontSize: t(2), fontWeight: 600, flexShrink: 0 }} data-testid="result-heading-amount">
+            {amountText(headingAmountText(detail, displayAmount))}
+          </Typography>
+        </Box>
+        <Divider />
+        <Box data-testid="result-rows">
+          <RowPair
+            labels={[translate('transactionCode'), translate('processedBy')]}
+            values={[value(detail?.transactionId), value(detail?.initiator)]}
+          />
+          {detail?.fromAccount === undefined ? (
+            <RowPair
+              labels={[translate('processedTo'), translate('channel')]}
+              values={[detail?.beneficiaryNo ?? na, value(detail?.channel)]}
+            />
+          ) : (
+            <>
+              <RowPair
+                labels={[translate('fromAccount'), translate('processedTo')]}
+                values={[detail.fromAccount, detail.beneficiaryNo]}
+              />
+              <RowPair
+                labels={[translate('channel'), translate('remarks')]}
+                values={[value(detail.channel), value(detail.remarks)]}
+              />
+            </>
+          )}
+          <RowPair
+            labels={[translate('cashback'), translate('serviceCode')]}
+            values={[cashback, value(detail?.serviceCode)]}
+          />
+        </Box>
+        <Divider />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(1.5) }} data-testid="result-total">
+          <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{translate('totalAmount')}</Typography>
+          <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{total}</Typography>
+        </Box>
+        <Box sx={{ height: h(2) }} />
+        <AppButton
+          text={translate('skipDone')}
+          backgroundColor={mainColor}
+          onPressed={exitResultScreen}
+          horizontalPadding={0}
+          testId="result-done"
+        />
+        {showSaveArea && (
+          <Box sx={{ mt: h(2), display: 'flex', flexDirection: 'column', gap: h(1.5) }} data-testid="result-save-area">
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography id="save-this-payment" sx={{ color: mainColor, fontWeight: 600 }}>
+                {translate('saveThisPayment')}
+              </Typography>
+              <Switch
+                checked={saveSwitchOn}
+                onChange={() => setSaveSwitchOn((on) => !on)}
+                slotProps={{ input: { 'aria-labelledby': 'save-this-payment' } }}
+                data-testid="result-save-switch"
+                sx={{
+                  '& .MuiSwitch-switchBase.Mui-checked': { color: mainColor },
+                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: mainColor },
+                }}
+              />
+            </Box>
+            {saveSwitchOn && (
+              <>
+                <AppTextField
+                  label={translate('paymentName')}
+                  controller={paymentName}
+                  keyboardType="text"
+                  inputAction="done"
+                  validator={null}
+                  testId="result-payment-name"
+                />
+                <AppOutlinedButton
+                  text={translate('savePayment')}
+                  textColor={mainColor}
+                  borderColor={mainColor}
+                  backgroundColor="transparent"
+                  horizontalPadding={0}
+                  onPressed={savePaymentFromResult}
+                  testId="result-save-button"
+                />
+              </>
+            )}
+          </Box>
+        )}
+        {flightTicket && (
+          <Box sx={{ mt: h(2) }}>
+            <AppOutlinedButton
+              text={translate('downloadTicket')}
+              horizontalPadding={0}
+              onPressed={() => void downloadFlightTicket(result, false)}
+              testId="result-download-ticket"
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { pushPage } from '../../core/navigation/navigator';
+import { lazyPage } from '../../ui/lazyPage';
+import type { PaymentResult } from './PaymentResult';
+import type { PaymentResultScreenProps } from './PaymentResultScreen';
+
+const PaymentResultScreen = lazyPage(() => import('./PaymentResultScreen').then((m) => m.PaymentResultScreen));
+
+/** How the result screen was reached and what it offers; every caller passes one object. */
+export type PaymentResultOptions = Omit<PaymentResultScreenProps, 'title' | 'result'>;
+
+/** Pushes the shared result screen and returns at once; callers close their loading dialog first. */
+export function openPaymentResult(result: PaymentResult, title: string, options: PaymentResultOptions = {}): void {
+  void pushPage(createElement(PaymentResultScreen, { ...options, title, result }));
+}
