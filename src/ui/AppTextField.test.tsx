@@ -95,6 +95,24 @@ describe('AppTextField', () => {
     expect(screen.getByText(translate('required'))).toBeTruthy();
   });
 
+  it.each([
+    ['its label', { label: 'Account', hint: 'e.g. 001' }, 'Account'],
+    ['the title shown above it', { labelledBy: 'title', hint: 'e.g. 12345' }, 'Pin Code'],
+    ['its hint when it has nothing else', { hint: 'Phone Number' }, 'Phone Number'],
+  ])('is named by %s, and a failed check only describes it', (_case, props, name) => {
+    const form = new FormKey();
+    render(
+      <AppForm formKey={form}>
+        <p id="title">Pin Code</p>
+        <AppTextField {...props} />
+      </AppForm>,
+    );
+    act(() => void form.validate());
+    const input = screen.getByRole('textbox', { name });
+    const description = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe(translate('required'));
+  });
+
   it('runs the tap action of a read-only field on every tap and ignores typing', () => {
     const onTap = vi.fn();
     const controller = new TextEditingController('2081-01-01');

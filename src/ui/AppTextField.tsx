@@ -92,6 +92,8 @@ function focusNextField(from: HTMLInputElement): void {
 
 export interface AppTextFieldProps {
   label?: string;
+  /** Id of the title shown above the field, when the field has no label of its own. */
+  labelledBy?: string;
   hint?: string;
   labelColor?: string;
   hintColor?: string;
@@ -134,6 +136,7 @@ const noController = (): (() => void) => () => {};
 export function AppTextField(props: AppTextFieldProps): ReactNode {
   const {
     label,
+    labelledBy,
     hint,
     labelColor = '#757575',
     hintColor = '#757575',
@@ -356,6 +359,9 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           onCompositionEnd,
           onSelect: rememberSelection,
           onKeyDown,
+          // The name stays when the placeholder is gone, and an error text only describes the field.
+          'aria-labelledby': label ? undefined : labelledBy,
+          'aria-label': label || labelledBy ? undefined : hint,
           'aria-invalid': error !== null,
         },
         formHelperText: {

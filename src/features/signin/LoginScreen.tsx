@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, ClickAwayListener, FormControlLabel, IconButton, Tooltip, Typography } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import InfoIcon from '@mui/icons-material/Info';
@@ -36,16 +36,18 @@ interface SecretFieldProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   onDone: () => void;
+  labelledBy: string;
 }
 
 /** Rebuilt alone when the show-in-clear flag changes. */
-function SecretField({ separate, controller, focusNode, onDone }: SecretFieldProps): ReactNode {
+function SecretField({ separate, controller, focusNode, onDone, labelledBy }: SecretFieldProps): ReactNode {
   const credentials = useViewModel(CredentialFormViewModel);
   const shown = credentials.showSecret;
   const hint = `${translate('example')} ${separate ? '**********' : localizeDigits('12345')}`;
   return (
     <AppTextField
       hint={hint}
+      labelledBy={labelledBy}
       controller={controller}
       focusNode={focusNode}
       obscureText={!shown}
@@ -106,6 +108,8 @@ export function LoginScreen(): ReactNode {
   const phone = useTextEditingController(session.sessionPhoneNumber);
   const secret = useTextEditingController('');
   const secretFocus = useFocusNode();
+  const phoneTitle = useId();
+  const secretTitle = useId();
   const [remember, setRemember] = useState(session.sessionPhoneNumber !== '');
   const [separate, setSeparate] = useState(() => readViewModel(PasswordPinStatusViewModel).separate);
   const rememberTouched = useRef(false);
@@ -164,11 +168,12 @@ export function LoginScreen(): ReactNode {
             </Typography>
             <Typography sx={{ fontSize: t(1.7), color: '#757575', mt: h(0.5) }}>{translate('logInToYourAccount')}</Typography>
 
-            <Typography component="label" sx={fieldLabelSx}>
+            <Typography component="label" id={phoneTitle} sx={fieldLabelSx}>
               {translate('phoneNumber')}
             </Typography>
             <AppTextField
               hint={translate('phoneNumber')}
+              labelledBy={phoneTitle}
               controller={phone}
               keyboardType="number"
               inputAction="next"
@@ -179,10 +184,16 @@ export function LoginScreen(): ReactNode {
               testId="login-phone"
             />
 
-            <Typography component="label" sx={fieldLabelSx} data-testid="login-secret-label">
+            <Typography component="label" id={secretTitle} sx={fieldLabelSx} data-testid="login-secret-label">
               {translate(separate ? 'password' : 'pinCode')}
             </Typography>
-            <SecretField separate={separate} controller={secret} focusNode={secretFocus} onDone={submitLoginFromKeyboard} />
+            <SecretField
+              separate={separate}
+              controller={secret}
+              focusNode={secretFocus}
+              onDone={submitLoginFromKeyboard}
+              labelledBy={secretTitle}
+            />
 
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: h(1) }}>
               <FormControlLabel
