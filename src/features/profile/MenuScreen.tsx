@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, ButtonBase, Divider, List, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, List, ListItem, Paper, Typography } from '@mui/material';
 import ContactPhoneOutlined from '@mui/icons-material/ContactPhoneOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -21,7 +21,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { showToast } from '../../ui/dialogs';
 import { AppButton, MenuTile } from '../../ui/elements';
 import { AccountCard } from '../accounts';
-import { InitialsAvatar } from '../../ui/initialsAvatar';
+import { InitialsAvatar, nameInitials } from '../../ui/initialsAvatar';
 import { openBranchList, openContactPersons } from '../info';
 import { openExternalAddress } from '../signin';
 import { logoutFromMenu } from '../signin';
@@ -111,6 +111,7 @@ function ProfilePhotoSheet({ menu }: { menu: MenuPictureState }): ReactNode {
     <Paper
       role="dialog"
       aria-modal="true"
+      aria-label={translate('changeProfile')}
       data-testid="profile-photo-sheet"
       sx={{
         borderRadius: '16px 16px 0 0',
@@ -217,7 +218,10 @@ export function MenuScreen(): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <ButtonBase
           onClick={() => void showProfilePhotoSheet(menu)}
-          aria-label={translate('changeProfile')}
+          // The name holds what the button shows: the initials, unless a photo stands there.
+          aria-label={
+            photoName === '' ? `${nameInitials(name)}, ${translate('changeProfile')}` : translate('changeProfile')
+          }
           data-testid="menu-avatar"
           sx={{ borderRadius: '50%' }}
         >
@@ -270,12 +274,9 @@ export function MenuScreen(): ReactNode {
         data-testid="menu-entries"
       >
         {menuEntries(separate).map((entry) => (
-          <MenuTile
-            key={entry.labelKey}
-            icon={entry.icon}
-            label={translate(entry.labelKey)}
-            onTap={entry.action}
-          />
+          <ListItem key={entry.labelKey} disablePadding>
+            <MenuTile icon={entry.icon} label={translate(entry.labelKey)} onTap={entry.action} />
+          </ListItem>
         ))}
       </List>
       <Box sx={{ height: h(2) }} />
