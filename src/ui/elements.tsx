@@ -604,6 +604,8 @@ export interface SvgImageProps {
   height?: Length;
   width?: Length;
   color?: string;
+  /** What the picture shows; without it the picture is decoration and hidden from screen readers. */
+  label?: string;
 }
 
 /**
@@ -615,13 +617,16 @@ export function SvgImage({
   height = h(2.3),
   width = h(2.3),
   color = mainColor,
+  label,
 }: SvgImageProps): ReactNode {
   const uri = svgDataUri(data);
   const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
   return (
     <Box
       component="span"
-      role="img"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
       data-svg={uri ?? ''}
       sx={{
         display: 'inline-block',
