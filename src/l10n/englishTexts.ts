@@ -604,4 +604,5 @@ export const englishTexts: Readonly<Record<string, string>> = {
   cropPicture: 'Crop picture',
   copiedAccountDetails: 'Successfully copied account details',
   zoom: 'Zoom',
+  introPages: 'Introduction',
 };

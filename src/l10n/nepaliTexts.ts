@@ -603,4 +603,5 @@ export const nepaliTexts: Readonly<Record<string, string>> = {
   cropPicture: 'तस्बिर काट्नुहोस्',
   copiedAccountDetails: 'खाता विवरण सफलतापूर्वक कपी गरियो',
   zoom: 'ठूलो-सानो गर्नुहोस्',
+  introPages: 'परिचय',
 };

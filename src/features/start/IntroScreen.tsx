@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
 import comingSoon from '../../assets/images/coming_soon.svg';
 import introCircle from '../../assets/images/intro-circle.svg';
@@ -94,10 +94,22 @@ function IntroPager({ pages, current, onSwipe }: { pages: IntroPageItem[]; curre
     if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) onSwipe(index);
   };
 
+  // Focused, the pager turns with the arrow keys, as a swipe would.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    onSwipe(Math.min(Math.max(current + step, 0), pages.length - 1));
+  };
+
   return (
     <Box
       ref={pager}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
+      tabIndex={0}
+      role="region"
+      aria-label={translate('introPages')}
       data-testid="intro-pager"
       sx={{
         height: '100%',
