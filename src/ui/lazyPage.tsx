@@ -1,10 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { translate } from '../l10n/translate';
 
 function PageLoading(): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label={translate('loadingMsg')} />
     </Box>
   );
 }

@@ -131,7 +131,9 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
             pointerEvents: 'none',
           }}
         >
+          {/* The indicator around it is the named progress bar. */}
           <CircularProgress
+            aria-hidden
             size={22}
             thickness={strokeThickness}
             variant={refreshing ? 'indeterminate' : 'determinate'}
