@@ -81,7 +81,7 @@ export function demoMembers(): DemoMember[] {
       accounts: [account('0010100000002', 'C0002', 8450, 'Regular Saving')],
     },
     {
-      // Receives the browser tests' transfers, so no other test's balances move.
+      // The browser tests' transfers go from this member to the next, so no other test's balances move.
       mobileNo: '9800000003',
       pin: '36925',
       password: 'member@3',
@@ -91,7 +91,22 @@ export function demoMembers(): DemoMember[] {
       email: 'gita@example.org',
       customerCode: 'C0003',
       profileImage: '',
-      accounts: [account('0010100000003', 'C0003', 5000, 'Regular Saving')],
+      accounts: [
+        account('0010100000003', 'C0003', 50000, 'Regular Saving'),
+        account('0010200000003', 'C0003', 3000, 'Recurring Saving'),
+      ],
+    },
+    {
+      mobileNo: '9800000004',
+      pin: '47036',
+      password: 'member@4',
+      transactionPin: '25814',
+      customerName: 'Hari Gurung',
+      customerNameLoc: 'हरि गुरुङ',
+      email: 'hari@example.org',
+      customerCode: 'C0004',
+      profileImage: '',
+      accounts: [account('0010100000004', 'C0004', 5000, 'Regular Saving')],
     },
   ];
 }

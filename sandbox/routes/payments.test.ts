@@ -14,8 +14,8 @@ function setUp() {
     post('/cbs/customer/fund-transfer', {
       requestmobileNumber: '9800000001',
       fromAccountNo: '0010100000001',
-      beneficiaryAccountNumber: '0010100000003',
-      beneficiaryAccountName: 'Gita Rai',
+      beneficiaryAccountNumber: '0010100000004',
+      beneficiaryAccountName: 'Hari Gurung',
       transactionAmount: '1500',
       transactionPin: '12345',
       remarks: 'rent',
@@ -34,7 +34,7 @@ describe('fund transfer sandbox', () => {
     const body = (await res.json()) as { data: Record<string, unknown> };
     expect(body.data).toMatchObject({
       serviceCode: 'fund-transfer',
-      beneficiaryNo: '0010100000003',
+      beneficiaryNo: '0010100000004',
       fromAccount: '0010100000001',
       transactionAmount: 1500,
       initiator: '9800000001',
@@ -42,7 +42,7 @@ describe('fund transfer sandbox', () => {
     });
     expect(Number.isNaN(Date.parse(body.data.transactionDateTime as string))).toBe(false);
     expect(balance('9800000001')).toBe(150840.75);
-    expect(balance('9800000003')).toBe(6500);
+    expect(balance('9800000004')).toBe(6500);
   });
 
   it.each([
@@ -57,14 +57,14 @@ describe('fund transfer sandbox', () => {
     const res = await transfer(over);
     expect(res.status).toBe(400);
     expect(((await res.json()) as { message: string }).message).toBe(message);
-    expect([balance('9800000001'), balance('9800000001', 1), balance('9800000003')]).toEqual([152340.75, 25000, 5000]);
+    expect([balance('9800000001'), balance('9800000001', 1), balance('9800000004')]).toEqual([152340.75, 25000, 5000]);
   });
 
   it('books a request id once', async () => {
     const { transfer, balance } = setUp();
     expect((await transfer({ requestId: 'R-1' })).status).toBe(200);
     expect((await transfer({ requestId: 'R-1' })).status).toBe(400);
-    expect(balance('9800000003')).toBe(6500);
+    expect(balance('9800000004')).toBe(6500);
   });
 });
 
@@ -87,7 +87,7 @@ describe('saved payments sandbox', () => {
     const mine = await list(sita);
     expect(mine.data.map((s) => s.remarks)).toEqual(['Gita rent']);
     const kept = JSON.parse(mine.data[0].requestBody) as Record<string, unknown>;
-    expect(kept).toMatchObject({ beneficiaryAccountNumber: '0010100000003', transactionAmount: '1500' });
+    expect(kept).toMatchObject({ beneficiaryAccountNumber: '0010100000004', transactionAmount: '1500' });
     expect(kept).not.toHaveProperty('transactionPin');
     expect((await list(ram)).data).toEqual([]);
   });
