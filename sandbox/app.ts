@@ -9,6 +9,7 @@ import { registerNewsRoutes } from './routes/news';
 import { registerPushRoutes } from './routes/push';
 import { registerSecurityRoutes } from './routes/security';
 import { registerPaymentRoutes } from './routes/payments';
+import { registerAccountRoutes } from './routes/accounts';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxContext = Context<SandboxEnv>;
@@ -64,6 +65,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   registerPushRoutes(app);
   registerSecurityRoutes(app);
   registerPaymentRoutes(app);
+  registerAccountRoutes(app);
 
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {
