@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addAuthenticator, openLogin, watchConsole } from './helpers';
+import { addAuthenticator, expectAccessible, openLogin, watchConsole } from './helpers';
 
 // Each test has its own browser context, so its own device: a virtual platform authenticator with
 // user verification and PRF, and empty stores. The sandbox is only read.
@@ -38,6 +38,7 @@ async function setUpFingerprint(page: Page, phone: string): Promise<string> {
   await openLogin(page);
   const secret = await typedSignIn(page, phone);
   await expect(setupCard(page)).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'fingerprint set-up');
   await setupCard(page).click();
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
   return secret;
@@ -94,6 +95,7 @@ test('set up after a typed sign-in, log out, sign in with the fingerprint button
 
   await logOut(page);
   await expect(fingerprintButton(page)).toBeVisible();
+  await expectAccessible(page, 'login with the fingerprint button');
   await fingerprintButton(page).click();
   // A fingerprint sign-in goes straight to the shell, without the set-up page.
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** Fails the test on any console error or uncaught page error. */
 export function watchConsole(page: Page): string[] {
@@ -41,4 +42,21 @@ export async function addAuthenticator(page: Page): Promise<{ client: CDPSession
     },
   });
   return { client, authenticatorId };
+}
+
+/**
+ * Runs axe on what the page shows now and fails on any critical or serious violation. Colour
+ * contrast is left out: the brand colours are fixed, and some of them are light on white. The
+ * check that a control's name holds its visible text is experimental in axe, so it is asked for.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .options({
+      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+    })
+    .analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}: ${v.help}`));
+  expect(found, `accessibility of ${name}`).toEqual([]);
 }

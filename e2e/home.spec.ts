@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin, watchConsole } from './helpers';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
 const homeScreen = (page: Page) => page.getByTestId('home-screen');
@@ -47,6 +47,7 @@ test('the home greets the member and reveals and hides the balance', async ({ pa
   await page.getByRole('button', { name: 'View More' }).click();
   await expect(grid(page).getByRole('button')).toHaveCount(13);
   await expect(page.getByRole('button', { name: 'View Less' })).toBeVisible();
+  await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
 
@@ -57,6 +58,7 @@ test('maintenance, unknown and unavailable tiles open their pages; back returns 
   await grid(page).getByRole('button', { name: 'ADSL' }).click();
   await expect(page.getByText('Under maintenance!!!')).toBeVisible();
   await expect(topBar.last()).toHaveText('ADSL');
+  await expectAccessible(page, 'under-maintenance page');
   await page.goBack();
   await expect(page.getByText('Under maintenance!!!')).toHaveCount(0);
 
@@ -64,6 +66,7 @@ test('maintenance, unknown and unavailable tiles open their pages; back returns 
   await grid(page).getByRole('button', { name: 'School Fee' }).click();
   await expect(page.getByText('Coming soon!!!')).toBeVisible();
   await expect(topBar.last()).toHaveText('School Fee');
+  await expectAccessible(page, 'coming-soon page');
   await page.getByTestId('topbar-back').last().click();
   await expect(page.getByText('Coming soon!!!')).toHaveCount(0);
 
@@ -110,6 +113,7 @@ test('back on another tab goes home, and back on home asks to log out', async ({
   const alert = page.getByRole('dialog');
   await expect(alert).toContainText('Confirm Logout');
   await expect(alert).toContainText('Do you want to logout');
+  await expectAccessible(page, 'logout confirmation');
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(homeScreen(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin, watchConsole } from './helpers';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
 
 // A 1 x 1 PNG: the map tiles are answered here, as the tests run without a network.
 const tilePng = Buffer.from(
@@ -53,12 +53,14 @@ test.describe('news', () => {
     const list = page.getByTestId('news-list');
     await expect(list.getByTestId('news-list-item')).toHaveCount(10);
     await expect(list.getByTestId('news-list-item').first()).toContainText('Pokhara Branch Opens Saturday');
+    await expectAccessible(page, 'news list');
 
     await list.getByTestId('news-list-item').first().click();
     const detail = page.getByTestId('news-detail');
     await expect(detail).toContainText('Pokhara Branch Opens Saturday');
     await expect(detail).toContainText('Our Pokhara branch now opens on Saturdays');
     await expect(detail.locator('img')).toHaveJSProperty('complete', true);
+    await expectAccessible(page, 'news detail');
     await detail.getByTestId('news-source').click();
     await expect(page.getByTestId('web-page-frame')).toHaveAttribute(
       'src',
@@ -89,6 +91,7 @@ test.describe('news', () => {
     await field.fill('  LOAN interest ');
     await expect(search.getByTestId('news-list-item')).toHaveCount(1);
     await expect(search.getByTestId('news-list-item')).toContainText('Loan Interest Rates Revised');
+    await expectAccessible(page, 'news search');
     await field.fill('no such headline');
     await expect(search.getByTestId('news-list-item')).toHaveCount(0);
     await expect(search).toContainText('No News Found');
@@ -107,6 +110,7 @@ test.describe('branches and contact persons', () => {
     const list = page.getByTestId('branch-list');
     await expect(list.getByTestId('branch-entry')).toHaveCount(5);
     await expect(list).toContainText('Lakeside, Pokhara');
+    await expectAccessible(page, 'branch list');
     const scriptsBeforeMap = scripts.length;
 
     await list.getByText('Pokhara Branch').click();
@@ -119,6 +123,7 @@ test.describe('branches and contact persons', () => {
     await expect(marker).toHaveAttribute('title', 'Pokhara Branch');
     await marker.click();
     await expect(map.locator('.leaflet-popup-content')).toHaveText('Pokhara Branch');
+    await expectAccessible(page, 'branch map');
     expect(errors).toEqual([]);
   });
 
@@ -136,6 +141,7 @@ test.describe('branches and contact persons', () => {
     await page.getByTestId('quick-contactPerson').click();
     const cards = page.getByTestId('contact-card');
     await expect(cards).toHaveCount(3);
+    await expectAccessible(page, 'contact persons');
     const first = cards.filter({ hasText: 'Sita Adhikari' });
     await expect(first.getByRole('link', { name: '+977 9801234567' })).toHaveAttribute(
       'href',

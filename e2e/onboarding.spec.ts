@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, watchConsole } from './helpers';
+import { expectAccessible, sandbox, watchConsole } from './helpers';
 
 // Each start waits 2 s (4 s on a first run) for the release check.
 const startTimeout = { timeout: 12_000 };
@@ -34,6 +34,8 @@ async function openLogin(page: Page): Promise<void> {
 
 async function registerUpToVerification(page: Page, phone: string): Promise<void> {
   await page.getByTestId('welcome-register').click();
+  await expect(page.getByTestId('registration-phone')).toBeVisible();
+  await expectAccessible(page, 'registration');
   await fill(page, 'registration-phone', phone);
   await fill(page, 'registration-account', `00101${phone.slice(-8)}`);
   await page.getByTestId('registration-submit').click();
@@ -50,12 +52,20 @@ test('a first start walks splash → intro → welcome, and the next start goes 
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
   await expect(page.getByTestId('intro-skip')).toHaveText('Skip');
+  await expectAccessible(page, 'intro');
+  // The pager turns by keyboard too.
+  await page.getByTestId('intro-pager').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
   await page.getByTestId('intro-next').click();
   await page.getByTestId('intro-next').click();
   await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
   await expect(page.getByTestId('intro-skip')).toHaveText('NEXT');
   await page.getByTestId('intro-next').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expectAccessible(page, 'welcome');
   expect(await page.evaluate(() => localStorage.getItem('seen'))).toBe('true');
 
   await page.reload();
@@ -71,6 +81,7 @@ test('going offline during the start stops it; back online, the splash runs the 
   await expect(page.getByTestId('splash')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('No internet!')).toBeVisible();
+  await expectAccessible(page, 'no-connection page');
   // The stopped sequence routes nowhere.
   await page.waitForTimeout(3000);
   await expect(page.getByText('No internet!')).toBeVisible();
@@ -84,6 +95,7 @@ test('the welcome screen asks before the back key leaves the app', async ({ page
   await openWelcome(page);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Confirm Exit' })).toBeVisible();
+  await expectAccessible(page, 'exit confirmation');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -95,6 +107,7 @@ test('an optional update can be skipped, a forced one cannot', async ({ page, co
   await introSeen(page);
   await page.goto('/');
   await expect(page.getByTestId('app-update')).toBeVisible(startTimeout);
+  await expectAccessible(page, 'optional update');
   await page.getByTestId('update-close').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
@@ -131,6 +144,7 @@ test.describe('without the camera allowed', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('permission-disclosure')).toBeVisible(startTimeout);
+    await expectAccessible(page, 'permission disclosure');
     await context.grantPermissions(['camera']);
     await page.getByTestId('permission-accept').click();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -143,13 +157,16 @@ test('self-registration: the SMS PIN, a new PIN, then sign-in with it', async ({
   await registerUpToVerification(page, phone);
 
   await page.getByTestId('verification-pin').fill('1234');
+  await expectAccessible(page, 'verification');
   await page.getByTestId('verification-submit').click();
   await expect(page.getByRole('dialog')).toContainText('Pin is required');
+  await expectAccessible(page, 'verification alert');
   await page.getByRole('button', { name: 'Ok' }).click();
 
   await page.getByTestId('verification-pin').fill(await temporaryPin(page, phone));
   await page.getByTestId('verification-submit').click();
   await expect(page.getByTestId('set-new-pin-screen')).toBeVisible();
+  await expectAccessible(page, 'new PIN');
 
   await fill(page, 'new-pin', '11223');
   await fill(page, 'confirm-pin', '11224');
@@ -234,6 +251,7 @@ test('device re-registration reaches the verification screen; back leaves only t
   await openLogin(page);
   await page.getByRole('button', { name: 'Re-Register new device' }).click();
   await expect(page.getByTestId('re-register-screen')).toBeVisible();
+  await expectAccessible(page, 'device re-registration');
   await fill(page, 're-register-phone', '9800000002');
   await fill(page, 're-register-account', '0010100009999');
   await page.getByTestId('registerBtn').click();
@@ -257,6 +275,7 @@ test('recovery reaches the verification screen', async ({ page }) => {
   await fill(page, 'forget-account', '   ');
   await page.getByTestId('forget-submit').click();
   await expect(page.getByText('Account number is required')).toBeVisible();
+  await expectAccessible(page, 'recovery after a refused submit');
   await fill(page, 'forget-account', '0010100000002');
   await page.getByTestId('forget-submit').click();
   await expect(page.getByTestId('verification-screen')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { addAuthenticator, openLogin, watchConsole } from './helpers';
+import { addAuthenticator, expectAccessible, openLogin, watchConsole } from './helpers';
 
 // In order: one test switches the institution to password mode for its run, and the secrets a
 // test changes are put back (or belong to a member registered for that test).
@@ -106,6 +106,7 @@ test('Nepali turns the home card digits Devanagari; AD shows the news dates in t
   await expect(page.getByTestId('menu-entries').getByRole('button')).toHaveCount(8);
   await expect(page.getByTestId('account-card')).toContainText('0010100000002 (Primary Account)');
   await expect(page.getByTestId('account-card')).toContainText('Rs 8,450.00');
+  await expectAccessible(page, 'menu');
 
   await tab(page, 3).click();
   const newsDate = page.getByTestId('news-card').first();
@@ -115,7 +116,10 @@ test('Nepali turns the home card digits Devanagari; AD shows the news dates in t
   await openMenuEntry(page, 'Settings');
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page.getByTestId('date-row')).toContainText('BS');
+  await expectAccessible(page, 'settings');
   await page.getByTestId('date-row').getByRole('button').click();
+  await expect(page.getByTestId('date-type-sheet')).toBeVisible();
+  await expectAccessible(page, 'date type sheet');
   await page.getByTestId('date-type-sheet').getByRole('radio', { name: 'AD' }).click();
   await expect(page.getByTestId('date-type-sheet')).toHaveCount(0);
   await expect(page.getByTestId('date-row')).toContainText('AD');
@@ -126,6 +130,7 @@ test('Nepali turns the home card digits Devanagari; AD shows the news dates in t
   // The language follows at once and the sheet stays open.
   await expect(sheet.getByRole('radio', { name: 'नेपाली' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('settings-screen').locator('header h1')).toHaveText('सेटिङहरू');
+  await expectAccessible(page, 'language sheet in Nepali');
   await page.mouse.click(5, 5);
   await expect(sheet).toHaveCount(0);
   await page.getByTestId('topbar-back').click();
@@ -136,6 +141,9 @@ test('Nepali turns the home card digits Devanagari; AD shows the news dates in t
   await page.getByTestId('primary-account-card').getByRole('button').click();
   await expect(page.getByTestId('primary-balance')).toHaveText(/८,४५०\.००/);
   await expect(page.getByTestId('primary-account-no')).toHaveText('००१०१०००००००२');
+  await expectAccessible(page, 'home in Nepali');
+  await openMenu(page);
+  await expectAccessible(page, 'menu in Nepali');
   expect(errors).toEqual([]);
 });
 
@@ -146,6 +154,7 @@ test('a changed PIN is the one that signs in next, and the old one is refused', 
   await openMenuEntry(page, 'Change Security Code');
   const screen = page.getByTestId('change-password-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'change of PIN');
   const fill = (id: string, v: string) => page.getByTestId(id).locator('input').fill(v);
   const confirm = async () => {
     await page.getByTestId('change-secret-confirm').click();
@@ -157,7 +166,10 @@ test('a changed PIN is the one that signs in next, and the old one is refused', 
   await fill('current-secret', '99999');
   await fill('new-secret', '44556');
   await fill('confirm-secret', '44557');
-  await confirm();
+  await page.getByTestId('change-secret-confirm').click();
+  await expect(page.getByRole('dialog', { name: 'Confirm Change' })).toBeVisible();
+  await expectAccessible(page, 'change confirmation');
+  await page.getByRole('dialog', { name: 'Confirm Change' }).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('dialog')).toContainText('New and confirm password must match');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await fill('confirm-secret', '44556');
@@ -198,6 +210,7 @@ test('login fingerprint: a wrong PIN leaves it off; the right one stores it; swi
 
   await loginSwitch.click();
   const sheet = page.getByTestId('login-fingerprint-sheet');
+  await expectAccessible(page, 'login fingerprint sheet');
   await sheet.locator('input').fill('11111');
   await sheet.getByTestId('verifyBtn').click();
   await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('Invalid Pin');
@@ -212,6 +225,7 @@ test('login fingerprint: a wrong PIN leaves it off; the right one stores it; swi
   await sheet.getByTestId('verifyBtn').click();
   await expect(page.getByRole('dialog', { name: 'Fingerprint saved' })).toBeVisible();
   await expect(loginSwitch).toBeChecked();
+  await expectAccessible(page, 'fingerprint saved');
   await page.getByRole('dialog', { name: 'Fingerprint saved' }).getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('input')).toHaveValue('');
@@ -220,6 +234,7 @@ test('login fingerprint: a wrong PIN leaves it off; the right one stores it; swi
 
   await loginSwitch.click();
   await expect(page.getByRole('dialog')).toContainText('Are you sure you want to disable fingerprint?');
+  await expectAccessible(page, 'fingerprint off confirmation');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await expect(loginSwitch).not.toBeChecked();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -245,6 +260,7 @@ test('password mode: a changed transaction PIN is the one the check accepts; log
     await fill('confirm-transaction-pin', '1234');
     await submit();
     await expect(page.getByText('Please fill up all fields')).toBeVisible();
+    await expectAccessible(page, 'change of transaction PIN after a refused submit');
     await fill('old-transaction-pin', '13579');
     await submit();
     await expect(page.getByRole('dialog')).toContainText('Pin must be of 5 digit');
@@ -318,12 +334,16 @@ test('a picture from the gallery is cropped, uploaded and shown from a blob addr
   await expect(page.getByTestId('menu-avatar')).toHaveText('NM');
   const picture = await page.screenshot();
 
+  await expectAccessible(page, 'menu with initials');
   await page.getByTestId('menu-avatar').click();
   const sheet = page.getByTestId('profile-photo-sheet');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'profile photo sheet');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByTestId('choose-gallery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByTestId('crop-page')).toBeVisible();
+  await expectAccessible(page, 'crop page');
   await page.getByTestId('crop-confirm').click();
   await expect(page.getByTestId('crop-page')).toHaveCount(0);
 
@@ -333,5 +353,6 @@ test('a picture from the gallery is cropped, uploaded and shown from a blob addr
   const photo = page.getByTestId('menu-photo').locator('img');
   await expect(photo).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectAccessible(page, 'menu with the photo');
   expect(errors).toEqual([]);
 });

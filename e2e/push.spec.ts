@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type CDPSession, type Page, type Worker } from '@playwright/test';
-import { watchConsole } from './helpers';
+import { expectAccessible, watchConsole } from './helpers';
 
 // There is no push service here: DevTools hands a payload to our service worker's push handler.
 // Each test has its own browser context, so its own worker and notifications.
@@ -165,6 +165,7 @@ test('with the app open, a push is shown once and a click opens the detail scree
   await expect(detailText(page).locator('xpath=..').locator(`img[src="${imageUrl}"]`)).toBeVisible();
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await shownNotifications(context)).toHaveLength(0);
+  await expectAccessible(page, 'notification detail');
 
   await page.getByTestId('topbar-back').last().click();
   await expect(detailText(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { openLogin, watchConsole } from './helpers';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
 
 // One file, run in order: the password-mode test switches the sandbox's institution mode.
 test.describe.configure({ mode: 'serial' });
@@ -26,7 +26,18 @@ test('a member signs in with phone number and PIN', async ({ page }) => {
   const errors = watchConsole(page);
   await openLogin(page);
   await expect(page.getByTestId('login-secret-label')).toHaveText('Pin Code');
+  await expectAccessible(page, 'login');
+  // The sign-in is held until the loading dialog has been checked.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/customer/signin', async (route) => {
+    await held;
+    await route.continue();
+  });
   await signIn(page, '9800000002', '54321');
+  await expect(page.getByRole('dialog').getByRole('status')).toBeVisible();
+  await expectAccessible(page, 'loading dialog');
+  release();
   await expect(loginScreen(page)).toHaveCount(0);
   await expect(errorDialog(page)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -36,6 +47,7 @@ test('a refused PIN shows the server message and keeps the fields', async ({ pag
   await openLogin(page);
   await signIn(page, '9800000002', '11111');
   await expect(errorDialog(page)).toContainText('Invalid phone number or password.');
+  await expectAccessible(page, 'error dialog');
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);
   await expect(errorDialog(page)).toHaveCount(0);
@@ -71,6 +83,7 @@ test('password mode asks for a password of at least six characters', async ({ pa
     await expect(page.getByTestId('login-secret-label')).toHaveText('Password');
     await signIn(page, '9800000001', 'kelvo');
     await expect(page.getByText('Password must be longer than 6 characters')).toBeVisible();
+    await expectAccessible(page, 'login after a refused submit');
     await signIn(page, '9800000001', 'kelvo@123');
     await expect(loginScreen(page)).toHaveCount(0);
     await expect(errorDialog(page)).toHaveCount(0);
@@ -86,5 +99,6 @@ test('screenshots of the login screen in English and Nepali', async ({ page }) =
   await page.evaluate(() => localStorage.setItem('locale', 'ne_NP'));
   await openLogin(page);
   await expect(page.getByTestId('login-secret-label')).toHaveText('पिन कोड');
+  await expectAccessible(page, 'login in Nepali');
   await page.screenshot({ path: '/tmp/shots/login-ne.png' });
 });
