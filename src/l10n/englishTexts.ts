@@ -604,5 +604,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   cropPicture: 'Crop picture',
   copiedAccountDetails: 'Successfully copied account details',
   zoom: 'Zoom',
+  savedInPath: 'Saved in path: ',
+  somethingWentWrong: 'Oops! Something went wrong.',
   introPages: 'Introduction',
 };

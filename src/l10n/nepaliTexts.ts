@@ -603,5 +603,7 @@ export const nepaliTexts: Readonly<Record<string, string>> = {
   cropPicture: 'तस्बिर काट्नुहोस्',
   copiedAccountDetails: 'खाता विवरण सफलतापूर्वक कपी गरियो',
   zoom: 'ठूलो-सानो गर्नुहोस्',
+  savedInPath: 'सुरक्षित गरिएको स्थान: ',
+  somethingWentWrong: 'माफ गर्नुहोस्! केही गडबड भयो।',
   introPages: 'परिचय',
 };
