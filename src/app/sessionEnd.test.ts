@@ -5,7 +5,7 @@ import { appNavigator } from '../core/navigation/navigator';
 import { endSession } from '../core/session/endSession';
 import { installProviders, isCreated, readViewModel, resetRegistry } from '../core/state/registry';
 import { session } from '../core/storage/session';
-import { AccountListViewModel, SelectedAccountViewModel } from '../features/accounts';
+import { AccountListViewModel, BiometricViewModel, SelectedAccountViewModel } from '../features/accounts';
 import { HomeAdsViewModel } from '../features/ads';
 import { ServiceListViewModel } from '../features/home';
 import { NewsViewModel, ServiceCountersViewModel } from '../features/info';
@@ -36,6 +36,8 @@ describe('the session end, as the app wires it', () => {
     const ads = readViewModel(HomeAdsViewModel);
     const news = readViewModel(NewsViewModel);
     const counters = readViewModel(ServiceCountersViewModel);
+    const figures = readViewModel(BiometricViewModel);
+    figures.toggleBalanceVisible();
     expect(await init.fetchInitData()).toBe(true);
     // The sandbox has no account list yet: one as a reply would leave it.
     accounts.accountList = { status: 200, message: '', data: [{ accountNo: '0010100000001' }] } as never;
@@ -50,7 +52,7 @@ describe('the session end, as the app wires it', () => {
       init.initData?.data.customerName,
       accounts.accountList?.data.length,
       selected.selectedAccountNo,
-      services.serviceList?.data.length,
+      services.serviceList?.data?.length,
       ads.adImageUrls.length,
       news.newsReply?.data.length,
       news.searchResults.length,
@@ -58,11 +60,12 @@ describe('the session end, as the app wires it', () => {
       counters.isReady('tv'),
       counters.currentList.length,
       counters.participantList.length,
+      figures.balanceVisible,
     ];
     expect(held().every((value) => value !== undefined && value !== 0 && value !== false)).toBe(true);
 
     endSession();
-    expect(held()).toEqual([undefined, undefined, undefined, undefined, 0, undefined, 0, undefined, false, 0, 0]);
+    expect(held()).toEqual([undefined, undefined, undefined, undefined, 0, undefined, 0, undefined, false, 0, 0, false]);
   });
 
   it('makes no view model that was never made', () => {

@@ -17,5 +17,10 @@ export const accountsFeature: Feature = {
   wire() {
     clearOnSessionEnd(AccountListViewModel, (vm) => vm.clearAccounts());
     clearOnSessionEnd(SelectedAccountViewModel, (vm) => vm.clearSelectedAccount());
+    // The next member's figures start masked, whatever the last one revealed.
+    clearOnSessionEnd(BiometricViewModel, (vm) => {
+      vm.balanceVisible = false;
+      vm.miniStatementOpen = false;
+    });
   },
 };

@@ -86,7 +86,7 @@ function open(props: Partial<Parameters<typeof PaymentResultScreen>[0]> = {}) {
 
 describe('PaymentResultScreen', () => {
   it('refreshes the customer data and downloads a flight ticket once, however often it rebuilds', () => {
-    const refresh = vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue();
+    const refresh = vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     const download = vi.fn(() => Promise.resolve());
     setFlightTicketDownloader(download);
     open({ flightTicket: true });
@@ -100,7 +100,7 @@ describe('PaymentResultScreen', () => {
   });
 
   it('shows the receiver from "toAccount", N/A for missing values, and no back button after a payment', () => {
-    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue();
+    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     open();
     const rows = within(screen.getByTestId('result-rows'));
     expect(rows.getByText('0010100000003')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('PaymentResultScreen', () => {
     [false, ['page']],
     [true, ['page']],
   ])('done with fromHistory %s leaves %o', (fromHistory, kinds) => {
-    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue();
+    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     open({ fromHistory });
     fireEvent.click(screen.getByTestId('result-done'));
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(kinds);
@@ -125,7 +125,7 @@ describe('PaymentResultScreen', () => {
   });
 
   it('saves under the caller code and hides the save area; a failed save keeps area and screen', async () => {
-    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue();
+    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     open({ callerServiceCode: 'mobile-top-up' });
     fireEvent.click(screen.getByRole('switch'));
     fireEvent.change(within(screen.getByTestId('result-payment-name')).getByRole('textbox'), {

@@ -40,8 +40,16 @@ describe('service catalogue', () => {
     expect(requests.filter((p) => p.endsWith('/service/list'))).toHaveLength(2);
   });
 
+  it('a 401 ends the session and leaves the list empty', async () => {
+    const { state } = signedInSandbox();
+    const vm = new ServiceListViewModel();
+    state.faults.push('401');
+    await vm.fetchServiceList();
+    expect(vm.serviceList).toBeUndefined();
+    expect(session.accessToken).toBe('');
+  });
+
   it.each([
-    ['an ended session', '401'],
     ['a server error', '500-message'],
     ['a wrong-typed reply', 'wrong-type'],
   ] as const)('stays empty after %s, notifies, and tries again next time', async (_name, fault) => {
