@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible, openLogin, watchConsole } from './helpers';
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
@@ -76,11 +76,24 @@ test('maintenance, unknown and unavailable tiles open their pages; back returns 
 });
 
 test('pulling the home down refreshes it', async ({ page }) => {
-  await signIn(page);
+  // The first load must have settled (its ads request starts with the grid), so that only the
+  // requests the pull starts are counted.
+  const inFlight = new Set<Request>();
   const calls: string[] = [];
+  let pulling = false;
   page.on('request', (r) => {
-    if (r.resourceType() === 'fetch') calls.push(new URL(r.url()).pathname);
+    if (r.resourceType() !== 'fetch') return;
+    inFlight.add(r);
+    if (pulling) calls.push(new URL(r.url()).pathname);
   });
+  const settled = (r: Request) => inFlight.delete(r);
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  await signIn(page);
+  await expect(page.getByTestId('ad-carousel')).toBeVisible();
+  await expect.poll(() => inFlight.size).toBe(0);
+
+  pulling = true;
   const scroller = page.getByTestId('home-scroll');
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -89,8 +102,7 @@ test('pulling the home down refreshes it', async ({ page }) => {
   await expect(page.getByTestId('refresh-indicator')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
-  // Catalogue and ads are held: only the customer's data is asked for again (a request the sign-in
-  // left in flight may still show up, so only these are counted).
+  // Catalogue and ads are held: only the customer's data is asked for again.
   expect(calls.filter((c) => c.endsWith('/init-data'))).toHaveLength(1);
   expect(calls.filter((c) => c.includes('/service/list') || c.includes('/document/list'))).toEqual([]);
 });
