@@ -15,6 +15,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { SizeUnits, h, t, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
+import { maskStyle } from './cssMask';
+import { useGuardedPress } from './singleFlight';
 import { appNavigator } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../l10n/translate';
@@ -95,8 +97,8 @@ export function toTitleCase(text: string): string {
 /* ------------------------------------------------------------------ buttons */
 
 export interface AppButtonProps {
-  /** null shows the button disabled. */
-  onPressed: (() => void) | null;
+  /** null shows the button disabled. When it returns a promise, presses are ignored until it settles. */
+  onPressed: (() => unknown) | null;
   text: string;
   compactText?: boolean;
   backgroundColor?: string;
@@ -128,6 +130,7 @@ export function AppButton({
 }: AppButtonProps): ReactNode {
   const theme = useTheme();
   const enabled = onPressed !== null;
+  const press = useGuardedPress(onPressed);
   const style: CSSProperties = textStyle ?? {
     fontSize: compactText ? titleSmall : titleMedium,
     fontWeight: 600,
@@ -149,7 +152,7 @@ export function AppButton({
         type={type}
         variant="contained"
         disabled={!enabled}
-        onClick={() => onPressed?.()}
+        onClick={press}
         data-testid={testId}
         sx={{
           width: '100%',
@@ -174,7 +177,8 @@ export function AppButton({
 
 export interface AppOutlinedButtonProps {
   text: string;
-  onPressed: (() => void) | null;
+  /** null shows the button disabled. When it returns a promise, presses are ignored until it settles. */
+  onPressed: (() => unknown) | null;
   backgroundColor?: string;
   textColor?: string;
   icon?: ReactNode;
@@ -202,13 +206,14 @@ export function AppOutlinedButton({
   horizontalPadding = 16,
   testId,
 }: AppOutlinedButtonProps): ReactNode {
+  const press = useGuardedPress(onPressed);
   return (
     <Box sx={{ height, px: `${horizontalPadding}px`, boxSizing: 'border-box' }}>
       <Button
         variant="outlined"
         disableRipple
         disabled={onPressed === null}
-        onClick={() => onPressed?.()}
+        onClick={press}
         data-testid={testId}
         sx={{
           width: '100%',
@@ -620,7 +625,6 @@ export function SvgImage({
   label,
 }: SvgImageProps): ReactNode {
   const uri = svgDataUri(data);
-  const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
   return (
     <Box
       component="span"
@@ -634,7 +638,7 @@ export function SvgImage({
         width,
         height,
         overflow: 'hidden',
-        ...(mask ? { bgcolor: color, mask, WebkitMask: mask } : {}),
+        ...(uri ? { bgcolor: color, ...maskStyle(uri) } : {}),
       }}
     />
   );

@@ -8,6 +8,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { AppButton, AppTopBar, regularText } from '../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { validatePassword, validatePin } from '../../ui/validators';
 import { CredentialFormViewModel } from '../signin';
 import { PasswordPinStatusViewModel } from '../signin';
@@ -49,7 +50,7 @@ export function ChangePasswordScreen(): ReactNode {
   };
   useBackHandler(leave);
 
-  const submitChangePassword = () => {
+  const submitChangePassword = useSingleFlight(() => {
     popCurrentRoute();
     if (!formKey.validate()) return;
     const problem = changePasswordProblem(current.text, next.text, confirmation.text);
@@ -58,17 +59,19 @@ export function ChangePasswordScreen(): ReactNode {
       return;
     }
     // Sent as typed: sign-in sends secrets as typed, so a trimmed one could never sign in.
-    void readViewModel(ChangePasswordViewModel).changePassword(confirmation.text, next.text);
-  };
+    return readViewModel(ChangePasswordViewModel).changePassword(confirmation.text, next.text);
+  });
 
-  const confirm = () =>
-    void showCommonAlert({
+  // One alert at a time: a double tap would stack two, and the second would send again.
+  const confirm = useSingleFlight(() =>
+    showCommonAlert({
       title: translate('confirmChange'),
       content: <Typography sx={regularText}>{translate('dialogueChangePassword')}</Typography>,
       showCancel: true,
       onCancel: () => popCurrentRoute(),
-      onOk: submitChangePassword,
-    });
+      onOk: () => void submitChangePassword(),
+    }),
+  );
 
   const validator = separate ? validatePassword : validatePin;
   return (

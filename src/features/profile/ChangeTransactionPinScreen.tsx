@@ -11,6 +11,7 @@ import { deleteBiometricSecret } from '../../platform/biometricSecrets';
 import { showLoadingDialog, showToast } from '../../ui/dialogs';
 import { AppButton, AppTopBar } from '../../ui/elements';
 import { useTextEditingController } from '../../ui/formState';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { CredentialFormViewModel } from '../signin';
 import { BiometricSettingsViewModel } from '../signin';
 import { showCheckAlert } from './ChangePasswordScreen';
@@ -75,6 +76,9 @@ export function ChangeTransactionPinScreen(): ReactNode {
     if (route) appNavigator.remove(route);
   };
   useBackHandler(leave);
+  const submit = useSingleFlight(() =>
+    submitChangeTransactionPin(oldPin.text, newPin.text, confirmation.text),
+  );
 
   return (
     <Box
@@ -117,7 +121,7 @@ export function ChangeTransactionPinScreen(): ReactNode {
         />
         <AppButton
           text={translate('confirm')}
-          onPressed={() => void submitChangeTransactionPin(oldPin.text, newPin.text, confirmation.text)}
+          onPressed={submit}
           horizontalPadding={0}
           testId="change-transaction-pin-confirm"
         />

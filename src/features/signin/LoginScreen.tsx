@@ -13,6 +13,7 @@ import { rememberedPhoneNumber, session } from '../../core/storage/session';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton } from '../../ui/elements';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { AppForm, useFocusNode, useFormKey, useTextEditingController, type FocusNode, type TextEditingController } from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
 import { validateMobileNumber, validatePassword, validatePin } from '../../ui/validators';
@@ -148,10 +149,11 @@ export function LoginScreen(): ReactNode {
     void navigateByName('/welcome-screen');
   });
 
-  const submitLogin = async () => {
+  // One sign-in at a time: a double tap or Enter beside a tap would ask for two tokens.
+  const submitLogin = useSingleFlight(() => {
     if (!formKey.validate()) return;
-    await login(phone.text, secret.text, remember);
-  };
+    return login(phone.text, secret.text, remember);
+  });
   const submitLoginFromKeyboard = () => {
     secretFocus.unfocus();
     void submitLogin();
@@ -222,7 +224,7 @@ export function LoginScreen(): ReactNode {
             <Box sx={{ mt: h(1.5) }}>
               <AppButton
                 text={translate('login')}
-                onPressed={() => void submitLogin()}
+                onPressed={submitLogin}
                 backgroundColor={mainColor}
                 textColor="#FFFFFF"
                 horizontalPadding={0}
@@ -235,7 +237,7 @@ export function LoginScreen(): ReactNode {
                 <AppOutlinedButton
                   text={`${translate('fingerPrint')} ${translate('login')}`}
                   icon={<FingerprintIcon />}
-                  onPressed={() => void loginWithFingerprint(remember)}
+                  onPressed={() => loginWithFingerprint(remember)}
                   horizontalPadding={0}
                   testId="login-fingerprint"
                 />

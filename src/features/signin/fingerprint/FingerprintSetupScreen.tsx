@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { generateRoute, navigateByNameAndClear } from '../../../core/navigation/routes';
@@ -9,6 +9,7 @@ import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { maskStyle } from '../../../ui/cssMask';
+import { useSingleFlight } from '../../../ui/singleFlight';
 import logo from '../../../assets/images/logo.svg';
 import fingerprintScan from '../../../assets/images/fingerprint_scan.svg';
 import { FingerprintSetupViewModel } from './FingerprintSetupViewModel';
@@ -59,14 +60,11 @@ export function FingerprintSetupScreen({ phoneNumber, secret }: { phoneNumber: s
   useLocale();
   const vm = useViewModel(FingerprintSetupViewModel);
   const route = useCurrentRoute();
-  const [busy, setBusy] = useState(false);
-  const enable = () => {
-    if (busy || (route && appNavigator.top !== route)) return;
-    setBusy(true);
-    void readViewModel(FingerprintSetupViewModel)
-      .enableFingerprintLogin(phoneNumber, secret)
-      .finally(() => setBusy(false));
-  };
+  // Once while it runs: a state flag would let a second tap of the same instant through.
+  const enable = useSingleFlight(() => {
+    if (route && appNavigator.top !== route) return;
+    return readViewModel(FingerprintSetupViewModel).enableFingerprintLogin(phoneNumber, secret);
+  });
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>

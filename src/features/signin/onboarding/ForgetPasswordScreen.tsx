@@ -6,6 +6,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppButton } from '../../../ui/elements';
+import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { validateAccountNumber, validateMobileNumber } from '../../../ui/validators';
 import { ForgetPasswordViewModel } from './ForgetPasswordViewModel';
@@ -18,10 +19,10 @@ export function ForgetPasswordScreen(): ReactNode {
   const phone = useTextEditingController();
   const account = useTextEditingController();
 
-  const submit = () => {
+  const submit = useSingleFlight(() => {
     if (!formKey.validate()) return;
-    void readViewModel(ForgetPasswordViewModel).requestPasswordReset(phone.text.trim(), account.text.trim());
-  };
+    return readViewModel(ForgetPasswordViewModel).requestPasswordReset(phone.text.trim(), account.text.trim());
+  });
 
   return (
     <OnboardingPage title={translate('forgetPsd')} subtitle={translate('PinCodeRecoveryDetail')} testId="forget-password-screen">

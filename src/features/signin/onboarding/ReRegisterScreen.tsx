@@ -6,6 +6,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppButton } from '../../../ui/elements';
+import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { validateMobileNumber, validateRequired } from '../../../ui/validators';
 import { ButtonGap, FieldLabel, FormHeading, OnboardingPage } from './OnboardingPage';
@@ -23,10 +24,10 @@ export function ReRegisterScreen(): ReactNode {
     void navigateByName('/welcome-screen');
   });
 
-  const submit = () => {
+  const submit = useSingleFlight(() => {
     if (!formKey.validate()) return;
-    void viewModel.reRegisterDevice(account.text, phone.text);
-  };
+    return viewModel.reRegisterDevice(account.text, phone.text);
+  });
 
   return (
     <OnboardingPage title={translate('reRegister')} subtitle={translate('reRegisterBodyText')} testId="re-register-screen">

@@ -6,6 +6,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppButton } from '../../../ui/elements';
+import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFocusNode, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { validateAccountNumber, validateMobileNumber } from '../../../ui/validators';
 import { ButtonGap, FieldLabel, FormHeading, OnboardingPage } from './OnboardingPage';
@@ -18,10 +19,10 @@ export function RegistrationForm(): ReactNode {
   const phone = useTextEditingController();
   const account = useTextEditingController();
 
-  const submit = () => {
+  const submit = useSingleFlight(() => {
     if (!formKey.validate()) return;
-    void readViewModel(RegistrationViewModel).registerCustomer(account.text, phone.text);
-  };
+    return readViewModel(RegistrationViewModel).registerCustomer(account.text, phone.text);
+  });
 
   return (
     <AppForm formKey={formKey}>

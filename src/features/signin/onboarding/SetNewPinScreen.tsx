@@ -13,6 +13,7 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { showCommonAlert, showLoadingDialog, showToast } from '../../../ui/dialogs';
 import { AppButton } from '../../../ui/elements';
+import { useSingleFlight } from '../../../ui/singleFlight';
 import {
   AppForm,
   useFocusNode,
@@ -155,10 +156,10 @@ export function SetNewPinScreen(props: SetNewPinScreenProps): ReactNode {
     popPage();
   });
 
-  const submitNewPin = () => {
+  const submitNewPin = useSingleFlight(() => {
     if (!formKey.validate()) return;
-    void setNewPin(props, first.text, second.text, separate);
-  };
+    return setNewPin(props, first.text, second.text, separate);
+  });
 
   const title = separate ? translate('setYourNewPassword') : translate('setYourNewPin');
   return (

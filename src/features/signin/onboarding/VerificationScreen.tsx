@@ -12,6 +12,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
 import { AppButton } from '../../../ui/elements';
+import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { PinBoxField } from './PinBoxField';
 import { VerificationViewModel } from './VerificationViewModel';
@@ -73,12 +74,12 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
     void pushPageAndClear(generateRoute('/login-screen'));
   });
 
-  const submitVerificationPin = () => {
+  const submitVerificationPin = useSingleFlight(() => {
     formKey.validate();
-    void viewModel.verifyTemporaryPassword(phoneNumber, pin.text, forgetPassword);
-  };
+    return viewModel.verifyTemporaryPassword(phoneNumber, pin.text, forgetPassword);
+  });
 
-  const resendVerificationCode = async () => {
+  const resendVerificationCode = useSingleFlight(async () => {
     if (!resendEnabled) return;
     const loading = showLoadingDialog();
     try {
@@ -94,7 +95,7 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
     loading.close();
     countdown.text = '';
     setResendEnabled(false);
-  };
+  });
 
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', bgcolor: '#FFFFFF' }} data-testid="verification-screen">
