@@ -1,0 +1,53 @@
+// The PDF writer's set-up, shared by the app and the benchmark: Helvetica as the writer's standard
+// font, the Devanagari font in its virtual file system, and no outside resource ever fetched.
+import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { devanagariFont } from './layouts';
+
+/** The part of pdfmake's browser build the renderer uses. */
+export interface PdfMakeLike {
+  createPdf(document: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addFontContainer(container: never): void;
+  addVirtualFileSystem(files: Record<string, string>): void;
+  addFonts(fonts: TFontDictionary): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  localAccessPolicy?: (path: string) => boolean;
+}
+
+/** The Devanagari font files, each as base64 (WOFF or TTF: the writer reads both). */
+export interface DevanagariFontFiles {
+  readonly regular: string;
+  readonly bold: string;
+}
+
+export interface PdfRenderer {
+  render(document: TDocumentDefinitions): Promise<Uint8Array>;
+}
+
+const regularFile = 'NotoSansDevanagari-Regular.woff';
+const boldFile = 'NotoSansDevanagari-Bold.woff';
+// The only files a document may name: the fonts set up here.
+const knownFiles = new Set([
+  regularFile,
+  boldFile,
+  'Helvetica',
+  'Helvetica-Bold',
+  'Helvetica-Oblique',
+  'Helvetica-BoldOblique',
+]);
+
+export function setUpRenderer(pdfMake: PdfMakeLike, helvetica: unknown, fonts: DevanagariFontFiles): PdfRenderer {
+  pdfMake.addFontContainer(helvetica as never);
+  pdfMake.addVirtualFileSystem({ [regularFile]: fonts.regular, [boldFile]: fonts.bold });
+  pdfMake.addFonts({
+    [devanagariFont]: { normal: regularFile, bold: boldFile, italics: regularFile, bolditalics: boldFile },
+  });
+  // Receipts carry their images inline: an address or any other file named in a document is refused.
+  pdfMake.setUrlAccessPolicy(() => false);
+  pdfMake.localAccessPolicy = (path) => knownFiles.has(path);
+  return {
+    async render(document) {
+      const buffer = await pdfMake.createPdf(document).getBuffer();
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    },
+  };
+}
