@@ -1,6 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
-import { SandboxState, modeOfRequest, type FaultKind } from './state';
+import { HTTPException } from 'hono/http-exception';
+import { readJsonObject } from './body';
+import { SandboxState, isFaultKind, modeOfRequest } from './state';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -22,6 +26,10 @@ export interface SandboxOptions {
 
 export const api = '/mobilebanking';
 const modeCookie = 'kelvo-sandbox-mode';
+/** Names a test browser, so the faults it asks for reach only its own requests. */
+const browserCookie = 'kelvo-sandbox-browser';
+/** Above the largest profile picture (2 MB, sent as base64 in JSON). */
+export const maxBodyBytes = 4 * 1024 * 1024;
 
 export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<SandboxEnv>; state: SandboxState } {
   const state = options.state ?? new SandboxState();
@@ -37,9 +45,30 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
     }
   });
 
-  // A fault asked for by a test applies to the next API request.
+  // What a real host sends with every reply.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('X-Frame-Options', 'DENY');
+  });
+
+  // Member data must not land in the browser's disk cache.
   app.use(`${api}/*`, async (c, next) => {
-    const fault = state.faults.shift();
+    await next();
+    if (!/\bno-store\b/.test(c.res.headers.get('Cache-Control') ?? '')) c.header('Cache-Control', 'no-store');
+  });
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) => c.json({ status: 413, message: 'The request is too large.' }, 413),
+    }),
+  );
+
+  // A fault asked for by a test applies to the next API request of the same browser.
+  app.use(`${api}/*`, async (c, next) => {
+    const fault = state.nextFault(options.testMode ? getCookie(c, browserCookie) : undefined);
     if (!fault) return next();
     switch (fault) {
       case '500-message':
@@ -69,8 +98,14 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
 
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {
-      const { kind } = await c.req.json<{ kind: FaultKind }>();
-      state.faults.push(kind);
+      const { kind } = await readJsonObject(c);
+      if (!isFaultKind(kind)) return c.json({ status: 400, message: `Unknown fault kind: ${String(kind)}.` }, 400);
+      let browser = getCookie(c, browserCookie);
+      if (!browser) {
+        browser = randomBytes(12).toString('base64url');
+        setCookie(c, browserCookie, browser, { path: '/', sameSite: 'Strict', httpOnly: true });
+      }
+      state.queueFault(kind, browser);
       return c.json({ ok: true });
     });
     app.post('/__test/reset', (c) => {
@@ -79,11 +114,24 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
     });
     app.post('/__test/mode', async (c) => {
       // Only the calling browser switches: tests run side by side on one sandbox.
-      const { separate } = await c.req.json<{ separate: boolean }>();
+      const { separate } = await readJsonObject(c);
+      if (typeof separate !== 'boolean') {
+        return c.json({ status: 400, message: 'Give "separate" as true or false.' }, 400);
+      }
       setCookie(c, modeCookie, separate ? 'separate' : 'pin', { path: '/', sameSite: 'Strict' });
       return c.json({ ok: true });
     });
+    app.all('/__test/*', (c) => c.json({ status: 404, message: 'No such test route.' }, 404));
   }
+
+  // An API address nobody answers is not the app's page.
+  app.all(`${api}/*`, (c) => c.json({ status: 404, message: 'Not found.' }, 404));
+  app.notFound((c) => c.json({ status: 404, message: 'Not found.' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(`Sandbox error on ${c.req.method} ${c.req.path}:`, error);
+    return c.json({ status: 500, message: 'The sandbox failed on this request.' }, 500);
+  });
 
   return { app, state };
 }

@@ -5,14 +5,22 @@ import { demoMembers, type DemoMember } from './data/members';
 /** A browser's own mode (test mode only), so tests that switch it do not disturb each other. */
 export const modeOfRequest = new AsyncLocalStorage<boolean>();
 
-export type FaultKind = '500-message' | '500-html' | 'wrong-type' | '401' | 'hang';
+export const faultKinds = ['500-message', '500-html', 'wrong-type', '401', 'hang'] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+export function isFaultKind(value: unknown): value is FaultKind {
+  return (faultKinds as readonly unknown[]).includes(value);
+}
 
 /** Everything the sandbox remembers for one run. */
 export class SandboxState {
   members = new Map<string, DemoMember>();
   tokens = new Map<string, string>();
   private defaultSeparate = false;
+  /** Faults for requests that name no browser (in-process tests). */
   faults: FaultKind[] = [];
+  /** Each test browser's own faults, by the id its cookie holds. */
+  private browserFaults = new Map<string, FaultKind[]>();
   /** Free-form stores for the features that keep state (push registrations, payments…). */
   extra = new Map<string, unknown>();
 
@@ -25,7 +33,24 @@ export class SandboxState {
     this.tokens.clear();
     this.defaultSeparate = process.env.SANDBOX_PASSWORD_MODE === '1';
     this.faults = [];
+    this.browserFaults.clear();
     this.extra.clear();
+  }
+
+  /** Queues a fault for one browser's next API request, or for the default queue without one. */
+  queueFault(kind: FaultKind, browser?: string): void {
+    if (!browser) {
+      this.faults.push(kind);
+      return;
+    }
+    const queue = this.browserFaults.get(browser);
+    if (queue) queue.push(kind);
+    else this.browserFaults.set(browser, [kind]);
+  }
+
+  /** The fault the request's browser asked for next, if any. */
+  nextFault(browser?: string): FaultKind | undefined {
+    return browser ? this.browserFaults.get(browser)?.shift() : this.faults.shift();
   }
 
   /** Separate login password and transaction PIN: the request's browser's mode, else the run's. */

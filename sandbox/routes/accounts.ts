@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { paymentStore } from './payments';
@@ -172,11 +173,6 @@ function refuse(c: SandboxContext, message: string): Response {
   return c.json({ status: 400, message }, 400);
 }
 
-async function readBody(c: SandboxContext): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 /** Only the signed-in member's own accounts have statements. */
 function ownAccount(member: DemoMember, accountNo: unknown): DemoAccount | null {
   return typeof accountNo === 'string' ? (member.accounts.find((a) => a.accountNo === accountNo) ?? null) : null;
@@ -186,7 +182,7 @@ export function registerAccountRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/cbs/customer/mini-statement`, async (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const account = ownAccount(member, (await readBody(c)).accountNo);
+    const account = ownAccount(member, (await readJsonObject(c)).accountNo);
     if (!account) return refuse(c, 'The account was not found.');
     const today = localDayNumber(new Date());
     const latest: StatementRow[] = [];
@@ -200,7 +196,7 @@ export function registerAccountRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/cbs/customer/full-statement`, async (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     const account = ownAccount(member, body.accountNo);
     if (!account) return refuse(c, 'The account was not found.');
     const first = parseDay(body.startDate);

@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 import { institution } from '../data/members';
 
 export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/internal/customer/signin`, async (c) => {
     const state = c.get('state');
-    const body = await c.req.json<Record<string, unknown>>().catch(() => ({}) as Record<string, unknown>);
+    const body = await readJsonObject(c);
     const phone = String(body.username ?? '');
     const secret = String(body.password ?? '');
     const member = state.members.get(phone);

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import { api, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
 
 /** The release the co-operative publishes; a test can ask for another one on its own browser. */
@@ -30,11 +31,6 @@ function store(c: SandboxContext): OnboardingStore {
 
 function refuse(c: SandboxContext, message: string, status: 400 | 404 = 400): Response {
   return c.json({ status, statusCode: status, statusType: 'BAD_REQUEST', message }, status);
-}
-
-async function readBody(c: SandboxContext): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 const field = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
@@ -94,7 +90,7 @@ function newMember(phone: string, accountNo: string): DemoMember {
 
 export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false): void {
   app.post(`${api}/internal/customer/re-register`, async (c) => {
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
     const phone = field(body, 'username');
     if (body.workspace !== 'MOBILEUSER' || field(body, 'workspaceDataId') !== institution.code) {
@@ -107,7 +103,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   });
 
   app.post(`${api}/internal/customer/self-registration`, async (c) => {
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
     const phone = field(body, 'username');
     const account = field(body, 'primaryAccountNo');
@@ -123,7 +119,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   });
 
   app.post(`${api}/internal/customer/forget-password`, async (c) => {
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
     const phone = field(body, 'username');
     if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.');
@@ -134,7 +130,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   });
 
   app.post(`${api}/internal/customer/verify-temporary-password`, async (c) => {
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     const phone = field(body, 'username');
     const sent = store(c).pins.get(phone);
     if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.');
@@ -147,7 +143,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     const flow = c.req.param('flow');
     if (flow !== 'registration' && flow !== 'forget-password') return refuse(c, 'Not found.', 404);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.');
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     const state = c.get('state');
     const onboarding = store(c);
     const phone = field(body, 'username');
@@ -224,7 +220,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
 
   // The release this browser's checks see: { appVersion, forceUpdate }, or {} for the published one.
   app.post('/__test/release', async (c) => {
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     const release: Partial<typeof currentRelease> = {};
     if (typeof body.appVersion === 'string') release.appVersion = body.appVersion;
     if (typeof body.forceUpdate === 'boolean') release.forceUpdate = body.forceUpdate;

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { transactionPinMatches } from './security';
@@ -41,11 +42,6 @@ const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp'])
 
 export function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([key]) => !secretKeys.has(key.toLowerCase())));
-}
-
-async function readBody(c: SandboxContext): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 const field = (body: Record<string, unknown>, key: string) =>
@@ -121,7 +117,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const state = c.get('state');
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     if (!transactionPinMatches(state, member, field(body, 'transactionPin'))) {
       return refuse(c, 'Invalid transaction PIN.');
     }
@@ -157,7 +153,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const state = c.get('state');
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     if (Object.keys(body).some((key) => secretKeys.has(key.toLowerCase()))) {
       return refuse(c, 'A saved payment must not hold a PIN or password.');
     }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 
 // Profile pictures: uploaded as base64 JPEG or PNG, kept for the run, and handed out only to the
 // member they belong to, with that member's token.
@@ -12,7 +13,8 @@ interface StoredImage {
 }
 
 const maxImageBytes = 2 * 1024 * 1024;
-const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Linear on any length (the length being a multiple of four is checked beside it).
+const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function images(c: SandboxContext): Map<string, StoredImage> {
   return c.get('state').store<Map<string, StoredImage>>('profile-images', () => new Map());
@@ -33,12 +35,11 @@ export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/internal/customer/update/profile`, async (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await c.req.json<unknown>().catch(() => null);
-    const image = body && typeof body === 'object' ? (body as Record<string, unknown>).image : undefined;
-    if (typeof image !== 'string' || image === '' || !base64Text.test(image)) {
-      return refuse(c, 'Please choose a picture.');
-    }
+    const { image } = await readJsonObject(c);
+    if (typeof image !== 'string' || image === '') return refuse(c, 'Please choose a picture.');
+    // The size first: no pattern runs over more text than a picture may have.
     if ((image.length / 4) * 3 > maxImageBytes + 2) return refuse(c, 'The picture is too large.', 413);
+    if (image.length % 4 !== 0 || !base64Text.test(image)) return refuse(c, 'Please choose a picture.');
     const bytes = Uint8Array.from(Buffer.from(image, 'base64'));
     const type = imageType(bytes);
     if (!type) return refuse(c, 'The picture must be a JPEG or PNG image.');

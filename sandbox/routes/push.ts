@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 import { institution } from '../data/members';
 
 export interface PushRegistration {
@@ -12,7 +13,7 @@ export function registerPushRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/notification/firebase/message-credentials`, async (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await c.req.json<Record<string, unknown>>().catch(() => ({}) as Record<string, unknown>);
+    const body = await readJsonObject(c);
     const { deviceId, token, finCode } = body;
     if (typeof deviceId !== 'string' || typeof token !== 'string' || token === '' || finCode !== institution.code) {
       return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid push registration.' }, 400);

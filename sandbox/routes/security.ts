@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 
@@ -9,11 +10,6 @@ import type { SandboxState } from '../state';
 // check compares with `pin`, a change of the login secret changes both uses, and the separate
 // transaction-PIN change is refused. Password mode: `password` signs in and `transactionPin`
 // confirms payments.
-
-async function readBody(c: SandboxContext): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 const field = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : '';
@@ -38,7 +34,7 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     const state = c.get('state');
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     const next = field(body, 'newPassword');
     if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.');
     if (state.separatePasswordPin) {
@@ -60,7 +56,7 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     if (!state.separatePasswordPin) {
       return refuse(c, 'Your login PIN is also your transaction PIN. Please change your PIN instead.');
     }
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     const old = field(body, 'oldTransactionPin');
     const next = field(body, 'newTransactionPin');
     if (old !== member.transactionPin) return refuse(c, 'Your old transaction PIN does not match.');
@@ -74,7 +70,7 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     const state = c.get('state');
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const body = await readBody(c);
+    const body = await readJsonObject(c);
     if (!transactionPinMatches(state, member, field(body, 'transactionPin'))) {
       return refuse(c, 'Invalid transaction PIN.');
     }

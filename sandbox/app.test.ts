@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp, maxBodyBytes } from './app';
+
+const api = '/mobilebanking';
+
+function setUp(testMode = false) {
+  const { app, state } = createSandboxApp({ testMode });
+  const auth = { Authorization: `Bearer ${state.issueToken('9800000001')}`, deviceId: 'device-1' };
+  const post = (path: string, body: string, headers: Record<string, string> = auth) =>
+    app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body });
+  return { app, state, auth, post };
+}
+
+async function expectRefusal(res: Response, status: number): Promise<void> {
+  expect(res.status).toBe(status);
+  expect(res.headers.get('Content-Type')).toMatch(/^application\/json/);
+  const body = (await res.json()) as { message?: unknown };
+  expect(typeof body.message).toBe('string');
+  expect(body.message).not.toBe('');
+}
+
+// Every route that reads a JSON body.
+const bodyRoutes = [
+  '/internal/customer/signin',
+  '/notification/firebase/message-credentials',
+  '/internal/customer/update/profile',
+  '/cbs/customer/mini-statement',
+  '/cbs/customer/full-statement',
+  '/cbs/customer/fund-transfer',
+  '/report/save-payment',
+  '/internal/customer/re-register',
+  '/internal/customer/self-registration',
+  '/internal/customer/forget-password',
+  '/internal/customer/verify-temporary-password',
+  '/internal/customer/registration/update-temporary-password',
+  '/internal/customer/change-password',
+  '/internal/customer/change/transaction-pin',
+  '/internal/customer/transaction-pin/check',
+];
+const badBodies = [
+  ['null', 'null'],
+  ['an array', '[{"username":"9800000001"}]'],
+  ['a number', '42'],
+  ['a string', '"9800000001"'],
+  ['malformed JSON', '{"username": '],
+  ['no body', ''],
+];
+
+describe('sandbox answers bad input with a 4xx and a message', () => {
+  it.each(bodyRoutes.flatMap((route) => badBodies.map(([what, body]) => [route, what, body])))(
+    '%s refuses %s',
+    async (route, _what, body) => {
+      await expectRefusal(await setUp().post(`${api}${route}`, body), 400);
+    },
+  );
+
+  it('refuses a body over the size limit before reading it, and a picture over its own limit', async () => {
+    const { post } = setUp();
+    const upload = (chars: number) =>
+      post(`${api}/internal/customer/update/profile`, JSON.stringify({ image: 'A'.repeat(chars) }));
+    // 6 MB of base64 text once overflowed the pattern's stack.
+    await expectRefusal(await upload(6 * 1024 * 1024), 413);
+    await expectRefusal(await upload(maxBodyBytes), 413);
+    // Below the body limit, above the picture's.
+    await expectRefusal(await upload(3 * 1024 * 1024), 413);
+    await expectRefusal(await post(`${api}/internal/customer/signin`, `"${'x'.repeat(maxBodyBytes)}"`), 413);
+  });
+
+  it.each([
+    ['GET', `${api}/internal/nowhere`],
+    ['POST', `${api}/internal/nowhere`],
+    ['GET', `${api}/`],
+    // A route of another method is not answered by the app's page either.
+    ['GET', `${api}/internal/customer/signin`],
+  ])('%s %s is a 404 with a message', async (method, path) => {
+    await expectRefusal(await setUp().app.request(path, { method }), 404);
+  });
+
+  it('still signs in and reads the member with good input', async () => {
+    const { app, post } = setUp();
+    const signIn = await post(
+      `${api}/internal/customer/signin`,
+      JSON.stringify({ username: '9800000001', password: '12345', workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' }),
+      { deviceId: 'device-1' },
+    );
+    expect(signIn.status).toBe(200);
+    const { access_token } = (await signIn.json()) as { access_token: string };
+    const init = await app.request(`${api}/internal-service/customer/init-data`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    expect(init.status).toBe(200);
+  });
+});
+
+describe('sandbox reply headers', () => {
+  it.each([
+    ['a reply with member data', `${api}/internal-service/customer/init-data`, true, 200],
+    ['a refusal', `${api}/internal-service/customer/init-data`, false, 401],
+    ['an unknown address', `${api}/nowhere`, true, 404],
+  ])('%s is not cached, not sniffed and not framed', async (_what, path, signedIn, status) => {
+    const { app, auth } = setUp();
+    const res = await app.request(path, { headers: signedIn ? auth : {} });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Cache-Control')).toBe('no-store');
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+  });
+});
+
+describe('sandbox test routes', () => {
+  const initData = `${api}/internal-service/customer/init-data`;
+
+  it.each([
+    ['/__test/fault', '{"kind":"teapot"}'],
+    ['/__test/fault', '{}'],
+    ['/__test/fault', '{"kind":'],
+    ['/__test/fault', 'null'],
+    ['/__test/mode', '{"separate":"yes"}'],
+    ['/__test/mode', 'not json'],
+  ])('%s refuses %s', async (path, body) => {
+    const { post, state } = setUp(true);
+    await expectRefusal(await post(path, body), 400);
+    expect(state.faults).toEqual([]);
+  });
+
+  it('gives a fault only to the browser that asked for it', async () => {
+    const { app, post, auth, state } = setUp(true);
+    const asked = await post('/__test/fault', '{"kind":"401"}');
+    expect(asked.status).toBe(200);
+    const cookie = /kelvo-sandbox-browser=[^;]+/.exec(asked.headers.get('Set-Cookie') ?? '')?.[0];
+    expect(cookie).toBeDefined();
+    const other = 'kelvo-sandbox-browser=another-browser';
+
+    // Another browser and a request without a browser are not hit.
+    expect((await app.request(initData, { headers: { ...auth, Cookie: other } })).status).toBe(200);
+    expect((await app.request(initData, { headers: auth })).status).toBe(200);
+    // The same browser keeps its id for its next fault.
+    const again = await post('/__test/fault', '{"kind":"500-message"}', { Cookie: cookie! });
+    expect(again.headers.get('Set-Cookie')).toBeNull();
+    expect((await app.request(initData, { headers: { ...auth, Cookie: cookie! } })).status).toBe(401);
+    expect((await app.request(initData, { headers: { ...auth, Cookie: cookie! } })).status).toBe(500);
+    expect((await app.request(initData, { headers: { ...auth, Cookie: cookie! } })).status).toBe(200);
+
+    // The default queue still serves requests that name no browser.
+    state.faults.push('401');
+    expect((await app.request(initData, { headers: { ...auth, Cookie: other } })).status).toBe(200);
+    expect((await app.request(initData, { headers: auth })).status).toBe(401);
+  });
+});
