@@ -463,6 +463,20 @@ export const SelectListSheet = { showSelectList } as const;
 
 export type PickedDate = Date | NepaliDate;
 
+/**
+ * Code a dialog fetches when first needed. When it cannot be fetched (offline, or gone after a new
+ * release) the toast says so and nothing comes back, as when the dialog is cancelled.
+ */
+export async function loadDialogCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    if (import.meta.env.DEV) console.debug('dialog code not loaded', (error as Error)?.name);
+    showToast(translate('noInternetDescription'));
+    return undefined;
+  }
+}
+
 function bsDateTypeChosen(): boolean {
   try {
     return readViewModel(ThemeProvider).isBsDate;
@@ -483,8 +497,9 @@ export async function showGregorianDatePicker(
   lastDate: Date,
   themeBuilder: () => Theme = datePickerThemeBuilder,
 ): Promise<Date | undefined> {
-  const { openMaterialGregorianPicker } = await import('./materialDatePicker');
-  return openMaterialGregorianPicker(
+  const code = await loadDialogCode(() => import('./materialDatePicker'));
+  if (!code) return undefined;
+  return code.openMaterialGregorianPicker(
     atMidnight(firstDate),
     atMidnight(initialDate),
     atMidnight(lastDate),
@@ -510,8 +525,9 @@ export async function showBsDatePicker(
   const initial = toBikramSambat(clamp(initialDate));
   const last = toBikramSambat(clamp(lastDate));
   if (!first || !initial || !last || lastDate < covered.first || firstDate > covered.last) return undefined;
-  const { openBsPicker } = await import('./datePicker');
-  return openBsPicker(first, initial, last, isEnglish(), datePickerThemeBuilder());
+  const code = await loadDialogCode(() => import('./datePicker'));
+  if (!code) return undefined;
+  return code.openBsPicker(first, initial, last, isEnglish(), datePickerThemeBuilder());
 }
 
 /**

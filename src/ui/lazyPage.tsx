@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { translate } from '../l10n/translate';
+import { ScreenNotLoadedPage } from './placeholderPages';
 
 function PageLoading(): ReactNode {
   return (
@@ -10,15 +11,78 @@ function PageLoading(): ReactNode {
   );
 }
 
-/** A screen whose code is fetched when it is first shown, keeping it out of the first bundle. */
+/** A screen's code that could not be fetched: offline, or gone after a new release. */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The screen could not be loaded', { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+interface LoadGuardProps {
+  children: ReactNode;
+  /** Makes a fresh attempt possible; called before the guard shows its children again. */
+  onRetry: () => void;
+}
+
+interface LoadGuardState {
+  failed: { error: unknown } | null;
+}
+
+/**
+ * Stands in for a screen whose code did not load: the no-connection page with its retry, in the
+ * screen's place, so the rest of the app stays. Any other fault passes on to the guard above.
+ */
+export class ScreenLoadGuard extends Component<LoadGuardProps, LoadGuardState> {
+  override state: LoadGuardState = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): LoadGuardState {
+    return { failed: { error } };
+  }
+
+  private retry = (): void => {
+    this.props.onRetry();
+    this.setState({ failed: null });
+  };
+
+  override render(): ReactNode {
+    const { failed } = this.state;
+    if (!failed) return this.props.children;
+    // Thrown from the guard's own render, a fault that is not ours reaches the guard above.
+    if (!(failed.error instanceof ScreenLoadError)) throw failed.error;
+    return <ScreenNotLoadedPage onRetry={this.retry} />;
+  }
+}
+
+/**
+ * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A
+ * fetch that fails shows the no-connection page; its retry fetches again (React keeps a failed
+ * lazy component failed, so the retry makes a new one).
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new ScreenLoadError(error);
+      }
+    });
+  const current = { Lazy: fresh() };
   function LazyPage(props: P): ReactNode {
+    const [Lazy, setLazy] = useState(() => current.Lazy);
+    const retry = () => {
+      // Every screen of this code shares the new attempt, and a later one starts from it.
+      if (current.Lazy === Lazy) current.Lazy = fresh();
+      setLazy(() => current.Lazy);
+    };
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenLoadGuard onRetry={retry}>
+        <Suspense fallback={<PageLoading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ScreenLoadGuard>
     );
   }
   return LazyPage;

@@ -59,8 +59,11 @@ export function UnderMaintenancePage({ title }: PlaceholderPageProps): ReactNode
   );
 }
 
-/** The page shown instead of the start screen while offline. */
-export function noInternetPage(): ReactNode {
+/**
+ * The page shown instead of the start screen while offline, and in the place of a screen whose
+ * code could not be fetched. Its retry checks the connection again unless given another.
+ */
+export function noInternetPage(onRetry?: () => void): ReactNode {
   return (
     <Box
       component="main"
@@ -97,7 +100,7 @@ export function noInternetPage(): ReactNode {
         textColor={mainColor}
         horizontalPadding={0}
         width="100%"
-        onPressed={() => void readViewModel(ConnectivityViewModel).retryConnection()}
+        onPressed={onRetry ?? (() => void readViewModel(ConnectivityViewModel).retryConnection())}
       />
     </Box>
   );
@@ -108,4 +111,10 @@ export function NoInternetScreen(): ReactNode {
   useViewModel(ConnectivityViewModel);
   useLocale();
   return noInternetPage();
+}
+
+/** In a screen's place when its code could not be fetched; the retry fetches it again. */
+export function ScreenNotLoadedPage({ onRetry }: { onRetry: () => void }): ReactNode {
+  useLocale();
+  return noInternetPage(onRetry);
 }

@@ -1,14 +1,15 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useLocale } from '../../../l10n/translate';
 import { AppTopBar } from '../../../ui/elements';
-import { CenteredSpinner, NotFoundPicture } from '../common';
+import { lazyPage } from '../../../ui/lazyPage';
+import { NotFoundPicture } from '../common';
 import { branchMapPosition, type Branch } from './models';
 
-// The map library is loaded only when a map is opened.
-const BranchMap = lazy(() => import('./BranchMap'));
+// The map library is loaded only when a map is opened; offline, its place offers a retry.
+const BranchMap = lazyPage(() => import('./BranchMap').then((m) => m.default));
 
-/** A map code chunk that cannot be loaded (offline) leaves the page standing. */
+/** A map that fails to draw leaves the page standing. */
 class MapLoadGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
@@ -42,9 +43,7 @@ export function BranchMapScreen({ branch }: { branch: Branch }): ReactNode {
           </Box>
         ) : (
           <MapLoadGuard>
-            <Suspense fallback={<CenteredSpinner />}>
-              <BranchMap branch={branch} position={position} />
-            </Suspense>
+            <BranchMap branch={branch} position={position} />
           </MapLoadGuard>
         )}
       </Box>

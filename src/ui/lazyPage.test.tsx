@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
+import { installProviders, resetRegistry } from '../core/state/registry';
+import { ToastHost, loadDialogCode } from './dialogs';
+import { lazyPage } from './lazyPage';
+
+beforeEach(() => {
+  installProviders(() => [[ConnectivityViewModel, () => new ConnectivityViewModel(async () => true)]]);
+  // React reports the caught faults on the console; they are what these tests cause.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => resetRegistry());
+
+class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <p>outer fault</p> : this.props.children;
+  }
+}
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+describe('lazyPage', () => {
+  it('shows the no-connection page in the place of code that did not load, and its retry loads it', async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockImplementationOnce(offline)
+      .mockResolvedValue(() => <p>news</p>);
+    const News = lazyPage(load);
+    render(
+      <Outer>
+        <nav>tabs</nav>
+        <News />
+      </Outer>,
+    );
+    expect(await screen.findByText('No internet!')).toBeTruthy();
+    expect(screen.getByText('tabs')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('news')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('tabs')).toBeTruthy();
+  });
+
+  it('passes a fault of the screen itself on to the guard above', async () => {
+    const Broken = lazyPage(async () => (): ReactNode => {
+      throw new Error('bug');
+    });
+    render(
+      <Outer>
+        <Broken />
+      </Outer>,
+    );
+    expect(await screen.findByText('outer fault')).toBeTruthy();
+    expect(screen.queryByText('No internet!')).toBeNull();
+  });
+});
+
+describe('loadDialogCode', () => {
+  it('answers nothing and shows the no-connection toast when the code cannot be fetched', async () => {
+    render(<ToastHost />);
+    await expect(loadDialogCode(offline)).resolves.toBeUndefined();
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    await expect(loadDialogCode(async () => 'picker')).resolves.toBe('picker');
+  });
+});
