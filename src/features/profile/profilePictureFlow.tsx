@@ -1,14 +1,20 @@
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel } from '../../core/state/registry';
+import { loadDialogCode } from '../../ui/dialogs';
 import { pickImage, type PictureSource } from './imagePicker';
 import type { MenuPictureState } from './menuPicture';
 import { ProfilePictureViewModel } from './ProfilePictureViewModel';
 
 export const pickerBounds = { maxWidth: 1800, maxHeight: 1800 } as const;
 
-/** The cropper page (loaded when first needed): the cropped JPEG, or null when cancelled. */
+/**
+ * The cropper page (loaded when first needed): the cropped JPEG, or null when cancelled or when
+ * its code cannot be fetched (the toast then says so).
+ */
 export async function cropProfilePicture(file: Blob): Promise<Blob | null> {
-  const { ProfileCropPage } = await import('./ProfileCropPage');
+  const code = await loadDialogCode(() => import('./ProfileCropPage'));
+  if (!code) return null;
+  const { ProfileCropPage } = code;
   const result = await pushPage(<ProfileCropPage image={file} />);
   return result instanceof Blob ? result : null;
 }
