@@ -59,6 +59,8 @@ async function pullHomeDown(page: Page): Promise<void> {
 }
 
 test('a 401 ends the session, and the next member sees nothing of the last one', async ({ page }) => {
+  // Two sign-ins and an accessibility scan: more than one flow's worth of time.
+  test.setTimeout(60_000);
   const errors = watchConsole(page);
   await openLogin(page);
   await signIn(page, first);
@@ -106,8 +108,15 @@ test('a token the server dropped ends the session on the next pull instead of sh
   // The server ends the session behind the app's back.
   const logout = await page.request.post('/mobilebanking/internal/customer/logout', { headers: { Authorization: token } });
   expect(logout.ok()).toBeTruthy();
+  // Not even for a moment does home show the empty record.
+  await page.evaluate(() => {
+    const seen = window as unknown as { emptyHomeShown: boolean };
+    seen.emptyHomeShown = false;
+    new MutationObserver(() => {
+      if (/Hi, User|Rs\. 0\.00/.test(document.body.innerText)) seen.emptyHomeShown = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await pullHomeDown(page);
   await expectEndedSession(page, second.phone);
-  await expect(page.getByText('Hi, User')).toHaveCount(0);
-  await expect(page.getByText('Rs. 0.00')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { emptyHomeShown: boolean }).emptyHomeShown)).toBe(false);
 });
