@@ -7,6 +7,7 @@ export {
   downloadAndOpenReceipt,
   getDownloadFolder,
   openSavedFile,
+  preparePdfRenderer,
   receiptFileName,
   saveAndOpenReceipt,
   savePdfToDownloads,

@@ -3,7 +3,7 @@ import devanagariRegular from '@fontsource/noto-sans-devanagari/files/noto-sans-
 import devanagariBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?inline';
 import logo from '../../../assets/images/logo.svg?raw';
 import maker from '../../../assets/images/quorvex.svg?raw';
-import { setUpRenderer, type PdfMakeLike, type PdfRenderer } from './renderer';
+import { setUpRenderer, warmUp, type PdfMakeLike, type PdfRenderer } from './renderer';
 import type { ReceiptImages } from './types';
 
 function base64Of(dataUrl: string): string {
@@ -26,5 +26,6 @@ export async function loadBrowserRenderer(): Promise<{ renderer: PdfRenderer; im
     regular: base64Of(devanagariRegular),
     bold: base64Of(devanagariBold),
   });
+  await warmUp(renderer);
   return { renderer, images: { logo, maker } };
 }

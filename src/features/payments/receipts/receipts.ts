@@ -36,6 +36,14 @@ function pdfRendering(): Promise<PdfRendering> {
   return rendering;
 }
 
+/**
+ * Starts loading the PDF writer without waiting (a screen that offers a receipt calls it when it
+ * opens), so the member's first tap does not wait for it; a failed load is tried again then.
+ */
+export function preparePdfRenderer(): void {
+  pdfRendering().catch(() => {});
+}
+
 /* ---------------------------------------------------------- the folder */
 
 /** Where saved files are said to be. On the web it is a display path: the browser keeps downloads. */

@@ -1,7 +1,7 @@
 // The PDF writer's set-up, shared by the app and the benchmark: Helvetica as the writer's standard
 // font, the Devanagari font in its virtual file system, and no outside resource ever fetched.
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { devanagariFont } from './layouts';
+import { baseFont, devanagariFont } from './layouts';
 
 /** The part of pdfmake's browser build the renderer uses. */
 export interface PdfMakeLike {
@@ -50,4 +50,23 @@ export function setUpRenderer(pdfMake: PdfMakeLike, helvetica: unknown, fonts: D
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     },
   };
+}
+
+/**
+ * Renders a tiny document with each font, a drawing and a line once, so that the writer's one-time
+ * start-up (its code and tables) is paid while it loads rather than by the member's first receipt.
+ */
+export async function warmUp(renderer: PdfRenderer): Promise<void> {
+  await renderer.render({
+    defaultStyle: { font: baseFont, fontSize: 12 },
+    content: [
+      'Rs. 0.00',
+      { text: 'Rs. 0.00', bold: true },
+      { text: 'श्रेष्ठ', font: devanagariFont },
+      { text: 'श्रेष्ठ', font: devanagariFont, bold: true },
+      { svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><circle cx="1" cy="1" r="1"/></svg>', width: 2 },
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 1, y2: 0 }, { type: 'rect', x: 0, y: 0, w: 1, h: 1 }] },
+      { columns: [{ width: '*', text: 'a' }, { width: 'auto', text: 'b' }] },
+    ],
+  });
 }

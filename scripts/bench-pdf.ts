@@ -1,0 +1,104 @@
+// Times the receipt PDF writer in Node: a transaction receipt and a 1,000-row statement-sized table,
+// rendered through the app's own set-up once it is loaded (set-up and warm-up, as the app loads it).
+// Run by hand: npm run bench:pdf; with --cold the warm-up is left out, so the first render pays it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { TransactionReceiptPdf, pageMargin, pdfAmount, pdfText } from '../src/features/payments/receipts/layouts';
+import { setUpRenderer, warmUp, type PdfMakeLike, type PdfRenderer } from '../src/features/payments/receipts/renderer';
+import type { ReceiptContext } from '../src/features/payments/receipts/types';
+
+const require = createRequire(import.meta.url);
+const RUNS = 10;
+const TARGETS = { receipt: 300, statement: 1500 };
+
+function loadRenderer(): PdfRenderer {
+  const font = (weight: number) =>
+    readFileSync(
+      require.resolve(`@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff`),
+    ).toString('base64');
+  return setUpRenderer(
+    require('pdfmake/build/pdfmake.js') as PdfMakeLike,
+    require('pdfmake/build/standard-fonts/Helvetica.js'),
+    { regular: font(400), bold: font(700) },
+  );
+}
+
+const image = (name: string) => readFileSync(new URL(`../src/assets/images/${name}`, import.meta.url), 'utf8');
+const ctx: ReceiptContext = {
+  images: { logo: image('logo.svg'), maker: image('quorvex.svg') },
+  heightUnit: 8.44,
+  now: new Date(),
+};
+
+const receipt = (): TDocumentDefinitions =>
+  TransactionReceiptPdf(
+    {
+      status: 200,
+      data: {
+        serviceCode: 'banktocoop',
+        transactionId: 'BTC-20240105-0001',
+        channel: 'MOBILE',
+        transactionDateTime: '2024-01-05T15:07:00',
+        initiator: 'राम बहादुर श्रेष्ठ',
+        fromAccount: '001-0000123-01',
+        toAccount: '001-0000456-01',
+        remarks: 'घर भाडा January',
+        transactionAmount: 125000,
+        charge: 10,
+      },
+    },
+    ctx,
+  );
+
+function statement(rows: number): TDocumentDefinitions {
+  const body: Content[][] = [[pdfText('Date', { bold: true }), pdfText('Description', { bold: true }), pdfText('Amount', { bold: true })]];
+  for (let i = 0; i < rows; i += 1) {
+    const day = new Date(2024, 0, 1 + (i % 365));
+    body.push([
+      pdfText(day.toISOString().slice(0, 10)),
+      pdfText(i % 3 === 0 ? `बिजुली बिल ${i}` : `Fund transfer to 001-0000${String(i).padStart(3, '0')}-01`),
+      { ...pdfText(pdfAmount(1000 + i * 13.25)), alignment: 'right' },
+    ]);
+  }
+  return {
+    pageSize: 'A4',
+    pageMargins: pageMargin,
+    defaultStyle: { font: 'Helvetica', fontSize: 10 },
+    content: [{ table: { headerRows: 1, widths: ['auto', '*', 'auto'], body } }],
+  };
+}
+
+async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer): Promise<{ first: number; median: number; bytes: number }> {
+  const times: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const doc = make();
+    const start = performance.now();
+    bytes = (await renderer.render(doc)).byteLength;
+    times.push(performance.now() - start);
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes };
+}
+
+const cold = process.argv.includes('--cold');
+const loadStart = performance.now();
+const renderer = loadRenderer();
+if (!cold) await warmUp(renderer);
+const loadMs = performance.now() - loadStart;
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const results = {
+  receipt: await time(receipt, renderer),
+  statement: await time(() => statement(1000), renderer),
+};
+
+console.log(`renderer loaded${cold ? ' without warm-up' : ' and warmed up'} in ${ms(loadMs)} (not counted)`);
+for (const [name, r] of Object.entries(results) as [keyof typeof TARGETS, (typeof results)['receipt']][]) {
+  const verdict = r.first < TARGETS[name] ? 'within' : 'OVER';
+  console.log(
+    `${name.padEnd(9)} first ${ms(r.first).padStart(7)}  median of ${RUNS} ${ms(r.median).padStart(7)}  ` +
+      `${(r.bytes / 1024).toFixed(0)} KB  target ${TARGETS[name]} ms: ${verdict}`,
+  );
+}
