@@ -15,6 +15,22 @@ export { SavedPaymentViewModel };
 export type { SavedPayment, SavedPaymentListResponse } from './saved/models';
 export { SavedPaymentButton, showSavedPaymentsSheet, type SavedRequestBody } from './saved/SavedPaymentButton';
 export { submitSavePayment } from './saved/savePayment';
+export {
+  buildBankTransferReceipt,
+  buildTransactionReceipt,
+  downloadAndOpenReceipt,
+  getDownloadFolder,
+  openSavedFile,
+  preparePdfRenderer,
+  saveAndOpenReceipt,
+  savePdfToDownloads,
+  setCableCarInvoiceSource,
+  type CableCarInvoiceDataLike,
+  type CableCarInvoiceSource,
+  type DfsReceiptResponse,
+  type DownloadFolder,
+  type SavedFile,
+} from './receipts';
 
 const SampleTransactionsPage = lazyPage(() =>
   import('./SampleTransactionsPage').then((m) => m.SampleTransactionsPage),
