@@ -94,14 +94,16 @@ describe('sandbox answers bad input with a 4xx and a message', () => {
 
 describe('sandbox reply headers', () => {
   it.each([
-    ['a reply with member data', `${api}/internal-service/customer/init-data`, true, 200],
-    ['a refusal', `${api}/internal-service/customer/init-data`, false, 401],
-    ['an unknown address', `${api}/nowhere`, true, 404],
-  ])('%s is not cached, not sniffed and not framed', async (_what, path, signedIn, status) => {
+    ['a reply with member data', `${api}/internal-service/customer/init-data`, true, 200, 'no-store'],
+    ['a refusal', `${api}/internal-service/customer/init-data`, false, 401, 'no-store'],
+    ['an unknown address', `${api}/nowhere`, true, 404, 'no-store'],
+    ['a member picture', `${api}/document/customer/profile?image=none`, true, 404, 'no-store'],
+    ['a public picture', `${api}/document/client/document/view?clientDocId=6`, false, 200, 'public, max-age=3600'],
+  ])('%s is cached only when public, and never sniffed or framed', async (_what, path, signedIn, status, cache) => {
     const { app, auth } = setUp();
     const res = await app.request(path, { headers: signedIn ? auth : {} });
     expect(res.status).toBe(status);
-    expect(res.headers.get('Cache-Control')).toBe('no-store');
+    expect(res.headers.get('Cache-Control')).toBe(cache);
     expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(res.headers.get('X-Frame-Options')).toBe('DENY');
   });

@@ -52,10 +52,10 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
     c.header('X-Frame-Options', 'DENY');
   });
 
-  // Member data must not land in the browser's disk cache.
+  // Member data must not land in the browser's disk cache; only public pictures say otherwise.
   app.use(`${api}/*`, async (c, next) => {
     await next();
-    if (!/\bno-store\b/.test(c.res.headers.get('Cache-Control') ?? '')) c.header('Cache-Control', 'no-store');
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
   });
 
   app.use(

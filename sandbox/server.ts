@@ -1,9 +1,8 @@
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createSandboxApp } from './app';
 import { demoMembers } from './data/members';
+import { serveBuiltApp } from './staticFiles';
 
 const port = Number(process.env.PORT ?? 4173);
 const testMode = process.env.SANDBOX_TEST === '1';
@@ -12,14 +11,7 @@ const dist = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 
 const { app } = createSandboxApp({ testMode });
 
-if (existsSync(dist)) {
-  app.use('/*', serveStatic({ root: dist }));
-  // Any other address is the app itself.
-  const index = readFileSync(resolve(dist, 'index.html'), 'utf8');
-  app.get('*', (c) => c.html(index));
-} else {
-  app.get('/', (c) => c.text('Build the app first: npm run build', 503));
-}
+serveBuiltApp(app, dist);
 
 serve({ fetch: app.fetch, port, hostname: 'localhost' }, () => {
   const demo = demoMembers()[0];
