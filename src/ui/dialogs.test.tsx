@@ -177,7 +177,8 @@ describe('date picker', () => {
     act(() => {
       picked = showAppDatePicker(today, today, last);
     });
-    const grid = await screen.findByRole('grid');
+    // The picker's code is fetched on demand: under a full test run that can take seconds.
+    const grid = await screen.findByRole('grid', {}, { timeout: 10_000 });
     const days = Array.from(grid.querySelectorAll<HTMLButtonElement>('button[role="gridcell"]'));
     // Days before the first date cannot be chosen.
     expect(days.some((d) => d.disabled)).toBe(true);
