@@ -48,12 +48,15 @@ export async function addAuthenticator(page: Page): Promise<{ client: CDPSession
  * Runs axe on what the page shows now and fails on any critical or serious violation. Colour
  * contrast is left out: the brand colours are fixed, and some of them are light on white. The
  * check that a control's name holds its visible text is experimental in axe, so it is asked for.
+ * Legacy mode runs axe in the page itself rather than gathering results in a new blank page,
+ * which takes half the time; the app has no frames of its own for the other mode to reach.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   const results = await new AxeBuilder({ page })
     .options({
       rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
     })
+    .setLegacyMode(true)
     .analyze();
   const found = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

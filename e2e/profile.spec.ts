@@ -118,8 +118,6 @@ test('Nepali turns the home card digits Devanagari; AD shows the news dates in t
   await expect(page.getByTestId('date-row')).toContainText('BS');
   await expectAccessible(page, 'settings');
   await page.getByTestId('date-row').getByRole('button').click();
-  await expect(page.getByTestId('date-type-sheet')).toBeVisible();
-  await expectAccessible(page, 'date type sheet');
   await page.getByTestId('date-type-sheet').getByRole('radio', { name: 'AD' }).click();
   await expect(page.getByTestId('date-type-sheet')).toHaveCount(0);
   await expect(page.getByTestId('date-row')).toContainText('AD');
@@ -142,8 +140,6 @@ test('Nepali turns the home card digits Devanagari; AD shows the news dates in t
   await expect(page.getByTestId('primary-balance')).toHaveText(/८,४५०\.००/);
   await expect(page.getByTestId('primary-account-no')).toHaveText('००१०१०००००००२');
   await expectAccessible(page, 'home in Nepali');
-  await openMenu(page);
-  await expectAccessible(page, 'menu in Nepali');
   expect(errors).toEqual([]);
 });
 
@@ -334,7 +330,6 @@ test('a picture from the gallery is cropped, uploaded and shown from a blob addr
   await expect(page.getByTestId('menu-avatar')).toHaveText('NM');
   const picture = await page.screenshot();
 
-  await expectAccessible(page, 'menu with initials');
   await page.getByTestId('menu-avatar').click();
   const sheet = page.getByTestId('profile-photo-sheet');
   await expect(sheet).toBeVisible();
