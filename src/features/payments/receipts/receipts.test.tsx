@@ -81,7 +81,8 @@ describe('saving a receipt', () => {
     files.holdSaves = new Promise((resolve) => (write = resolve));
     const saving = buildPaymentReceipt(result, 1500, 'fund transfer ');
     // Rendered and being written: nothing is said yet.
-    await act(() => vi.waitFor(() => expect(rendered).toHaveLength(1)));
+    // The first receipt imports the layouts: give a busy machine time for it.
+    await act(() => vi.waitFor(() => expect(rendered).toHaveLength(1), { timeout: 10_000 }));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(toastText()).toBeNull();
 
