@@ -4,7 +4,7 @@ import { expectAccessible, openLogin, watchConsole } from './helpers';
 // The sender and the receiver of these transfers are members no other test signs in as, so the
 // balances other tests read stay as they are. The tests run in order: each one counts from the
 // balances the last one left.
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const api = '/mobilebanking';
 const sender = { phone: '9800000003', pin: '36925', password: 'member@3', account: '0010100000003', second: '0010200000003' };
@@ -104,6 +104,12 @@ test('a transfer from the home tile reaches the result screen, moves both balanc
   await expect(result(page).getByTestId('topbar-back')).toHaveCount(0);
   await expectAccessible(page, 'result screen');
   expect(transfers).toBe(1);
+
+  // The receipt downloads under the heading's name, then shows where it went.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('result-pdf').click();
+  expect((await download).suggestedFilename()).toBe('fund transfer  receipt.pdf');
+  await expect(page.getByText('Saved in path: Download/Tarvela Kelvo/fund transfer  receipt.pdf')).toBeVisible();
 
   const after = { ...(await balances(page.request, sender)), ...(await balances(page.request, receiver)) };
   expect(after[sender.account]).toBeCloseTo(before[sender.account] - 1500, 2);

@@ -10,6 +10,8 @@ import { PaymentResultScreen } from './PaymentResultScreen';
 import { decimalText, headingAmountText, receiptBaseName, resultHeading } from './resultRules';
 import { setFlightTicketDownloader } from './resultOpeners';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
+import { fakeFiles, setFilesPlatform } from '../../platform/files';
+import { setPdfRendererLoader } from './receipts/receipts';
 
 describe('result heading rules', () => {
   it.each([
@@ -57,10 +59,24 @@ const transfer = PaymentResult.fromJson({
 });
 
 let requests: { url: string; body: string }[] = [];
+let files: ReturnType<typeof fakeFiles>;
+let rendered: string[];
 let saveReply: { status: number; body: unknown } = { status: 200, body: { status: 200, message: 'Payment saved' } };
 
 beforeEach(() => {
   requests = [];
+  rendered = [];
+  files = fakeFiles();
+  setFilesPlatform(files);
+  setPdfRendererLoader(async () => ({
+    images: { logo: '<svg/>', maker: '<svg/>' },
+    renderer: {
+      render: async (doc) => {
+        rendered.push(JSON.stringify(doc));
+        return new Uint8Array([1]);
+      },
+    },
+  }));
   installProviders(() => [
     [InitDataViewModel, () => new InitDataViewModel()],
     [SavedPaymentViewModel, () => new SavedPaymentViewModel()],
@@ -77,6 +93,8 @@ afterEach(() => {
   resetRegistry();
   setDefaultFetch(null);
   setFlightTicketDownloader(null);
+  setFilesPlatform(null);
+  setPdfRendererLoader(null);
 });
 
 function open(props: Partial<Parameters<typeof PaymentResultScreen>[0]> = {}) {
@@ -99,7 +117,7 @@ describe('PaymentResultScreen', () => {
     expect(download).toHaveBeenLastCalledWith(transfer, false);
   });
 
-  it('shows the receiver from "toAccount", N/A for missing values, and no back button after a payment', () => {
+  it('shows the receiver from "toAccount", the amounts, and no back button after a payment', () => {
     vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     open();
     const rows = within(screen.getByTestId('result-rows'));
@@ -147,5 +165,19 @@ describe('PaymentResultScreen', () => {
       remarks: 'Gita rent',
     });
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  it.each([
+    ['mk-cablecar', undefined, 'mk cablecar  receipt.pdf', true],
+    ['MK-CABLECAR', undefined, 'mk cablecar  receipt.pdf', false],
+    ['ntc-topup', 'mobile-top-up', 'ntc topup mobile-top-up receipt.pdf', false],
+  ])('the PDF icon for %s (caller %s) saves and opens "%s"; ticket layout: %s', async (code, caller, name, ticket) => {
+    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
+    const result = PaymentResult.fromJson({ data: { serviceCode: code, transactionAmount: 500 } });
+    open({ result, callerServiceCode: caller });
+    await act(async () => fireEvent.click(screen.getByTestId('result-pdf')));
+    await vi.waitFor(() => expect(files.opened).toEqual([name]));
+    expect(files.saved).toEqual([name]);
+    expect(rendered[0].includes('Passenger Type')).toBe(ticket);
   });
 });

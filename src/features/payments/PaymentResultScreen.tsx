@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, IconButton, Switch, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
@@ -16,7 +15,8 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import type { PaymentResult } from './PaymentResult';
 import { downloadFlightTicket } from './resultOpeners';
-import { downloadResultPdf } from './resultReceipt';
+import pdfDownloadImage from '../../assets/images/pdf_download.svg';
+import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
 import { submitSavePayment } from './saved/savePayment';
 
@@ -94,6 +94,7 @@ export function PaymentResultScreen({
     if (opened.current) return;
     opened.current = true;
     void readViewModel(InitDataViewModel).fetchInitData();
+    preparePdfRenderer();
     if (flightTicket) void downloadFlightTicket(result, true);
   }, [flightTicket, result]);
 
@@ -137,7 +138,7 @@ export function PaymentResultScreen({
             data-testid="result-pdf"
             sx={{ position: 'absolute', right: 0, color: mainColor }}
           >
-            <PictureAsPdf sx={{ fontSize: h(4) }} />
+            <Box component="img" src={pdfDownloadImage} alt="" sx={{ width: h(4.5), height: h(4.5) }} />
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3), py: h(1) }} data-testid="result-heading">

@@ -1,21 +1,20 @@
 import type { PaymentResult } from './PaymentResult';
 import { isCableCarTicket } from './resultRules';
+import { buildPaymentReceipt, buildTicketReceipt, saveAndOpenReceipt } from './receipts';
+
+export { preparePdfRenderer } from './receipts';
 
 /**
- * The PDF icon of the result screen: the cable-car ticket receipt for "mk-cablecar", else the
- * payment receipt, saved under the base name and opened. Shows no message of its own.
+ * The PDF icon of the result screen: the cable-car ticket receipt for exactly "mk-cablecar", else
+ * the payment receipt, saved under the base name and opened. The save tells where the file went,
+ * or that it failed; there is nothing more to say here.
  */
-export async function downloadResultPdf(
+export function downloadResultPdf(
   result: PaymentResult,
   displayAmount: number | undefined,
   baseName: string,
 ): Promise<void> {
-  try {
-    void isCableCarTicket(result);
-    void displayAmount;
-    void baseName;
-    // The receipt builders join here.
-  } catch (error) {
-    if (import.meta.env.DEV) console.debug('receipt failed', (error as Error)?.name);
-  }
+  return saveAndOpenReceipt(() =>
+    isCableCarTicket(result) ? buildTicketReceipt(result, baseName) : buildPaymentReceipt(result, displayAmount, baseName),
+  );
 }
