@@ -1,11 +1,35 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4174);
 
-export default defineConfig({
-  plugins: [react()],
+/**
+ * The built page's Content-Security-Policy and referrer rule. Build only: the dev server's hot
+ * reload needs inline scripts.
+ */
+function securityMeta(mode: string): Plugin {
+  return {
+    name: 'kelvo-security-meta',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const policy = contentSecurityPolicy({ serverRoot: env.VITE_SERVER_ROOT, mapTiles: env.VITE_MAP_TILES });
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html lost its charset line');
+      // Right after the charset, before anything the policy must cover.
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+          '\n    <meta name="referrer" content="no-referrer" />',
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityMeta(mode)],
   server: {
     proxy: { '/mobilebanking': `http://localhost:${sandboxPort}` },
   },
@@ -16,9 +40,9 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     testTimeout: 15_000,
   },
-});
+}));

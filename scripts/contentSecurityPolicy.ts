@@ -1,0 +1,49 @@
+// The built app's Content-Security-Policy, from the same build settings the app reads.
+
+/** The app's default tile server (kept equal to the one in src/core/config/settings.ts). */
+export const defaultMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/**
+ * The CSP source of an absolute address: its origin, with a leading placeholder label such as
+ * "{s}." as the wildcard label. A relative address is the app's own origin and needs none.
+ */
+export function sourceOf(address: string): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(address.trim());
+  if (!match) return null;
+  const [, scheme, authority] = match;
+  const host = authority.replace(/^\{[^}]*\}\./, '*.');
+  if (!/^(?:\*\.)?[A-Za-z0-9.-]+(?::\d+)?$/.test(host)) {
+    throw new Error(`Cannot write a Content-Security-Policy source for ${address}`);
+  }
+  return `${scheme.toLowerCase()}://${host.toLowerCase()}`;
+}
+
+export interface PolicyInputs {
+  /** VITE_SERVER_ROOT: empty for the app's own origin. */
+  serverRoot?: string;
+  /** VITE_MAP_TILES: empty for the default tile server. */
+  mapTiles?: string;
+}
+
+export function contentSecurityPolicy({ serverRoot, mapTiles }: PolicyInputs): string {
+  const server = serverRoot ? sourceOf(serverRoot) : null;
+  const tiles = sourceOf(mapTiles || defaultMapTiles);
+  const sources = (...list: (string | null)[]) => [...new Set(list.filter((s): s is string => s !== null))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // MUI's styles are inserted by emotion at run time.
+    "style-src 'self' 'unsafe-inline'",
+    // Ads and news pictures come from the server; the member's photo is a blob: address; the
+    // kit's masks and the map's images are data: addresses.
+    `img-src ${sources("'self'", 'data:', 'blob:', server, tiles)}`,
+    "font-src 'self'",
+    `connect-src ${sources("'self'", server)}`,
+    // Pages opened inside the app: https only, in a sandboxed frame.
+    'frame-src https:',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
