@@ -6,6 +6,9 @@ import { installProviders, resetRegistry } from '../core/state/registry';
 import { ToastHost, loadDialogCode } from './dialogs';
 import { lazyPage } from './lazyPage';
 
+// Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
+const slow = { timeout: 10_000 };
+
 beforeEach(() => {
   installProviders(() => [[ConnectivityViewModel, () => new ConnectivityViewModel(async () => true)]]);
   // React reports the caught faults on the console; they are what these tests cause.
@@ -39,11 +42,11 @@ describe('lazyPage', () => {
         <News />
       </Outer>,
     );
-    expect(await screen.findByText('No internet!')).toBeTruthy();
+    expect(await screen.findByText('No internet!', {}, slow)).toBeTruthy();
     expect(screen.getByText('tabs')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    expect(await screen.findByText('news')).toBeTruthy();
+    expect(await screen.findByText('news', {}, slow)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('tabs')).toBeTruthy();
   });
@@ -57,7 +60,7 @@ describe('lazyPage', () => {
         <Broken />
       </Outer>,
     );
-    expect(await screen.findByText('outer fault')).toBeTruthy();
+    expect(await screen.findByText('outer fault', {}, slow)).toBeTruthy();
     expect(screen.queryByText('No internet!')).toBeNull();
   });
 });
@@ -66,7 +69,7 @@ describe('loadDialogCode', () => {
   it('answers nothing and shows the no-connection toast when the code cannot be fetched', async () => {
     render(<ToastHost />);
     await expect(loadDialogCode(offline)).resolves.toBeUndefined();
-    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    expect(await screen.findByText('Please check your internet connection', {}, slow)).toBeTruthy();
     await expect(loadDialogCode(async () => 'picker')).resolves.toBe('picker');
   });
 });

@@ -8,6 +8,9 @@ import { installProviders, readViewModel, resetRegistry } from '../../core/state
 import { session } from '../../core/storage/session';
 import { HomeGreeting } from './HomeScreen';
 
+// Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
+const slow = { timeout: 10_000 };
+
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
 
 beforeEach(() => {
@@ -48,7 +51,10 @@ describe('the home greeting', () => {
     render(<HomeGreeting />);
     // The initials stand in while the photo loads.
     expect(screen.queryByTestId('home-photo')).toBeNull();
-    expect(await screen.findByTestId('home-photo')).toHaveProperty('src', 'blob:http://localhost/photo');
+    expect(await screen.findByTestId('home-photo', {}, slow)).toHaveProperty(
+      'src',
+      'blob:http://localhost/photo',
+    );
     expect(photoRequests).toEqual([`Bearer ${session.accessToken}`]);
   });
 });

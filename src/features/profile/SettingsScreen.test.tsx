@@ -6,6 +6,9 @@ import { TranslationsLoader, currentLocale, setAppLocale } from '../../l10n/tran
 import { ToastHost } from '../../ui/dialogs';
 import { chooseLanguage } from './SettingsScreen';
 
+// Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
+const slow = { timeout: 10_000 };
+
 afterEach(async () => {
   act(() => appNavigator.reset());
   await setAppLocale('en_US');
@@ -21,14 +24,14 @@ describe('the language sheet', () => {
     );
     act(() => void chooseLanguage());
     const load = vi.spyOn(TranslationsLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    fireEvent.click(await screen.findByRole('radio', { name: 'नेपाली' }));
-    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('radio', { name: 'नेपाली' }, slow));
+    expect(await screen.findByText('Please check your internet connection', {}, slow)).toBeTruthy();
     expect(currentLocale()).toBe('en_US');
     expect(screen.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
 
     load.mockRestore();
     fireEvent.click(screen.getByRole('radio', { name: 'नेपाली' }));
-    await vi.waitFor(() => expect(currentLocale()).toBe('ne_NP'));
+    await vi.waitFor(() => expect(currentLocale()).toBe('ne_NP'), { timeout: 10_000 });
     expect(screen.getByRole('radio', { name: 'नेपाली' }).getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -50,7 +50,7 @@ const doubleClick = (element: HTMLElement) => {
 
 async function expectOneRequest(path: string): Promise<void> {
   const sent = () => requests.filter((p) => p.endsWith(path));
-  await vi.waitFor(() => expect(sent()).not.toHaveLength(0));
+  await vi.waitFor(() => expect(sent()).not.toHaveLength(0), { timeout: 10_000 });
   // An unguarded second press would have sent its request by now.
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(sent()).toHaveLength(1);

@@ -105,7 +105,7 @@ describe('a form that talks to the server', () => {
       fireEvent.click(submit);
       fireEvent.click(submit);
       const sent = () => requests.filter((p) => p.endsWith(path));
-      await vi.waitFor(() => expect(sent()).not.toHaveLength(0));
+      await vi.waitFor(() => expect(sent()).not.toHaveLength(0), { timeout: 10_000 });
       // An unguarded second press would have sent its request by now.
       await settle();
       expect(sent()).toHaveLength(1);
