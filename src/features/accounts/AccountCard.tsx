@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { navigateByCode } from '../../core/navigation/routes';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
@@ -10,8 +9,11 @@ import { translate, useLocale } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert, showToast } from '../../ui/dialogs';
 import { AppButton, regularText } from '../../ui/elements';
 import { localizeDigits } from '../../ui/formatting';
+import { copyText } from '../../platform/clipboard';
+import { shareText } from '../../platform/share';
 import { BiometricViewModel } from './BiometricViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
+import { openFullStatement, openMiniStatement } from './statementOpeners';
 
 export interface AccountCardProps {
   holderName: string;
@@ -24,39 +26,8 @@ export interface AccountCardProps {
   fromMenu: boolean;
 }
 
-export interface FullStatementRequest {
-  title: string;
-  accountNumber: string;
-  accountName: string;
-  balance: string;
-}
-
-// The statement screens belong to the accounts feature; until it puts them here the route
-// table's pages for the two codes are shown.
-let miniStatementOpener: () => void = () => void navigateByCode('mini-statement', translate('minStatement'));
-let fullStatementOpener: (request: FullStatementRequest) => void = (request) =>
-  void navigateByCode('full-statement', request.title);
-
-export function setMiniStatementOpener(open: () => void): void {
-  miniStatementOpener = open;
-}
-
-export function setFullStatementOpener(open: (request: FullStatementRequest) => void): void {
-  fullStatementOpener = open;
-}
-
-/** The sheet form of the mini statement, for the menu's card. */
-export function openMiniStatement(): void {
-  const customer = readViewModel(InitDataViewModel).initData?.data;
-  readViewModel(SelectedAccountViewModel).selectedAccountName = customer?.customerName;
-  miniStatementOpener();
-}
-
-export function copyAccountNumber(accountNumber: string): void {
-  void navigator.clipboard
-    ?.writeText(accountNumber)
-    .then(() => showToast('Successfully copied account number'))
-    .catch(() => undefined);
+export async function copyAccountNumber(accountNumber: string): Promise<void> {
+  if (await copyText(accountNumber)) showToast(translate('copiedAccountNumber'));
 }
 
 export function accountShareText(holderName: string, accountNumber: string): string {
@@ -77,15 +48,10 @@ export function shareAccountDetails(holderName: string, accountNumber: string, t
     onCancel: () => popCurrentRoute(),
     onOk: () => {
       popCurrentRoute();
-      if (typeof navigator.share === 'function') {
-        void navigator.share({ text }).catch(() => undefined);
-      } else {
-        // Without a share sheet the text goes to the clipboard.
-        void navigator.clipboard
-          ?.writeText(text)
-          .then(() => showToast(translate('copiedAccountDetails')))
-          .catch(() => undefined);
-      }
+      // Without a share sheet the text goes to the clipboard.
+      void shareText(text).then((outcome) => {
+        if (outcome === 'copied') showToast(translate('copiedAccountDetails'));
+      });
     },
   });
 }
@@ -130,7 +96,7 @@ export function AccountCard({
   };
   const fullStatement = () => {
     readViewModel(BiometricViewModel).closeMiniStatementPanel();
-    fullStatementOpener({
+    void openFullStatement({
       title: translate('fullStatement'),
       accountNumber,
       accountName: holderName !== '' ? holderName : (accountTypeName ?? 'No Account Type'),
@@ -161,7 +127,7 @@ export function AccountCard({
           </Typography>
         )}
         <ButtonBase
-          onClick={() => copyAccountNumber(accountNumber)}
+          onClick={() => void copyAccountNumber(accountNumber)}
           data-testid="account-number"
           sx={{ display: 'block', textAlign: 'start', py: h(0.3), borderRadius: 1 }}
         >

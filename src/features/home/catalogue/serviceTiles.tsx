@@ -8,6 +8,7 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/elements';
+import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
 import { collectHomeServices, stripDataUriPrefix, type ServiceItem } from './models';
 import { ServiceListViewModel } from './ServiceListViewModel';
@@ -29,7 +30,9 @@ function openByRule(target: TileTarget, openService: () => void): void {
   if (target.underMaintenance) {
     void pushPage(<UnderMaintenancePage title={target.title} flag />);
   } else if (target.isAvailable) {
-    openService();
+    // The mini statement is a sheet over the home screen, not a page of its own.
+    if (target.code.toLowerCase() === 'mini-statement') openMiniStatement();
+    else openService();
   } else {
     void pushPage(<ComingSoonPage title={target.title} flag />);
   }

@@ -1,0 +1,264 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readViewModel, useViewModel } from '../../core/state/registry';
+import { isEnglish, translate, useLocale } from '../../l10n/translate';
+import { AppTopBar } from '../../ui/elements';
+import { AppTextField } from '../../ui/AppTextField';
+import { localizeDigits } from '../../ui/formatting';
+import { showBsRangePicker, showGregorianRangePicker } from '../../ui/dateRangePicker';
+import { VirtualRows } from '../../ui/virtualList';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { FullStatementViewModel } from './FullStatementViewModel';
+import { statementAmount } from './MiniStatementPanel';
+import { downloadStatementPdf } from './downloadStatementPdf';
+import { isCredit, type StatementLine } from './models';
+import { lastDays, pickerLimits, presetDays, rangeText, requestDates, initialDaysBack, type DayRange } from './statementRange';
+
+export interface FullStatementScreenProps {
+  title: string;
+  accountNumber: string;
+  accountName: string;
+  /** The available balance the opener passed, a decimal number as text. */
+  balanceText: string;
+}
+
+const creditColour = '#4CAF50';
+const debitColour = '#F44336';
+
+function RangeChip({
+  label,
+  selected,
+  onClick,
+  icon,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+  icon?: ReactNode;
+  testId: string;
+}): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={icon ? undefined : selected}
+      data-testid={testId}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1.5,
+        height: 32,
+        borderRadius: '4px',
+        // A button does not inherit the page's font, which carries the Devanagari digits.
+        fontFamily: (theme) => theme.typography.fontFamily,
+        fontSize: t(1.5),
+        fontWeight: 600,
+        bgcolor: selected ? mainColor : alpha(mainColor, 0.2),
+        color: selected ? '#FFFFFF' : mainColor,
+      }}
+    >
+      {icon}
+      {label}
+    </ButtonBase>
+  );
+}
+
+function LineRow({ line, first }: { line: StatementLine; first: boolean }): ReactNode {
+  return (
+    <Box
+      data-testid="statement-line"
+      sx={{ display: 'flex', px: w(4), py: h(1), borderTop: first ? 'none' : '1px solid #E0E0E0' }}
+    >
+      <Box sx={{ width: '76%', minWidth: 0, pr: 1 }}>
+        <Typography sx={{ fontSize: t(1.6), fontWeight: 600, overflowWrap: 'anywhere' }}>
+          {line.particulars === '' ? translate('noDetails') : line.particulars}
+        </Typography>
+        <Typography sx={{ fontSize: t(1.4), color: '#757575' }}>{line.transactionDate}</Typography>
+      </Box>
+      <Box sx={{ width: '24%', textAlign: 'end' }}>
+        <Typography
+          sx={{ fontSize: t(1.5), fontWeight: 600, color: isCredit(line) ? creditColour : debitColour }}
+          data-testid="statement-amount"
+        >
+          {statementAmount(line.transactionAmount)}
+        </Typography>
+        <Typography sx={{ fontSize: t(1.4) }}>{statementAmount(line.balanceAmount)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The account's transactions over a preset or a picked range, in the calendar of the member's date
+ * type; the server is always asked with the range's Gregorian days.
+ */
+export function FullStatementScreen({ title, accountNumber, accountName, balanceText }: FullStatementScreenProps): ReactNode {
+  useLocale();
+  const bikramSambat = useViewModel(ThemeProvider).isBsDate;
+  const vm = readViewModel(FullStatementViewModel);
+  const [created] = useState(() => new Date());
+  const [selectedDays, setSelectedDays] = useState(0);
+  // Each calendar keeps its own range; only the one in use changes.
+  const [bsRange, setBsRange] = useState<DayRange>(() => lastDays(created, initialDaysBack));
+  const [adRange, setAdRange] = useState<DayRange>(() => lastDays(created, initialDaysBack));
+  const [pending, setPending] = useState(true);
+  const [lines, setLines] = useState<readonly StatementLine[]>([]);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // Only the latest request's end shows its lines; an earlier one finishing later changes nothing.
+  const ask = (range: DayRange) => {
+    const mine = ++latest.current;
+    setPending(true);
+    void vm.fetchFullStatement({ accountNo: accountNumber, ...requestDates(range) }).then(() => {
+      if (!mounted.current || mine !== latest.current) return;
+      setLines(vm.statementLines);
+      setPending(false);
+    });
+  };
+
+  const askRef = useRef(ask);
+  useEffect(() => {
+    mounted.current = true;
+    askRef.current(lastDays(created, initialDaysBack));
+    return () => {
+      mounted.current = false;
+    };
+  }, [created]);
+
+  const applyPresetDays = (days: number) => {
+    setSelectedDays(days);
+    const range = lastDays(new Date(), days);
+    if (bikramSambat) setBsRange(range);
+    else setAdRange(range);
+    ask(range);
+  };
+
+  const filter = async () => {
+    setSelectedDays(0);
+    const { first, last, initial } = pickerLimits(new Date(), bikramSambat);
+    try {
+      const picked = bikramSambat
+        ? await showBsRangePicker({ first, last, initial, saveText: translate('apply'), english: isEnglish() })
+        : await showGregorianRangePicker({ first, last, initial, saveText: translate('apply') });
+      if (!picked || !mounted.current) return;
+      if (bikramSambat) setBsRange(picked);
+      else setAdRange(picked);
+      ask(picked);
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('range picker', (error as Error)?.name);
+    }
+  };
+
+  const range = bikramSambat ? bsRange : adRange;
+  // A second tap while the file is being written does nothing.
+  const download = useSingleFlight(() =>
+    downloadStatementPdf({
+      title,
+      accountNumber,
+      balanceText,
+      range,
+      // Whatever the last request left, even while a newer one runs.
+      lines: vm.statementLines,
+    }),
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="full-statement-screen">
+      <AppTopBar
+        title={title}
+        actions={
+          <IconButton
+            aria-label={translate('downloadStatement')}
+            onClick={() => void download()}
+            sx={{ color: '#FFFFFF' }}
+            data-testid="statement-pdf"
+          >
+            <PictureAsPdfOutlined />
+          </IconButton>
+        }
+      />
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="statement-scroll">
+        <Box sx={{ px: w(4), pt: h(2) }}>
+          <AppTextField
+            hint={rangeText(range, bikramSambat, translate('to'))}
+            hintColor="#000000"
+            readOnly
+            centerText
+            validator={null}
+            testId="statement-range"
+          />
+          <Box sx={{ display: 'flex', gap: 1, mt: h(1.5), flexWrap: 'wrap' }}>
+            {presetDays.map((days) => (
+              <RangeChip
+                key={days}
+                label={`${localizeDigits(String(days))} ${translate('days')}`}
+                selected={selectedDays === days}
+                onClick={() => applyPresetDays(days)}
+                testId={`preset-${days}`}
+              />
+            ))}
+            <Box sx={{ flex: 1 }} />
+            <RangeChip
+              label={translate('filter')}
+              selected={false}
+              onClick={() => void filter()}
+              icon={<FilterListRounded sx={{ fontSize: 18 }} />}
+              testId="range-filter"
+            />
+          </Box>
+        </Box>
+        {pending ? (
+          <Box sx={{ pt: h(20), display: 'grid', placeItems: 'center' }}>
+            <CircularProgress sx={{ color: mainColor }} aria-label={translate('loadingMsg')} />
+          </Box>
+        ) : (
+          <>
+            <Box sx={{ px: w(4), pt: h(2), pb: h(1) }} data-testid="statement-summary">
+              <Typography sx={{ fontSize: t(1.7) }}>{`${accountName} - ${localizeDigits(accountNumber)}`}</Typography>
+              <Typography sx={{ fontSize: t(1.7), fontWeight: 700 }}>
+                {`${translate('closingBalance')}: ${translate('rs')} ${localizeDigits(balanceText, true)}`}
+              </Typography>
+            </Box>
+            {lines.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', py: h(6), fontSize: t(1.8), fontWeight: 600 }}>
+                {translate('noTransactionFound')}
+              </Typography>
+            ) : (
+              <VirtualRows
+                count={lines.length}
+                estimateSize={64}
+                scrollRef={scroller}
+                renderRow={(i) => <LineRow line={lines[i]} first={i === 0} />}
+                testId="statement-list"
+                label={title}
+              />
+            )}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The statement of the primary account, for the service code that names no account. */
+export function PrimaryFullStatementScreen({ title }: { title: string }): ReactNode {
+  const [customer] = useState(() => readViewModel(InitDataViewModel).initData?.data);
+  return (
+    <FullStatementScreen
+      title={title}
+      accountNumber={customer?.primaryAccountNo ?? ''}
+      accountName={customer?.customerName ?? ''}
+      balanceText={String(customer?.balanceDetail.availableBalance ?? 0)}
+    />
+  );
+}

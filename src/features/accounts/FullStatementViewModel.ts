@@ -1,0 +1,43 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { RequestType } from '../../core/api/RequestType';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { readStatementLines, type StatementLine } from './models';
+
+export interface FullStatementRequestBody {
+  accountNo: string;
+  /** Gregorian days, "yyyy-MM-dd"; the end day is included. */
+  startDate: string;
+  endDate: string;
+}
+
+/** The lines of the last full statement asked for. */
+export class FullStatementViewModel extends BaseViewModel {
+  statementLines: StatementLine[] = [];
+  private latest = 0;
+
+  /**
+   * Empties the lines, asks for the range and keeps the reply's lines. Failures leave the list
+   * empty, silently. When a newer request has started meanwhile, this reply is dropped, so the
+   * list always holds one reply's lines. Nobody is notified: the screen reads the list when its
+   * request completes.
+   */
+  async fetchFullStatement(body: FullStatementRequestBody): Promise<void> {
+    const mine = ++this.latest;
+    if (this.statementLines.length > 0) this.statementLines = [];
+    try {
+      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.fullStatement, {
+        body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
+      });
+      if (reply.status !== 200) return;
+      const lines = readStatementLines(reply.data);
+      if (mine === this.latest) this.statementLines = lines;
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('full statement', (error as Error)?.name);
+    }
+  }
+
+  clearStatement(): void {
+    this.latest += 1;
+    this.statementLines = [];
+  }
+}

@@ -1,0 +1,33 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { RequestType } from '../../core/api/RequestType';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { readMiniStatementResponse, type MiniStatementResponse } from './models';
+
+/** The latest transactions of one account, as the server chooses them. */
+export class MiniStatementViewModel extends BaseViewModel {
+  miniStatement: MiniStatementResponse | undefined;
+  private latest = 0;
+
+  /** Failures are silent: the statement stays empty. Only the latest request's reply is kept. */
+  async fetchMiniStatement(accountNo: string): Promise<void> {
+    const mine = ++this.latest;
+    this.miniStatement = undefined;
+    try {
+      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.miniStatement, {
+        body: JSON.stringify({ accountNo }),
+      });
+      const statement = readMiniStatementResponse(reply.data);
+      if (mine !== this.latest) return;
+      this.miniStatement = statement;
+      this.notifyListeners();
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('mini statement', (error as Error)?.name);
+    }
+  }
+
+  clearMiniStatement(): void {
+    this.latest += 1;
+    this.miniStatement = undefined;
+    this.notifyListeners();
+  }
+}

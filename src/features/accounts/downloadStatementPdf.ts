@@ -1,0 +1,40 @@
+import logoSvg from '../../assets/images/logo.svg?raw';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readViewModel } from '../../core/state/registry';
+import { openSavedFile, savePdfToDownloads } from '../payments';
+import type { StatementLine } from './models';
+import { buildStatementPdf, statementFileName } from './statementPdf';
+import type { DayRange } from './statementRange';
+
+export interface StatementDownload {
+  title: string;
+  accountNumber: string;
+  balanceText: string;
+  /** The range of the calendar in use, as Gregorian days. */
+  range: DayRange;
+  lines: readonly StatementLine[];
+}
+
+/**
+ * Builds the statement on the screen as a document, saves it through the payment core's PDF path
+ * (which loads the writer, tells the member where the file went or that it failed) and opens it.
+ */
+export async function downloadStatementPdf(download: StatementDownload): Promise<void> {
+  const document = buildStatementPdf({
+    customerName: readViewModel(InitDataViewModel).initData?.data.customerName ?? 'User',
+    accountNumber: download.accountNumber,
+    balanceText: download.balanceText,
+    start: download.range.start,
+    end: download.range.end,
+    lines: download.lines,
+    generatedAt: new Date(),
+    logoSvg,
+  });
+  try {
+    const file = await savePdfToDownloads(statementFileName(download.title), document);
+    await openSavedFile(file);
+  } catch (error) {
+    // The failed save has told the member already.
+    if (import.meta.env.DEV) console.debug('statement pdf', (error as Error)?.name);
+  }
+}

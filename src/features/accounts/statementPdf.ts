@@ -1,0 +1,229 @@
+import type { Content, ContentText, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
+import { isCredit, type StatementLine } from './models';
+
+/** What the statement document shows; everything is read at the moment of the tap. */
+export interface StatementPdfModel {
+  customerName: string;
+  accountNumber: string;
+  /** Printed exactly as the screen received it. */
+  balanceText: string;
+  /** Gregorian days of the range in use. */
+  start: Date;
+  end: Date;
+  /** In the server's order; printed newest first. */
+  lines: readonly StatementLine[];
+  generatedAt: Date;
+  /** The co-operative's logo as SVG text; left out when missing. */
+  logoSvg?: string;
+}
+
+const mm = 2.835;
+const pageWidth = 595.28;
+const margin = 56.69;
+const contentWidth = pageWidth - 2 * margin;
+const dividerColour = '#607D8B';
+const columnGap = 24;
+/** Transaction Date : Description : Debit : Credit : Balance. */
+const columnShares = [2, 3, 2, 2, 2];
+const shareUnit = (contentWidth - columnGap * (columnShares.length - 1)) / 11;
+export const statementColumnWidths = columnShares.map((share) => share * shareUnit);
+
+const gregorianMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// The PDF writer's fonts as the payment core sets them up: Helvetica, and a Devanagari font for
+// the Devanagari runs (names and descriptions from the server) that Helvetica cannot draw.
+const baseFont = 'Helvetica';
+const devanagariFont = 'NotoSansDevanagari';
+const devanagariBlocks: readonly (readonly [number, number])[] = [
+  [0x0900, 0x097f],
+  [0x1cd0, 0x1cff],
+  [0xa8e0, 0xa8ff],
+  // The rupee sign, which Helvetica lacks, and the joiners, which belong to the run they sit in.
+  [0x20b9, 0x20b9],
+  [0x200c, 0x200d],
+];
+const isDevanagari = (c: string) => {
+  const code = c.codePointAt(0)!;
+  return devanagariBlocks.some(([from, to]) => code >= from && code <= to);
+};
+const isBlank = (c: string) => c === ' ' || c === '\u00A0';
+
+/**
+ * A text whose Devanagari runs (with the blanks between their words) are set in the Devanagari
+ * font; a plain string when it has none.
+ */
+export function pdfText(value: string): string | ContentText {
+  const chars = Array.from(value);
+  const parts: (string | ContentText)[] = [];
+  let plain = '';
+  let i = 0;
+  while (i < chars.length) {
+    if (!isDevanagari(chars[i])) {
+      plain += chars[i++];
+      continue;
+    }
+    let end = i;
+    let j = i;
+    while (j < chars.length) {
+      if (isDevanagari(chars[j])) end = ++j;
+      else if (isBlank(chars[j])) j++;
+      else break;
+    }
+    if (plain !== '') parts.push(plain);
+    plain = '';
+    parts.push({ text: chars.slice(i, end).join(''), font: devanagariFont });
+    i = end;
+  }
+  if (parts.length === 0) return value;
+  if (plain !== '') parts.push(plain);
+  return { text: parts };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-November-16". */
+export function gregorianLongDay(date: Date): string {
+  return `${date.getFullYear()}-${gregorianMonths[date.getMonth()]}-${two(date.getDate())}`;
+}
+
+/** "2083-Mangsir-30"; a day the converter's table does not hold keeps its Gregorian text. */
+export function bikramSambatLongDay(date: Date): string {
+  const bs = toBikramSambat(date)?.getBS();
+  if (!bs) return gregorianLongDay(date);
+  return `${bs.year}-${bsMonthNamesEnglish[bs.month]}-${two(bs.date)}`;
+}
+
+/** Weekday, month name and day, no year: "Wednesday, December 16". */
+export function generationDay(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
+}
+
+/** Two decimals, no grouping, no currency sign. */
+export function pdfAmount(value: number): string {
+  return value.toFixed(2);
+}
+
+/** The file the statement is saved under. */
+export function statementFileName(title: string): string {
+  return `${title} receipt.pdf`;
+}
+
+function divider(thickness = 1, top = 0): Content {
+  return {
+    margin: [0, top, 0, 0],
+    canvas: [
+      {
+        type: 'line',
+        x1: 0,
+        y1: thickness / 2,
+        x2: contentWidth,
+        y2: thickness / 2,
+        lineWidth: thickness,
+        lineColor: dividerColour,
+      },
+    ],
+  };
+}
+
+/** Two texts sharing the width equally, 16 points apart. */
+function headerRow(left: string, right: string, rightFontSize?: number): Content {
+  return {
+    columns: [
+      { text: [pdfText(left)], width: '*' },
+      { text: [pdfText(right)], width: '*', ...(rightFontSize ? { fontSize: rightFontSize } : {}) },
+    ],
+    columnGap: 16,
+    margin: [0, 2 * mm, 0, 0],
+  };
+}
+
+function totalRow(label: string, value: string): Content {
+  return {
+    columns: [
+      { text: label, bold: true, width: '*' },
+      { text: value, bold: true, alignment: 'right', width: 'auto' },
+    ],
+    margin: [0, 0, 0, 1 * mm],
+  };
+}
+
+/** The statement's table rows, newest first. */
+export function statementRows(lines: readonly StatementLine[]): TableCell[][] {
+  const rows: TableCell[][] = [];
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i];
+    const credit = isCredit(line);
+    const amount = pdfAmount(line.transactionAmount);
+    rows.push([
+      pdfText(line.transactionDate),
+      line.particulars === '' ? 'No Details' : pdfText(line.particulars),
+      credit ? '-' : amount,
+      credit ? amount : '-',
+      pdfAmount(line.balanceAmount),
+    ]);
+  }
+  return rows;
+}
+
+const headings = ['Transaction Date', 'Description', 'Debit', 'Credit', 'Balance'];
+
+/** The "Electronic Account Statement" as a document definition; nothing is rendered here. */
+export function buildStatementPdf(model: StatementPdfModel): TDocumentDefinitions {
+  const last = headings.length - 1;
+  const body: TableCell[][] = [
+    headings.map((text) => ({ text, bold: true })),
+    ...statementRows(model.lines),
+  ];
+  const content: Content[] = [
+    ...(model.logoSvg ? [{ svg: model.logoSvg, fit: [40 * mm, 40 * mm], alignment: 'center' } as Content] : []),
+    { text: 'Tarvela Kelvo', alignment: 'center', bold: true, fontSize: 16 },
+    { text: 'Electronic Account Statement', alignment: 'center', fontSize: 14, margin: [0, 2 * mm, 0, 2 * mm] },
+    divider(2),
+    headerRow(
+      `From ${gregorianLongDay(model.start)} To ${gregorianLongDay(model.end)}`,
+      `From ${bikramSambatLongDay(model.start)} To ${bikramSambatLongDay(model.end)}`,
+    ),
+    headerRow(`Account Name: ${model.customerName}`, `Closing Balance: ${model.balanceText}`),
+    headerRow(`Account Number: ${model.accountNumber}`, 'Currency: NPR', 12),
+    {
+      margin: [0, 5 * mm, 0, 0],
+      table: { headerRows: 1, widths: statementColumnWidths, body },
+      layout: {
+        // A line above and below the heading row only.
+        hLineWidth: (i) => (i === 0 || i === 1 ? 1 : 0),
+        vLineWidth: () => 0,
+        hLineColor: () => dividerColour,
+        paddingLeft: (i) => (i === 0 ? 0 : columnGap / 2),
+        paddingRight: (i) => (i === last ? 0 : columnGap / 2),
+        paddingTop: (i) => (i === 0 ? 0.5 * mm : 8),
+        paddingBottom: (i) => (i === 0 ? 1 * mm : 8),
+      },
+    },
+    divider(1, 10 * mm),
+    totalRow('Total Records:', String(model.lines.length)),
+    divider(),
+    totalRow('Report generated on:', generationDay(model.generatedAt)),
+    divider(),
+  ];
+  return {
+    info: { title: 'Electronic Account Statement' },
+    pageSize: 'A4',
+    pageMargins: [margin, margin, margin, margin],
+    defaultStyle: { font: baseFont, fontSize: 12 },
+    content,
+  };
+}
