@@ -7,10 +7,12 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { TransactionReceiptPdf, pageMargin, pdfAmount, pdfText } from '../src/features/payments/receipts/layouts';
 import { setUpRenderer, warmUp, type PdfMakeLike, type PdfRenderer } from '../src/features/payments/receipts/renderer';
 import type { ReceiptContext } from '../src/features/payments/receipts/types';
+import { buildStatementPdf } from '../src/features/accounts/statementPdf';
+import type { StatementLine } from '../src/features/accounts/models';
 
 const require = createRequire(import.meta.url);
 const RUNS = 10;
-const TARGETS = { receipt: 300, statement: 1500 };
+const TARGETS: Record<string, number> = { receipt: 300, statement: 1500, 'account 1,000': 1500, 'account 5,000': Infinity };
 
 function loadRenderer(): PdfRenderer {
   const font = (weight: number) =>
@@ -69,17 +71,40 @@ function statement(rows: number): TDocumentDefinitions {
   };
 }
 
-async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer): Promise<{ first: number; median: number; bytes: number }> {
+/** The account statement of the app's own builder, with a Devanagari description in every fourth line. */
+function accountStatement(count: number): TDocumentDefinitions {
+  const lines: StatementLine[] = Array.from({ length: count }, (_, i) => ({
+    transactionDate: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
+    transactionAmount: 100 + i * 7.5,
+    balanceAmount: 250000 - i * 3.25,
+    transactionType: i % 3 === 0 ? 'CR' : 'DR',
+    particulars: i % 4 === 0 ? `बिजुली बिल ${i}` : `Fund transfer to 001-0000${String(i).padStart(4, '0')}-01`,
+    accountNo: '0010100000001',
+    accountType: 'SAV',
+  }));
+  return buildStatementPdf({
+    customerName: 'Sita Sharma',
+    accountNumber: '0010100000001',
+    balanceText: '152340.75',
+    start: new Date(2024, 0, 1),
+    end: new Date(2024, 11, 31),
+    lines,
+    generatedAt: new Date(),
+    logoSvg: image('logo.svg'),
+  });
+}
+
+async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number }> {
   const times: number[] = [];
   let bytes = 0;
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < runs; i += 1) {
     const doc = make();
     const start = performance.now();
     bytes = (await renderer.render(doc)).byteLength;
     times.push(performance.now() - start);
   }
   const sorted = [...times].sort((a, b) => a - b);
-  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes };
+  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes, runs };
 }
 
 const cold = process.argv.includes('--cold');
@@ -92,13 +117,16 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const results = {
   receipt: await time(receipt, renderer),
   statement: await time(() => statement(1000), renderer),
+  'account 1,000': await time(() => accountStatement(1000), renderer, 5),
+  'account 5,000': await time(() => accountStatement(5000), renderer, 3),
 };
 
 console.log(`renderer loaded${cold ? ' without warm-up' : ' and warmed up'} in ${ms(loadMs)} (not counted)`);
-for (const [name, r] of Object.entries(results) as [keyof typeof TARGETS, (typeof results)['receipt']][]) {
-  const verdict = r.first < TARGETS[name] ? 'within' : 'OVER';
+for (const [name, r] of Object.entries(results)) {
+  const target = TARGETS[name];
+  const verdict = Number.isFinite(target) ? `target ${target} ms: ${r.first < target ? 'within' : 'OVER'}` : 'no target';
   console.log(
-    `${name.padEnd(9)} first ${ms(r.first).padStart(7)}  median of ${RUNS} ${ms(r.median).padStart(7)}  ` +
-      `${(r.bytes / 1024).toFixed(0)} KB  target ${TARGETS[name]} ms: ${verdict}`,
+    `${name.padEnd(13)} first ${ms(r.first).padStart(7)}  median of ${String(r.runs).padStart(2)} ${ms(r.median).padStart(7)}  ` +
+      `${(r.bytes / 1024).toFixed(0)} KB  ${verdict}`,
   );
 }
