@@ -34,11 +34,11 @@ async function logOut(page: Page): Promise<void> {
 }
 
 /** Typed sign-in, then the set-up page's fingerprint card; ends on the home tab. */
-async function setUpFingerprint(page: Page, phone: string): Promise<string> {
+async function setUpFingerprint(page: Page, phone: string, checkAccessible = false): Promise<string> {
   await openLogin(page);
   const secret = await typedSignIn(page, phone);
   await expect(setupCard(page)).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, 'fingerprint set-up');
+  if (checkAccessible) await expectAccessible(page, 'fingerprint set-up');
   await setupCard(page).click();
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
   return secret;
@@ -95,7 +95,6 @@ test('set up after a typed sign-in, log out, sign in with the fingerprint button
 
   await logOut(page);
   await expect(fingerprintButton(page)).toBeVisible();
-  await expectAccessible(page, 'login with the fingerprint button');
   await fingerprintButton(page).click();
   // A fingerprint sign-in goes straight to the shell, without the set-up page.
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
@@ -111,8 +110,10 @@ test('set up after a typed sign-in, log out, sign in with the fingerprint button
 
 test('a failed verification signs nobody in', async ({ page }) => {
   const { client, authenticatorId } = await addAuthenticator(page);
-  await setUpFingerprint(page, '9800000002');
+  await setUpFingerprint(page, '9800000002', true);
   await logOut(page);
+  await expect(fingerprintButton(page)).toBeVisible();
+  await expectAccessible(page, 'login with the fingerprint button');
 
   const signIns: string[] = [];
   page.on('request', (request) => {
