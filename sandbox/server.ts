@@ -11,10 +11,13 @@ const dist = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 
 const { app } = createSandboxApp({ testMode });
 
-serveBuiltApp(app, dist);
+const warmed = serveBuiltApp(app, dist);
 
 serve({ fetch: app.fetch, port, hostname: 'localhost' }, () => {
   const demo = demoMembers()[0];
   console.log(`Tarvela Kelvo is running at http://localhost:${port}`);
   console.log(`Demo member: phone ${demo.mobileNo}, PIN ${demo.pin}${testMode ? ' (test mode)' : ''}`);
+  void warmed.then((served) => {
+    if (served) console.log('The app is served compressed at its smallest now.');
+  });
 });

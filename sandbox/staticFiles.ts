@@ -134,15 +134,19 @@ export function cacheHeaders(): MiddlewareHandler {
   };
 }
 
-/** Serves the build in `folder` beside the API; any other address is the app's page. */
-export function serveBuiltApp(app: Hono<SandboxEnv>, folder: string, options: { warm?: boolean } = {}): void {
+/**
+ * Serves the build in `folder` beside the API; any other address is the app's page. Settles true
+ * once the smallest compressed copies are made (false without a build, or when they could not be:
+ * the quick copies are served then).
+ */
+export function serveBuiltApp(app: Hono<SandboxEnv>, folder: string, options: { warm?: boolean } = {}): Promise<boolean> {
   const dist = resolve(folder);
   if (!existsSync(join(dist, 'index.html'))) {
     app.get('/', (c) => c.text('Build the app first: npm run build', 503));
-    return;
+    return Promise.resolve(false);
   }
   const files = new CompressedFiles();
-  if (options.warm !== false) void files.warm(dist);
+  const warmed = options.warm === false ? Promise.resolve(true) : files.warm(dist).then(() => true, () => false);
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   // The API's own routes answer before these (its unknown addresses included).
   app.use('/*', cacheHeaders());
@@ -151,4 +155,5 @@ export function serveBuiltApp(app: Hono<SandboxEnv>, folder: string, options: { 
   // A build file that is not there is missing, not the app's page under a script's name.
   app.get('/assets/*', (c) => c.json({ status: 404, message: 'Not found.' }, 404));
   app.get('*', (c) => c.html(index));
+  return warmed;
 }
