@@ -1,6 +1,7 @@
 import logoSvg from '../../assets/images/logo.svg?raw';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel } from '../../core/state/registry';
+import { showLoadingDialog } from '../../ui/dialogs';
 import { openSavedFile, savePdfToDownloads } from '../payments';
 import type { StatementLine } from './models';
 import { buildStatementPdf, statementFileName } from './statementPdf';
@@ -20,6 +21,16 @@ export interface StatementDownload {
  * (which loads the writer, tells the member where the file went or that it failed) and opens it.
  */
 export async function downloadStatementPdf(download: StatementDownload): Promise<void> {
+  // Writing thousands of lines takes seconds: the member sees that it runs.
+  const loading = showLoadingDialog();
+  try {
+    await save(download);
+  } finally {
+    loading.close();
+  }
+}
+
+async function save(download: StatementDownload): Promise<void> {
   const document = buildStatementPdf({
     customerName: readViewModel(InitDataViewModel).initData?.data.customerName ?? 'User',
     accountNumber: download.accountNumber,
