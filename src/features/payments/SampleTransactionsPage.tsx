@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Card, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { ArrowBack, FilterListOutlined } from '@mui/icons-material';
 import { h } from '../../ui/theme/sizeUnits';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -7,7 +7,6 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import sampleIcon from '../../assets/images/ime_insurence.svg';
-import { DashedDivider } from './DashedDivider';
 
 export interface SampleTransaction {
   icon: string;
@@ -17,7 +16,6 @@ export interface SampleTransaction {
 }
 
 const electricityAuthority = 'नेपाल विद्युत प्राधिकरण';
-const dividerGrey = '#9E9E9E';
 
 /** A built-in demonstration list: it never comes from the server. */
 export const sampleTransactions: readonly SampleTransaction[] = Array.from({ length: 3 }, () => ({
@@ -62,9 +60,7 @@ export function SampleTransactionRows({
             </Typography>
           </Box>
           {(index < transactions.length - 1 || dividerAfterLast) && (
-            <Box sx={{ mx: h(2) }}>
-              <DashedDivider color={dividerGrey} />
-            </Box>
+            <Divider sx={{ mx: h(2), borderColor: '#BDBDBD' }} />
           )}
         </Box>
       ))}

@@ -282,7 +282,7 @@ export function MenuScreen(): ReactNode {
       <Box sx={{ height: h(2) }} />
       <AppButton
         text={translate('logOut')}
-        onPressed={() => void logoutFromMenu()}
+        onPressed={() => logoutFromMenu()}
         horizontalPadding={0}
         testId="menu-logout"
       />
