@@ -14,6 +14,7 @@ import { registerPushRoutes } from './routes/push';
 import { registerSecurityRoutes } from './routes/security';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerAccountRoutes } from './routes/accounts';
+import { registerDfsRoutes } from './routes/dfs';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxContext = Context<SandboxEnv>;
@@ -95,6 +96,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   registerSecurityRoutes(app);
   registerPaymentRoutes(app);
   registerAccountRoutes(app);
+  registerDfsRoutes(app);
 
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {

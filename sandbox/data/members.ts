@@ -108,5 +108,30 @@ export function demoMembers(): DemoMember[] {
       profileImage: '',
       accounts: [account('0010100000004', 'C0004', 5000, 'Regular Saving')],
     },
+    {
+      // The bank transfer browser tests pay from these two, so no other test's balances move.
+      mobileNo: '9800000005',
+      pin: '58147',
+      password: 'member@5',
+      transactionPin: '36914',
+      customerName: 'Kamala Bhandari',
+      customerNameLoc: 'कमला भण्डारी',
+      email: 'kamala@example.org',
+      customerCode: 'C0005',
+      profileImage: '',
+      accounts: [account('0010100000005', 'C0005', 80000, 'Regular Saving')],
+    },
+    {
+      mobileNo: '9800000006',
+      pin: '69258',
+      password: 'member@6',
+      transactionPin: '47025',
+      customerName: 'Dipak Khadka',
+      customerNameLoc: 'दीपक खड्का',
+      email: 'dipak@example.org',
+      customerCode: 'C0006',
+      profileImage: '',
+      accounts: [account('0010100000006', 'C0006', 20000, 'Regular Saving')],
+    },
   ];
 }

@@ -51,8 +51,8 @@ function refuse(c: SandboxContext, message: string): Response {
   return c.json({ status: 400, message }, 400);
 }
 
-const toCents = (amount: number) => Math.round(amount * 100);
-const fromCents = (cents: number) => cents / 100;
+export const toCents = (amount: number) => Math.round(amount * 100);
+export const fromCents = (cents: number) => cents / 100;
 
 function findAccount(state: SandboxState, accountNo: string): { owner: DemoMember; account: DemoAccount } | null {
   const wanted = accountNo.trim().toUpperCase();
@@ -63,7 +63,7 @@ function findAccount(state: SandboxState, accountNo: string): { owner: DemoMembe
   return null;
 }
 
-function move(account: DemoAccount, cents: number): void {
+export function move(account: DemoAccount, cents: number): void {
   account.availableBalance = fromCents(toCents(account.availableBalance) + cents);
   account.ledgerBalance = fromCents(toCents(account.ledgerBalance) + cents);
 }

@@ -4,11 +4,40 @@ import { setRoute } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
 import { FundTransferController } from './FundTransferController';
 import { FundTransferViewModel } from './FundTransferViewModel';
+import { AccountValidationViewModel, DfsPaymentViewModel } from './DfsPaymentViewModel';
+import { IbftBankViewModel } from './ibftBanks';
+import { TransferController } from './TransferController';
 
 export { InAppWebPage, openableAddress } from './InAppWebPage';
 export { FundTransferController, FundTransferViewModel };
 export type { FundTransferInput } from './FundTransferViewModel';
 export { setAccountScanner, type AccountScanner, type ScannedAccount } from './transferOpeners';
+export { IbftBankViewModel, type IbftBank, type IbftBankListResponse } from './ibftBanks';
+export { AccountValidationViewModel, DfsPaymentViewModel, TransferController };
+export { openDfsPaymentReceipt } from './TransferController';
+export {
+  DfsPaymentResponse,
+  NameBookingResponse,
+  type BankTransferBooking,
+  type DfsPaymentDetail,
+} from './dfsModels';
+export {
+  setBankAccountScanner,
+  type BankAccountScanner,
+  type ScannedBankAccount,
+} from './bankTransferOpeners';
+
+/** The bank transfer form; the QR dispatch opens it with a found bank and a scanned account. */
+export const BankTransferScreen = lazyPage(() =>
+  import('./BankTransferScreen').then((m) => m.BankTransferScreen),
+);
+/** The confirmation of a booked interbank payment (wallet and merchant payments book their own). */
+export const BankTransferConfirmScreen = lazyPage(() =>
+  import('./BankTransferConfirmScreen').then((m) => m.BankTransferConfirmScreen),
+);
+export const DfsPaymentReceiptScreen = lazyPage(() =>
+  import('./DfsPaymentReceiptScreen').then((m) => m.DfsPaymentReceiptScreen),
+);
 
 /** The transfer screen, loaded when first opened; the QR dispatch opens it with a scanned account. */
 export const FundTransferScreen = lazyPage(() => import('./FundTransferScreen').then((m) => m.FundTransferScreen));
@@ -18,8 +47,13 @@ export const transfersFeature: Feature = {
   registrations: [
     [FundTransferController, () => new FundTransferController()],
     [FundTransferViewModel, () => new FundTransferViewModel()],
+    [IbftBankViewModel, () => new IbftBankViewModel()],
+    [AccountValidationViewModel, () => new AccountValidationViewModel()],
+    [DfsPaymentViewModel, () => new DfsPaymentViewModel()],
+    [TransferController, () => new TransferController()],
   ],
   wire() {
     setRoute('fund-transfer', (r) => createElement(FundTransferScreen, { title: r.title }));
+    setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
   },
 };

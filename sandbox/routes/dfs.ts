@@ -1,0 +1,224 @@
+import type { Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import type { SandboxState } from '../state';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
+
+// Transfers to accounts at other banks: the banks with their limits and patterns, the accounts
+// those banks know, a booking with its charge, and a confirm that takes the money once.
+
+interface DemoBank {
+  bankDisplayName: string;
+  swiftCode: string;
+  minAmount: number | string;
+  maxAmount: number | string;
+  regex: string;
+  /** The accounts this bank knows, by number, with their holders. */
+  accounts: Record<string, string>;
+}
+
+const banks: DemoBank[] = [
+  {
+    bankDisplayName: 'Himal Commercial Bank',
+    swiftCode: 'HIMLNPKA',
+    minAmount: 10,
+    maxAmount: 200000,
+    regex: '^[0-9]{14}$',
+    accounts: { '01234567890123': 'Maya Karki', '09876543210987': 'Bikash Tamang' },
+  },
+  {
+    // Limits written as texts, as some replies carry them.
+    bankDisplayName: 'Kanchan Development Bank',
+    swiftCode: 'KNCHNPKA',
+    minAmount: '100',
+    maxAmount: '50000',
+    regex: '^\\d{10,16}$',
+    accounts: { '1000200030': 'Bishnu Adhikari' },
+  },
+  {
+    bankDisplayName: 'Sagarmatha Bank',
+    swiftCode: 'SGMTNPKA',
+    minAmount: 10,
+    maxAmount: 100000,
+    regex: '[0-9]{8}',
+    accounts: { AC12345678: 'Sunita Magar' },
+  },
+  {
+    // A pattern that does not compile: the app leaves the number to this server.
+    bankDisplayName: 'Tilicho Finance',
+    swiftCode: 'TLCHNPKA',
+    minAmount: 50,
+    maxAmount: 25000,
+    regex: '^[0-9]{(12$',
+    accounts: { 'TF-778899': 'Nabin Shrestha' },
+  },
+];
+
+/** The fee of a transfer, in cents. */
+function chargeCents(amountCents: number): number {
+  if (amountCents <= toCents(5000)) return toCents(5);
+  if (amountCents <= toCents(50000)) return toCents(10);
+  return toCents(25);
+}
+
+interface DfsBooking {
+  memberPhone: string;
+  accountNo: string;
+  amountCents: number;
+  chargeCents: number;
+  bank: DemoBank;
+  beneficiaryAccountNo: string;
+  beneficiaryName: string;
+  remarks: string;
+  /** The booking body as sent, to be kept with the payment for saving. */
+  body: Record<string, unknown>;
+  confirmed: boolean;
+}
+
+function dfsBookings(state: SandboxState): Map<string, DfsBooking> {
+  return state.store<Map<string, DfsBooking>>('dfs-bookings', () => new Map());
+}
+
+const text = (body: Record<string, unknown>, key: string) =>
+  typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+const findBank = (code: string) => banks.find((b) => b.swiftCode === code.trim());
+const holderAt = (bank: DemoBank, account: string) => bank.accounts[account.trim()];
+
+/** A positive amount of at most two decimals, given as a JSON number or a text of digits. */
+function amountCents(value: unknown): number | null {
+  const written = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(written)) return null;
+  const cents = toCents(Number(written));
+  return cents > 0 ? cents : null;
+}
+
+export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
+  app.get(`${api}/utility/dfs/ibft-banks`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const data = banks.map(({ bankDisplayName, swiftCode, minAmount, maxAmount, regex }) => ({
+      bankDisplayName,
+      swiftCode,
+      minAmount,
+      maxAmount,
+      regex,
+    }));
+    return c.json({ status: 200, message: 'Success', data });
+  });
+
+  app.post(`${api}/utility/dfs/validate-account`, async (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const bank = findBank(text(body, 'bankCode'));
+    if (!bank) return refuse(c, 'This bank is not available for transfers.');
+    const account = text(body, 'account');
+    const holder = holderAt(bank, account);
+    if (!holder) return refuse(c, `${bank.bankDisplayName} has no account ${account}.`);
+    return c.json({
+      status: 200,
+      message: 'Account validated.',
+      data: { accountNumber: account, accountHolderName: holder, bankCode: bank.swiftCode },
+    });
+  });
+
+  app.post(`${api}/utility/dfs/v1/payment-confirm`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const id = text(body, 'originatingUniqueId');
+    const booking = dfsBookings(state).get(id);
+    if (!booking || booking.memberPhone !== member.mobileNo)
+      return refuse(c, 'No booking of yours has this id.');
+    if (booking.confirmed) return refuse(c, 'This booking has already been confirmed.');
+    if (
+      !transactionPinMatches(
+        state,
+        member,
+        typeof body.transactionPin === 'string' ? body.transactionPin : '',
+      )
+    ) {
+      return refuse(c, 'Invalid transaction PIN.');
+    }
+    const from = member.accounts.find((a) => a.accountNo === booking.accountNo);
+    if (!from) return refuse(c, 'The account to pay from is not yours.');
+    const totalCents = booking.amountCents + booking.chargeCents;
+    if (toCents(from.availableBalance) < totalCents)
+      return refuse(c, 'Insufficient balance in your account.');
+    // Taken before any await could let a second confirm in.
+    booking.confirmed = true;
+    const booked = bookPayment(state, member, 'ibft', booking.body, {
+      fromAccount: from.accountNo,
+      remarks: booking.remarks,
+      charge: fromCents(booking.chargeCents),
+      transactionAmount: fromCents(booking.amountCents),
+      beneficiaryName: booking.beneficiaryName,
+      beneficiaryBankName: booking.bank.bankDisplayName,
+      beneficiaryBankCode: booking.bank.swiftCode,
+      beneficiaryAccountNo: booking.beneficiaryAccountNo,
+      savePayment: true,
+    });
+    if (typeof booked === 'string') return refuse(c, booked);
+    move(from, -totalCents);
+    return c.json({ status: 200, message: 'Transfer completed successfully.', data: booked.detail });
+  });
+
+  app.post(`${api}/utility/dfs/v1/:booking`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    if (c.req.param('booking') !== 'ibft-payment-booking') {
+      return c.json({ status: 404, message: 'This booking service is not available.' }, 404);
+    }
+    const body = await readJsonObject(c);
+    const bank = findBank(text(body, 'beneficiaryBankCode'));
+    if (!bank) return refuse(c, 'This bank is not available for transfers.');
+    const account = text(body, 'beneficiaryAccountNo');
+    const holder = holderAt(bank, account);
+    if (!holder) return refuse(c, `${bank.bankDisplayName} has no account ${account}.`);
+    const cents = amountCents(body.amount);
+    if (cents === null) return refuse(c, 'Please enter a valid amount.');
+    if (cents < toCents(Number(bank.minAmount)) || cents > toCents(Number(bank.maxAmount))) {
+      return refuse(c, `${bank.bankDisplayName} takes transfers of ${bank.minAmount} to ${bank.maxAmount}.`);
+    }
+    const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+    if (!from) return refuse(c, 'The account to pay from is not yours.');
+    const id = randomUUID();
+    const booking: DfsBooking = {
+      memberPhone: member.mobileNo,
+      accountNo: from.accountNo,
+      amountCents: cents,
+      chargeCents: chargeCents(cents),
+      bank,
+      beneficiaryAccountNo: account,
+      // The payee is the holder this bank knows, whatever name came with the request.
+      beneficiaryName: holder,
+      remarks: text(body, 'remarks'),
+      body,
+      confirmed: false,
+    };
+    dfsBookings(state).set(id, booking);
+    return c.json({
+      status: 200,
+      message: 'Payment booked.',
+      data: {
+        originatingUniqueId: id,
+        serviceInfoId: 'ibft',
+        senderAccountNo: from.accountNo,
+        beneficiaryName: holder,
+        beneficiaryAccountNo: account,
+        beneficiaryBankName: bank.bankDisplayName,
+        beneficiaryBankCode: bank.swiftCode,
+        charge: fromCents(booking.chargeCents),
+        amount: fromCents(cents),
+        remarks: booking.remarks,
+      },
+    });
+  });
+}

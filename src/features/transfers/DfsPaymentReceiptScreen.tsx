@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Divider, IconButton, Switch, Typography } from '@mui/material';
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { appNavigator } from '../../core/navigation/navigator';
+import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
+import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { readViewModel } from '../../core/state/registry';
+import { translate, useLocale } from '../../l10n/translate';
+import { AppTextField } from '../../ui/AppTextField';
+import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
+import { useTextEditingController } from '../../ui/formState';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import pdfDownloadImage from '../../assets/images/pdf_download.svg';
+import { downloadAndOpenReceipt, preparePdfRenderer, submitSavePayment } from '../payments';
+import type { DfsPaymentResponse } from './dfsModels';
+import {
+  groupedRupees,
+  receiptDateText,
+  receiptPairs,
+  serviceHeading,
+  type ReceiptPair,
+} from './receiptRows';
+
+export interface DfsPaymentReceiptScreenProps {
+  response: DfsPaymentResponse;
+  /** A past payment: a back button, and leaving only closes the receipt. */
+  fromHistory: boolean;
+}
+
+const grey = '#9E9E9E';
+const checkGreen = '#019229';
+
+function Pair({ pair }: { pair: ReceiptPair }): ReactNode {
+  const cell = (text: string, color: string, end: boolean, bold: boolean) => (
+    <Typography
+      sx={{
+        color,
+        fontSize: t(1.8),
+        fontWeight: bold ? 600 : 400,
+        textAlign: end ? 'end' : 'start',
+        overflowWrap: 'anywhere',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(0.5), py: h(1) }}>
+      <Box sx={{ display: 'flex', gap: w(4) }}>
+        {cell(pair.labels[0], grey, false, false)}
+        {cell(pair.labels[1], grey, true, false)}
+      </Box>
+      <Box sx={{ display: 'flex', gap: w(4) }}>
+        {cell(pair.values[0], '#000000', false, true)}
+        {cell(pair.values[1], '#000000', true, true)}
+      </Box>
+    </Box>
+  );
+}
+
+function ServiceRow({
+  title,
+  date,
+  amount,
+  icon,
+}: {
+  title: string;
+  date: string;
+  amount: string;
+  icon?: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3), py: h(1) }}>
+      {icon && <AccountBalance aria-hidden sx={{ color: mainColor, fontSize: h(4) }} />}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: t(2), fontWeight: 600, overflowWrap: 'anywhere' }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: t(1.7), color: 'text.secondary' }}>{date}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: t(2), fontWeight: 600, flexShrink: 0 }}>{amount}</Typography>
+    </Box>
+  );
+}
+
+/** The receipt of an interbank payment: right after it, or opened again from the history. */
+export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentReceiptScreenProps): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  const detail = response.data;
+  const [showSaveBlock, setShowSaveBlock] = useState(detail.savePayment);
+  const [saveSwitchOn, setSaveSwitchOn] = useState(false);
+  const paymentName = useTextEditingController();
+  const opened = useRef(false);
+
+  // Once, when it opens: balances elsewhere show the payment; the PDF writer starts loading.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void readViewModel(InitDataViewModel).fetchInitData();
+    preparePdfRenderer();
+  }, []);
+
+  const exitReceipt = () => {
+    if (fromHistory) {
+      if (route) appNavigator.remove(route);
+      return;
+    }
+    // After a payment there is no way back into it.
+    void navigateByNameAndClear('/navigation-screen');
+  };
+  useBackHandler(exitReceipt);
+
+  const total = groupedRupees(detail.charge + detail.transactionAmount);
+  const date = receiptDateText(detail);
+  const heading = serviceHeading(detail.serviceCode);
+
+  return (
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-testid="dfs-receipt-screen"
+    >
+      <AppTopBar
+        title={fromHistory ? heading : translate('success')}
+        hideBack={!fromHistory}
+        automaticallyImplyLeading={false}
+        onBack={exitReceipt}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), py: h(2) }}>
+        <Box
+          sx={{
+            bgcolor: 'background.paper',
+            borderRadius: '16px',
+            boxShadow: '0 12px 24px rgba(158, 158, 158, 0.25)',
+            px: w(4),
+            pb: h(1),
+          }}
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              position: 'relative',
+              py: h(2),
+            }}
+          >
+            <CheckCircle aria-hidden sx={{ color: checkGreen, fontSize: h(8) }} />
+            <IconButton
+              onClick={() => void downloadAndOpenReceipt(response)}
+              aria-label={translate('downloadReceipt')}
+              data-testid="dfs-receipt-pdf"
+              sx={{ position: 'absolute', right: 0 }}
+            >
+              <Box component="img" src={pdfDownloadImage} alt="" sx={{ width: h(4.5), height: h(4.5) }} />
+            </IconButton>
+          </Box>
+          <Box data-testid="dfs-receipt-heading">
+            {detail.serviceIconPath !== undefined && (
+              <ServiceRow title={detail.serviceCode} date={detail.transactionDateTime} amount={total} icon />
+            )}
+            <ServiceRow title={heading} date={date} amount={groupedRupees(detail.transactionAmount)} />
+          </Box>
+          <Divider />
+          <Box data-testid="dfs-receipt-rows">
+            {receiptPairs(detail).map((pair, i) => (
+              <Pair key={i} pair={pair} />
+            ))}
+          </Box>
+          <Divider />
+          <Box
+            sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(1.5) }}
+            data-testid="dfs-receipt-total"
+          >
+            <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{translate('totalAmount')}</Typography>
+            <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{total}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ height: h(2.5) }} />
+        <AppButton
+          text={translate('skipDone')}
+          backgroundColor={mainColor}
+          onPressed={exitReceipt}
+          horizontalPadding={0}
+          testId="dfs-receipt-done"
+        />
+        {showSaveBlock && (
+          <Box
+            sx={{ mt: h(2), display: 'flex', flexDirection: 'column', gap: h(1.5) }}
+            data-testid="dfs-save-area"
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography id="dfs-save-this-payment" sx={{ color: mainColor, fontWeight: 600 }}>
+                {translate('saveThisPayment')}
+              </Typography>
+              <Switch
+                checked={saveSwitchOn}
+                onChange={() => setSaveSwitchOn((on) => !on)}
+                slotProps={{ input: { 'aria-labelledby': 'dfs-save-this-payment' } }}
+                data-testid="dfs-save-switch"
+                sx={{
+                  '& .MuiSwitch-switchBase.Mui-checked': { color: mainColor },
+                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: mainColor },
+                }}
+              />
+            </Box>
+            {saveSwitchOn && (
+              <>
+                <AppTextField
+                  label={translate('paymentName')}
+                  controller={paymentName}
+                  keyboardType="text"
+                  inputAction="done"
+                  validator={null}
+                  testId="dfs-payment-name"
+                />
+                <AppOutlinedButton
+                  text={translate('savePayment')}
+                  textColor={mainColor}
+                  borderColor={mainColor}
+                  horizontalPadding={0}
+                  onPressed={() =>
+                    submitSavePayment(paymentName.text, detail.requestId, detail.serviceCode, () =>
+                      setShowSaveBlock(false),
+                    )
+                  }
+                  testId="dfs-save-button"
+                />
+              </>
+            )}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

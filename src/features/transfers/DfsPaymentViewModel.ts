@@ -1,0 +1,90 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { MessageError } from '../../core/api/ApiException';
+import { RequestType } from '../../core/api/RequestType';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { buildCommonRequestBody } from '../payments';
+import {
+  readDfsPaymentResponse,
+  readNameBookingResponse,
+  type DfsPaymentResponse,
+  type NameBookingResponse,
+} from './dfsModels';
+
+function replyMessage(data: unknown): string {
+  const message = (data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** What the account validation is asked about. */
+export interface AccountValidationBody {
+  bankCode: string;
+  account: string;
+  accountHolderName: string;
+  serviceCode: string;
+  /** Sent as a JSON number written with a decimal point (1500 as 1500.0). */
+  amount: number;
+}
+
+/** A JSON number always written with a fraction, as the validation expects it. */
+function decimalJson(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : JSON.stringify(value);
+}
+
+/** The validation body as JSON text, keys in their order, the amount last as a decimal number. */
+export function accountValidationJson(body: AccountValidationBody): string {
+  const { amount, ...texts } = body;
+  const head = JSON.stringify(texts);
+  return `${head.slice(0, -1)},"amount":${decimalJson(amount)}}`;
+}
+
+/** The holder's name the validation reply gives, when it gives one. */
+export function validatedHolderName(reply: unknown): string | undefined {
+  const data = (reply as { data?: unknown } | null)?.data;
+  const name = (data as { accountHolderName?: unknown } | null)?.accountHolderName;
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined;
+}
+
+/** Asks the server whether the account exists at the bank; keeps nothing. */
+export class AccountValidationViewModel extends BaseViewModel {
+  async validateBankAccount(body: AccountValidationBody): Promise<unknown> {
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.validateAccount, {
+      body: accountValidationJson(body),
+    });
+    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
+    return reply.data;
+  }
+}
+
+/** The booking path of a service word: "name" in the path's last part, never in the host. */
+export function bookingAddress(serviceWord: string): string {
+  return ApiEndpoints.dfsBooking.replace(
+    /\/name-payment-booking$/,
+    `/${encodeURIComponent(serviceWord)}-payment-booking`,
+  );
+}
+
+/** Books and confirms payments of the interbank service; keeps nothing of the replies. */
+export class DfsPaymentViewModel extends BaseViewModel {
+  async bookNamePayment(body: Record<string, unknown>, serviceWord: string): Promise<NameBookingResponse> {
+    const common = await buildCommonRequestBody();
+    const sent = {
+      ...body,
+      requestMobileNo: common.requestMobileNo,
+      deviceId: common.deviceId,
+      customerAccountNo: common.customerAccountNo,
+    };
+    const reply = await this.api.sendRequest(RequestType.postWithToken, bookingAddress(serviceWord), {
+      body: JSON.stringify(sent),
+    });
+    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
+    return readNameBookingResponse(reply.data);
+  }
+
+  async confirmDfsPayment(originatingUniqueId: string, pin: string): Promise<DfsPaymentResponse> {
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.dfsPaymentConfirm, {
+      body: JSON.stringify({ originatingUniqueId, transactionPin: pin }),
+    });
+    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
+    return readDfsPaymentResponse(reply.data);
+  }
+}
