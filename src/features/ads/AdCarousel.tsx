@@ -5,6 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { useViewModel } from '../../core/state/registry';
+import { translate, useLocale } from '../../l10n/translate';
 import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
 
@@ -200,6 +201,7 @@ function AdDots({ count, current }: { count: number; current: number }): ReactNo
 
 /** The home screen's ads: a spinner while they load, then the carousel (nothing without ads). */
 export function HomeAdsSection({ reloadKey = 0 }: { reloadKey?: number }): ReactNode {
+  useLocale();
   const vm = useViewModel(HomeAdsViewModel);
   const [waiting, setWaiting] = useState(true);
   const [urls, setUrls] = useState<readonly string[]>(() => [...vm.adImageUrls]);
@@ -221,7 +223,7 @@ export function HomeAdsSection({ reloadKey = 0 }: { reloadKey?: number }): React
   if (waiting && urls.length === 0) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: h(2) }}>
-        <CircularProgress size={28} aria-label="loading" />
+        <CircularProgress size={28} aria-label={translate('loadingMsg')} />
       </Box>
     );
   }
