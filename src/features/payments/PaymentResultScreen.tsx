@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Divider, IconButton, Switch, Typography } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, Divider, IconButton, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -7,10 +7,8 @@ import { useBackHandler, useCurrentRoute } from '../../core/navigation/Navigator
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
-import { useTextEditingController } from '../../ui/formState';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import type { PaymentResult } from './PaymentResult';
@@ -18,7 +16,7 @@ import { downloadFlightTicket } from './resultOpeners';
 import pdfDownloadImage from '../../assets/images/pdf_download.svg';
 import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
-import { submitSavePayment } from './saved/savePayment';
+import { PaymentSaveArea } from './saved/PaymentSaveArea';
 
 export interface PaymentResultScreenProps {
   title: string;
@@ -83,9 +81,6 @@ export function PaymentResultScreen({
 }: PaymentResultScreenProps): ReactNode {
   useLocale();
   const route = useCurrentRoute();
-  const [showSaveArea, setShowSaveArea] = useState(true);
-  const [saveSwitchOn, setSaveSwitchOn] = useState(false);
-  const paymentName = useTextEditingController();
   const opened = useRef(false);
   const detail = result.data;
 
@@ -106,14 +101,6 @@ export function PaymentResultScreen({
     void navigateByNameAndClear('/navigation-screen');
   };
   useBackHandler(exitResultScreen);
-
-  const savePaymentFromResult = () =>
-    void submitSavePayment(
-      paymentName.text,
-      detail?.requestId ?? '',
-      callerServiceCode ?? detail?.serviceCode ?? '',
-      () => setShowSaveArea(false),
-    );
 
   const heading = resultHeading(detail, callerServiceCode);
   const value = (text: string | undefined) => text ?? na;
@@ -193,46 +180,11 @@ export function PaymentResultScreen({
           horizontalPadding={0}
           testId="result-done"
         />
-        {showSaveArea && (
-          <Box sx={{ mt: h(2), display: 'flex', flexDirection: 'column', gap: h(1.5) }} data-testid="result-save-area">
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Typography id="save-this-payment" sx={{ color: mainColor, fontWeight: 600 }}>
-                {translate('saveThisPayment')}
-              </Typography>
-              <Switch
-                checked={saveSwitchOn}
-                onChange={() => setSaveSwitchOn((on) => !on)}
-                slotProps={{ input: { 'aria-labelledby': 'save-this-payment' } }}
-                data-testid="result-save-switch"
-                sx={{
-                  '& .MuiSwitch-switchBase.Mui-checked': { color: mainColor },
-                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: mainColor },
-                }}
-              />
-            </Box>
-            {saveSwitchOn && (
-              <>
-                <AppTextField
-                  label={translate('paymentName')}
-                  controller={paymentName}
-                  keyboardType="text"
-                  inputAction="done"
-                  validator={null}
-                  testId="result-payment-name"
-                />
-                <AppOutlinedButton
-                  text={translate('savePayment')}
-                  textColor={mainColor}
-                  borderColor={mainColor}
-                  backgroundColor="transparent"
-                  horizontalPadding={0}
-                  onPressed={savePaymentFromResult}
-                  testId="result-save-button"
-                />
-              </>
-            )}
-          </Box>
-        )}
+        <PaymentSaveArea
+          requestId={detail?.requestId ?? ''}
+          serviceCode={callerServiceCode ?? detail?.serviceCode ?? ''}
+          testIdPrefix="result"
+        />
         {flightTicket && (
           <Box sx={{ mt: h(2) }}>
             <AppOutlinedButton

@@ -15,6 +15,7 @@ export { SavedPaymentViewModel };
 export type { SavedPayment, SavedPaymentListResponse } from './saved/models';
 export { SavedPaymentButton, showSavedPaymentsSheet, type SavedRequestBody } from './saved/SavedPaymentButton';
 export { submitSavePayment } from './saved/savePayment';
+export { PaymentSaveArea } from './saved/PaymentSaveArea';
 export {
   buildBankTransferReceipt,
   buildTransactionReceipt,

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Divider, IconButton, Switch, Typography } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, Divider, IconButton, Typography } from '@mui/material';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
@@ -8,13 +8,11 @@ import { useBackHandler, useCurrentRoute } from '../../core/navigation/Navigator
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppTextField } from '../../ui/AppTextField';
-import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
-import { useTextEditingController } from '../../ui/formState';
+import { AppButton, AppTopBar } from '../../ui/elements';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import pdfDownloadImage from '../../assets/images/pdf_download.svg';
-import { downloadAndOpenReceipt, preparePdfRenderer, submitSavePayment } from '../payments';
+import { PaymentSaveArea, downloadAndOpenReceipt, preparePdfRenderer } from '../payments';
 import type { DfsPaymentResponse } from './dfsModels';
 import {
   groupedRupees,
@@ -93,9 +91,6 @@ export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentRec
   useLocale();
   const route = useCurrentRoute();
   const detail = response.data;
-  const [showSaveBlock, setShowSaveBlock] = useState(detail.savePayment);
-  const [saveSwitchOn, setSaveSwitchOn] = useState(false);
-  const paymentName = useTextEditingController();
   const opened = useRef(false);
 
   // Once, when it opens: balances elsewhere show the payment; the PDF writer starts loading.
@@ -189,51 +184,8 @@ export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentRec
           horizontalPadding={0}
           testId="dfs-receipt-done"
         />
-        {showSaveBlock && (
-          <Box
-            sx={{ mt: h(2), display: 'flex', flexDirection: 'column', gap: h(1.5) }}
-            data-testid="dfs-save-area"
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Typography id="dfs-save-this-payment" sx={{ color: mainColor, fontWeight: 600 }}>
-                {translate('saveThisPayment')}
-              </Typography>
-              <Switch
-                checked={saveSwitchOn}
-                onChange={() => setSaveSwitchOn((on) => !on)}
-                slotProps={{ input: { 'aria-labelledby': 'dfs-save-this-payment' } }}
-                data-testid="dfs-save-switch"
-                sx={{
-                  '& .MuiSwitch-switchBase.Mui-checked': { color: mainColor },
-                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: mainColor },
-                }}
-              />
-            </Box>
-            {saveSwitchOn && (
-              <>
-                <AppTextField
-                  label={translate('paymentName')}
-                  controller={paymentName}
-                  keyboardType="text"
-                  inputAction="done"
-                  validator={null}
-                  testId="dfs-payment-name"
-                />
-                <AppOutlinedButton
-                  text={translate('savePayment')}
-                  textColor={mainColor}
-                  borderColor={mainColor}
-                  horizontalPadding={0}
-                  onPressed={() =>
-                    submitSavePayment(paymentName.text, detail.requestId, detail.serviceCode, () =>
-                      setShowSaveBlock(false),
-                    )
-                  }
-                  testId="dfs-save-button"
-                />
-              </>
-            )}
-          </Box>
+        {detail.savePayment && (
+          <PaymentSaveArea requestId={detail.requestId} serviceCode={detail.serviceCode} testIdPrefix="dfs" />
         )}
       </Box>
     </Box>
