@@ -14,7 +14,7 @@ import { AccountCard } from './AccountCard';
 import { AccountListViewModel } from './AccountListViewModel';
 import { BiometricViewModel } from './BiometricViewModel';
 import { MiniStatementDock } from './MiniStatementPanel';
-import { RefreshableList } from './RefreshableList';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 
 function NoAccounts(): ReactNode {
@@ -84,7 +84,7 @@ export function AccountDetailScreen({ title }: { title: string }): ReactNode {
     );
   } else {
     body = (
-      <RefreshableList
+      <PullToRefresh
         label={translate('loadingMsg')}
         onRefresh={() => vm.fetchAccounts({ selectedAccountNo: primaryAccountNo })}
       >
@@ -107,7 +107,7 @@ export function AccountDetailScreen({ title }: { title: string }): ReactNode {
             ))}
           </Box>
         )}
-      </RefreshableList>
+      </PullToRefresh>
     );
   }
 

@@ -15,7 +15,7 @@ import { collectBankingShortcuts, type ServiceListResponse } from './catalogue/m
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
 import { InitialsAvatar } from '../../ui/initialsAvatar';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 
 /** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */
 export async function refreshHome(): Promise<void> {

@@ -1,53 +1,58 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { mainColor } from '../../ui/theme/themes';
+import { mainColor } from './theme/themes';
 
-/** Half the finger's travel, in px, that starts a refresh. */
+/** Pull distance (half the finger's travel) that starts a refresh. */
 const triggerDistance = 48;
 const maxPull = 96;
+/** Where the spinner rests while the refresh runs, below the top edge. */
+const restingOffset = 40;
+/** A 2.5 px stroke at size 22: the thickness is measured on a 44-unit view box. */
+const strokeThickness = 5;
+
+interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  label: string;
+}
 
 /**
- * A scrolling list that refreshes when pulled down at its top, by touch or with the mouse; the
- * spinner (main green, 2.5 px stroke) stays until the refresh has finished.
+ * A scroll view that refreshes when it is pulled down at its top edge, by touch or with the mouse.
+ * The spinner stays until the refresh has finished.
  */
-export function RefreshableList({
-  onRefresh,
-  label,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  label: string;
-  children: ReactNode;
-}): ReactNode {
+export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const refreshRef = useRef(onRefresh);
   useEffect(() => {
     refreshRef.current = onRefresh;
   });
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     let startY: number | null = null;
+    let startX = 0;
     let distance = 0;
-    let busy = false;
-    const begin = (y: number) => {
-      if (busy || el.scrollTop > 0) return;
+
+    const begin = (x: number, y: number) => {
+      if (busy.current || el.scrollTop > 0) return;
       startY = y;
+      startX = x;
       distance = 0;
     };
-    const move = (y: number, event: Event) => {
+    const move = (x: number, y: number, event: Event) => {
       if (startY === null) return;
       const dy = y - startY;
-      if (dy <= 0 || el.scrollTop > 0) {
+      if (dy <= 0 || Math.abs(x - startX) > dy || el.scrollTop > 0) {
+        if (distance > 0) setPull(0);
         distance = 0;
-        setPull(0);
         return;
       }
       if (event.cancelable) event.preventDefault();
-      distance = Math.min(maxPull, dy / 2);
+      distance = Math.min(maxPull, dy * 0.5);
       setPull(distance);
     };
     const end = () => {
@@ -57,20 +62,25 @@ export function RefreshableList({
       distance = 0;
       setPull(0);
       if (pulled < triggerDistance) return;
-      busy = true;
+      busy.current = true;
       setRefreshing(true);
-      void refreshRef.current().finally(() => {
-        busy = false;
-        setRefreshing(false);
-      });
+      void refreshRef
+        .current()
+        .catch(() => undefined)
+        .finally(() => {
+          busy.current = false;
+          setRefreshing(false);
+        });
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e);
     const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin(e.clientX, e.clientY);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') move(e.clientY, e);
+      if (e.pointerType === 'mouse') move(e.clientX, e.clientY, e);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
@@ -93,6 +103,7 @@ export function RefreshableList({
     };
   }, []);
 
+  const offset = refreshing ? restingOffset : pull;
   const shown = refreshing || pull > 0;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -100,34 +111,48 @@ export function RefreshableList({
         <Box
           role="progressbar"
           aria-label={label}
-          data-testid="accounts-refresh"
+          aria-busy={refreshing}
+          data-testid="refresh-indicator"
           sx={{
             position: 'absolute',
             zIndex: 2,
             left: '50%',
             top: 0,
-            ml: '-20px',
             width: 40,
             height: 40,
+            ml: '-20px',
             borderRadius: '50%',
             bgcolor: '#FFFFFF',
             boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
             display: 'grid',
             placeItems: 'center',
-            transform: `translateY(${(refreshing ? 40 : pull) - 20}px)`,
+            transform: `translateY(${offset - 20}px)`,
+            opacity: refreshing ? 1 : Math.min(1, pull / triggerDistance),
             pointerEvents: 'none',
           }}
         >
+          {/* The indicator around it is the named progress bar. */}
           <CircularProgress
+            aria-hidden
             size={22}
-            thickness={5}
+            thickness={strokeThickness}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / triggerDistance) * 100)}
             sx={{ color: mainColor }}
           />
         </Box>
       )}
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <Box
+        ref={scroller}
+        data-testid="home-scroll"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
         {children}
       </Box>
     </Box>
