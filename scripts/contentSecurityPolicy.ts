@@ -41,7 +41,9 @@ export function contentSecurityPolicy({ serverRoot, mapTiles }: PolicyInputs): s
     `connect-src ${sources("'self'", server)}`,
     // Pages opened inside the app: https only, in a sandboxed frame.
     'frame-src https:',
-    "worker-src 'self'",
+    // The QR decoder starts its worker from a blob: address made by the app's own script; only
+    // script that script-src already lets run can make one.
+    "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
