@@ -614,4 +614,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   savedInPath: 'Saved in path: ',
   somethingWentWrong: 'Oops! Something went wrong.',
   introPages: 'Introduction',
+  qrCameraRefused: 'The camera is not allowed for this app. Allow it in the browser settings, or add a QR picture from the gallery.',
+  qrTorch: 'Torch',
+  qrScanner: 'QR scanner',
 };

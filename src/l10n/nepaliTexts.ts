@@ -613,4 +613,7 @@ export const nepaliTexts: Readonly<Record<string, string>> = {
   savedInPath: 'सुरक्षित गरिएको स्थान: ',
   somethingWentWrong: 'माफ गर्नुहोस्! केही गडबड भयो।',
   introPages: 'परिचय',
+  qrCameraRefused: 'यो एपलाई क्यामेरा प्रयोग गर्ने अनुमति छैन। ब्राउजरको सेटिङमा अनुमति दिनुहोस्, वा ग्यालरीबाट QR तस्बिर थप्नुहोस्।',
+  qrTorch: 'टर्च',
+  qrScanner: 'QR स्क्यानर',
 };

@@ -38,8 +38,8 @@ describe('text tables', () => {
   });
 
   it('have the listed rows plus the added ones', () => {
-    expect(Object.keys(englishTexts)).toHaveLength(583 + 31);
-    expect(Object.keys(nepaliTexts)).toHaveLength(582 + 32);
+    expect(Object.keys(englishTexts)).toHaveLength(583 + 34);
+    expect(Object.keys(nepaliTexts)).toHaveLength(582 + 35);
     for (const k of ['currentPassword', 'newPassword', 'confirmNewPassword', 'password', 'savePayment']) {
       expect(englishTexts[k]).toBeTruthy();
       expect(nepaliTexts[k]).toBeTruthy();

@@ -7,6 +7,10 @@ import { FundTransferViewModel } from './FundTransferViewModel';
 import { AccountValidationViewModel, DfsPaymentViewModel } from './DfsPaymentViewModel';
 import { IbftBankViewModel } from './ibftBanks';
 import { TransferController } from './TransferController';
+import { setAccountScanner, type ScannedAccount } from './transferOpeners';
+import { setBankAccountScanner, type ScannedBankAccount } from './bankTransferOpeners';
+
+const scannerPage = () => import('./QrScannerScreen');
 
 export { InAppWebPage, openableAddress } from './InAppWebPage';
 export { FundTransferController, FundTransferViewModel };
@@ -55,5 +59,7 @@ export const transfersFeature: Feature = {
   wire() {
     setRoute('fund-transfer', (r) => createElement(FundTransferScreen, { title: r.title }));
     setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
+    setAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedAccount | string>()));
+    setBankAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedBankAccount>({ banks: true })));
   },
 };
