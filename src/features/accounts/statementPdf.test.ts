@@ -44,6 +44,11 @@ function texts(node: unknown): string[] {
   return [];
 }
 
+// A cell that is a bare text node reads as its text.
+const plain = (cell: unknown) =>
+  cell && typeof cell === 'object' && Object.keys(cell).length === 1 && typeof (cell as { text?: unknown }).text === 'string'
+    ? (cell as { text: string }).text
+    : cell;
 const table = (content: Content[]) => content.find((c): c is ContentTable => typeof c === 'object' && 'table' in c)!;
 
 describe('statement PDF', () => {
@@ -63,7 +68,7 @@ describe('statement PDF', () => {
       'Account Number: 0010100000001',
       'Currency: NPR',
     ]);
-    expect(table(content).table.body).toEqual([
+    expect(table(content).table.body.map((row) => row.map(plain))).toEqual([
       ['Transaction Date', 'Description', 'Debit', 'Credit', 'Balance'].map((text) => ({ text, bold: true })),
       ['2026-11-22 12:00', 'C', '-', '0.10', '4249.60'],
       ['2026-11-21 11:00', 'No Details', '250.50', '-', '4249.50'],

@@ -1,6 +1,7 @@
-import type { Content, ContentText, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
 import { isCredit, type StatementLine } from './models';
+import { baseFont, pdfText } from '../payments';
 
 /** What the statement document shows; everything is read at the moment of the tap. */
 export interface StatementPdfModel {
@@ -43,55 +44,6 @@ const gregorianMonths = [
   'November',
   'December',
 ];
-
-// The PDF writer's fonts as the payment core sets them up: Helvetica, and a Devanagari font for
-// the Devanagari runs (names and descriptions from the server) that Helvetica cannot draw.
-const baseFont = 'Helvetica';
-const devanagariFont = 'NotoSansDevanagari';
-const devanagariBlocks: readonly (readonly [number, number])[] = [
-  [0x0900, 0x097f],
-  [0x1cd0, 0x1cff],
-  [0xa8e0, 0xa8ff],
-  // The rupee sign, which Helvetica lacks, and the joiners, which belong to the run they sit in.
-  [0x20b9, 0x20b9],
-  [0x200c, 0x200d],
-];
-const isDevanagari = (c: string) => {
-  const code = c.codePointAt(0)!;
-  return devanagariBlocks.some(([from, to]) => code >= from && code <= to);
-};
-const isBlank = (c: string) => c === ' ' || c === '\u00A0';
-
-/**
- * A text whose Devanagari runs (with the blanks between their words) are set in the Devanagari
- * font; a plain string when it has none.
- */
-export function pdfText(value: string): string | ContentText {
-  const chars = Array.from(value);
-  const parts: (string | ContentText)[] = [];
-  let plain = '';
-  let i = 0;
-  while (i < chars.length) {
-    if (!isDevanagari(chars[i])) {
-      plain += chars[i++];
-      continue;
-    }
-    let end = i;
-    let j = i;
-    while (j < chars.length) {
-      if (isDevanagari(chars[j])) end = ++j;
-      else if (isBlank(chars[j])) j++;
-      else break;
-    }
-    if (plain !== '') parts.push(plain);
-    plain = '';
-    parts.push({ text: chars.slice(i, end).join(''), font: devanagariFont });
-    i = end;
-  }
-  if (parts.length === 0) return value;
-  if (plain !== '') parts.push(plain);
-  return { text: parts };
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
