@@ -57,6 +57,31 @@ test('a code picked from the gallery fills the fund transfer form, with the came
   expect(errors).toEqual([]);
 });
 
+test('the member\'s own code is shown, and read back gives the same account', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await openScanner(page);
+  await page.getByTestId('my-qr-bar').click();
+  const sheet = page.getByTestId('my-qr-sheet');
+  await expect(sheet).toContainText('Gita Rai');
+  await expect(sheet).toContainText(`Scan to pay ${sender.phone}`);
+  const image = sheet.getByRole('img', { name: 'qr code' });
+  await expect(image).toBeVisible();
+  await expectAccessible(page, 'my qr sheet');
+  await page.screenshot({ path: test.info().outputPath('my-qr-en.png') });
+  const src = (await image.getAttribute('src')) ?? '';
+  expect(src.startsWith('data:image/png;base64,')).toBe(true);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const buffer = Buffer.from(src.slice(src.indexOf(',') + 1), 'base64');
+  await page.getByTestId('qr-gallery-input').setInputFiles({ name: 'mine.png', mimeType: 'image/png', buffer });
+  await expect(field(page, 'transfer-to')).toHaveValue('0010100000003');
+  await expect(field(page, 'transfer-holder')).toHaveValue('Gita Rai');
+  expect(errors).toEqual([]);
+});
+
 test('the scanner in Nepali', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
   await page.setViewportSize({ width: 390, height: 844 });

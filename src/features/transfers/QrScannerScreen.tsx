@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
-import { ArrowBack, FlashlightOff, FlashlightOn, Image as ImageIcon } from '@mui/icons-material';
+import { ArrowBack, FlashlightOff, FlashlightOn, Image as ImageIcon, QrCode2 } from '@mui/icons-material';
 import { settings } from '../../core/config/settings';
 import { popPage, pushPage } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
@@ -11,6 +11,7 @@ import { AppOutlinedButton, regularText } from '../../ui/elements';
 import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { readReturnedCode, type ReturnedCode } from './qrRecords';
+import { showMyQrSheet } from './MyQrSheet';
 import type { ScannedAccount } from './transferOpeners';
 import type { ScannedBankAccount } from './bankTransferOpeners';
 
@@ -165,7 +166,7 @@ export function QrScannerScreen({ banks = false }: QrScannerScreenProps): ReactN
           {torchOn ? <FlashlightOn /> : <FlashlightOff />}
         </IconButton>
       )}
-      <Box sx={{ position: 'absolute', left: 24, right: 24, bottom: h(4) }}>
+      <Box sx={{ position: 'absolute', left: 24, right: 24, bottom: h(10) }}>
         <AppOutlinedButton
           text="Add QR from Gallery"
           icon={<ImageIcon />}
@@ -185,6 +186,32 @@ export function QrScannerScreen({ banks = false }: QrScannerScreenProps): ReactN
             void pictureChosen(file);
           }}
         />
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        onClick={() => void showMyQrSheet()}
+        data-testid="my-qr-bar"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: h(7),
+          border: 0,
+          bgcolor: '#fff',
+          color: mainColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          font: 'inherit',
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        <QrCode2 aria-hidden />
+        My QR Code
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { myQrPayload } from './MyQrSheet';
 import { QrAccountPayload, QrVerification, maxQrTextLength, readReturnedCode } from './qrRecords';
 
 const own = 'KLV001';
@@ -41,5 +42,13 @@ describe('the QR records', () => {
     expect(QrVerification.fromJson({ commissionAmount: 5 })).toBeNull();
     expect(QrVerification.fromJson({ qrRequestId: '12' })).toBeNull();
     expect(QrVerification.fromJson(null)).toBeNull();
+  });
+});
+
+describe('myQrPayload', () => {
+  it('writes the three keys in order, texts escaped as JSON', () => {
+    expect(myQrPayload('0010100000003', 'Gita "G" Rai', 'KLV001')).toBe(
+      '{"accountNumber":"0010100000003","accountName":"Gita \\"G\\" Rai","finCode":"KLV001"}',
+    );
   });
 });
