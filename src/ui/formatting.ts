@@ -3,6 +3,7 @@ import { ThemeProvider } from './theme/ThemeProvider';
 import { readViewModel } from '../core/state/registry';
 import { currentLocale } from '../l10n/translate';
 import { bsMonthNamesEnglish, bsMonthNamesNepali } from './bsCalendar';
+import { gregorianMonths } from './monthNames';
 
 const DEVANAGARI_ZERO = 0x0966;
 
@@ -60,20 +61,6 @@ interface CalendarNames {
 }
 
 const englishWeekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const gregorianMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const bsEnglishMonths: readonly string[] = bsMonthNamesEnglish;
 const bsNepaliMonths: readonly string[] = bsMonthNamesNepali;
 

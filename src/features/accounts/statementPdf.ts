@@ -1,7 +1,8 @@
 import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
+import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
-import { baseFont, pdfText } from '../payments';
+import { baseFont, pdfText } from '../../ui/pdfText';
 
 /** What the statement document shows; everything is read at the moment of the tap. */
 export interface StatementPdfModel {
@@ -30,20 +31,6 @@ const columnShares = [2, 3, 2, 2, 2];
 const shareUnit = (contentWidth - columnGap * (columnShares.length - 1)) / 11;
 export const statementColumnWidths = columnShares.map((share) => share * shareUnit);
 
-const gregorianMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -13,6 +13,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import type { PaymentResult } from './PaymentResult';
 import { downloadFlightTicket } from './resultOpeners';
+import { RowPair } from './RowPair';
 import pdfDownloadImage from '../../assets/images/pdf_download.svg';
 import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
@@ -31,43 +32,11 @@ export interface PaymentResultScreenProps {
   fromHistory?: boolean;
 }
 
-const grey = '#9E9E9E';
 const checkGreen = '#019229';
 const na = 'N/A';
 
 function amountText(value: string): string {
   return `${translate('rs')} ${localizeDigits(value, true)}`;
-}
-
-/** A grey row of two labels over a black row of their two values. */
-function RowPair({ labels, values }: { labels: [string, string]; values: [string, string] }): ReactNode {
-  const cell = (text: string, color: string, end: boolean, bold: boolean) => (
-    <Typography
-      sx={{
-        color,
-        fontSize: t(1.8),
-        fontWeight: bold ? 600 : 400,
-        textAlign: end ? 'end' : 'start',
-        overflowWrap: 'anywhere',
-        flex: 1,
-        minWidth: 0,
-      }}
-    >
-      {text}
-    </Typography>
-  );
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(0.5), py: h(1) }}>
-      <Box sx={{ display: 'flex', gap: w(4) }}>
-        {cell(labels[0], grey, false, false)}
-        {cell(labels[1], grey, true, false)}
-      </Box>
-      <Box sx={{ display: 'flex', gap: w(4) }}>
-        {cell(values[0], '#000000', false, true)}
-        {cell(values[1], '#000000', true, true)}
-      </Box>
-    </Box>
-  );
 }
 
 /** What every payment ends on: what was paid, the receipt, saving the payment, and the way back. */

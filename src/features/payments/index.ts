@@ -16,7 +16,7 @@ export type { SavedPayment, SavedPaymentListResponse } from './saved/models';
 export { SavedPaymentButton, showSavedPaymentsSheet, type SavedRequestBody } from './saved/SavedPaymentButton';
 export { submitSavePayment } from './saved/savePayment';
 export { PaymentSaveArea } from './saved/PaymentSaveArea';
-export { baseFont, pdfText } from './receipts/pdfText';
+export { RowPair } from './RowPair';
 export {
   buildBankTransferReceipt,
   buildTransactionReceipt,

@@ -12,14 +12,13 @@ import { AppButton, AppTopBar } from '../../ui/elements';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import pdfDownloadImage from '../../assets/images/pdf_download.svg';
-import { PaymentSaveArea, downloadAndOpenReceipt, preparePdfRenderer } from '../payments';
+import { PaymentSaveArea, RowPair, downloadAndOpenReceipt, preparePdfRenderer } from '../payments';
 import type { DfsPaymentResponse } from './dfsModels';
 import {
   groupedRupees,
   receiptDateText,
   receiptPairs,
   serviceHeading,
-  type ReceiptPair,
 } from './receiptRows';
 
 export interface DfsPaymentReceiptScreenProps {
@@ -28,38 +27,7 @@ export interface DfsPaymentReceiptScreenProps {
   fromHistory: boolean;
 }
 
-const grey = '#9E9E9E';
 const checkGreen = '#019229';
-
-function Pair({ pair }: { pair: ReceiptPair }): ReactNode {
-  const cell = (text: string, color: string, end: boolean, bold: boolean) => (
-    <Typography
-      sx={{
-        color,
-        fontSize: t(1.8),
-        fontWeight: bold ? 600 : 400,
-        textAlign: end ? 'end' : 'start',
-        overflowWrap: 'anywhere',
-        flex: 1,
-        minWidth: 0,
-      }}
-    >
-      {text}
-    </Typography>
-  );
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(0.5), py: h(1) }}>
-      <Box sx={{ display: 'flex', gap: w(4) }}>
-        {cell(pair.labels[0], grey, false, false)}
-        {cell(pair.labels[1], grey, true, false)}
-      </Box>
-      <Box sx={{ display: 'flex', gap: w(4) }}>
-        {cell(pair.values[0], '#000000', false, true)}
-        {cell(pair.values[1], '#000000', true, true)}
-      </Box>
-    </Box>
-  );
-}
 
 function ServiceRow({
   title,
@@ -164,7 +132,7 @@ export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentRec
           <Divider />
           <Box data-testid="dfs-receipt-rows">
             {receiptPairs(detail).map((pair, i) => (
-              <Pair key={i} pair={pair} />
+              <RowPair key={i} labels={pair.labels} values={pair.values} />
             ))}
           </Box>
           <Divider />

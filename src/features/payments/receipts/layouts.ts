@@ -11,8 +11,9 @@ import type {
   ReceiptContext,
 } from './types';
 
-export { baseFont, devanagariFont, pdfText } from './pdfText';
-import { baseFont, pdfText } from './pdfText';
+export { baseFont, devanagariFont, pdfText } from '../../../ui/pdfText';
+import { baseFont, pdfText } from '../../../ui/pdfText';
+import { gregorianMonths } from '../../../ui/monthNames';
 
 const cm = 72 / 2.54;
 const mm = cm / 10;
@@ -31,17 +32,13 @@ export function pdfAmount(value: number): string {
 
 const rupees = (value: number): string => `Rs. ${pdfAmount(value)}`;
 
-const months = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** "yyyy-MMMM-dd hh:mm a" in English. */
 export function formatReceiptDate(date: Date): string {
   const hour12 = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   const marker = date.getHours() < 12 ? 'AM' : 'PM';
-  return `${pad(date.getFullYear(), 4)}-${months[date.getMonth()]}-${pad(date.getDate())} ${pad(hour12)}:${pad(date.getMinutes())} ${marker}`;
+  return `${pad(date.getFullYear(), 4)}-${gregorianMonths[date.getMonth()]}-${pad(date.getDate())} ${pad(hour12)}:${pad(date.getMinutes())} ${marker}`;
 }
 
 /** The date line; a text that is not a date-time is written as received. */

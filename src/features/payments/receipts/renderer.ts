@@ -1,7 +1,7 @@
 // The PDF writer's set-up, shared by the app and the benchmark: Helvetica as the writer's standard
 // font, the Devanagari font in its virtual file system, and no outside resource ever fetched.
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { baseFont, devanagariFont } from './pdfText';
+import { baseFont, devanagariFont } from '../../../ui/pdfText';
 
 /** The part of pdfmake's browser build the renderer uses. */
 export interface PdfMakeLike {
