@@ -16,6 +16,7 @@ import {
   compareDays,
   type CalendarDay,
 } from './bsCalendar';
+import { RangePickerHeader } from './RangePickerHeader';
 import { finishRange, rangePlace, tapRangeDay, type DateRange, type RangeDraft } from './rangeSelection';
 
 const englishWeekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -84,14 +85,7 @@ function BsRangePickerDialog({ first, last, initial, english, saveText, theme }:
         data-testid="bs-range-picker"
         sx={{ width: '100%', maxWidth: 360, borderRadius: '16px', overflow: 'hidden' }}
       >
-        <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', px: 3, py: 2 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 500, letterSpacing: 1, textTransform: 'uppercase' }}>
-            {translate('selectDateRange')}
-          </Typography>
-          <Typography sx={{ fontSize: 24, fontWeight: 500, lineHeight: 1.3 }} data-testid="range-picker-selected">
-            {`${dayText(draft.start, 'startDate')} – ${dayText(draft.end, 'endDate')}`}
-          </Typography>
-        </Box>
+        <RangePickerHeader selected={`${dayText(draft.start, 'startDate')} – ${dayText(draft.end, 'endDate')}`} />
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15 }} aria-live="polite" data-testid="range-picker-month">
             {monthLabel}

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Box, Button, Paper, ThemeProvider as MuiThemeProvider, Typography, type Theme } from '@mui/material';
+import { Box, Button, Paper, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
@@ -11,6 +11,7 @@ import { appNavigator, makeRoute } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../l10n/translate';
 import { localizeDigits } from './formatting';
+import { RangePickerHeader } from './RangePickerHeader';
 import { finishRange, rangePlace, tapRangeDay, type DateRange, type RangeDraft } from './rangeSelection';
 
 interface MaterialRangePickerProps {
@@ -97,14 +98,7 @@ function MaterialRangePickerDialog({ first, last, initial, saveText, theme }: Ma
           data-testid="gregorian-range-picker"
           sx={{ width: '100%', maxWidth: 360, borderRadius: '16px', overflow: 'hidden' }}
         >
-          <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', px: 3, py: 2 }}>
-            <Typography sx={{ fontSize: 12, fontWeight: 500, letterSpacing: 1, textTransform: 'uppercase' }}>
-              {translate('selectDateRange')}
-            </Typography>
-            <Typography sx={{ fontSize: 24, fontWeight: 500, lineHeight: 1.3 }} data-testid="range-picker-selected">
-              {`${dayText(draft.start, 'startDate')} – ${dayText(draft.end, 'endDate')}`}
-            </Typography>
-          </Box>
+          <RangePickerHeader selected={`${dayText(draft.start, 'startDate')} – ${dayText(draft.end, 'endDate')}`} />
           <DraftContext.Provider value={draft}>
             <DateCalendar
               value={draft.end ?? draft.start}
