@@ -15,6 +15,19 @@ import { registerSecurityRoutes } from './routes/security';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDfsRoutes } from './routes/dfs';
+import { registerWalletRoutes } from './routes/wallets';
+import { registerHistoryRoutes } from './routes/history';
+import { registerTopupRoutes } from './routes/topup';
+import { registerInternetRoutes } from './routes/internet';
+import { registerLoanRoutes } from './routes/loans';
+import { registerElectricityRoutes } from './routes/electricity';
+import { registerWaterRoutes } from './routes/water';
+import { registerTvRoutes } from './routes/tv';
+import { registerGovernmentRoutes } from './routes/government';
+import { registerInsuranceRoutes } from './routes/insurance';
+import { registerFlightRoutes } from './routes/flights';
+import { registerBusRoutes } from './routes/bus';
+import { registerCableCarRoutes } from './routes/cablecar';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxContext = Context<SandboxEnv>;
@@ -97,6 +110,19 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   registerPaymentRoutes(app);
   registerAccountRoutes(app);
   registerDfsRoutes(app);
+  registerWalletRoutes(app);
+  registerHistoryRoutes(app);
+  registerTopupRoutes(app);
+  registerInternetRoutes(app);
+  registerLoanRoutes(app);
+  registerElectricityRoutes(app);
+  registerWaterRoutes(app);
+  registerTvRoutes(app);
+  registerGovernmentRoutes(app);
+  registerInsuranceRoutes(app);
+  registerFlightRoutes(app);
+  registerBusRoutes(app);
+  registerCableCarRoutes(app);
 
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {

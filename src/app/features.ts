@@ -8,6 +8,14 @@ import { profileFeature } from '../features/profile';
 import { signinFeature } from '../features/signin';
 import { startFeature } from '../features/start';
 import { transfersFeature } from '../features/transfers';
+import { topupFeature } from '../features/topup';
+import { internetFeature } from '../features/internet';
+import { utilitiesFeature } from '../features/utilities';
+import { governmentFeature } from '../features/government';
+import { insuranceFeature } from '../features/insurance';
+import { flightsFeature } from '../features/flights';
+import { bookingsFeature } from '../features/bookings';
+import { loansFeature } from '../features/loans';
 
 /** Every feature of the app; a new feature adds one line here. */
 export const features: readonly Feature[] = [
@@ -20,4 +28,12 @@ export const features: readonly Feature[] = [
   profileFeature,
   paymentsFeature,
   transfersFeature,
+  topupFeature,
+  internetFeature,
+  utilitiesFeature,
+  governmentFeature,
+  insuranceFeature,
+  flightsFeature,
+  bookingsFeature,
+  loansFeature,
 ];

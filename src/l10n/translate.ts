@@ -54,9 +54,25 @@ export function isEnglish(): boolean {
   return locale === 'en_US';
 }
 
+const featureTexts: Readonly<Record<AppLocale, TextTable>>[] = [];
+
+/**
+ * A feature's own texts, in both languages, kept in the feature's lazy chunk so the first bundle
+ * does not carry them. Registered when the module is first evaluated; returns `translate` so the
+ * screens that use the texts keep the module alive.
+ */
+export function addFeatureTexts(tables: Readonly<Record<AppLocale, TextTable>>): (key: string) => string {
+  featureTexts.push(tables);
+  return translate;
+}
+
 export function translate(key: string): string {
   const text = table[key];
   if (text !== undefined) return text;
+  for (const tables of featureTexts) {
+    const own = tables[locale][key];
+    if (own !== undefined) return own;
+  }
   if (import.meta.env.DEV) console.debug(`Localization key [${key}] not found`);
   return key;
 }

@@ -1,0 +1,6 @@
+import type { Feature } from '../../core/state/feature';
+
+export const internetFeature: Feature = {
+  registrations: [],
+  wire() {},
+};
