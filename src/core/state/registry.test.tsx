@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ViewModel } from './ViewModel';
-import { installProviders, isCreated, readViewModel, resetRegistry, useViewModel } from './registry';
+import { installProviders, isCreated, readViewModel, registerViewModel, resetRegistry, useViewModel } from './registry';
 
 class Counter extends ViewModel {
   static made = 0;
@@ -20,6 +20,21 @@ class Other extends ViewModel {}
 afterEach(() => resetRegistry());
 
 describe('registry', () => {
+  it('takes a self-registered view model, lets the root list override it, and refuses a second one', () => {
+    class Late extends ViewModel {
+      constructor(readonly tag: string) {
+        super();
+      }
+    }
+    registerViewModel(Late, () => new Late('own'));
+    expect(() => registerViewModel(Late, () => new Late('again'))).toThrow(/twice/);
+    installProviders(() => []);
+    expect(readViewModel(Late).tag).toBe('own');
+    resetRegistry();
+    installProviders(() => [[Late, () => new Late('root')]]);
+    expect(readViewModel(Late).tag).toBe('root');
+  });
+
   it('creates nothing before the first lookup and then always the same instance', () => {
     const create = vi.fn(() => new Counter());
     installProviders(() => [

@@ -26,11 +26,23 @@ function table(): Map<ViewModelClass, () => ViewModel> {
   return registrations;
 }
 
+const ownRegistrations = new Map<ViewModelClass, () => ViewModel>();
+
+/**
+ * A view model used only by a feature's lazily loaded screens registers itself when its module
+ * first loads, so the first bundle does not carry it. The app root's list wins where both name a
+ * class (tests install fakes that way).
+ */
+export function registerViewModel<T extends ViewModel>(cls: ViewModelClass<T>, create: () => T): void {
+  if (ownRegistrations.has(cls)) throw new Error(`Registered twice: ${cls.name}`);
+  ownRegistrations.set(cls, create);
+}
+
 /** One-off lookup: created on first use, the same instance afterwards. */
 export function readViewModel<T extends ViewModel>(cls: ViewModelClass<T>): T {
   const existing = instances.get(cls);
   if (existing) return existing as T;
-  const create = table().get(cls);
+  const create = table().get(cls) ?? ownRegistrations.get(cls);
   if (!create) throw new Error(`No registration for ${cls.name}`);
   const created = create();
   if (!(created instanceof cls)) throw new Error(`Registration of ${cls.name} made another class`);
