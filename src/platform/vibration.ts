@@ -1,0 +1,21 @@
+// Haptic feedback through the Vibration API; browsers and devices without it stay silent.
+
+/** Pulse lengths in milliseconds. */
+const pulses = { light: 10, medium: 20, heavy: 40 } as const;
+export type ImpactStrength = keyof typeof pulses;
+
+/** One short impulse; never throws. */
+export function hapticImpact(strength: ImpactStrength = 'medium'): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+      navigator.vibrate(pulses[strength]);
+    }
+  } catch {
+    // A page that may not vibrate (no user gesture yet, a frame) gets no feedback.
+  }
+}
+
+/** The strong impulse of a confirmed action, such as a code captured by the camera. */
+export function heavyImpact(): void {
+  hapticImpact('heavy');
+}
