@@ -124,13 +124,14 @@ export function demoServiceGroups() {
     ]),
     group(4, 'utility', 'Utility', 'उपयोगिता', [
       service(4, 301, 'nea', 'Electricity', 'बिजुली', icons.bolt, { savePayment: true, dataUri: true }),
-      service(4, 302, 'khanepani', 'Water', 'खानेपानी', icons.water, { maintenance: true }),
+      service(4, 302, 'khanepani', 'Water', 'खानेपानी', icons.water, { savePayment: true }),
+      service(4, 303, 'ktmkhanapani', 'KUKL Water', 'काठमाडौं खानेपानी', icons.water),
       service(4, 21, 'tv', 'TV', 'टिभी', icons.tv),
     ]),
     group(5, 'dfs', 'Wallet and Travel', 'वालेट र यात्रा', [
       service(5, 26, 'load-wallet', 'Load Wallet', 'वालेट लोड', icons.wallet),
       service(5, 402, 'eflight', 'Flight', 'हवाई टिकट', icons.plane),
-      service(5, 403, 'bus', 'Bus Ticket', 'बस टिकट', icons.bus, { available: false }),
+      service(5, 403, 'bus', 'Bus Ticket', 'बस टिकट', icons.bus),
     ]),
     group(6, 'miscellaneous', 'Others', 'अन्य', [
       service(6, 24, 'insurance', 'Insurance', 'बीमा', icons.shield),
