@@ -17,7 +17,8 @@ function replyMessage(data: unknown): string {
 
 /** What the account validation is asked about. */
 export interface AccountValidationBody {
-  bankCode: string;
+  /** Absent for a wallet account, which no bank holds. */
+  bankCode?: string;
   account: string;
   accountHolderName: string;
   serviceCode: string;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
-import { setRoute } from '../../core/navigation/routes';
+import { setRoute, type RouteRequest } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
 import { FundTransferController } from './FundTransferController';
 import { FundTransferViewModel } from './FundTransferViewModel';
@@ -46,6 +46,13 @@ export const DfsPaymentReceiptScreen = lazyPage(() =>
 /** The transfer screen, loaded when first opened; the QR dispatch opens it with a scanned account. */
 export const FundTransferScreen = lazyPage(() => import('./FundTransferScreen').then((m) => m.FundTransferScreen));
 
+const ScanScreen = lazyPage(() => import('./ScanScreen').then((m) => m.ScanScreen));
+const walletPages = () => import('./WalletLoadScreen');
+const WalletLoadMenuScreen = lazyPage(() => walletPages().then((m) => m.WalletLoadMenuScreen));
+const WalletLoadScreen = lazyPage(() => walletPages().then((m) => m.WalletLoadScreen));
+const KhaltiLoadScreen = lazyPage(() => walletPages().then((m) => m.KhaltiLoadScreen));
+const RemittanceScreen = lazyPage(() => walletPages().then((m) => m.RemittanceScreen));
+
 /** Transfers inside the co-operative, and later to banks and wallets. */
 export const transfersFeature: Feature = {
   registrations: [
@@ -61,5 +68,12 @@ export const transfersFeature: Feature = {
     setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
     setAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedAccount | string>()));
     setBankAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedBankAccount>({ banks: true })));
+    setRoute('/scan-screen', () => createElement(ScanScreen));
+    setRoute('scanpay', () => createElement(ScanScreen));
+    setRoute('load-wallet', (r) => createElement(WalletLoadMenuScreen, { title: r.title, serviceId: r.id ?? 0 }), true);
+    const walletForm = (r: RouteRequest) => ({ title: r.title, serviceCode: r.code, serviceIcon: r.icon });
+    setRoute('load-esewa', (r) => createElement(WalletLoadScreen, walletForm(r)));
+    setRoute('load-khalti', (r) => createElement(KhaltiLoadScreen, walletForm(r)));
+    setRoute('remittance', (r) => createElement(RemittanceScreen, { title: r.title }));
   },
 };
