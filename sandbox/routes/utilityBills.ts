@@ -1,0 +1,81 @@
+import { randomUUID } from 'node:crypto';
+import type { SandboxContext } from '../app';
+import type { DemoMember } from '../data/members';
+import type { SandboxState } from '../state';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
+
+// What the electricity, water and TV bill routes share: the bills an inquiry handed out (by
+// request id, so a payment names one it was shown) and one payment that checks the PIN, the
+// amount and the balance, books once and takes the money.
+
+export interface IssuedBill {
+  memberPhone: string;
+  serviceCode: string;
+  beneficiaryNo: string;
+  /** The amount the bill asks for, in cents. */
+  dueCents: number;
+  /** "exact": only the bill; "atLeast": the bill or more (an advance); "any": a top-up. */
+  rule: 'exact' | 'atLeast' | 'any';
+}
+
+function issuedBills(state: SandboxState): Map<string, IssuedBill> {
+  return state.store<Map<string, IssuedBill>>('utility-bills', () => new Map());
+}
+
+/** Hands out a bill and gives its request id. */
+export function issueBill(state: SandboxState, bill: IssuedBill): string {
+  const requestId = randomUUID();
+  issuedBills(state).set(requestId, bill);
+  return requestId;
+}
+
+export function refuse(c: SandboxContext, message: string, extra: Record<string, unknown> = {}): Response {
+  return c.json({ status: 400, message, ...extra }, 400);
+}
+
+/** An amount as the app sends it, a number or a decimal text; null for anything else. */
+export function amountOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+export interface BillPayment {
+  member: DemoMember;
+  body: Record<string, unknown>;
+  requestId: unknown;
+  amount: unknown;
+  pin: unknown;
+  /** Where the reply's refusal text goes (water replies also carry "statusType"). */
+  refusal?: (message: string) => Response;
+}
+
+/** Pays a bill handed out by an inquiry: the reply, or a 400 with the reason. */
+export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
+  const state = c.get('state');
+  const no = p.refusal ?? ((message: string) => refuse(c, message));
+  if (!transactionPinMatches(state, p.member, typeof p.pin === 'string' ? p.pin : '')) {
+    return no('Invalid transaction PIN.');
+  }
+  const requestId = typeof p.requestId === 'string' ? p.requestId : '';
+  const bill = issuedBills(state).get(requestId);
+  if (!bill || bill.memberPhone !== p.member.mobileNo) return no('No bill of yours has this request id.');
+  const amount = amountOf(p.amount);
+  if (amount === null || toCents(amount) <= 0) return no('Please enter a valid amount.');
+  const cents = toCents(amount);
+  if (bill.rule === 'exact' && cents !== bill.dueCents) return no('The amount must be the amount of the bill.');
+  if (bill.rule === 'atLeast' && cents < bill.dueCents) return no('The amount must not be less than the dues.');
+  const account = p.member.accounts[0];
+  if (toCents(account.availableBalance) < cents) return no('Insufficient balance in your account.');
+  const booked = bookPayment(state, p.member, bill.serviceCode, p.body, {
+    beneficiaryNo: bill.beneficiaryNo,
+    fromAccount: account.accountNo,
+    transactionAmount: fromCents(cents),
+    serviceGroup: 'utility',
+    savePayment: true,
+  });
+  if (typeof booked === 'string') return no(booked);
+  move(account, -cents);
+  return c.json({ status: 200, message: 'Payment successful.', data: booked.detail });
+}

@@ -1,0 +1,88 @@
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
+import { useLocale } from '../../../l10n/translate';
+import { AppTextField } from '../../../ui/AppTextField';
+import { useTextEditingController } from '../../../ui/formState';
+import type { Validator } from '../../../ui/validators';
+import { h, w } from '../../../ui/theme/sizeUnits';
+
+function ChoiceSheet({ title, items }: { title: string; items: readonly string[] }): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid="choice-sheet"
+      sx={{ borderRadius: '28px 28px 0 0', display: 'flex', flexDirection: 'column', maxHeight: '100%', minHeight: 0 }}
+    >
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: h(1.5), flexShrink: 0 }} />
+      <Typography component="h2" sx={{ px: w(5), pt: h(1.5), pb: h(1), fontSize: h(2), fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <List disablePadding sx={{ overflowY: 'auto', minHeight: 0, pb: h(2) }}>
+        {items.map((item, i) => (
+          <Fragment key={`${i}:${item}`}>
+            {i > 0 && <Divider component="li" sx={{ borderBottomWidth: 0.5 }} />}
+            <li>
+              <ListItemButton onClick={() => route && appNavigator.remove(route, i)} sx={{ px: w(5) }}>
+                <Typography sx={{ overflowWrap: 'anywhere' }}>{item}</Typography>
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </Paper>
+  );
+}
+
+/** A bottom sheet headed by the title: the index of the tapped row, or undefined when dismissed. */
+export function showChoiceSheet(title: string, items: readonly string[]): Promise<number | undefined> {
+  return appNavigator.push<number>(<ChoiceSheet title={title} items={items} />, { kind: 'sheet', dismissible: true });
+}
+
+export interface ChoiceFieldProps {
+  /** Heads the sheet (and names the field). */
+  label: string;
+  /** The current choice's name, shown in the field. */
+  value: string;
+  /** What the empty field shows. */
+  placeholder?: string;
+  items: readonly string[];
+  onChosen: (index: number) => void;
+  /** Checks the shown name when the form validates. */
+  validator?: Validator | null;
+  testId?: string;
+}
+
+/** A read-only field with a drop-down arrow; a tap opens the choices in a sheet. */
+export function ChoiceField({ label, value, placeholder, items, onChosen, validator, testId }: ChoiceFieldProps): ReactNode {
+  const controller = useTextEditingController(value);
+  useEffect(() => {
+    controller.text = value;
+  }, [controller, value]);
+  const open = async () => {
+    const index = await showChoiceSheet(label, items);
+    if (index !== undefined) onChosen(index);
+  };
+  return (
+    <AppTextField
+      label={label}
+      hint={placeholder}
+      hintColor="#000000"
+      controller={controller}
+      readOnly
+      keyboardType="none"
+      validator={validator === undefined ? null : validator}
+      onTap={() => void open()}
+      suffixIcon={<ArrowDropDown />}
+      suffixAction={() => void open()}
+      suffixLabel={label}
+      testId={testId}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { Box, CircularProgress, Divider, List, ListItemButton, Typography } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
+import { translate, useLocale } from '../../../l10n/translate';
+import { AppTextField } from '../../../ui/AppTextField';
+import { AppTopBar } from '../../../ui/elements';
+import { h, w } from '../../../ui/theme/sizeUnits';
+
+export interface CounterListPageProps<T> {
+  title: string;
+  loading: boolean;
+  counters: readonly T[];
+  nameOf: (counter: T) => string;
+  /** Runs when the page opens (the lists that fetch on every opening). */
+  onOpen?: () => void;
+  /** Every change of the search text, trimmed. */
+  onSearch: (query: string) => void;
+  testId: string;
+}
+
+/**
+ * The searchable list of an office or supplier's counters, one row per name; a tap closes the page
+ * with that counter, back closes it with nothing.
+ */
+export function CounterListPage<T>({ title, loading, counters, nameOf, onOpen, onSearch, testId }: CounterListPageProps<T>): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  useEffect(() => {
+    onOpen?.();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId}>
+      <AppTopBar title={title} />
+      <Box sx={{ px: w(4), pt: h(2), pb: h(1) }}>
+        <AppTextField
+          hint={translate('search')}
+          prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
+          plainPrefix
+          keyboardType="text"
+          inputAction="search"
+          validator={null}
+          onChanged={(text) => onSearch(text.trim())}
+          testId="counter-list-search"
+        />
+      </Box>
+      {loading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={28} aria-label={translate('loadingMsg')} sx={{ color: 'primary.main' }} />
+        </Box>
+      ) : (
+        <List disablePadding sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="counter-list">
+          {counters.map((counter, i) => (
+            <Fragment key={i}>
+              {i > 0 && <Divider component="li" />}
+              <li>
+                <ListItemButton onClick={() => route && appNavigator.remove(route, counter)} sx={{ px: w(5), py: h(1.5) }}>
+                  <Typography sx={{ overflowWrap: 'anywhere' }}>{nameOf(counter)}</Typography>
+                </ListItemButton>
+              </li>
+            </Fragment>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+/** Counters whose name holds the query, ignoring case, in the reply's order; all for an empty query. */
+export function filterByName<T>(counters: readonly T[], query: string, nameOf: (counter: T) => string): T[] {
+  const wanted = query.toLowerCase();
+  return counters.filter((c) => nameOf(c).toLowerCase().includes(wanted));
+}

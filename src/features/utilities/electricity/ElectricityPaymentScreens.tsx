@@ -1,0 +1,242 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import { readViewModel } from '../../../core/state/registry';
+import { isEnglish, translate, useLocale } from '../../../l10n/translate';
+import { AppTextField } from '../../../ui/AppTextField';
+import { AppButton, AppTopBar, SectionCard } from '../../../ui/elements';
+import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
+import { localizeDigits } from '../../../ui/formatting';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
+import { buildCommonRequestBody, openPaymentResult, RowPair, usePayStep } from '../../payments';
+import { BillTable } from '../common/BillTable';
+import { amountText, readDecimal, rsAmount } from '../common/format';
+import {
+  butwalPaymentBody,
+  counterPaymentBody,
+  neaPaymentBody,
+  requireDecimal,
+  statementDateText,
+  validateAdvanceAmount,
+} from './electricityRules';
+import { ElectricityBillViewModel } from './ElectricityViewModels';
+import type { ButwalBillResponse, CounterBillResponse, ElectricityCounter, NeaBillResponse } from './models';
+
+function Screen({ title, testId, children }: { title: string; testId: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId}>
+      <AppTopBar title={title} />
+      <Box sx={{ flex: 1, overflowY: 'auto', py: h(2), display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function ProceedButton({ onPressed, running }: { onPressed: () => void; running: boolean }): ReactNode {
+  return (
+    <Box sx={{ px: w(5), pt: h(3), pb: h(2) }}>
+      <AppButton
+        text={translate('proceed')}
+        backgroundColor={mainColor}
+        horizontalPadding={0}
+        onPressed={running ? null : onPressed}
+        testId="electricity-proceed"
+      />
+    </Box>
+  );
+}
+
+/** The advance checkbox and, below it, the total or the amount field. */
+function AdvanceAmount({
+  amount,
+  totalDue,
+}: {
+  amount: TextEditingController;
+  totalDue: string;
+}): ReactNode {
+  const [advance, setAdvance] = useState(false);
+  const toggle = () => {
+    // Unticked, the bill is paid in full again.
+    if (advance) amount.text = totalDue;
+    setAdvance(!advance);
+  };
+  const label = isEnglish()
+    ? `Make ${translate('advanceAmount')}`
+    : `${translate('advanceAmount')} ${translate('pay')}`;
+  const totalLabel = `${translate('totalAmount')} (${translate('rs')})`;
+  return (
+    <>
+      <FormControlLabel
+        control={<Checkbox checked={advance} onChange={toggle} sx={{ '&.Mui-checked': { color: '#018447' } }} />}
+        label={label}
+        data-testid="electricity-advance"
+      />
+      {advance ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(1) }}>
+          <Typography sx={{ fontSize: t(1.8) }}>{totalLabel}</Typography>
+          <AppTextField
+            hint={translate('amount')}
+            controller={amount}
+            keyboardType="number"
+            inputAction="done"
+            validator={(text) => validateAdvanceAmount(text, totalDue)}
+            testId="electricity-amount"
+          />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4) }} data-testid="electricity-total">
+          <Typography sx={{ fontSize: t(1.8), color: '#000000' }}>{totalLabel}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{amountText(totalDue)}</Typography>
+        </Box>
+      )}
+    </>
+  );
+}
+
+const billHeadings = () => [
+  { heading: translate('dueDate') },
+  { heading: translate('billAmt'), numeric: true },
+  { heading: translate('rebateFine') },
+  { heading: translate('payableAmt'), numeric: true },
+];
+
+export interface NeaPaymentScreenProps {
+  title: string;
+  reply: NeaBillResponse;
+  customerId: string;
+}
+
+export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenProps): ReactNode {
+  useLocale();
+  const d = reply.data;
+  const formKey = useFormKey();
+  const amount = useTextEditingController(d.totalDue);
+  const step = usePayStep();
+  const pay = () =>
+    step.run({
+      validate: () => formKey.validate(),
+      // The amount that is sent is the one checked against the balance, advance included.
+      amount: () => readDecimal(amount.text),
+      request: async (pin) =>
+        readViewModel(ElectricityBillViewModel).payElectricityBill(
+          neaPaymentBody(reply, amount.text, customerId, pin, await buildCommonRequestBody()),
+        ),
+      openResult: (result) => openPaymentResult(result, title),
+      showBack: false,
+    });
+  return (
+    <Screen title={title} testId="nea-payment-screen">
+      <AppForm formKey={formKey}>
+        <SectionCard horizontalMargin={w(5)}>
+          <RowPair labels={[translate('username'), translate('customerId')]} values={[d.name, customerId]} />
+          <RowPair labels={[translate('scNo'), translate('office')]} values={[d.scno, d.office]} />
+          <RowPair labels={[translate('totalDues'), '']} values={[rsAmount(d.totalDue), '']} />
+          <BillTable
+            columns={billHeadings()}
+            rows={d.detail.map((b) => [b.dueBillOf, amountText(b.billAmt), b.rebPen, amountText(b.payableAmt.toFixed(2))])}
+            testId="nea-due-bills"
+          />
+          <Divider sx={{ borderColor: '#5E5E5E', mt: '16px', mb: h(1) }} />
+          <AdvanceAmount amount={amount} totalDue={d.totalDue} />
+        </SectionCard>
+      </AppForm>
+      <ProceedButton onPressed={() => void pay()} running={step.running} />
+    </Screen>
+  );
+}
+
+export interface ButwalPaymentScreenProps {
+  title: string;
+  reply: ButwalBillResponse;
+  consumerId: string;
+  counterCode: string;
+}
+
+export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: ButwalPaymentScreenProps): ReactNode {
+  useLocale();
+  const d = reply.data;
+  const step = usePayStep();
+  const pay = () =>
+    step.run({
+      amount: () => readDecimal(d.totalDue),
+      request: async (pin) =>
+        readViewModel(ElectricityBillViewModel).payElectricityBill(
+          butwalPaymentBody(reply, counterCode, pin, await buildCommonRequestBody()),
+        ),
+      openResult: (result) => openPaymentResult(result, title),
+      showBack: false,
+    });
+  return (
+    <Screen title={title} testId="butwal-payment-screen">
+      <SectionCard horizontalMargin={w(5)}>
+        <RowPair labels={[translate('username'), translate('customerId')]} values={[d.consumerName, consumerId]} />
+        <RowPair labels={[translate('address'), translate('meterName')]} values={[d.address, d.meterTypeName]} />
+        <RowPair labels={[translate('totalDues'), '']} values={[rsAmount(d.totalDue), '']} />
+        <BillTable
+          columns={billHeadings()}
+          rows={d.statements.map((s) => [
+            localizeDigits(s.billDate),
+            amountText(s.billAmount),
+            amountText(s.rebateAmount),
+            amountText(s.totalAmount),
+          ])}
+          testId="butwal-statements"
+        />
+      </SectionCard>
+      <Box sx={{ px: w(5), pt: h(2) }}>
+        <RowPair labels={[translate('totalAmount'), '']} values={[rsAmount(d.totalDue), '']} />
+      </Box>
+      <ProceedButton onPressed={() => void pay()} running={step.running} />
+    </Screen>
+  );
+}
+
+export interface ElectricityCounterPaymentScreenProps {
+  title: string;
+  reply: CounterBillResponse;
+  customerCode: string;
+  counter: ElectricityCounter;
+}
+
+export function ElectricityCounterPaymentScreen({
+  title,
+  reply,
+  customerCode,
+  counter,
+}: ElectricityCounterPaymentScreenProps): ReactNode {
+  useLocale();
+  const d = reply.data;
+  const formKey = useFormKey();
+  const amount = useTextEditingController(d.totalDue);
+  const step = usePayStep();
+  const pay = () =>
+    step.run({
+      validate: () => formKey.validate(),
+      amount: () => readDecimal(amount.text),
+      request: async (pin) =>
+        readViewModel(ElectricityBillViewModel).payElectricityBill(
+          counterPaymentBody(reply, requireDecimal(amount.text), counter, customerCode, pin, await buildCommonRequestBody()),
+        ),
+      openResult: (result) => openPaymentResult(result, title),
+      showBack: false,
+    });
+  return (
+    <Screen title={title} testId="counter-payment-screen">
+      <AppForm formKey={formKey}>
+        <SectionCard horizontalMargin={w(5)}>
+          <RowPair labels={[translate('username'), translate('customerCode')]} values={[d.customerName, d.customerCode]} />
+          <RowPair labels={[translate('address'), translate('totalDues')]} values={[d.address, rsAmount(d.totalDue)]} />
+          <Divider sx={{ borderColor: '#5E5E5E', mb: h(1) }} />
+          <BillTable
+            columns={[{ heading: translate('package') }, { heading: translate('date') }, { heading: translate('billAmt'), numeric: true }]}
+            rows={d.statements.map((s) => [s.desc, statementDateText(s.date), amountText(s.amt)])}
+            divided={false}
+            testId="counter-statements"
+          />
+          <Divider sx={{ borderColor: '#5E5E5E', mt: h(1) }} />
+          <AdvanceAmount amount={amount} totalDue={d.totalDue} />
+        </SectionCard>
+      </AppForm>
+      <ProceedButton onPressed={() => void pay()} running={step.running} />
+    </Screen>
+  );
+}

@@ -1,0 +1,75 @@
+import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
+import { apologyText, MessageError } from '../../../core/api/ApiException';
+import { RequestType } from '../../../core/api/RequestType';
+import { BaseViewModel } from '../../../core/state/BaseViewModel';
+import { registerViewModel } from '../../../core/state/registry';
+import { clearOnSessionEnd } from '../../../core/session/endSession';
+import { readPaymentResult, type PaymentResult } from '../../payments';
+import { filterByName } from '../common/CounterListPage';
+import { readElectricityCounters, type ElectricityCounter, type ElectricityCountersResponse } from './models';
+
+const electricityUrl = (step: string) => fillPlaceholder(ApiEndpoints.electricity, 'name', step);
+
+/** The electricity counters: fetched on every opening of the list, searched by name. */
+export class ElectricityCounterViewModel extends BaseViewModel {
+  loaded = false;
+  reply: ElectricityCountersResponse | undefined;
+  shown: ElectricityCounter[] = [];
+
+  async fetchElectricityCounters(): Promise<void> {
+    this.loaded = false;
+    try {
+      const res = await this.api.sendRequest(RequestType.postWithToken, electricityUrl('all-counters'));
+      if (res.status === 200) {
+        this.reply = readElectricityCounters(res.data);
+        this.shown = [...this.reply.data];
+        this.loaded = true;
+      }
+    } catch {
+      // The list keeps its spinner; the member leaves with back.
+    }
+    this.notifyListeners();
+  }
+
+  filterCounters(query: string): void {
+    this.shown = filterByName(this.reply?.data ?? [], query, (c) => c.name);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.loaded = false;
+    this.reply = undefined;
+    this.shown = [];
+    this.notifyListeners();
+  }
+}
+
+function objectOf(data: unknown): Record<string, unknown> {
+  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
+  throw new TypeError('reply is not an object');
+}
+
+/** The inquiry and payment requests of the electricity bills. */
+export class ElectricityBillViewModel extends BaseViewModel {
+  async inquireElectricityBill(body: Record<string, string>): Promise<Record<string, unknown>> {
+    const res = await this.api.sendRequest(RequestType.postWithToken, electricityUrl('billInquiry'), {
+      body: JSON.stringify(body),
+    });
+    const reply = objectOf(res.data);
+    if (res.status !== 200) throw new MessageError(typeof reply.message === 'string' ? reply.message : apologyText);
+    return reply;
+  }
+
+  async payElectricityBill(body: Record<string, unknown>): Promise<PaymentResult> {
+    const res = await this.api.sendRequest(RequestType.postWithToken, electricityUrl('payment'), {
+      body: JSON.stringify(body),
+    });
+    const reply = objectOf(res.data);
+    if (res.status !== 200) throw new MessageError(typeof reply.message === 'string' ? reply.message : apologyText);
+    return readPaymentResult(reply);
+  }
+}
+
+registerViewModel(ElectricityCounterViewModel, () => new ElectricityCounterViewModel());
+registerViewModel(ElectricityBillViewModel, () => new ElectricityBillViewModel());
+clearOnSessionEnd(ElectricityCounterViewModel, (vm) => vm.clear());
