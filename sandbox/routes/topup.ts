@@ -1,4 +1,202 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import type { DemoMember } from '../data/members';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
 
-export function registerTopupRoutes(_app: Hono<SandboxEnv>): void {}
+// Mobile, landline and ADSL top-ups, the cashback preview and data packs. Each payment takes the
+// money from the member's primary account and is booked, so it shows in the statement.
+
+const text = (body: Record<string, unknown>, key: string) =>
+  typeof body[key] === 'string' ? (body[key] as string) : '';
+
+export function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+/** The operator of a ten-digit mobile number by its prefix; null for a prefix no operator has. */
+export function operatorOf(number: string): 'ntc' | 'ncell' | 'smart' | null {
+  if (!/^\d{10}$/.test(number)) return null;
+  if (number.startsWith('96') || number.startsWith('988')) return 'smart';
+  if (/^98[456]/.test(number)) return 'ntc';
+  if (/^98[012]/.test(number)) return 'ncell';
+  return null;
+}
+
+const operatorNames = { ntc: 'NTC', ncell: 'Ncell', smart: 'Smart Cell' } as const;
+
+/**
+ * Checks the PIN, the paying account and the money, then books the payment and takes the amount.
+ * Gives the reply to send.
+ */
+export function payFromPrimary(
+  c: SandboxContext,
+  member: DemoMember,
+  options: {
+    pin: unknown;
+    accountNo: unknown;
+    amount: number;
+    serviceCode: string;
+    body: Record<string, unknown>;
+    detail: Record<string, unknown>;
+    message: string;
+  },
+): Response {
+  const state = c.get('state');
+  if (!transactionPinMatches(state, member, typeof options.pin === 'string' ? options.pin : '')) {
+    return refuse(c, 'Invalid transaction PIN.');
+  }
+  const account = member.accounts[0];
+  if (options.accountNo !== account.accountNo) return refuse(c, 'The account to pay from is not yours.');
+  if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0) return refuse(c, 'Please enter a valid amount.');
+  const cents = toCents(options.amount);
+  if (toCents(account.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
+  const booked = bookPayment(state, member, options.serviceCode, options.body, {
+    fromAccount: account.accountNo,
+    transactionAmount: fromCents(cents),
+    savePayment: true,
+    ...options.detail,
+  });
+  if (typeof booked === 'string') return refuse(c, booked);
+  move(account, -cents);
+  return c.json({ status: 200, message: options.message, data: booked.detail });
+}
+
+const amountOfText = (value: string) => (/^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value.trim()) : Number.NaN);
+
+/** Cashback of a mobile top-up: two per cent, in paisa. */
+const cashbackOf = (amount: number) => fromCents(Math.round(toCents(amount) * 0.02));
+
+interface DemoPack {
+  code: string;
+  name: string;
+  type: string;
+  shortDescription: string;
+  description: string;
+  price: number;
+  priceTotal?: number | null;
+  imagePath: string;
+}
+
+const packPicture = `${api}/utility/data-pack/picture`;
+
+const packs: Record<string, { operator: 'ntc' | 'ncell'; packs: DemoPack[] }> = {
+  'ntc-data': {
+    operator: 'ntc',
+    packs: [
+      { code: 'NTC-D1', name: '1 GB Daily', type: 'Daily', shortDescription: '1 GB', description: '1 GB for 24 hours', price: 100, priceTotal: 113, imagePath: packPicture },
+      { code: 'NTC-D2', name: '2 GB Daily', type: 'Daily', shortDescription: '2 GB', description: '2 GB for 24 hours', price: 150, imagePath: packPicture },
+      { code: 'NTC-W1', name: '7 GB Weekly', type: 'Weekly', shortDescription: '7 GB', description: '7 GB for 7 days', price: 500, priceTotal: 565.5, imagePath: packPicture },
+      { code: 'NTC-ALL', name: 'All-in-one', type: 'All', shortDescription: 'All', description: 'Never shown in a tab', price: 10, imagePath: packPicture },
+    ],
+  },
+  'ncell-data': {
+    operator: 'ncell',
+    packs: [
+      { code: 'NC-M1', name: '30 GB Monthly', type: 'Monthly', shortDescription: '30 GB', description: '30 GB for 30 days', price: 1000, priceTotal: 1130, imagePath: packPicture },
+    ],
+  },
+};
+
+const pictureSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="#018447"/><path d="M12 34h5v-8h-5zm9 0h5V20h-5zm9 0h5V12h-5z" fill="#fff"/></svg>';
+
+export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
+  app.post(`${api}/utility/commissions/customer-commission`, async (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const amount = amountOfText(text(body, 'amount').replace(/^0+(?=\d)/, ''));
+    if (Number.isNaN(amount)) return refuse(c, 'Please enter a valid amount.');
+    const cashback = cashbackOf(amount);
+    return c.json({
+      status: 200,
+      message: 'Commission fetched.',
+      data: { commissionAmount: cashback, payableAmount: fromCents(toCents(amount) - toCents(cashback)), commissionPercentage: 2 },
+    });
+  });
+
+  app.post(`${api}/utility/top-up`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const number = text(body, 'beneficiaryNo');
+    if (!/^\d{10}$/.test(number)) return refuse(c, 'A mobile number has ten digits.');
+    if (!operatorOf(number)) return refuse(c, `No operator serves the number ${number}.`);
+    const amount = amountOfText(text(body, 'amount'));
+    if (!(amount >= 10 && amount <= 10000)) return refuse(c, 'A top-up is from Rs.10 to Rs.10,000.');
+    return payFromPrimary(c, member, {
+      pin: body.transactionPin,
+      accountNo: body.accountNo,
+      amount,
+      serviceCode: text(body, 'serviceCode'),
+      body,
+      detail: { beneficiaryNo: number, cashback: cashbackOf(amount) },
+      message: 'Top-up successful.',
+    });
+  });
+
+  const fixedLine = (path: string, codes: readonly string[], minimum: number) =>
+    app.post(`${api}/utility/${path}`, async (c) => {
+      const member = requireMember(c);
+      if (!member) return unauthorized(c);
+      const body = await readJsonObject(c);
+      const serviceCode = text(body, 'serviceCode');
+      if (!codes.includes(serviceCode)) return refuse(c, 'Unknown service.');
+      const number = text(body, 'beneficiaryNo');
+      if (number.startsWith('9')) return refuse(c, 'This is a mobile number, not a landline number.');
+      if (!/^\d{8}$/.test(number)) return refuse(c, 'A landline number has eight digits after its area code.');
+      const amount = amountOfText(text(body, 'amount'));
+      if (!(amount >= minimum && amount <= 10000)) return refuse(c, `The amount must be from Rs.${minimum} to Rs.10,000.`);
+      return payFromPrimary(c, member, {
+        pin: body.transactionPin,
+        accountNo: body.accountNo,
+        amount,
+        serviceCode,
+        body,
+        detail: { beneficiaryNo: number },
+        message: 'Top-up successful.',
+      });
+    });
+  fixedLine('landline', ['ntc-landline-topup'], 100);
+  fixedLine('adsl', ['ntc-adsl-unlimited-topup', 'ntc-adsl-volume-topup'], 500);
+
+  app.get(`${api}/utility/data-pack/picture`, (c) =>
+    c.body(pictureSvg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' }),
+  );
+
+  app.get(`${api}/utility/data-pack`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const operator = packs[c.req.query('type') ?? ''];
+    if (!operator) return refuse(c, 'This operator sells no data packs.');
+    return c.json({ status: 200, message: 'Data packs fetched.', data: operator.packs });
+  });
+
+  app.post(`${api}/utility/data-pack/purchase`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const operator = packs[text(body, 'dataPackType')];
+    if (!operator) return refuse(c, 'This operator sells no data packs.');
+    const pack = operator.packs.find((p) => p.code === text(body, 'packageCode'));
+    if (!pack) return refuse(c, 'Unknown package.');
+    const number = text(body, 'beneficiaryMobileNo');
+    if (!/^\d{10}$/.test(number)) return refuse(c, 'A mobile number has ten digits.');
+    if (operatorOf(number) !== operator.operator) {
+      return refuse(c, `The number ${number} is not a ${operatorNames[operator.operator]} number.`);
+    }
+    const price = pack.priceTotal ?? pack.price;
+    if (typeof body.amount !== 'number' || toCents(body.amount) !== toCents(price)) {
+      return refuse(c, 'The amount is not the price of this package.');
+    }
+    return payFromPrimary(c, member, {
+      pin: body.transactionPin,
+      accountNo: body.customerAccountNo,
+      amount: price,
+      serviceCode: text(body, 'dataPackType'),
+      body,
+      detail: { beneficiaryNo: number, remarks: pack.name },
+      message: 'Data pack purchased.',
+    });
+  });
+}

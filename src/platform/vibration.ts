@@ -19,3 +19,12 @@ export function hapticImpact(strength: ImpactStrength = 'medium'): void {
 export function heavyImpact(): void {
   hapticImpact('heavy');
 }
+
+/** One vibration of the given length; the web has no amplitude, so the device's own is used. */
+export function vibrateFor(durationMs: number): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(durationMs);
+  } catch {
+    // As above: no feedback where the page may not vibrate.
+  }
+}

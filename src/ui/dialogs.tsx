@@ -554,6 +554,7 @@ export async function showAppDatePicker(
 interface Toast {
   id: number;
   text: string;
+  durationMs: number;
 }
 
 let currentToast: Toast | null = null;
@@ -574,13 +575,18 @@ function subscribeToasts(listener: () => void): () => void {
 
 const readToast = (): Toast | null => currentToast;
 
+export const toastDurationMs = 2000;
+
 /** A short toast at the bottom of the screen, white on black; a new one replaces the old. */
-export function showToast(text: string): void {
+export function showToast(text: string, durationMs: number = toastDurationMs): void {
   toastId += 1;
-  setToast({ id: toastId, text });
+  setToast({ id: toastId, text, durationMs });
 }
 
-export const toastDurationMs = 2000;
+/** Hides the toast on screen now, if any. */
+export function hideCurrentToast(): void {
+  if (currentToast) setToast(null);
+}
 
 /** Draws the toasts; mounted once in the app root. */
 export function ToastHost(): ReactNode {
@@ -589,7 +595,7 @@ export function ToastHost(): ReactNode {
     <Snackbar
       key={toast?.id}
       open={toast !== null}
-      autoHideDuration={toastDurationMs}
+      autoHideDuration={toast?.durationMs ?? toastDurationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
         if (reason === 'clickaway') return;
