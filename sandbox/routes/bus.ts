@@ -1,4 +1,282 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { randomUUID } from 'node:crypto';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import type { DemoMember } from '../data/members';
+import type { SandboxState } from '../state';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
 
-export function registerBusRoutes(_app: Hono<SandboxEnv>): void {}
+// Bus tickets: routes, trips of a day and shift with their seat maps, seat holds that time out,
+// and the payment of a hold. A seat another member holds or has paid for shows as booked.
+
+const routes = [
+  'Kathmandu (Kalanki)',
+  'Pokhara (Prithvi Chowk)',
+  'Chitwan (Sauraha)',
+  'Butwal',
+  'Biratnagar (Main Road)',
+  'Janakpur',
+];
+
+const boardingPoints: Record<string, string[]> = {
+  'Kathmandu (Kalanki)': ['Kalanki', 'Balkhu', 'Gongabu'],
+  'Pokhara (Prithvi Chowk)': ['Prithvi Chowk', 'Lakeside'],
+};
+
+export const busHoldMinutes = 10;
+const rows = 'ABCDEFGH';
+
+interface BusTripRecord {
+  id: string;
+  from: string;
+  to: string;
+  day: string;
+  shift: string;
+  operator: string;
+  busType: string;
+  departureTime: string;
+  ticketPrice: number;
+  /** Seats sold before the demo started. */
+  soldAtStart: Set<string>;
+}
+
+interface BusHold {
+  ticketSrlNo: string;
+  requestId: string;
+  tripId: string;
+  memberPhone: string;
+  seats: string[];
+  expires: number;
+  contact?: { name: string; contactNumber: string; email: string; boardingPoint: string };
+  paid: boolean;
+}
+
+interface BusStore {
+  trips: Map<string, BusTripRecord>;
+  holds: Map<string, BusHold>;
+  nextTicket: number;
+}
+
+function busStore(state: SandboxState): BusStore {
+  return state.store<BusStore>('bus', () => ({ trips: new Map(), holds: new Map(), nextTicket: 1 }));
+}
+
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+const seatNames = (): string[] => [...rows].flatMap((r) => [`${r}1`, `${r}2`, 'na', `${r}3`, `${r}4`]);
+
+/** The trips of a route, day and shift, made once and kept, so their seats keep their holds. */
+function tripsOf(store: BusStore, from: string, to: string, day: string, shift: string): BusTripRecord[] {
+  const night = shift === 'Night';
+  const plans = [
+    { operator: 'Himal Yatayat (Deluxe)', busType: night ? 'Sofa Seater' : 'Deluxe AC', time: night ? '06:00 PM' : '06:30 AM', price: 1002.8, sold: ['A1', 'C3'] },
+    { operator: 'Sajha Safar', busType: 'Tourist Bus', time: night ? '08:30 PM' : '09:15 AM', price: 1250, sold: ['B2'] },
+  ];
+  return plans.map((p, i) => {
+    const id = `${day}-${shift}-${routes.indexOf(from)}-${routes.indexOf(to)}-${i + 1}`;
+    let trip = store.trips.get(id);
+    if (!trip) {
+      trip = {
+        id,
+        from,
+        to,
+        day,
+        shift,
+        operator: p.operator,
+        busType: p.busType,
+        departureTime: p.time,
+        ticketPrice: p.price,
+        soldAtStart: new Set(p.sold),
+      };
+      store.trips.set(id, trip);
+    }
+    return trip;
+  });
+}
+
+function liveHolds(store: BusStore, tripId: string, now = Date.now()): BusHold[] {
+  return [...store.holds.values()].filter((h) => h.tripId === tripId && (h.paid || h.expires > now));
+}
+
+/** Seats no one else may take: sold, paid, or held by another member. */
+function takenSeats(store: BusStore, trip: BusTripRecord, member: DemoMember): Set<string> {
+  const taken = new Set(trip.soldAtStart);
+  for (const hold of liveHolds(store, trip.id)) {
+    if (hold.paid || hold.memberPhone !== member.mobileNo) for (const s of hold.seats) taken.add(s);
+  }
+  return taken;
+}
+
+function tripJson(store: BusStore, trip: BusTripRecord, member: DemoMember) {
+  const taken = takenSeats(store, trip, member);
+  return {
+    id: trip.id,
+    date: trip.day,
+    dateEn: trip.day,
+    departureTime: trip.departureTime,
+    lockStatus: false,
+    operator: trip.operator,
+    rating: '4.5',
+    busNo: `Ba 2 Kha ${1000 + trip.ticketPrice}`,
+    imgList: [],
+    busType: trip.busType,
+    passengerDetail: [{ id: 1, detail: 'Full Name' }],
+    multiPrice: false,
+    ticketPrice: trip.ticketPrice,
+    noOfColumn: 5,
+    seatLayout: seatNames().map((name) => ({
+      displayName: name,
+      bookingStatus: name === 'na' ? 'na' : taken.has(name) ? 'Yes' : 'No',
+    })),
+    amenities: ['Wi-Fi', 'Charging Port', 'Water Bottle', 'Blanket'],
+    inputTypeCode: 1,
+  };
+}
+
+/** "2025-03-07 00:00:00.000" (or a bare day) as its day, or null. */
+function dayOf(value: string): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?)?$/.exec(value.trim());
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return date.getDate() === Number(m[3]) ? `${m[1]}-${m[2]}-${m[3]}` : null;
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export function registerBusRoutes(app: Hono<SandboxEnv>): void {
+  const base = `${api}/utility/transportation/bussewa`;
+
+  app.post(`${base}/routes`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    return c.json({ status: 200, message: 'Success', data: routes });
+  });
+
+  app.post(`${base}/trips`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const from = text(body, 'from');
+    const to = text(body, 'to');
+    const shift = text(body, 'shift');
+    const day = dayOf(text(body, 'date'));
+    if (!routes.includes(from) || !routes.includes(to) || from === to) return refuse(c, 'Please choose two different bus routes.');
+    if (shift !== 'Day' && shift !== 'Night') return refuse(c, 'Please choose Day or Night.');
+    if (!day) return refuse(c, 'Please choose a travel date.');
+    if (day < today()) return refuse(c, 'Trips cannot be searched for a past date.');
+    const store = busStore(c.get('state'));
+    const data = tripsOf(store, from, to, day, shift).map((t) => tripJson(store, t, member));
+    return c.json({ status: 200, message: 'Success', data });
+  });
+
+  app.post(`${base}/book-ticket`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const store = busStore(c.get('state'));
+    const trip = store.trips.get(text(body, 'tripId'));
+    if (!trip) return refuse(c, 'This trip is no longer available.');
+    const seats = Array.isArray(body.seats) ? body.seats.filter((s): s is string => typeof s === 'string') : [];
+    if (seats.length === 0 || new Set(seats).size !== seats.length) return refuse(c, 'Please select your seats.');
+    const names = new Set(seatNames().filter((n) => n !== 'na'));
+    const taken = takenSeats(store, trip, member);
+    for (const seat of seats) {
+      if (!names.has(seat)) return refuse(c, `There is no seat ${seat} on this bus.`);
+      if (taken.has(seat)) return refuse(c, `Seat ${seat} is no longer available.`);
+    }
+    // A new hold of the member on this trip replaces the earlier unpaid one.
+    for (const [key, hold] of store.holds) {
+      if (hold.tripId === trip.id && hold.memberPhone === member.mobileNo && !hold.paid) store.holds.delete(key);
+    }
+    const expires = Date.now() + busHoldMinutes * 60_000;
+    const hold: BusHold = {
+      ticketSrlNo: `BT${String(store.nextTicket++).padStart(6, '0')}`,
+      requestId: randomUUID(),
+      tripId: trip.id,
+      memberPhone: member.mobileNo,
+      seats,
+      expires,
+      paid: false,
+    };
+    store.holds.set(hold.ticketSrlNo, hold);
+    return c.json({
+      status: 200,
+      message: 'Seats are held for you.',
+      data: {
+        status: 200,
+        ticketSrlNo: hold.ticketSrlNo,
+        boardingPoints: boardingPoints[trip.from] ?? [trip.from.replace(/ \(.*$/, '')],
+        timeOut: new Date(expires).toISOString(),
+        requestId: hold.requestId,
+      },
+    });
+  });
+
+  /** The member's live, unpaid hold named in the body, or the refusal text. */
+  const holdOf = (c: SandboxContext, member: DemoMember, body: Record<string, unknown>): BusHold | string => {
+    const hold = busStore(c.get('state')).holds.get(text(body, 'ticketSrlNo'));
+    if (!hold || hold.memberPhone !== member.mobileNo || hold.tripId !== text(body, 'tripId')) return 'No seats are held under this ticket.';
+    if (hold.paid) return 'This ticket has already been paid.';
+    if (hold.expires <= Date.now()) return 'The seat hold has timed out. Please select your seats again.';
+    return hold;
+  };
+
+  app.post(`${base}/passenger-details`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const hold = holdOf(c, member, body);
+    if (typeof hold === 'string') return refuse(c, hold);
+    const trip = busStore(c.get('state')).trips.get(hold.tripId)!;
+    const points = boardingPoints[trip.from] ?? [trip.from.replace(/ \(.*$/, '')];
+    const contact = {
+      name: text(body, 'name').trim(),
+      contactNumber: text(body, 'contactNumber').trim(),
+      email: text(body, 'email').trim(),
+      boardingPoint: text(body, 'boardingPoint'),
+    };
+    if (!/^9[678]\d{8}$/.test(contact.contactNumber)) return refuse(c, 'Please enter a valid contact number.');
+    if (!points.includes(contact.boardingPoint)) return refuse(c, 'Please choose a boarding point of this trip.');
+    if (contact.name === '') return refuse(c, 'Please enter the passenger name.');
+    hold.contact = contact;
+    return c.json({ status: 200, message: 'Passenger details saved.' });
+  });
+
+  app.post(`${base}/payment`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const hold = holdOf(c, member, body);
+    if (typeof hold === 'string') return refuse(c, hold);
+    if (text(body, 'requestId') !== hold.requestId) return refuse(c, 'The request id does not belong to this ticket.');
+    if (!hold.contact) return refuse(c, 'Please enter the passenger details first.');
+    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
+    const trip = busStore(state).trips.get(hold.tripId)!;
+    const due = toCents(trip.ticketPrice) * hold.seats.length;
+    const amount = body.amount;
+    if (typeof amount !== 'number' || !/^\d+(\.\d{1,2})?$/.test(String(amount)) || toCents(amount) !== due) {
+      return refuse(c, `The amount does not match the fare of Rs. ${fromCents(due).toFixed(2)}.`);
+    }
+    const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+    if (!account) return refuse(c, 'The account to pay from is not yours.');
+    if (toCents(account.availableBalance) < due) return refuse(c, 'Insufficient balance in your account.');
+    const booked = bookPayment(state, member, 'bus', body, {
+      beneficiaryNo: hold.ticketSrlNo,
+      remarks: `${trip.operator} ${hold.seats.join(', ')}`,
+      transactionAmount: fromCents(due),
+      savePayment: false,
+    });
+    if (typeof booked === 'string') return refuse(c, booked);
+    move(account, -due);
+    hold.paid = true;
+    return c.json({ status: 200, message: 'Your bus ticket is booked.', data: booked.detail });
+  });
+}
