@@ -111,6 +111,8 @@ export function demoServiceGroups() {
     group(1, 'banking-feature', 'Banking', 'बैंकिङ', [
       service(1, 101, 'fund-transfer', 'Fund Transfer', 'रकम ट्रान्सफर', icons.transfer, { dataUri: true }),
       service(1, 102, 'bank-load', 'Bank Transfer', 'बैंक ट्रान्सफर', icons.bank),
+      // Found by the scanner; no shortcut or home tile shows it.
+      service(1, 105, 'scanpay', 'Scan and Pay', 'स्क्यान गरी भुक्तानी', undefined),
     ]),
     group(2, 'banking-feature-1', 'Accounts', 'खाताहरू', [
       service(2, 103, 'account-detail', 'Accounts', 'खाता विवरण', icons.account),
