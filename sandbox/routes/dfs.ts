@@ -63,14 +63,41 @@ function chargeCents(amountCents: number): number {
   return toCents(25);
 }
 
+/** Whom a booking pays: the fields the booking reply and the receipt show, and the fee. */
+export interface DfsPayee {
+  fields: Record<string, string>;
+  chargeCents: number;
+  /** What the confirm's reply says. */
+  message: string;
+}
+
+/**
+ * A service booked under its word ("ibft", "qr", a wallet's code) through the shared booking and
+ * confirm: it names the payee of a booking body for the amount, or refuses with a message.
+ */
+export type DfsBookingService = (body: Record<string, unknown>, amountCents: number) => DfsPayee | string;
+
+/** An account check of a service code other than the banks' ("MWALLET"): the reply's data, or a refusal. */
+export type DfsAccountCheck = (account: string) => Record<string, unknown> | string;
+
+const bookingServices = new Map<string, DfsBookingService>();
+const accountChecks = new Map<string, DfsAccountCheck>();
+
+/** Other route files add their services here when they register. */
+export function addDfsBookingService(word: string, service: DfsBookingService): void {
+  bookingServices.set(word, service);
+}
+
+export function addDfsAccountCheck(serviceCode: string, check: DfsAccountCheck): void {
+  accountChecks.set(serviceCode, check);
+}
+
 interface DfsBooking {
   memberPhone: string;
   accountNo: string;
   amountCents: number;
-  chargeCents: number;
-  bank: DemoBank;
-  beneficiaryAccountNo: string;
-  beneficiaryName: string;
+  serviceWord: string;
+  payee: DfsPayee;
   remarks: string;
   /** The booking body as sent, to be kept with the payment for saving. */
   body: Record<string, unknown>;
@@ -92,14 +119,38 @@ const findBank = (code: string) => banks.find((b) => b.swiftCode === code.trim()
 const holderAt = (bank: DemoBank, account: string) => bank.accounts[account.trim()];
 
 /** A positive amount of at most two decimals, given as a JSON number or a text of digits. */
-function amountCents(value: unknown): number | null {
+export function amountCents(value: unknown): number | null {
   const written = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d+(\.\d{1,2})?$/.test(written)) return null;
   const cents = toCents(Number(written));
   return cents > 0 ? cents : null;
 }
 
+const ibftService: DfsBookingService = (body, cents) => {
+  const bank = findBank(text(body, 'beneficiaryBankCode'));
+  if (!bank) return 'This bank is not available for transfers.';
+  const account = text(body, 'beneficiaryAccountNo');
+  const holder = holderAt(bank, account);
+  if (!holder) return `${bank.bankDisplayName} has no account ${account}.`;
+  if (cents < toCents(Number(bank.minAmount)) || cents > toCents(Number(bank.maxAmount))) {
+    return `${bank.bankDisplayName} takes transfers of ${bank.minAmount} to ${bank.maxAmount}.`;
+  }
+  return {
+    // The payee is the holder this bank knows, whatever name came with the request.
+    fields: {
+      beneficiaryName: holder,
+      beneficiaryAccountNo: account,
+      beneficiaryBankName: bank.bankDisplayName,
+      beneficiaryBankCode: bank.swiftCode,
+    },
+    chargeCents: chargeCents(cents),
+    message: 'Transfer completed successfully.',
+  };
+};
+
 export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
+  addDfsBookingService('ibft', ibftService);
+
   app.get(`${api}/utility/dfs/ibft-banks`, (c) => {
     if (!requireMember(c)) return unauthorized(c);
     const data = banks.map(({ bankDisplayName, swiftCode, minAmount, maxAmount, regex }) => ({
@@ -115,6 +166,12 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/utility/dfs/validate-account`, async (c) => {
     if (!requireMember(c)) return unauthorized(c);
     const body = await readJsonObject(c);
+    const check = accountChecks.get(text(body, 'serviceCode'));
+    if (check) {
+      const checked = check(text(body, 'account'));
+      if (typeof checked === 'string') return refuse(c, checked);
+      return c.json({ status: 200, message: 'Account validated.', data: checked });
+    }
     const bank = findBank(text(body, 'bankCode'));
     if (!bank) return refuse(c, 'This bank is not available for transfers.');
     const account = text(body, 'account');
@@ -148,45 +205,37 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
     }
     const from = member.accounts.find((a) => a.accountNo === booking.accountNo);
     if (!from) return refuse(c, 'The account to pay from is not yours.');
-    const totalCents = booking.amountCents + booking.chargeCents;
+    const totalCents = booking.amountCents + booking.payee.chargeCents;
     if (toCents(from.availableBalance) < totalCents)
       return refuse(c, 'Insufficient balance in your account.');
     // Taken before any await could let a second confirm in.
     booking.confirmed = true;
-    const booked = bookPayment(state, member, 'ibft', booking.body, {
+    const booked = bookPayment(state, member, booking.serviceWord, booking.body, {
+      serviceGroup: 'DFS',
       fromAccount: from.accountNo,
       remarks: booking.remarks,
-      charge: fromCents(booking.chargeCents),
+      charge: fromCents(booking.payee.chargeCents),
       transactionAmount: fromCents(booking.amountCents),
-      beneficiaryName: booking.beneficiaryName,
-      beneficiaryBankName: booking.bank.bankDisplayName,
-      beneficiaryBankCode: booking.bank.swiftCode,
-      beneficiaryAccountNo: booking.beneficiaryAccountNo,
+      ...booking.payee.fields,
       savePayment: true,
     });
     if (typeof booked === 'string') return refuse(c, booked);
     move(from, -totalCents);
-    return c.json({ status: 200, message: 'Transfer completed successfully.', data: booked.detail });
+    return c.json({ status: 200, message: booking.payee.message, data: booked.detail });
   });
 
   app.post(`${api}/utility/dfs/v1/:booking`, async (c) => {
     const state = c.get('state');
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    if (c.req.param('booking') !== 'ibft-payment-booking') {
-      return c.json({ status: 404, message: 'This booking service is not available.' }, 404);
-    }
+    const word = /^(.+)-payment-booking$/.exec(c.req.param('booking'))?.[1] ?? '';
+    const service = bookingServices.get(word);
+    if (!service) return c.json({ status: 404, message: 'This booking service is not available.' }, 404);
     const body = await readJsonObject(c);
-    const bank = findBank(text(body, 'beneficiaryBankCode'));
-    if (!bank) return refuse(c, 'This bank is not available for transfers.');
-    const account = text(body, 'beneficiaryAccountNo');
-    const holder = holderAt(bank, account);
-    if (!holder) return refuse(c, `${bank.bankDisplayName} has no account ${account}.`);
     const cents = amountCents(body.amount);
     if (cents === null) return refuse(c, 'Please enter a valid amount.');
-    if (cents < toCents(Number(bank.minAmount)) || cents > toCents(Number(bank.maxAmount))) {
-      return refuse(c, `${bank.bankDisplayName} takes transfers of ${bank.minAmount} to ${bank.maxAmount}.`);
-    }
+    const payee = service(body, cents);
+    if (typeof payee === 'string') return refuse(c, payee);
     const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
     if (!from) return refuse(c, 'The account to pay from is not yours.');
     const id = randomUUID();
@@ -194,11 +243,8 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
       memberPhone: member.mobileNo,
       accountNo: from.accountNo,
       amountCents: cents,
-      chargeCents: chargeCents(cents),
-      bank,
-      beneficiaryAccountNo: account,
-      // The payee is the holder this bank knows, whatever name came with the request.
-      beneficiaryName: holder,
+      serviceWord: word,
+      payee,
       remarks: text(body, 'remarks'),
       body,
       confirmed: false,
@@ -209,13 +255,10 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
       message: 'Payment booked.',
       data: {
         originatingUniqueId: id,
-        serviceInfoId: 'ibft',
+        serviceInfoId: word,
         senderAccountNo: from.accountNo,
-        beneficiaryName: holder,
-        beneficiaryAccountNo: account,
-        beneficiaryBankName: bank.bankDisplayName,
-        beneficiaryBankCode: bank.swiftCode,
-        charge: fromCents(booking.chargeCents),
+        ...payee.fields,
+        charge: fromCents(payee.chargeCents),
         amount: fromCents(cents),
         remarks: booking.remarks,
       },

@@ -1,4 +1,139 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import { addDfsAccountCheck, addDfsBookingService, amountCents, type DfsBookingService } from './dfs';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
 
-export function registerWalletRoutes(_app: Hono<SandboxEnv>): void {}
+// Wallet loads and payments to merchants' QR codes: demo wallets by their owners' mobile numbers,
+// and the merchants whose codes the verification knows.
+
+/** The wallets each provider holds, by wallet id, with their owners. */
+export const demoWallets = {
+  esewa: { '9841000001': 'Ram Thapa', '9851000002': 'Sita Lama' },
+  khalti: { '9801000003': 'Kiran Rai', '9841000001': 'Ram Thapa' },
+} as const satisfies Record<string, Record<string, string>>;
+
+/** The codes printed at the demo merchants' counters. */
+export const demoMerchantCodes = {
+  valid: 'KLVQR01|M1002003|Himalayan Java Cafe|Thamel',
+  refused: 'KLVQR01|M9990001|Closed Store|Patan',
+};
+
+const merchants: Record<string, { merchantCode: string; merchantName: string; accepts: boolean }> = {
+  [demoMerchantCodes.valid]: { merchantCode: 'M1002003', merchantName: 'Himalayan Java Cafe', accepts: true },
+  [demoMerchantCodes.refused]: { merchantCode: 'M9990001', merchantName: 'Closed Store', accepts: false },
+};
+
+const walletMin = toCents(10);
+const walletMax = toCents(25000);
+const merchantMax = toCents(50000);
+
+const text = (body: Record<string, unknown>, key: string) =>
+  typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+function walletOwner(provider: keyof typeof demoWallets, id: string): string | undefined {
+  return (demoWallets[provider] as Record<string, string>)[id];
+}
+
+function inWalletLimits(cents: number): boolean {
+  return cents >= walletMin && cents <= walletMax;
+}
+
+/** Wallet loads cost a flat fee. */
+const walletCharge = toCents(2);
+
+const esewaLoad: DfsBookingService = (body, cents) => {
+  const mobile = text(body, 'beneficiaryMobileNo');
+  const id = mobile.startsWith('+977') ? mobile.slice(4) : mobile;
+  if (!walletOwner('esewa', id)) return `No wallet is registered to ${id}.`;
+  if (!inWalletLimits(cents)) return 'A wallet can be loaded with 10 to 25000.';
+  return {
+    fields: { beneficiaryMobileNo: mobile },
+    chargeCents: walletCharge,
+    message: 'Wallet loaded successfully.',
+  };
+};
+
+const merchantPayment: DfsBookingService = (body, cents) => {
+  const code = text(body, 'beneficiaryCode');
+  const merchant = Object.values(merchants).find((m) => m.merchantCode === code && m.accepts);
+  if (!merchant) return 'This merchant does not take payments.';
+  if (cents > merchantMax) return 'A merchant can be paid at most 50000.';
+  // The merchant's own name, whatever name came with the request.
+  return {
+    fields: { beneficiaryName: merchant.merchantName, beneficiaryCode: merchant.merchantCode },
+    chargeCents: 0,
+    message: 'Payment completed successfully.',
+  };
+};
+
+export function registerWalletRoutes(app: Hono<SandboxEnv>): void {
+  addDfsBookingService('load-esewa', esewaLoad);
+  addDfsBookingService('qr', merchantPayment);
+  addDfsAccountCheck('MWALLET', (account) => {
+    const owner = walletOwner('esewa', account);
+    return owner ? { accountNumber: account, accountHolderName: owner } : `No wallet is registered to ${account}.`;
+  });
+
+  app.post(`${api}/utility/dfs/qr-verification`, async (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const merchant = merchants[typeof body.qrMessage === 'string' ? body.qrMessage : ''];
+    if (!merchant) {
+      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'This QR code is not recognised.' }, 400);
+    }
+    if (!merchant.accepts) {
+      return c.json(
+        { statusCode: 400, statusType: 'BAD_REQUEST', message: `${merchant.merchantName} is not accepting payments.` },
+        400,
+      );
+    }
+    return c.json({
+      status: 200,
+      message: 'QR verified.',
+      data: {
+        commissionAmount: '0',
+        merchantCode: merchant.merchantCode,
+        merchantName: merchant.merchantName,
+        qrRequestId: 7001,
+        qrType: 'STATIC',
+      },
+    });
+  });
+
+  // The one-call load: the PIN comes with the load itself.
+  app.post(`${api}/utility/dfs/khalti/load-khalti`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    if (!transactionPinMatches(state, member, typeof body.transactionPin === 'string' ? body.transactionPin : '')) {
+      return refuse(c, 'Invalid transaction PIN.');
+    }
+    const walletId = text(body, 'beneficiaryNo');
+    if (!walletOwner('khalti', walletId)) return refuse(c, `No wallet is registered to ${walletId}.`);
+    const cents = amountCents(body.amount);
+    if (cents === null || !inWalletLimits(cents)) return refuse(c, 'A wallet can be loaded with 10 to 25000.');
+    const from = member.accounts.find((a) => a.accountNo === text(body, 'accountNo'));
+    if (!from) return refuse(c, 'The account to pay from is not yours.');
+    const totalCents = cents + walletCharge;
+    if (toCents(from.availableBalance) < totalCents) return refuse(c, 'Insufficient balance in your account.');
+    const booked = bookPayment(state, member, text(body, 'serviceCode') || 'load-khalti', body, {
+      serviceGroup: 'DFS',
+      fromAccount: from.accountNo,
+      remarks: text(body, 'remarks'),
+      charge: fromCents(walletCharge),
+      transactionAmount: fromCents(cents),
+      beneficiaryMobileNo: walletId,
+      savePayment: true,
+    });
+    if (typeof booked === 'string') return refuse(c, booked);
+    move(from, -totalCents);
+    return c.json({ status: 200, message: 'Wallet loaded successfully.', data: booked.detail });
+  });
+}
