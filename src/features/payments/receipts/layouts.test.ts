@@ -160,13 +160,24 @@ describe('TicketReceiptPdf', () => {
     invoice: { basePrice: 1000, vatTax: 130, totalAmount: 1100 },
   };
 
-  it('shows the first ticket only and totals totalAmount plus VAT less the cashback', () => {
+  it('holds every bought ticket, each with its bar code, and totals totalAmount plus VAT less the cashback', () => {
     const doc = TicketReceiptPdf({ data: detail({ serviceCode: 'mk-cablecar', cashback: 10 }) }, invoice, ctx);
+    // A bar code is a canvas of many bars; the totals' underlines are single bars.
+    const canvases: unknown[][] = [];
+    JSON.stringify(doc.content, (key, value: unknown) => {
+      if (key === 'canvas' && Array.isArray(value) && value.length > 3) canvases.push(value);
+      return value;
+    });
+    expect(canvases).toHaveLength(2);
     expect(rowsFrom(doc, 'Trip Type')).toEqual([
       ['Trip Type', 'Passenger Type'],
       ['TWO WAY', 'ADULT'],
       ['Ticket No', 'Validity Date'],
       ['T-77', '2024-01-10'],
+      ['Trip Type', 'Passenger Type'],
+      ['ONE WAY', 'CHILD'],
+      ['Ticket No', 'Validity Date'],
+      ['T-78', '2024-01-11'],
       ['Net Total', 'Rs. 150000.00'],
       ['Net total', 'Rs. 1000.00'],
       ['VAT', 'Rs. 130.00'],

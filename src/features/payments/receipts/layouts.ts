@@ -207,8 +207,9 @@ export function PaymentReceiptPdf(
 /* --------------------------------------------------------- ticket receipt */
 
 /**
- * The cable-car ticket receipt. Without the purchase's invoice the ticket rows show "N/A", there is
- * no bar code, and the totals block is left out rather than filled with made-up amounts.
+ * The cable-car ticket receipt: every bought ticket with its rows and its bar code (the first one's
+ * at the top). Without the purchase's invoice the ticket rows show "N/A", there is no bar code, and
+ * the totals block is left out rather than filled with made-up amounts.
  */
 export function TicketReceiptPdf(
   result: PaymentResult,
@@ -237,6 +238,17 @@ export function TicketReceiptPdf(
       ['Trip Type', 'Passenger Type', orMissing(ticket?.tripType), orMissing(ticket?.passengerType)],
       ['Ticket No', 'Validity Date', orMissing(ticket?.ticketNumber), orMissing(ticket?.validUntil)],
     ]),
+    ...(invoiceData?.boughtTickets ?? []).slice(1).flatMap((further): Content[] => {
+      const furtherCode = further.barCode ? pdfBarcode(further.barCode, 200, 100) : null;
+      return [
+        gap(2 * ctx.heightUnit),
+        ...pairs(ctx, [
+          ['Trip Type', 'Passenger Type', orMissing(further.tripType), orMissing(further.passengerType)],
+          ['Ticket No', 'Validity Date', orMissing(further.ticketNumber), orMissing(further.validUntil)],
+        ]),
+        ...(furtherCode ? [gap(ctx.heightUnit), { stack: [furtherCode], width: 200 } as Content] : []),
+      ];
+    }),
     gap(ctx.heightUnit),
     divider(),
     pdfAmountRow('Net Total', d?.transactionAmount == null ? missing : pdfAmount(d.transactionAmount)),

@@ -127,8 +127,13 @@ export function buildPaymentReceipt(
   });
 }
 
-/** The invoice of the cable-car purchase a result belongs to; undefined when it is not known. */
-export type CableCarInvoiceSource = (result: PaymentResult) => CableCarInvoiceDataLike | undefined;
+/**
+ * The invoice of the cable-car purchase a result belongs to; undefined when it is not known. It may
+ * have to be fetched first: a failed fetch fails the receipt, and the next tap tries again.
+ */
+export type CableCarInvoiceSource = (
+  result: PaymentResult,
+) => CableCarInvoiceDataLike | undefined | Promise<CableCarInvoiceDataLike | undefined>;
 
 let cableCarInvoiceSource: CableCarInvoiceSource | null = null;
 
@@ -147,7 +152,7 @@ export function buildTicketReceipt(
 ): Promise<SavedFile> {
   return saveDocument(receiptFileName(baseName), async () => {
     const [l, ctx] = await Promise.all([layouts(), receiptContext()]);
-    return l.TicketReceiptPdf(result, invoice ?? cableCarInvoiceSource?.(result), ctx);
+    return l.TicketReceiptPdf(result, invoice ?? (await cableCarInvoiceSource?.(result)), ctx);
   });
 }
 
