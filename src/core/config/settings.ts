@@ -13,10 +13,17 @@ export const settings = {
   webSite: env.VITE_WEB_SITE || 'https://example.org',
   privacyPolicy: env.VITE_PRIVACY_POLICY || 'https://example.org/privacy',
   storePage: env.VITE_STORE_PAGE || 'https://example.org/app',
-  gatewaySuccessMarker: env.VITE_GATEWAY_SUCCESS_MARKER || '/payment/success',
-  gatewayFailureMarker: env.VITE_GATEWAY_FAILURE_MARKER || '/payment/failure',
+  /** The app's own page the payment gateway returns to; a return is recognised by its origin and path. */
+  gatewayReturnPage: env.VITE_GATEWAY_RETURN_PAGE || `${origin()}/gateway-return.html`,
+  /** Origins the gateway form may be posted to (comma-separated): https, or http on localhost. */
+  gatewayOrigins: (env.VITE_GATEWAY_ORIGINS || origin())
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== ''),
   pushPublicKey: env.VITE_PUSH_PUBLIC_KEY || '',
   mapTiles: env.VITE_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** The outside cable-car operator the ticket form and summary name. */
+  cableCarOperator: env.VITE_CABLE_CAR_OPERATOR || 'Hilltop Ropeway Ltd.',
   appName: 'Tarvela Kelvo',
   appVersion: '1.0.0',
   packageName: 'org.tarvela.kelvo',
