@@ -28,6 +28,8 @@ function securityMeta(mode: string): Plugin {
   };
 }
 
+const rarePictures = /(coming_soon|under_maintenance|no_internet|page_not_found)\.svg$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityMeta(mode)],
   server: {
@@ -37,6 +39,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // Pictures of pages a member rarely meets are fetched when shown rather than carried in the
+    // first bundle; small pictures of the start screens stay inline.
+    assetsInlineLimit: (file: string) => (rarePictures.test(file) ? false : undefined),
   },
   test: {
     environment: 'jsdom',

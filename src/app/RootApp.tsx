@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { ToastHost } from '../ui/dialogs';
-import { setUpPushMessaging } from '../features/notifications';
 import { useViewModel } from '../core/state/registry';
 import { useLocale } from '../l10n/translate';
 import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
@@ -40,7 +39,13 @@ export function RootApp(): ReactNode {
   }, []);
 
   useMemo(() => firstPage(), []);
-  useEffect(() => setUpPushMessaging(), []);
+  useEffect(() => {
+    // Push set-up is not needed for the first page: its code loads after the first paint.
+    void import('../features/notifications').then(
+      (m) => m.setUpPushMessaging(),
+      () => undefined,
+    );
+  }, []);
 
   return (
     <MuiThemeProvider theme={theme}>

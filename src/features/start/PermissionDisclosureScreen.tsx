@@ -7,7 +7,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Storage from '@mui/icons-material/Storage';
 import logo from '../../assets/images/logo.svg';
 import { popPage } from '../../core/navigation/navigator';
-import { allGranted, openAppSettings, requestPermissions, type AppPermission } from '../../platform/permissions';
+import { allGranted, openAppSettings, requestPermissions, } from '../../platform/permissions';
 import { closeApp } from './closeApp';
 import { AppButton, AppOutlinedButton } from '../../ui/elements';
 import { showCommonAlert } from '../../ui/dialogs';
@@ -17,7 +17,9 @@ import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 
 /** Checked in this order; the first one not granted stops the check. */
-export const startPermissions: readonly AppPermission[] = ['contacts', 'storage', 'camera'];
+import { startPermissions } from './startPermissions';
+
+export { startPermissions };
 
 // The disclosure's texts are fixed English texts.
 const entries: ReadonlyArray<{ title: string; line: string; icon: ReactNode }> = [

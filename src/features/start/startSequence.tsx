@@ -8,11 +8,17 @@ import { PasswordPinStatusViewModel } from '../signin';
 import { readPackageInfo } from '../../platform/appInfo';
 import { allGranted } from '../../platform/permissions';
 import { navigateByNameAndClear } from '../../core/navigation/routes';
-import { AppUpdateScreen } from './AppUpdateScreen';
 import { ClientPreferenceViewModel } from './ClientPreferenceViewModel';
 import { isNewerVersion } from './isNewerVersion';
-import { PermissionDisclosureScreen, startPermissions } from './PermissionDisclosureScreen';
+import { startPermissions } from './startPermissions';
 import { ReleaseCheckService, type AppRelease } from './ReleaseCheckService';
+import { lazyPage } from '../../ui/lazyPage';
+
+// Shown to few members, and only after the first page: their code loads when needed.
+const AppUpdateScreen = lazyPage(() => import('./AppUpdateScreen').then((m) => m.AppUpdateScreen));
+const PermissionDisclosureScreen = lazyPage(() =>
+  import('./PermissionDisclosureScreen').then((m) => m.PermissionDisclosureScreen),
+);
 
 /** What the start sequence needs of the splash page. */
 export interface SplashState {
