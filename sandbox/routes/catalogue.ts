@@ -47,6 +47,9 @@ const icons = {
     '<path d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5zm-1.2 14.2-3.5-3.5 1.4-1.4 2.1 2.1 4.9-4.9 1.4 1.4z"/>',
   ),
   school: svg('<path d="M12 3 1 9l11 6 9-4.9V17h2V9zM5 13.2v4L12 21l7-3.8v-4L12 17z"/>'),
+  cableCar: svg('<path d="M2 3.5 22 1v2L13 4.1V7h4a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h4V4.4L2 5.5zM7 10v4h4v-4zm6 0v4h4v-4z"/>'),
+  health: svg('<path d="M9 2h6v7h7v6h-7v7H9v-7H2V9h7z"/>'),
+  movies: svg('<path d="M4 4h2l2 3h3L9 4h2l2 3h3l-2-3h2l2 3h3v13a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm0 5v10h16V9z"/>'),
 };
 
 interface DemoService {
@@ -134,10 +137,13 @@ export function demoServiceGroups() {
       service(5, 26, 'load-wallet', 'Load Wallet', 'वालेट लोड', icons.wallet),
       service(5, 402, 'eflight', 'Flight', 'हवाई टिकट', icons.plane),
       service(5, 403, 'bus', 'Bus Ticket', 'बस टिकट', icons.bus),
+      service(5, 404, 'mk-cablecar', 'Cable Car', 'केबल कार', icons.cableCar),
     ]),
     group(6, 'miscellaneous', 'Others', 'अन्य', [
       service(6, 24, 'insurance', 'Insurance', 'बीमा', icons.shield),
       service(6, 502, 'school-fee', 'School Fee', 'विद्यालय शुल्क', icons.school),
+      service(6, 504, 'health', 'Doctor Appointment', 'डाक्टर भेट', icons.health),
+      service(6, 505, 'movies', 'Movies', 'चलचित्र', icons.movies),
       service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined, { available: false }),
     ]),
   ];
