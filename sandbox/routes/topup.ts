@@ -79,7 +79,8 @@ interface DemoPack {
   imagePath: string;
 }
 
-const packPicture = `${api}/utility/data-pack/picture`;
+// Read when a list is served: the address prefix is not yet set while the modules load.
+const packPicture = '/mobilebanking/utility/data-pack/picture';
 
 const packs: Record<string, { operator: 'ntc' | 'ncell'; packs: DemoPack[] }> = {
   'ntc-data': {

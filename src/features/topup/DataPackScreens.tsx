@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Divider, IconButton, List, ListItem, ListItemButton, Paper, Tab, Tabs, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, List, ListItemButton, Paper, Tab, Tabs, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
@@ -189,23 +189,18 @@ function DataPackTypeList({ packs, onPick }: { packs: readonly DataPack[]; onPic
     <List disablePadding data-testid="data-pack-list">
       {packs.map((pack, i) => (
         <Fragment key={`${pack.code}:${i}`}>
-          {i > 0 && <Divider component="li" />}
-          <ListItem
-            disablePadding
-            secondaryAction={
-              <IconButton
-                aria-label={`${tx('topupPackDetails')}: ${pack.name}`}
-                onClick={() => void appNavigator.push(<PackDetailsSheet pack={pack} />, { kind: 'sheet', dismissible: true })}
-                sx={{ color: `${mainColor}CC` }}
-              >
-                <InfoOutlined />
-              </IconButton>
-            }
-          >
+          <Box component="li" sx={{ display: 'flex', alignItems: 'center', borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}>
             <ListItemButton onClick={() => onPick(pack)}>
               <Typography>{pack.name}</Typography>
             </ListItemButton>
-          </ListItem>
+            <IconButton
+              aria-label={`${tx('topupPackDetails')}: ${pack.name}`}
+              onClick={() => void appNavigator.push(<PackDetailsSheet pack={pack} />, { kind: 'sheet', dismissible: true })}
+              sx={{ color: `${mainColor}CC` }}
+            >
+              <InfoOutlined />
+            </IconButton>
+          </Box>
         </Fragment>
       ))}
     </List>

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, Paper, Radio, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -197,8 +197,7 @@ function AdslTypeSheet({ selected }: { selected: string | null }): ReactNode {
       </Typography>
       <List disablePadding>
         {adslTypes.map((type, i) => (
-          <Fragment key={type.val}>
-            {i > 0 && <Divider component="li" />}
+          <Box component="li" key={type.val} sx={{ borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}>
             <ListItemButton onClick={() => choose(type.val)} data-testid={`adsl-type-${type.val}`}>
               <Radio
                 checked={selected === type.val}
@@ -209,7 +208,7 @@ function AdslTypeSheet({ selected }: { selected: string | null }): ReactNode {
               />
               <Typography>{type.name}</Typography>
             </ListItemButton>
-          </Fragment>
+          </Box>
         ))}
       </List>
     </Paper>

@@ -1,0 +1,247 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
+
+// Every top-up here pays from the one member no other test signs in as, so no other balance moves.
+test.describe.configure({ timeout: 90_000 });
+
+const api = '/mobilebanking';
+const member = { phone: '9800000010', pin: '89190', account: '0010100000010' };
+const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+const shots = process.env.SHOTS_DIR;
+
+const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
+const pinPad = (page: Page) => page.getByTestId('pin-boxes');
+const result = (page: Page) => page.getByTestId('payment-result-screen');
+const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+  // The demo catalogue has the landline tile switched off and no ADSL top-up tile: both are
+  // opened here for this browser only.
+  await page.route('**/internal/customer/service/list*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[] };
+    const topup = body.data.find((g) => g.serviceGroupCode === 'topup');
+    for (const s of topup?.clientServiceDTOList ?? []) {
+      if (s.serviceCode === 'ntc-landline-topup') Object.assign(s, { isAvailable: true, savePayment: true });
+      if (s.serviceCode === 'adsl') Object.assign(s, { serviceCode: 'ntc-adsl-topup', underMaintenance: false });
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+});
+
+async function balance(request: APIRequestContext): Promise<number> {
+  const signin = await request.post(`${api}/internal/customer/signin`, {
+    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    headers: deviceHeaders,
+  });
+  const token = ((await signin.json()) as { access_token: string }).access_token;
+  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
+  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await field(page, 'login-phone').fill(member.phone);
+  await field(page, 'login-secret').fill(member.pin);
+  await page.getByTestId('loginBtn').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openTile(page: Page, name: string): Promise<void> {
+  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
+  if (await more.isVisible()) await more.click();
+  await page.getByTestId('services-grid').getByRole('button', { name }).click();
+}
+
+async function pay(page: Page, nepali = false): Promise<void> {
+  await expect(pinPad(page)).toBeVisible();
+  for (const digit of member.pin) {
+    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
+  }
+  await page.getByRole('button', { name: nepali ? /पुष्टि/ : 'Confirm' }).click();
+}
+
+test('a mobile top-up from the home tile: a contact, the operator chip, the preview of the chip amount, the result and the balance', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  // A contact picker that hands over one number written with the country code and dashes.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'contacts', {
+      value: { select: () => Promise.resolve([{ tel: ['+977-984-1234567'] }]) },
+    });
+  });
+  const before = await balance(page.request);
+  await signIn(page);
+  await openTile(page, 'Mobile TopUp');
+  const screen = page.getByTestId('mobile-topup-screen');
+  await expect(screen).toBeVisible();
+
+  await page.getByTestId('topup-proceed').click();
+  await expect(screen).toContainText('Mobile number is required');
+  await expect(screen).toContainText('Top up amount is required');
+
+  await page.getByRole('button', { name: 'Pick from contacts' }).click();
+  await expect(field(page, 'phone-number-field')).toHaveValue('9841234567');
+  await expect(page.getByTestId('operator-chip')).toContainText('NTC');
+  await field(page, 'phone-number-field').fill('9801234567');
+  await expect(page.getByTestId('operator-chip')).toContainText('Ncell');
+
+  await field(page, 'topup-amount').fill('150');
+  await expect(page.getByTestId('cashback-card')).toContainText('Rs 150.00');
+  await expect(page.getByTestId('cashback-card')).toContainText('Rs 3.00');
+  // The chip's amount gets its own preview: never the figures of 150 beside 200.
+  await page.getByTestId('quick-amount-200').click();
+  await expect(field(page, 'topup-amount')).toHaveValue('200');
+  await expect(page.getByTestId('cashback-card')).toContainText('Rs 200.00');
+  await expect(page.getByTestId('cashback-card')).toContainText('Rs 196.00');
+  await expectAccessible(page, 'mobile top-up');
+  if (shots) await page.screenshot({ path: `${shots}/mobile-topup-en.png` });
+
+  await page.getByTestId('topup-proceed').click();
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 200.00');
+  await expect(page.getByTestId('result-rows')).toContainText('9801234567');
+  expect(await balance(page.request)).toBeCloseTo(before - 200, 2);
+  expect(errors).toEqual([]);
+});
+
+test('a refused top-up shows the server’s message and keeps the form', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openTile(page, 'Mobile TopUp');
+  // A prefix no operator has passes the form and is refused by the server.
+  await field(page, 'phone-number-field').fill('9831234567');
+  await field(page, 'topup-amount').fill('100');
+  await page.getByTestId('topup-proceed').click();
+  await pay(page);
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('No operator serves the number 9831234567.');
+  await page.mouse.click(5, 5);
+  await expect(error).toHaveCount(0);
+  await expect(field(page, 'phone-number-field')).toHaveValue('9831234567');
+  expect(await balance(page.request)).toBe(before);
+  expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+});
+
+test('a data pack from the operator grid and the tabbed list', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openTile(page, 'Data Pack');
+  await expect(page.getByTestId('counter-grid')).toBeVisible();
+  await expectAccessible(page, 'data-pack operators');
+  await page.getByTestId('counter-grid').getByRole('button', { name: 'NTC Data Pack' }).click();
+  const form = page.getByTestId('data-pack-purchase-screen');
+  await expect(form).toBeVisible();
+
+  await page.getByTestId('data-pack-proceed').click();
+  await expect(form).toContainText('Package is required');
+  await expect(form).toContainText('Mobile number is required');
+
+  await field(page, 'data-pack-package').click();
+  const list = page.getByTestId('data-pack-list-screen');
+  await expect(list.getByRole('tab')).toHaveText(['Daily', 'Weekly']);
+  await list.getByRole('tab', { name: 'Weekly' }).click();
+  await list.getByRole('button', { name: 'Package details: 7 GB Weekly' }).click();
+  await expect(page.getByTestId('data-pack-details')).toContainText('Price: Rs 565.50');
+  await expectAccessible(page, 'data-pack details');
+  await page.getByTestId('data-pack-details-ok').click();
+  await list.getByRole('button', { name: '7 GB Weekly', exact: true }).click();
+  await expect(field(page, 'data-pack-package')).toHaveValue('7 GB Weekly');
+  await expect(field(page, 'data-pack-amount')).toHaveValue('565.5');
+  await expect(form).not.toContainText('Package is required');
+
+  await page.getByTestId('own-number').click();
+  await expect(field(page, 'data-pack-number')).toHaveValue(member.phone);
+  // The member's own number is an Ncell one: the NTC pack is refused by the operator.
+  await page.getByTestId('data-pack-proceed').click();
+  await pay(page);
+  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('is not a NTC number');
+  // The error leaves the PIN pad open over the form (back there closes only the dialog).
+  await page.mouse.click(5, 5);
+  await expect(pinPad(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(pinPad(page)).toHaveCount(0);
+  await field(page, 'data-pack-number').fill('9851234567');
+  await page.getByTestId('data-pack-proceed').click();
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 565.50');
+  expect(await balance(page.request)).toBeCloseTo(before - 565.5, 2);
+  expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+});
+
+test('a landline top-up, refilled from a saved payment; the ADSL form asks for its type', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openTile(page, 'Landline');
+  const screen = page.getByTestId('landline-topup-screen');
+  await expect(screen).toBeVisible();
+  await field(page, 'phone-number-field').fill('014412345');
+  await field(page, 'topup-amount').fill('99');
+  await page.getByTestId('topup-proceed').click();
+  await expect(screen).toContainText('Landline top up amount must be greater than or equal to Rs.100');
+  await page.getByTestId('quick-amount-100').click();
+  await expectAccessible(page, 'landline top-up');
+  await page.getByTestId('topup-proceed').click();
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-rows')).toContainText('14412345');
+  expect(await balance(page.request)).toBeCloseTo(before - 100, 2);
+
+  // Saved, then refilled on a new form.
+  await page.getByTestId('result-save-switch').locator('input').check();
+  await field(page, 'result-payment-name').fill('Home line');
+  await page.getByTestId('result-save-button').click();
+  await expect(page.getByText('Payment saved successfully.')).toBeVisible();
+  await page.getByTestId('result-done').click();
+  await openTile(page, 'Landline');
+  await page.getByTestId('saved-payment-button').click();
+  await page.getByTestId('saved-payments-sheet').getByText('Home line').click();
+  await expect(field(page, 'phone-number-field')).toHaveValue('14412345');
+  await expect(field(page, 'topup-amount')).toHaveValue('100');
+  await page.goBack();
+
+  await openTile(page, 'ADSL');
+  const adsl = page.getByTestId('adsl-topup-screen');
+  await page.getByTestId('topup-proceed').click();
+  await expect(adsl).toContainText('Type is required');
+  await field(page, 'adsl-type').click();
+  await page.getByRole('button', { name: 'Volume' }).click();
+  await expect(field(page, 'adsl-type')).toHaveValue('Volume');
+  await expectAccessible(page, 'ADSL top-up');
+  expect(errors).toEqual([]);
+});
+
+for (const locale of ['en', 'ne'] as const) {
+  test(`top-up screens in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
+    const nepali = locale === 'ne';
+    const errors = watchConsole(page);
+    if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+    await signIn(page);
+    await openTile(page, nepali ? 'मोबाइल टपअप' : 'Mobile TopUp');
+    await expect(page.getByTestId('mobile-topup-screen')).toBeVisible();
+    await field(page, 'phone-number-field').fill('9841234567');
+    await field(page, 'topup-amount').fill('500');
+    await expect(page.getByTestId('cashback-card')).toContainText(nepali ? '४९०.००' : '490.00');
+    await expectAccessible(page, `mobile top-up in ${locale}`);
+    if (shots) await page.screenshot({ path: `${shots}/mobile-topup-${locale}.png` });
+    await page.goBack();
+    await openTile(page, nepali ? 'डाटा प्याक' : 'Data Pack');
+    await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'एनटीसी डाटा प्याक' : 'NTC Data Pack' }).click();
+    await field(page, 'data-pack-package').click();
+    await expect(page.getByTestId('data-pack-list-screen').getByRole('tab')).toHaveCount(2);
+    await expectAccessible(page, `data-pack list in ${locale}`);
+    if (shots) await page.screenshot({ path: `${shots}/data-pack-list-${locale}.png` });
+    await page.getByTestId('data-pack-list-screen').getByRole('button', { name: '1 GB Daily', exact: true }).click();
+    if (shots) await page.screenshot({ path: `${shots}/data-pack-form-${locale}.png` });
+    await expect(field(page, 'data-pack-amount')).toHaveValue('113.0');
+    expect(errors).toEqual([]);
+  });
+}
