@@ -135,6 +135,7 @@ export function demoServiceGroups() {
     ]),
     group(5, 'dfs', 'Wallet and Travel', 'वालेट र यात्रा', [
       service(5, 26, 'load-wallet', 'Load Wallet', 'वालेट लोड', icons.wallet),
+      service(5, 405, 'bank-to-coop', 'Load from Bank', 'बैंकबाट लोड', icons.bank),
       service(5, 402, 'eflight', 'Flight', 'हवाई टिकट', icons.plane),
       service(5, 403, 'bus', 'Bus Ticket', 'बस टिकट', icons.bus),
       service(5, 404, 'mk-cablecar', 'Cable Car', 'केबल कार', icons.cableCar),
