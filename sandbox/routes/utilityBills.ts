@@ -15,8 +15,10 @@ export interface IssuedBill {
   beneficiaryNo: string;
   /** The amount the bill asks for, in cents. */
   dueCents: number;
-  /** "exact": only the bill; "atLeast": the bill or more (an advance); "any": a top-up. */
-  rule: 'exact' | 'atLeast' | 'any';
+  /** "exact": only the bill; "atLeast": the bill or more (an advance); "any": a top-up; "oneOf": one of the choices. */
+  rule: 'exact' | 'atLeast' | 'any' | 'oneOf';
+  /** The amounts a "oneOf" bill may be paid with, in cents. */
+  choices?: number[];
 }
 
 function issuedBills(state: SandboxState): Map<string, IssuedBill> {
@@ -66,6 +68,7 @@ export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
   const cents = toCents(amount);
   if (bill.rule === 'exact' && cents !== bill.dueCents) return no('The amount must be the amount of the bill.');
   if (bill.rule === 'atLeast' && cents < bill.dueCents) return no('The amount must not be less than the dues.');
+  if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents)) return no('The amount must pay whole months.');
   const account = p.member.accounts[0];
   if (toCents(account.availableBalance) < cents) return no('Insufficient balance in your account.');
   const booked = bookPayment(state, p.member, bill.serviceCode, p.body, {

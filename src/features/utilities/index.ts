@@ -6,6 +6,8 @@ import { lazyPage } from '../../ui/lazyPage';
 const ElectricityBillScreen = lazyPage(() =>
   import('./electricity/ElectricityBillScreen').then((m) => m.ElectricityBillScreen),
 );
+const WaterBillScreen = lazyPage(() => import('./water/WaterBillScreen').then((m) => m.WaterBillScreen));
+const KuklBillScreen = lazyPage(() => import('./water/KuklScreens').then((m) => m.KuklBillScreen));
 
 /** Electricity, water and TV bills. */
 export const utilitiesFeature: Feature = {
@@ -14,5 +16,11 @@ export const utilitiesFeature: Feature = {
     setRoute('nea', (r) =>
       createElement(ElectricityBillScreen, { title: r.title, serviceCode: r.code, showSavedPayments: r.savePayment }),
     );
+    setRoute('khanepani', (r) =>
+      createElement(WaterBillScreen, { title: r.title, serviceCode: r.code, showSavedPayments: r.savePayment }),
+    );
+    for (const code of ['ktmkhanapani', 'ktmkhanipani']) {
+      setRoute(code, (r) => createElement(KuklBillScreen, { title: r.title, serviceCode: r.code }));
+    }
   },
 };

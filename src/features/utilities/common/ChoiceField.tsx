@@ -46,8 +46,9 @@ export function showChoiceSheet(title: string, items: readonly string[]): Promis
 }
 
 export interface ChoiceFieldProps {
-  /** Heads the sheet (and names the field). */
+  /** Names the field, and heads the sheet unless a sheet title is given. */
   label: string;
+  sheetTitle?: string;
   /** The current choice's name, shown in the field. */
   value: string;
   /** What the empty field shows. */
@@ -60,13 +61,22 @@ export interface ChoiceFieldProps {
 }
 
 /** A read-only field with a drop-down arrow; a tap opens the choices in a sheet. */
-export function ChoiceField({ label, value, placeholder, items, onChosen, validator, testId }: ChoiceFieldProps): ReactNode {
+export function ChoiceField({
+  label,
+  sheetTitle,
+  value,
+  placeholder,
+  items,
+  onChosen,
+  validator,
+  testId,
+}: ChoiceFieldProps): ReactNode {
   const controller = useTextEditingController(value);
   useEffect(() => {
     controller.text = value;
   }, [controller, value]);
   const open = async () => {
-    const index = await showChoiceSheet(label, items);
+    const index = await showChoiceSheet(sheetTitle ?? label, items);
     if (index !== undefined) onChosen(index);
   };
   return (

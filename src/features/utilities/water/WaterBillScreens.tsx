@@ -1,0 +1,271 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { readViewModel } from '../../../core/state/registry';
+import { translate, useLocale } from '../../../l10n/translate';
+import { AppButton, AppTopBar, SectionCard } from '../../../ui/elements';
+import { localizeDigits } from '../../../ui/formatting';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
+import { openPaymentResult, RowPair, usePayStep, type PaymentSteps, type PaymentResult } from '../../payments';
+import { BillTable } from '../common/BillTable';
+import { ChoiceField } from '../common/ChoiceField';
+import { showTextAlert } from '../common/flows';
+import { amountText, rsAmount } from '../common/format';
+import { tx } from '../texts';
+import type {
+  WaterCounterBill,
+  WaterCounterBillResponse,
+  WaterKhanepaniBillResponse,
+  WaterMonthlyBillResponse,
+  WaterMonthlyStatement,
+  WaterSupplyCounter,
+} from './models';
+import {
+  counterPaymentBody,
+  khanepaniAmount,
+  khanepaniPaymentBody,
+  monthlyMonthText,
+  monthlyPaymentBody,
+  monthlyTotal,
+  payUpToRowText,
+  rebateFine,
+  statementDateCell,
+  statementTotal,
+} from './waterRules';
+import { WaterBillViewModel } from './waterViewModels';
+
+interface BillScreenBase {
+  title: string;
+  waterSupply: string;
+  customerId: string;
+  counter: WaterSupplyCounter;
+}
+
+const plain = (value: number | undefined) => (value === undefined ? '' : String(value));
+const rs = (value: number | string | undefined) => (value === undefined ? '' : rsAmount(value));
+
+function BillLayout({
+  title,
+  testId,
+  lines,
+  children,
+  onProceed,
+  running,
+}: {
+  title: string;
+  testId: string;
+  lines: [string, string, string, string][];
+  children?: ReactNode;
+  onProceed: () => void;
+  running: boolean;
+}): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId}>
+      <AppTopBar title={title} />
+      <Box sx={{ flex: 1, overflowY: 'auto', py: h(2), display: 'flex', flexDirection: 'column', gap: h(2) }}>
+        <SectionCard horizontalMargin={w(5)}>
+          {lines.map(([l1, v1, l2, v2], i) => (
+            <RowPair key={i} labels={[l1, l2]} values={[v1, v2]} />
+          ))}
+        </SectionCard>
+        {children}
+        <Box sx={{ px: w(5) }}>
+          <AppButton
+            text={translate('proceed')}
+            backgroundColor={mainColor}
+            horizontalPadding={0}
+            onPressed={running ? null : onProceed}
+            testId="water-proceed"
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function TotalLine({ value }: { value: string }): ReactNode {
+  return (
+    <Box sx={{ px: w(5), display: 'flex', justifyContent: 'space-between', gap: w(4) }} data-testid="water-total">
+      <Typography sx={{ fontSize: t(1.8) }}>{`${translate('totalAmount')} (${translate('rs')})`}</Typography>
+      <Typography sx={{ fontSize: t(1.8), fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function payWith(steps: Omit<PaymentSteps<PaymentResult>, 'openResult'>, title: string): PaymentSteps<PaymentResult> {
+  return { ...steps, openResult: (result) => openPaymentResult(result, title) };
+}
+
+const pay = (body: Record<string, unknown>) => readViewModel(WaterBillViewModel).payWaterBill(body);
+
+export function WaterCounterBillScreen({
+  title,
+  reply,
+  customerId,
+  counter,
+  monthName,
+}: BillScreenBase & { reply: WaterCounterBillResponse; monthName: string }): ReactNode {
+  useLocale();
+  const d: Partial<WaterCounterBill> = reply.data ?? {};
+  const step = usePayStep();
+  const proceed = () => {
+    const amount = d.amount;
+    // A bill without an amount has nothing to pay.
+    if (amount === undefined) {
+      void showTextAlert(tx('utilAmountMissing'));
+      return;
+    }
+    void step.run(
+      payWith(
+        {
+          amount: () => amount,
+          request: (pin) => pay(counterPaymentBody(d.requestId ?? '', customerId, counter, amount, pin)),
+        },
+        title,
+      ),
+    );
+  };
+  return (
+    <BillLayout
+      title={title}
+      testId="water-counter-bill"
+      running={step.running}
+      onProceed={proceed}
+      lines={[
+        [translate('customerId'), localizeDigits(customerId), translate('month'), monthName],
+        [translate('customerName'), d.customerName ?? '', translate('code'), d.customerCode ?? ''],
+        [translate('address'), d.address ?? '', translate('totalDues'), rs(d.totalDue)],
+        [translate('amount'), rs(d.amount), translate('advanceAmount'), rs(d.advanceAmount)],
+      ]}
+    >
+      <TotalLine value={d.amount === undefined ? '' : amountText(d.amount)} />
+    </BillLayout>
+  );
+}
+
+export function WaterKhanepaniBillScreen({
+  title,
+  reply,
+  customerId,
+  counter,
+}: BillScreenBase & { reply: WaterKhanepaniBillResponse }): ReactNode {
+  useLocale();
+  const d = reply.data;
+  const step = usePayStep();
+  const proceed = () => {
+    const amount = khanepaniAmount(d.totalDue);
+    if (Number.isNaN(amount)) {
+      void showTextAlert(tx('utilAmountMissing'));
+      return;
+    }
+    void step.run(
+      payWith(
+        {
+          amount: () => amount,
+          request: (pin) => pay(khanepaniPaymentBody(d.requestId, d.customerCode, counter, d.totalDue, pin)),
+        },
+        title,
+      ),
+    );
+  };
+  return (
+    <BillLayout
+      title={title}
+      testId="water-khanepani-bill"
+      running={step.running}
+      onProceed={proceed}
+      lines={[
+        [translate('customerId'), localizeDigits(customerId), translate('customerName'), d.customerName],
+        [translate('code'), d.customerCode, translate('address'), d.address],
+        [translate('amount'), plain(d.amount), translate('advanceAmount'), plain(d.advanceAmount)],
+        [`${translate('service')} ${translate('amount')}`, plain(d.serviceCharge), translate('totalDues'), d.totalDue],
+      ]}
+    />
+  );
+}
+
+const fineColor = { none: '#FFFFFF', fine: '#F44336', rebate: '#4CAF50' } as const;
+
+export function WaterStatementsTable({ statements }: { statements: readonly WaterMonthlyStatement[] }): ReactNode {
+  useLocale();
+  return (
+    <BillTable
+      testId="water-statements"
+      columns={[
+        { heading: translate('date') },
+        { heading: translate('amount'), numeric: true },
+        { heading: translate('rebateFine'), numeric: true },
+        { heading: translate('totalAmount'), numeric: true },
+      ]}
+      rows={statements.map((s) => {
+        const rf = rebateFine(s);
+        return [
+          statementDateCell(s.desc),
+          <b key="a">{amountText(s.amt)}</b>,
+          <Typography key="f" component="b" sx={{ fontWeight: 700, fontSize: h(1.6), color: fineColor[rf.kind] }}>
+            {amountText(rf.size.toFixed(1))}
+          </Typography>,
+          <b key="t">{rsAmount(statementTotal(s).toFixed(1))}</b>,
+        ];
+      })}
+    />
+  );
+}
+
+export function WaterMonthlyBillScreen({
+  title,
+  reply,
+  customerId,
+  counter,
+}: BillScreenBase & { reply: WaterMonthlyBillResponse }): ReactNode {
+  useLocale();
+  const d = reply.data!;
+  const statements = d.statements ?? [];
+  const [chosen, setChosen] = useState(0);
+  // One figure, to the cent, for what is shown, checked and paid.
+  const total = monthlyTotal(statements, chosen);
+  const step = usePayStep();
+  const proceed = () =>
+    void step.run(
+      payWith(
+        {
+          amount: () => total,
+          request: (pin) => pay(monthlyPaymentBody(d.requestId, customerId, counter, total, pin)),
+        },
+        title,
+      ),
+    );
+  return (
+    <BillLayout
+      title={title}
+      testId="water-monthly-bill"
+      running={step.running}
+      onProceed={proceed}
+      lines={[
+        [translate('customerId'), localizeDigits(customerId), translate('month'), monthlyMonthText(d.statements)],
+        [translate('customerName'), d.customerName, translate('code'), d.customerCode],
+        [translate('address'), d.address, translate('totalDues'), `${translate('rs')} ${d.totalDue}`],
+        [translate('amount'), `${translate('rs')} ${d.amount}`, translate('advanceAmount'), `${translate('rs')} ${d.advanceAmount}`],
+      ]}
+    >
+      {statements.length > 0 && (
+        <>
+          <Box sx={{ px: w(5) }}>
+            <WaterStatementsTable statements={statements} />
+          </Box>
+          <Box sx={{ px: w(5), display: 'flex', flexDirection: 'column', gap: h(0.5) }}>
+            <ChoiceField
+              label={translate('payUpTo')}
+              sheetTitle={translate('date')}
+              value={statements[chosen]?.desc ?? ''}
+              items={statements.map((s) => payUpToRowText(s.desc))}
+              onChosen={setChosen}
+              testId="water-pay-up-to"
+            />
+          </Box>
+        </>
+      )}
+      <TotalLine value={amountText(total)} />
+    </BillLayout>
+  );
+}

@@ -1,0 +1,175 @@
+import { cut, readDecimal, realText, toCents } from '../common/format';
+import type { WaterMonthlyStatement, WaterSupplyCounter } from './models';
+
+/** The form's months; index 0 stands for all months. */
+export const waterMonthsEnglish = [
+  'All',
+  'Baishakh',
+  'Jestha',
+  'Asar',
+  'Sharwan',
+  'Bhadra',
+  'Ashoj',
+  'Kartik',
+  'Mangsir',
+  'Poush',
+  'Magh',
+  'Falgun',
+  'Chaitra',
+] as const;
+export const waterMonthsNepali = [
+  'सबै',
+  'वैशाख',
+  'जेठ',
+  'असार',
+  'साउन',
+  'भदौ',
+  'असोज',
+  'कार्तिक',
+  'मंसिर',
+  'पुष',
+  'माघ',
+  'फागुन',
+  'चैत',
+] as const;
+
+/** The month id the inquiry sends for the entry at this index ("0" for all, "1" to "12"). */
+export function waterMonthId(index: number): string {
+  return String(index);
+}
+
+/** "01" to "12" as the month's English name; any other text unchanged. */
+export function waterMonthName(text: string): string {
+  const m = /^(0[1-9]|1[0-2])$/.exec(text);
+  return m ? waterMonthsEnglish[Number(m[1])] : text;
+}
+
+export type WaterKind = 'counter' | 'monthly' | 'khanepani' | 'unknown';
+
+/** Which bill a counter's reply is: only "H2O" exactly asks for a month. */
+export function waterKindOf(counter: Pick<WaterSupplyCounter, 'waterSupply'>): WaterKind {
+  if (counter.waterSupply === 'H2O') return 'counter';
+  const lower = counter.waterSupply.toLowerCase();
+  if (lower === 'nks') return 'monthly';
+  if (lower === 'watermark-khanepani' || lower === 'watermark-khanapani') return 'khanepani';
+  return 'unknown';
+}
+
+export function asksForMonth(counter: WaterSupplyCounter | null): boolean {
+  return counter?.waterSupply === 'H2O';
+}
+
+export function waterInquiryBody(
+  counter: WaterSupplyCounter,
+  customerId: string,
+  monthId?: string,
+): Record<string, string> {
+  return {
+    customerCode: customerId,
+    counter: counter.value,
+    waterSupply: counter.waterSupply,
+    monthId: monthId ?? '0',
+  };
+}
+
+/** What one statement asks for: the amount with its fine added and its rebate taken off. */
+export function statementTotal(s: WaterMonthlyStatement): number {
+  return (toCents(s.amt) + toCents(s.penalty) - toCents(s.rebate)) / 100;
+}
+
+/**
+ * The total from the first statement up to the chosen one, each with its fine and rebate, to the
+ * cent: the one figure the screen shows, the balance check uses and the payment sends.
+ */
+export function monthlyTotal(statements: readonly WaterMonthlyStatement[], upTo: number): number {
+  let cents = 0;
+  for (let i = 0; i <= upTo && i < statements.length; i++)
+    cents += Math.round(statementTotal(statements[i]) * 100);
+  return cents / 100;
+}
+
+/** The month the bill's card shows: the year part of the first statement and its month's name. */
+export function monthlyMonthText(statements: readonly WaterMonthlyStatement[] | undefined): string {
+  if (!statements || statements.length === 0) return 'N/A';
+  const desc = statements[0].desc;
+  return cut(desc, 10, 15) + waterMonthName(cut(desc, 15));
+}
+
+/** A row of the pay-up-to sheet. */
+export function payUpToRowText(desc: string): string {
+  return `${cut(desc, 0, 14)} ${waterMonthName(cut(desc, 14))}`;
+}
+
+/** The date cell of the statements table. */
+export function statementDateCell(desc: string): string {
+  return `${cut(desc, 9, 14)}-${waterMonthName(cut(desc, 15))}`;
+}
+
+/** The fine or rebate of a statement: its size and which one it is. */
+export function rebateFine(s: WaterMonthlyStatement): { size: number; kind: 'none' | 'fine' | 'rebate' } {
+  const diff = toCents(s.penalty) - toCents(s.rebate);
+  return { size: Math.abs(diff) / 100, kind: diff === 0 ? 'none' : diff > 0 ? 'fine' : 'rebate' };
+}
+
+export function counterPaymentBody(
+  requestId: string,
+  customerId: string,
+  counter: WaterSupplyCounter,
+  amount: number,
+  pin: string,
+): Record<string, unknown> {
+  return {
+    requestId,
+    customerCode: customerId,
+    counter: counter.value,
+    waterSupply: counter.waterSupply,
+    amount: realText(amount),
+    transactionPin: pin,
+  };
+}
+
+export function khanepaniPaymentBody(
+  requestId: string,
+  customerCode: string,
+  counter: WaterSupplyCounter,
+  totalDue: string,
+  pin: string,
+): Record<string, unknown> {
+  return {
+    requestId,
+    customerCode,
+    counter: counter.value,
+    amount: totalDue,
+    waterSupply: counter.waterSupply,
+    transactionPin: pin,
+  };
+}
+
+export function monthlyPaymentBody(
+  requestId: string,
+  customerId: string,
+  counter: WaterSupplyCounter,
+  total: number,
+  pin: string,
+): Record<string, unknown> {
+  return {
+    requestId,
+    customerCode: customerId,
+    counter: counter.value,
+    waterSupply: counter.waterSupply,
+    amount: Math.round(total * 100) / 100,
+    transactionPin: pin,
+  };
+}
+
+/** The watermark bill's amount: its total due, NaN when that is not a number. */
+export function khanepaniAmount(totalDue: string): number {
+  return readDecimal(totalDue);
+}
+
+/** The valley utility's inquiry "type": kukl, a narrow no-break space, Payment. */
+export const kuklPaymentType = 'kukl\u202FPayment';
+
+export function kuklInquiryBody(customerCode: string, counterValue: string): Record<string, string> {
+  return { customerCode, counter: counterValue, type: kuklPaymentType };
+}

@@ -1,0 +1,135 @@
+import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
+import { apologyText, MessageError } from '../../../core/api/ApiException';
+import { RequestType } from '../../../core/api/RequestType';
+import { BaseViewModel } from '../../../core/state/BaseViewModel';
+import { registerViewModel } from '../../../core/state/registry';
+import { clearOnSessionEnd } from '../../../core/session/endSession';
+import { buildCommonRequestBody, readPaymentResult, type PaymentResult } from '../../payments';
+import { filterByName } from '../common/CounterListPage';
+import {
+  readKuklCounters,
+  readWaterCounters,
+  type KuklCounter,
+  type KuklCountersResponse,
+  type WaterCountersResponse,
+  type WaterSupplyCounter,
+} from './models';
+
+const waterUrl = (step: 'counters' | 'bill-inquiry' | 'payment') =>
+  fillPlaceholder(ApiEndpoints.waterSupplyCounters, 'counters', step);
+const kuklUrl = (step: 'counters' | 'bill-inquiry' | 'payment') => fillPlaceholder(ApiEndpoints.kukl, 'name', step);
+
+function objectOf(data: unknown): Record<string, unknown> {
+  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
+  throw new TypeError('reply is not an object');
+}
+
+function failWith(reply: Record<string, unknown>, key: string): never {
+  const text = reply[key];
+  throw new MessageError(typeof text === 'string' && text !== '' ? text : apologyText);
+}
+
+/** The water-supply counters, kept between visits and replaced by each successful fetch. */
+export class WaterCountersViewModel extends BaseViewModel {
+  loading = true;
+  reply: WaterCountersResponse | undefined;
+  visible: WaterSupplyCounter[] = [];
+
+  async fetchWaterCounters(): Promise<void> {
+    this.loading = true;
+    try {
+      const res = await this.api.sendRequest(RequestType.getWithToken, waterUrl('counters'));
+      if (res.status === 200) {
+        this.reply = readWaterCounters(res.data);
+        this.visible = [...this.reply.data];
+      }
+    } catch {
+      // The list keeps what it had.
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  filterCounters(query: string): void {
+    if (!this.reply) return;
+    this.visible = filterByName(this.reply.data, query, (c) => c.name);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.reply = undefined;
+    this.visible = [];
+    this.loading = true;
+    this.notifyListeners();
+  }
+}
+
+/** The water-supply inquiry and payment requests. */
+export class WaterBillViewModel extends BaseViewModel {
+  async inquireWaterBill(body: Record<string, string>): Promise<Record<string, unknown>> {
+    const res = await this.api.sendRequest(RequestType.postWithToken, waterUrl('bill-inquiry'), { body: JSON.stringify(body) });
+    const reply = objectOf(res.data);
+    if (res.status !== 200) failWith(reply, 'message');
+    return reply;
+  }
+
+  /** The flow's keys, then the member's number, account and device. */
+  async payWaterBill(body: Record<string, unknown>): Promise<PaymentResult> {
+    const common = await buildCommonRequestBody();
+    const res = await this.api.sendRequest(RequestType.postWithToken, waterUrl('payment'), {
+      body: JSON.stringify({ ...body, ...common }),
+    });
+    const reply = objectOf(res.data);
+    if (res.status !== 200) failWith(reply, 'statusType');
+    return readPaymentResult(reply);
+  }
+}
+
+/** The valley utility's counters (fetched on every opening of its list) and its requests. */
+export class KuklViewModel extends BaseViewModel {
+  loading = false;
+  reply: KuklCountersResponse | undefined;
+  visible: KuklCounter[] = [];
+
+  async fetchCounterList(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      this.reply = readKuklCounters(await this.kuklRequest('counters'));
+      this.visible = [...this.reply.data];
+    } catch {
+      // Nothing is said; the list keeps what it had.
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  filterCounters(query: string): void {
+    if (!this.reply) return;
+    this.visible = filterByName(this.reply.data, query, (c) => c.name);
+    this.notifyListeners();
+  }
+
+  async kuklRequest(step: 'counters' | 'bill-inquiry' | 'payment', body?: Record<string, unknown>): Promise<unknown> {
+    const res = await this.api.sendRequest(
+      body === undefined ? RequestType.getWithToken : RequestType.postWithToken,
+      kuklUrl(step),
+      body === undefined ? {} : { body: JSON.stringify(body) },
+    );
+    const reply = objectOf(res.data);
+    if (res.status !== 200) failWith(reply, 'message');
+    return reply;
+  }
+
+  clear(): void {
+    this.reply = undefined;
+    this.visible = [];
+    this.notifyListeners();
+  }
+}
+
+registerViewModel(WaterCountersViewModel, () => new WaterCountersViewModel());
+registerViewModel(WaterBillViewModel, () => new WaterBillViewModel());
+registerViewModel(KuklViewModel, () => new KuklViewModel());
+clearOnSessionEnd(WaterCountersViewModel, (vm) => vm.clear());
+clearOnSessionEnd(KuklViewModel, (vm) => vm.clear());
