@@ -1,4 +1,540 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { randomUUID } from 'node:crypto';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import type { DemoMember } from '../data/members';
+import type { SandboxState } from '../state';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
 
-export function registerFlightRoutes(_app: Hono<SandboxEnv>): void {}
+// Domestic flights: the places flights connect, flights for the coming days (none on the day
+// after tomorrow), a booking per search, the travellers, the ticket issue that takes the money
+// once per booking, ticket PDFs, and each member's tickets with their cancellations.
+
+// Read when the routes are registered: `api` comes from the app module that imports this one.
+const flightBase = () => `${api}/utility/khalti/flight`;
+
+const sectors = [
+  { code: 'KTM', name: 'Kathmandu', isNational: true, isInternational: true, isActive: true },
+  { code: 'PKR', name: 'Pokhara', isNational: true, isInternational: false, isActive: true },
+  { code: 'BWA', name: 'Bhairahawa', isNational: true, isInternational: true, isActive: true },
+  { code: 'BIR', name: 'Biratnagar', isNational: true, isInternational: false, isActive: true },
+  { code: 'JKR', name: 'Janakpur', isNational: true, isInternational: false, isActive: true },
+  // Listed though not flown at present: the app offers every sector it is given.
+  { code: 'TMI', name: 'Tumlingtar', isNational: true, isInternational: false, isActive: false },
+];
+
+const airlines = [
+  { code: 'RS', name: 'Rara Skylines', aircraft: 'ATR 72', colour: '#1565C0' },
+  { code: 'PA', name: 'Phewa Air', aircraft: 'Dash 8', colour: '#C62828' },
+  { code: 'KW', name: 'Koshi Wings', aircraft: 'Jetstream 41', colour: '#6A1B9A' },
+];
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function localDay(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
+}
+
+/** A "yyyy-MM-dd" day, or null. */
+function parseDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return date.getDate() === Number(m[3]) && date.getMonth() === Number(m[2]) - 1 ? date : null;
+}
+
+interface Counts {
+  adult: number;
+  child: number;
+  infant: number;
+}
+
+/** The options of one leg on one day; none before today, on the day after tomorrow, or beyond a year. */
+function flightsFor(from: string, to: string, day: Date, counts: Counts, origin: string): Record<string, unknown>[] {
+  const offset = localDay(day) - localDay(new Date());
+  if (offset < 0 || offset === 2 || offset > 366) return [];
+  const routeSeed = (from.charCodeAt(0) + to.charCodeAt(1) * 3) % 7;
+  return airlines.map((airline, i) => {
+    const adultFare = 4200 + routeSeed * 150 + i * 350;
+    const childFare = adultFare * 0.75 + 0.5;
+    const infantFare = 450;
+    const fuelSurcharge = 1500;
+    const tax = 200;
+    const seats = counts.adult + counts.child;
+    const fareTotal =
+      fromCents(
+        toCents(adultFare) * counts.adult +
+          toCents(childFare) * counts.child +
+          toCents(infantFare) * counts.infant +
+          (toCents(fuelSurcharge) + toCents(tax)) * seats,
+      );
+    const hour = 7 + i * 3;
+    const minutes = 15 + 25 + routeSeed * 5;
+    const clock = (h: number, m: number) => `${String(h + Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+    const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    return {
+      arrival: sectors.find((s) => s.code === to)?.name ?? to,
+      infant: counts.infant,
+      currency: 'NPR',
+      // The middle airline's fares cannot be refunded.
+      refundable: i !== 1,
+      commission: fromCents(Math.round(toCents(fareTotal) * 0.02)),
+      airline: airline.code,
+      tax,
+      departure: sectors.find((s) => s.code === from)?.name ?? from,
+      adult: counts.adult,
+      child: counts.child,
+      freeBaggage: '20 KG',
+      airlineLogo: `${origin}${flightBase()}/logo/${airline.code}.svg`,
+      duration: `${25 + routeSeed * 5} min`,
+      fareTotal,
+      childFare,
+      childCommission: 40,
+      flightNo: `${airline.code} ${101 + i * 100 + routeSeed}`,
+      infantFare,
+      departureTime: clock(hour, 15),
+      arrivalTime: clock(hour, minutes),
+      adultFare,
+      aircraftType: airline.aircraft,
+      airlineName: airline.name,
+      fuelSurcharge,
+      resFare: adultFare,
+      flightId: `${airline.code}-${from}-${to}-${dayText}`,
+      flightDate: dayText,
+      flightClassCode: i === 2 ? 'C' : 'Y',
+      agencyCommission: 25,
+      adultCommission: 60,
+    };
+  });
+}
+
+/* ---------------------------------------------------------- the run's records */
+
+interface Ticketed {
+  firstName: string;
+  lastName: string;
+  title: string;
+  passengerType: string;
+  gender: string;
+  ticketNo: string;
+  inboundTicketNo: string;
+  ticketCancelRequested: boolean;
+  inboundTicketCancelRequested: boolean;
+}
+
+interface FlightBooking {
+  bookingId: string;
+  memberPhone: string;
+  counts: Counts;
+  departureDate: string;
+  returnDate: string;
+  outbound: Record<string, unknown>[];
+  inbound: Record<string, unknown>[];
+  chosen?: { outbound: Record<string, unknown>; inbound?: Record<string, unknown> };
+  contact?: { name: string; phone: string };
+  passengers?: { type: string; title: string; gender: string; firstname: string; lastname: string; nationality: string }[];
+  issued: boolean;
+  /** The ticket document's id once issued. */
+  logId?: string;
+  tickets: Ticketed[];
+}
+
+interface FlightStore {
+  bookings: Map<string, FlightBooking>;
+  seeded: Set<string>;
+  nextTicket: number;
+}
+
+function flightStore(state: SandboxState): FlightStore {
+  return state.store<FlightStore>('flights', () => ({ bookings: new Map(), seeded: new Set(), nextTicket: 1 }));
+}
+
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+function ticketNumber(store: FlightStore): string {
+  return `TKT${String(store.nextTicket++).padStart(7, '0')}`;
+}
+
+/** Every member starts with one booked round trip, so the ticket screens have something to show. */
+function seedTickets(state: SandboxState, member: DemoMember, origin: string): void {
+  const store = flightStore(state);
+  if (store.seeded.has(member.mobileNo)) return;
+  store.seeded.add(member.mobileNo);
+  const out = new Date(Date.now() + 10 * dayMs);
+  const back = new Date(Date.now() + 14 * dayMs);
+  const counts = { adult: 2, child: 0, infant: 0 };
+  const outbound = flightsFor('KTM', 'PKR', out, counts, origin)[0];
+  const inbound = flightsFor('PKR', 'KTM', back, counts, origin)[2];
+  const bookingId = `SEED-${member.mobileNo}`;
+  store.bookings.set(bookingId, {
+    bookingId,
+    memberPhone: member.mobileNo,
+    counts,
+    departureDate: String(outbound.flightDate),
+    returnDate: String(inbound.flightDate),
+    outbound: [outbound],
+    inbound: [inbound],
+    chosen: { outbound, inbound },
+    contact: { name: member.customerName, phone: member.mobileNo },
+    issued: true,
+    logId: `LOG-${bookingId}`,
+    tickets: [
+      { title: 'MR', firstName: 'Hari', lastName: 'Thapa', passengerType: 'ADULT', gender: 'M' },
+      { title: 'MRS', firstName: 'Gita', lastName: 'Thapa', passengerType: 'ADULT', gender: 'F' },
+    ].map((p) => ({
+      ...p,
+      ticketNo: ticketNumber(store),
+      inboundTicketNo: ticketNumber(store),
+      ticketCancelRequested: false,
+      inboundTicketCancelRequested: false,
+    })),
+  });
+}
+
+function legRecord(option: Record<string, unknown>, tickets: Ticketed[], inbound: boolean): Record<string, unknown> {
+  const requested = tickets.filter((t) => (inbound ? t.inboundTicketCancelRequested : t.ticketCancelRequested)).length;
+  const adult = tickets.filter((t) => t.passengerType === 'ADULT').length;
+  const child = tickets.length - adult;
+  return {
+    flightNo: option.flightNo,
+    airlineLogo: option.airlineLogo,
+    airline: option.airline,
+    aircraftType: option.aircraftType,
+    airlineName: option.airlineName,
+    arrival: option.arrival,
+    departure: option.departure,
+    departureTime: option.departureTime,
+    arrivalTime: option.arrivalTime,
+    duration: option.duration,
+    freeBaggage: option.freeBaggage,
+    adult,
+    child,
+    totalPassenger: tickets.length,
+    childFare: option.childFare,
+    adultFare: option.adultFare,
+    fuelSurcharge: option.fuelSurcharge,
+    tax: option.tax,
+    fareTotal: option.fareTotal,
+    refundable: option.refundable,
+    currency: option.currency,
+    adultCommission: option.adultCommission,
+    childCommission: option.childCommission,
+    agencyCommission: option.agencyCommission,
+    flightId: option.flightId,
+    flightDate: `${String(option.flightDate)}T00:00:00`,
+    flightClassCode: option.flightClassCode,
+    totalTicketCancelledPassenger: requested,
+    cancelStatus: requested > 0 ? 'Processing' : '',
+  };
+}
+
+function ticketRecord(booking: FlightBooking): Record<string, unknown> {
+  const chosen = booking.chosen!;
+  return {
+    bookingId: booking.bookingId,
+    flightType: 'D',
+    flightDate: booking.departureDate,
+    returnDate: booking.returnDate,
+    tripType: chosen.inbound ? 'RETURN' : 'ONE_WAY',
+    flightDetails: legRecord(chosen.outbound, booking.tickets, false),
+    ...(chosen.inbound ? { returnFlightDetails: legRecord(chosen.inbound, booking.tickets, true) } : {}),
+    cashback: chosen.outbound.commission,
+    logIds: booking.logId ? [booking.logId] : [],
+    passengerParent: {
+      contactName: booking.contact?.name ?? '',
+      contactPhone: booking.contact?.phone ?? '',
+      passengers: booking.tickets.map((t) => ({
+        ticketCancelled: false,
+        ticketCancelRequested: t.ticketCancelRequested,
+        barcode: t.ticketNo,
+        inboundTicketCancelled: false,
+        inboundTicketCancelRequested: t.inboundTicketCancelRequested,
+        firstName: t.firstName,
+        lastName: t.lastName,
+        title: t.title,
+        passengerType: t.passengerType,
+        gender: t.gender,
+        ticketNo: t.ticketNo,
+        inboundTicketNo: t.inboundTicketNo,
+        inboundBarcode: t.inboundTicketNo,
+      })),
+    },
+  };
+}
+
+/** A one-page PDF of plain lines, written by hand: enough for a viewer to open. */
+function ticketPdf(lines: string[]): Uint8Array<ArrayBuffer> {
+  const escape = (s: string) => s.replace(/[^\x20-\x7E]/g, '?').replace(/([\\()])/g, '\\$1');
+  const stream = ['BT', '/F1 14 Tf', '50 780 Td', '18 TL', ...lines.map((l) => `(${escape(l)}) '`), 'ET'].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new Uint8Array(new TextEncoder().encode(out));
+}
+
+function logoSvg(colour: string, code: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${colour}"/><text x="24" y="30" font-family="sans-serif" font-size="16" font-weight="700" fill="#ffffff" text-anchor="middle">${code}</text></svg>`;
+}
+
+const countOf = (value: string | undefined): number | null => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
+
+export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
+  const base = flightBase();
+  // Airline logos are public pictures: an <img> carries no token.
+  app.get(`${base}/logo/:file`, (c) => {
+    const airline = airlines.find((a) => `${a.code}.svg` === c.req.param('file'));
+    if (!airline) return c.json({ status: 404, message: 'Not found.' }, 404);
+    return c.body(logoSvg(airline.colour, airline.code), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  app.get(`${base}/sectors`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    return c.json({ status: 200, message: 'Success', data: { sectors, status: true } });
+  });
+
+  app.get(`${base}/search`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const q = c.req.query();
+    const from = q.from ?? '';
+    const to = q.to ?? '';
+    if (!sectors.some((s) => s.code === from) || !sectors.some((s) => s.code === to)) {
+      return refuse(c, 'Please choose the places to fly from and to.');
+    }
+    if (from === to) return refuse(c, 'The destination cannot be the same as the origin.');
+    const adult = countOf(q.adult);
+    const child = countOf(q.child);
+    const infant = countOf(q.infant ?? '0');
+    if (adult === null || child === null || infant === null || adult + child < 1) {
+      return refuse(c, 'Please select at least one passenger.');
+    }
+    if (infant > adult) return refuse(c, 'Each infant must travel with an adult.');
+    const roundTrip = q.trip_type === 'R';
+    if (!roundTrip && q.trip_type !== 'O') return refuse(c, 'Unknown trip type.');
+    const departure = parseDay(q.flight_date ?? '');
+    if (!departure) return refuse(c, 'Please choose a valid departure date.');
+    const back = roundTrip ? parseDay(q.return_date ?? '') : null;
+    if (roundTrip && (!back || back < departure)) return refuse(c, 'Please choose a return date after the departure.');
+    const origin = new URL(c.req.url).origin;
+    const counts = { adult, child, infant };
+    const outbound = flightsFor(from, to, departure, counts, origin);
+    const inbound = back ? flightsFor(to, from, back, counts, origin) : [];
+    const bookingId = randomUUID();
+    flightStore(c.get('state')).bookings.set(bookingId, {
+      bookingId,
+      memberPhone: member.mobileNo,
+      counts,
+      departureDate: q.flight_date ?? '',
+      returnDate: q.return_date ?? '',
+      outbound,
+      inbound,
+      issued: false,
+      tickets: [],
+    });
+    return c.json({ status: 200, message: 'Success', data: { inbound, outbound, status: true, bookingId } });
+  });
+
+  app.post(`${base}/book`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
+    if (!booking || booking.memberPhone !== member.mobileNo) return refuse(c, 'This search has expired. Please search again.');
+    if (booking.issued) return refuse(c, 'This booking has already been issued.');
+    const outbound = booking.outbound.find((f) => f.flightId === text(body, 'flightId'));
+    if (!outbound) return refuse(c, 'The chosen flight is no longer available.');
+    let inbound: Record<string, unknown> | undefined;
+    if (booking.returnDate !== '') {
+      inbound = booking.inbound.find((f) => f.flightId === text(body, 'returnFlightId'));
+      if (!inbound) return refuse(c, 'The chosen return flight is no longer available.');
+    }
+    booking.chosen = { outbound, inbound };
+    // A one-way booking carries no return leg fields at all.
+    const data: Record<string, unknown> = {
+      commission: outbound.commission,
+      ttl: '15 min',
+      status: true,
+      childCommission: outbound.childCommission,
+      adultCommission: outbound.adultCommission,
+      flightId: outbound.flightId,
+    };
+    if (inbound) {
+      Object.assign(data, {
+        inboundFlightId: inbound.flightId,
+        inboundAdultCommission: inbound.adultCommission,
+        inboundCommission: inbound.commission,
+        inboundChildCommission: inbound.childCommission,
+      });
+    }
+    return c.json({ status: 200, message: 'Flight booked.', data });
+  });
+
+  app.post(`${base}/passenger`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
+    if (!booking || booking.memberPhone !== member.mobileNo || !booking.chosen) {
+      return refuse(c, 'This booking has expired. Please search again.');
+    }
+    if (booking.issued) return refuse(c, 'This booking has already been issued.');
+    const list = Array.isArray(body.passengersList) ? (body.passengersList as unknown[]) : [];
+    const { adult, child } = booking.counts;
+    if (list.length !== adult + child) return refuse(c, `Please give the details of ${adult + child} passengers.`);
+    const passengers: NonNullable<FlightBooking['passengers']> = [];
+    for (const [i, entry] of list.entries()) {
+      const p = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+      const type = text(p, 'type');
+      if (type !== (i < adult ? 'ADULT' : 'CHILD')) return refuse(c, 'Adults come first, then children.');
+      if (!/\p{L}/u.test(text(p, 'firstname')) || !/\p{L}/u.test(text(p, 'lastname'))) {
+        return refuse(c, 'Every passenger needs a first and a last name.');
+      }
+      if (!['MR', 'MRS', 'MS'].includes(text(p, 'title'))) return refuse(c, 'Please choose a title for every passenger.');
+      passengers.push({
+        type,
+        title: text(p, 'title'),
+        gender: text(p, 'gender'),
+        firstname: text(p, 'firstname'),
+        lastname: text(p, 'lastname'),
+        nationality: text(p, 'nationality'),
+      });
+    }
+    if (!/^9[678]\d{8}$/.test(text(body, 'contactPhone').trim())) return refuse(c, 'Please give a valid contact phone number.');
+    booking.passengers = passengers;
+    booking.contact = { name: text(body, 'contactName').trim(), phone: text(body, 'contactPhone').trim() };
+    return c.json({ status: 200, message: 'Passengers added.', data: null });
+  });
+
+  app.post(`${base}/issue`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const store = flightStore(state);
+    const booking = store.bookings.get(text(body, 'bookingId'));
+    if (!booking || booking.memberPhone !== member.mobileNo || !booking.chosen || !booking.passengers) {
+      return refuse(c, 'This booking is not ready to be issued.');
+    }
+    if (booking.issued) return refuse(c, 'This booking has already been issued.');
+    if (text(body, 'flightId') !== booking.chosen.outbound.flightId) return refuse(c, 'The flight does not match the booking.');
+    if (booking.chosen.inbound && text(body, 'returnFlightId') !== booking.chosen.inbound.flightId) {
+      return refuse(c, 'The return flight does not match the booking.');
+    }
+    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
+    const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+    if (!from) return refuse(c, 'The account to pay from is not yours.');
+    const cents = toCents(Number(booking.chosen.outbound.fareTotal)) + toCents(Number(booking.chosen.inbound?.fareTotal ?? 0));
+    if (toCents(from.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
+    // Taken before anything else can let a second issue of the same booking in.
+    booking.issued = true;
+    booking.logId = `LOG-${randomUUID()}`;
+    booking.tickets = booking.passengers.map((p) => ({
+      firstName: p.firstname,
+      lastName: p.lastname,
+      title: p.title,
+      passengerType: p.type,
+      gender: p.gender,
+      ticketNo: ticketNumber(store),
+      inboundTicketNo: booking.chosen?.inbound ? ticketNumber(store) : '',
+      ticketCancelRequested: false,
+      inboundTicketCancelRequested: false,
+    }));
+    const booked = bookPayment(state, member, 'eflight', { ...body, requestId: booking.bookingId }, {
+      serviceGroup: 'travel',
+      fromAccount: from.accountNo,
+      transactionAmount: fromCents(cents),
+      cashback: booking.chosen.outbound.commission,
+      remarks: `${String(booking.chosen.outbound.departure)} - ${String(booking.chosen.outbound.arrival)}`,
+      beneficiaryNo: booking.bookingId,
+      logIds: [booking.logId],
+      savePayment: false,
+    });
+    if (typeof booked === 'string') return refuse(c, booked);
+    move(from, -cents);
+    return c.json({ status: 200, message: 'Your flight ticket has been issued.', data: booked.detail });
+  });
+
+  app.get(`${base}/tickets`, (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    seedTickets(state, member, new URL(c.req.url).origin);
+    const cancelled = c.req.query('cancelled') === 'true';
+    const records = [...flightStore(state).bookings.values()]
+      .filter((b) => b.memberPhone === member.mobileNo && b.issued)
+      .filter((b) => {
+        const any = b.tickets.some((t) => t.ticketCancelRequested || t.inboundTicketCancelRequested);
+        const held = b.tickets.some((t) => !t.ticketCancelRequested || (t.inboundTicketNo !== '' && !t.inboundTicketCancelRequested));
+        return cancelled ? any : held;
+      })
+      .map(ticketRecord);
+    return c.json({ status: 200, message: 'Success', data: records });
+  });
+
+  app.post(`${base}/initiate-cancel`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
+    if (!booking || booking.memberPhone !== member.mobileNo || !booking.issued) return refuse(c, 'No booking of yours has this id.');
+    const wanted = Array.isArray(body.cancelTickets) ? (body.cancelTickets as unknown[]) : [];
+    if (wanted.length === 0 || wanted.some((n) => typeof n !== 'string')) return refuse(c, 'Please choose the tickets to cancel.');
+    const found: Array<() => void> = [];
+    for (const number of wanted as string[]) {
+      const outbound = booking.tickets.find((t) => t.ticketNo === number);
+      const inbound = booking.tickets.find((t) => t.inboundTicketNo !== '' && t.inboundTicketNo === number);
+      if (outbound) {
+        if (outbound.ticketCancelRequested) return refuse(c, `Ticket ${number} is already being cancelled.`);
+        found.push(() => (outbound.ticketCancelRequested = true));
+      } else if (inbound) {
+        if (inbound.inboundTicketCancelRequested) return refuse(c, `Ticket ${number} is already being cancelled.`);
+        found.push(() => (inbound.inboundTicketCancelRequested = true));
+      } else {
+        return refuse(c, `Ticket ${number} is not part of this booking.`);
+      }
+    }
+    for (const mark of found) mark();
+    const n = found.length;
+    return c.json({ status: 200, message: `Cancellation of ${n} ticket${n === 1 ? '' : 's'} has been requested.`, data: null });
+  });
+
+  app.get(`${base}/ticket-download`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const id = c.req.query('id') ?? '';
+    const booking = [...flightStore(c.get('state')).bookings.values()].find(
+      (b) => b.logId === id && b.memberPhone === member.mobileNo,
+    );
+    if (!booking || !booking.chosen) return c.json({ status: 404, message: 'No ticket has this id.' }, 404);
+    const { outbound, inbound } = booking.chosen;
+    const lines = [
+      'Flight ticket',
+      `Booking: ${booking.bookingId}`,
+      `${String(outbound.airlineName)} ${String(outbound.flightNo)}: ${String(outbound.departure)} - ${String(outbound.arrival)}, ${String(outbound.flightDate)} ${String(outbound.departureTime)}`,
+      ...(inbound
+        ? [`${String(inbound.airlineName)} ${String(inbound.flightNo)}: ${String(inbound.departure)} - ${String(inbound.arrival)}, ${String(inbound.flightDate)} ${String(inbound.departureTime)}`]
+        : []),
+      ...booking.tickets.map((t) => `${t.title} ${t.firstName} ${t.lastName}: ${t.ticketNo}${t.inboundTicketNo ? ` / ${t.inboundTicketNo}` : ''}`),
+    ];
+    return c.body(ticketPdf(lines), 200, { 'Content-Type': 'application/pdf' });
+  });
+}

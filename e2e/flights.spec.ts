@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
+
+// Flights are booked and paid by a member no other test signs in as, so no other balance moves.
+// The tests run in order: the booking of one is the ticket the next ones open and cancel.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
+
+const flyer = { phone: '9800000015', pin: '38785', account: '0010100000015' };
+const shots = 'test-results-flights';
+
+const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
+/** The route on top: covered pages stay mounted, so buttons are looked for there only. */
+const top = (page: Page) => page.locator('[data-route-kind]').last();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+});
+
+async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await field(page, 'login-phone').fill(flyer.phone);
+  await field(page, 'login-secret').fill(flyer.pin);
+  await page.getByTestId('loginBtn').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openFlights(page: Page, name = 'Flight'): Promise<void> {
+  const grid = page.getByTestId('services-grid');
+  const tile = grid.getByRole('button', { name, exact: true });
+  if (!(await tile.isVisible())) await page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ }).click();
+  await tile.click();
+  await expect(page.getByTestId('flight-screen')).toBeVisible();
+}
+
+async function pickSector(page: Page, fieldId: string, search: string, row: string): Promise<void> {
+  await field(page, fieldId).click();
+  const list = page.getByTestId('sector-list');
+  await expect(list.getByRole('button')).not.toHaveCount(0);
+  await field(page, 'sector-search').fill(search);
+  await list.getByRole('button', { name: row }).click();
+  await expect(page.getByTestId('sector-picker')).toHaveCount(0);
+}
+
+/** Opens the member's calendar on a date field and takes the day it offers first. */
+async function pickOfferedDay(page: Page, fieldId: string): Promise<void> {
+  await field(page, fieldId).click();
+  const picker = top(page).getByRole('dialog');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: /^(Ok|ठिक छ|OK)$/i }).click();
+  await expect(field(page, fieldId)).not.toHaveValue('');
+}
+
+test('one-way search: the form checks, sectors, passengers as shown, results, the refundable filter and the date strip', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const searches: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/utility/khalti/flight/search')) searches.push(url);
+  });
+  await signIn(page);
+  await openFlights(page);
+  await expectAccessible(page, 'flight home');
+
+  await page.getByTestId('flight-proceed').click();
+  const form = page.getByTestId('one-way-form');
+  await expect(form).toContainText('From is required');
+  await expect(form).toContainText('To is required');
+  await expect(form).toContainText('Departure Date is required');
+  await expect(form).not.toContainText('Please select at least one passenger');
+
+  // The picker searches names only, in any letter case.
+  await field(page, 'flight-from').click();
+  const list = page.getByTestId('sector-list');
+  await expect(list.getByRole('button')).toHaveCount(6);
+  await expectAccessible(page, 'sector picker');
+  await field(page, 'sector-search').fill('  POKH ');
+  await expect(list.getByRole('button')).toHaveCount(1);
+  await page.getByTestId('sector-picker').getByTestId('topbar-back').click();
+  await expect(field(page, 'flight-from')).toHaveValue('');
+
+  await pickSector(page, 'flight-from', 'kath', 'KTM - Kathmandu');
+  await expect(field(page, 'flight-from')).toHaveValue('KTM - Kathmandu');
+  await pickSector(page, 'flight-to', 'kath', 'KTM - Kathmandu');
+  await expect(top(page)).toContainText('Destination cannot be the same as from');
+  await top(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(field(page, 'flight-to')).toHaveValue('');
+  await pickSector(page, 'flight-to', 'pok', 'PKR - Pokhara');
+  // Swapped twice: back where it was, the sectors moving with the texts.
+  await page.getByTestId('flight-swap').click();
+  await expect(field(page, 'flight-from')).toHaveValue('PKR - Pokhara');
+  await page.getByTestId('flight-swap').click();
+  await expect(field(page, 'flight-from')).toHaveValue('KTM - Kathmandu');
+  await pickOfferedDay(page, 'flight-departure');
+
+  // Closed with its close control, the sheet's counts are the total and what is sent.
+  await field(page, 'flight-passengers').click();
+  const sheet = page.getByTestId('passenger-sheet');
+  await expect(sheet.getByTestId('adults-count')).toHaveText('1');
+  await sheet.getByTestId('adults-plus').click();
+  await sheet.getByTestId('children-plus').click();
+  await sheet.getByTestId('infants-plus').click();
+  await expectAccessible(page, 'passenger sheet');
+  await sheet.getByTestId('passenger-sheet-close').click();
+  await expect(field(page, 'flight-passengers')).toHaveValue('4');
+
+  await page.getByTestId('flight-proceed').click();
+  const results = page.getByTestId('flight-results-one-way');
+  await expect(results).toBeVisible();
+  expect(searches.at(-1)?.search).toBe(
+    `?flight_type=D&trip_type=O&flight_date=${dayText(0)}&adult=2&child=1&infant=1&from=KTM&to=PKR&nationality=NP`,
+  );
+  await expect(results.getByTestId('route-date')).toHaveText(dayText(0));
+  const cards = results.getByTestId('flight-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('Rs ');
+  await expect(cards.first()).toContainText('Refundable');
+  await expectAccessible(page, 'one-way results');
+  await page.screenshot({ path: `${shots}/results-en.png` });
+
+  await results.getByTestId('refundable-switch').locator('input').check();
+  await expect(cards).toHaveCount(2);
+  await expect(results).not.toContainText('Non-refundable');
+
+  // Days before today do nothing; tomorrow searches again in place of this screen.
+  await results.getByTestId(`date-chip-${dayText(-1)}`).click();
+  await results.getByTestId(`date-chip-${dayText(1)}`).click();
+  const moved = page.getByTestId('flight-results-one-way');
+  await expect(moved.getByTestId('route-date')).toHaveText(dayText(1));
+  await expect(moved).toHaveCount(1);
+  await expect(moved.getByTestId('flight-card')).toHaveCount(3);
+  expect(searches.at(-1)?.searchParams.get('flight_date')).toBe(dayText(1));
+  expect(searches.at(-1)?.searchParams.get('infant')).toBe('1');
+  expect(searches).toHaveLength(2);
+
+  // The day after tomorrow has no flights.
+  await moved.getByTestId(`date-chip-${dayText(2)}`).click();
+  await expect(page.getByTestId('flight-results-one-way').getByTestId('route-date')).toHaveText(dayText(2));
+  await expect(page.getByTestId('no-flight-found')).toHaveText('No Flight Found');
+  await expectAccessible(page, 'results without flights');
+
+  // Back from the results: the form as it was left.
+  await page.getByTestId('flight-results-one-way').getByTestId('topbar-back').click();
+  await expect(field(page, 'flight-passengers')).toHaveValue('4');
+  expect(errors).toEqual([]);
+});
+
+test('round trip: outbound list, its sheet, the return list with the return date, in Nepali', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+  const searches: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/utility/khalti/flight/search')) searches.push(url);
+  });
+  await signIn(page);
+  await openFlights(page, 'हवाई टिकट');
+  await page.getByTestId('tab-round-trip').click();
+  const form = page.getByTestId('round-trip-form');
+  await expect(form).toBeVisible();
+  await pickSector(page, 'flight-from', 'bhai', 'BWA - Bhairahawa');
+  await pickSector(page, 'flight-to', 'kath', 'KTM - Kathmandu');
+  await pickOfferedDay(page, 'flight-departure');
+  await pickOfferedDay(page, 'flight-return');
+  await page.screenshot({ path: `${shots}/round-trip-form-ne.png` });
+  await expectAccessible(page, 'round-trip form');
+  await page.getByTestId('flight-proceed').click();
+
+  const outbound = page.getByTestId('flight-results-outbound');
+  await expect(outbound).toBeVisible();
+  const query = searches.at(-1)!;
+  expect(query.searchParams.get('trip_type')).toBe('R');
+  expect(query.search.endsWith(`&return_date=${dayText(0)}`)).toBe(true);
+  expect(query.searchParams.get('adult')).toBe('1');
+  expect(query.searchParams.get('child')).toBe('0');
+  await expect(outbound.getByTestId('date-strip')).toHaveCount(0);
+  await outbound.getByTestId('flight-card').nth(1).click();
+  const sheet = page.getByTestId('flight-sheet-outbound');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: `${shots}/outbound-sheet-ne.png` });
+  await expectAccessible(page, 'outbound sheet');
+  await sheet.getByTestId('sheet-action').click();
+
+  const back = page.getByTestId('flight-results-return');
+  await expect(back).toBeVisible();
+  // Destination first on the way back.
+  await expect(back.getByTestId('route-header')).toContainText(/^KTM.*BWA/);
+  await expect(back.getByTestId('flight-card')).toHaveCount(3);
+  await back.getByTestId('flight-card').first().click();
+  const both = page.getByTestId('flight-sheet-return');
+  await expect(both).toBeVisible();
+  await expect(both.getByTestId('fare-panel')).toHaveCount(2);
+  await page.screenshot({ path: `${shots}/return-sheet-ne.png` });
+  await expectAccessible(page, 'return sheet');
+  await both.getByTestId('sheet-close').click();
+  await back.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('flight-sheet-outbound')).toBeVisible();
+  expect(errors).toEqual([]);
+});

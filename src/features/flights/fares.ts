@@ -1,0 +1,79 @@
+import { translate } from '../../l10n/translate';
+import { localizeDigits } from '../../ui/formatting';
+
+// The number forms of the flight screens. Every digit goes through localizeDigits, so it reads in
+// the member's language at the time of drawing.
+
+/** Shortest decimal text that reads back as the same number, always with a fraction: 1500 -> "1500.0". */
+export function plainText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/** Rounded to the paisa, half away from zero, without the binary error of value * 100. */
+export function roundToPaisa(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const sign = value < 0 ? -1 : 1;
+  const rounded = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
+  return sign * rounded;
+}
+
+/** The plain number: digits localized, no grouping. */
+export const plainNumber = (value: number): string => localizeDigits(plainText(value));
+
+/** The grouped amount: lakh grouping, two decimals, further decimals cut. */
+export const groupedAmount = (value: number): string => localizeDigits(plainText(value), true);
+
+/** The fixed amount: rounded to two decimals first, then grouped. */
+export const fixedAmount = (value: number): string => groupedAmount(roundToPaisa(value));
+
+/** A count, digits localized. */
+export const countText = (value: number): string => localizeDigits(String(value));
+
+export const rsText = (amount: string): string => `${translate('rs')} ${amount}`;
+
+/** One line of a fare panel. */
+export interface FareLine {
+  label: string;
+  value: string;
+  emphasised?: boolean;
+}
+
+/** What a fare panel reads of a leg: a flight option or a booked leg. */
+export interface FareSource {
+  adult: number;
+  child: number;
+  adultFare: number;
+  childFare: number;
+  fuelSurcharge: number;
+  tax: number;
+  fareTotal: number;
+}
+
+/**
+ * The passenger and fare lines of a leg. Fare times count is rounded to the paisa (a cut would
+ * lose one on products such as 1.15 x 3); the per-head fare is shown grouped as received.
+ */
+export function fareLines(leg: FareSource, surcharges: (value: number) => string): FareLine[] {
+  const lines: FareLine[] = [
+    { label: translate('noOfPassengers'), value: countText(leg.adult + leg.child) },
+    {
+      label: `${countText(leg.adult)} ${translate('adults')} * ${rsText(groupedAmount(leg.adultFare))}`,
+      value: rsText(fixedAmount(leg.adultFare * leg.adult)),
+    },
+  ];
+  if (leg.child !== 0) {
+    lines.push({
+      label: `${countText(leg.child)} ${translate('children')} * ${rsText(groupedAmount(leg.childFare))}`,
+      value: rsText(fixedAmount(leg.childFare * leg.child)),
+    });
+  }
+  lines.push({ label: translate('fuelCharge'), value: rsText(surcharges(leg.fuelSurcharge)) });
+  lines.push({ label: translate('tax'), value: rsText(surcharges(leg.tax)) });
+  return lines;
+}
+
+/** The amount a booking pays: each leg's total, summed to the paisa. */
+export function bookingAmount(outbound: { fareTotal: number }, inbound?: { fareTotal: number } | null): number {
+  return roundToPaisa(outbound.fareTotal + (inbound?.fareTotal ?? 0));
+}

@@ -1,0 +1,22 @@
+import { addFeatureTexts } from '../../l10n/translate';
+
+export const flightTexts = {
+  en_US: {
+    flightNameLetterErr: 'A name must contain letters',
+    flightSwapSectors: 'Swap from and to',
+    flightPickDate: 'Choose another date',
+    flightFewer: 'One fewer',
+    flightMore: 'One more',
+    flightCancelPassenger: 'Cancel this passenger’s ticket',
+  },
+  ne_NP: {
+    flightNameLetterErr: 'नाममा अक्षर हुनुपर्छ',
+    flightSwapSectors: 'कहाँबाट र कहाँसम्म साट्नुहोस्',
+    flightPickDate: 'अर्को मिति छान्नुहोस्',
+    flightFewer: 'एक कम',
+    flightMore: 'एक थप',
+    flightCancelPassenger: 'यो यात्रुको टिकट रद्द गर्नुहोस्',
+  },
+} as const;
+
+export const tx = addFeatureTexts(flightTexts);
