@@ -45,7 +45,7 @@ test('the home greets the member and reveals and hides the balance', async ({ pa
   await expect(page.getByTestId('ad-carousel').locator('img[src*="clientDocId=6"]')).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveCount(8);
   await page.getByRole('button', { name: 'View More' }).click();
-  await expect(grid(page).getByRole('button')).toHaveCount(14);
+  await expect(grid(page).getByRole('button')).toHaveCount(17);
   await expect(page.getByRole('button', { name: 'View Less' })).toBeVisible();
   await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
@@ -63,9 +63,9 @@ test('maintenance, unknown and unavailable tiles open their pages; back returns 
   await expect(page.getByText('Under maintenance!!!')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'View More' }).click();
-  await grid(page).getByRole('button', { name: 'School Fee' }).click();
+  await grid(page).getByRole('button', { name: 'Remittance' }).click();
   await expect(page.getByText('Coming soon!!!')).toBeVisible();
-  await expect(topBar.last()).toHaveText('School Fee');
+  await expect(topBar.last()).toHaveText('Remittance');
   await expectAccessible(page, 'coming-soon page');
   await page.getByTestId('topbar-back').last().click();
   await expect(page.getByText('Coming soon!!!')).toHaveCount(0);

@@ -313,11 +313,13 @@ function counter(
     underMaintenance?: boolean;
     savePayment?: boolean;
     serviceGroupId?: number;
+    /** A type tile opens the counters listed under its own id. */
+    id?: number;
   } = {},
 ) {
   nextCounterId += 1;
   return {
-    id: nextCounterId,
+    id: extra.id ?? nextCounterId,
     serviceName,
     serviceNameLoc,
     serviceCode,
@@ -344,21 +346,32 @@ const counterLists: Record<number, ReturnType<typeof counter>[]> = {
     counter('Subisu', 'सुबिसु', 'subisu', { isAvailable: false }),
   ],
   [counterServiceIds['govt-services']]: [
-    counter('Traffic Fine', 'ट्राफिक जरिवाना', 'traffic-fine'),
-    counter('Land Revenue', 'मालपोत', 'land-revenue'),
+    counter('CIT Pension Scheme', 'नागरिक लगानी कोष निवृत्तिभरण', 'cit-pension-yojana'),
+    counter('Traffic Fine', 'ट्राफिक जरिवाना', 'echalan'),
+    counter('Social Welfare Council', 'समाज कल्याण परिषद्', 'social-welfare'),
+    counter('Social Security Fund', 'सामाजिक सुरक्षा कोष', 'social-security-fund'),
+    counter('Land Revenue', 'मालपोत', 'land-revenue', { isAvailable: false }),
     counter('Passport Fee', 'राहदानी शुल्क', 'passport', { underMaintenance: true }),
   ],
   [counterServiceIds['insurance-type']]: [
     counter('Life Insurance', 'जीवन बीमा', 'life-insurance', {
+      id: counterServiceIds.lifeInsurers,
       serviceGroupId: counterServiceIds.lifeInsurers,
     }),
     counter('General Insurance', 'निर्जीवन बीमा', 'general-insurance', {
+      id: counterServiceIds.generalInsurers,
       serviceGroupId: counterServiceIds.generalInsurers,
     }),
+    counter('Health Insurance', 'स्वास्थ्य बीमा', 'health-insurance', { isAvailable: false }),
   ],
+  // Each insurer code has its own inquiry form in the app.
   [counterServiceIds.lifeInsurers]: [
-    counter('Himal Life Insurance', 'हिमाल जीवन बीमा', 'himal-life'),
-    counter('Sagarmatha Life', 'सगरमाथा लाइफ', 'sagarmatha-life'),
+    counter('Jyoti Life', 'ज्योति लाइफ', 'jyoti-life'),
+    counter('IME Life', 'आइएमई लाइफ', 'ime-life'),
+    counter('Nepal Life', 'नेपाल लाइफ', 'nepal-life'),
+    counter('Prime Life', 'प्राइम लाइफ', 'prime-life'),
+    counter('Union Life', 'युनियन लाइफ', 'union-life', { underMaintenance: true }),
+    counter('Sanima Life', 'सानिमा लाइफ', 'sanima-life', { isAvailable: false }),
   ],
   [counterServiceIds.generalInsurers]: [
     counter('Shikhar General Insurance', 'शिखर साधारण बीमा', 'shikhar-general'),

@@ -66,7 +66,7 @@ describe('fetchServiceCounters', () => {
     expect(names(vm)).toContain('Dish Home');
     await vm.fetchServiceCounters(counterServiceIds.lifeInsurers, 'insurance');
     expect(vm.ready).toMatchObject({ insurance: true, 'insurance-type': true });
-    expect(names(vm)).toContain('Himal Life Insurance');
+    expect(names(vm)).toContain('Jyoti Life');
   });
 
   it.each(['error', 'bad'])(
