@@ -75,6 +75,7 @@ test('an eSewa load: the list, the form’s checks, a wallet the server refuses,
   await field(page, 'wallet-remarks').fill('Pocket money');
   await page.getByTestId('wallet-submit').click();
   await expect(form(page)).toContainText('Amount should not be more than 25000.0 and less than 10.0');
+  await field(page, 'wallet-amount').fill('');
   await field(page, 'wallet-amount').fill('12345678');
   await expect(field(page, 'wallet-amount')).toHaveValue('1234567');
   await expectAccessible(page, 'wallet load form');
