@@ -1,4 +1,187 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import { toCents } from './payments';
+import { issueBill, payIssuedBill, refuse } from './utilityBills';
 
-export function registerGovernmentRoutes(_app: Hono<SandboxEnv>): void {}
+// Government services with their demo records: the pension scheme, the social security fund, the
+// social welfare council and traffic fines. Anything else looked up is unknown, with a reason.
+
+const walletId = '9851000001';
+
+/** By scheme number and date of birth. */
+const pensionAccounts: Record<string, { customerName: string; customerCode: string; lastPaidDate: string }> = {
+  'CIT-1001|1980-01-15': { customerName: 'Hari Bahadur Karki', customerCode: 'C-7781', lastPaidDate: '2024-06-30' },
+};
+
+/** By submission number and employer id. */
+const fundDues: Record<string, Record<string, string>> = {
+  'SSF-2081-04|E-501': {
+    amount: '4500.00',
+    employeeNameEnglish: 'Himalayan Traders',
+    employeeNameNepali: 'हिमालयन ट्रेडर्स',
+    year: '2081',
+    month: 'Shrawan',
+    bankId: 'KLV',
+    bankAccountNo: '0010100000001',
+  },
+  // A due the fund sends without the Nepali name.
+  'SSF-2081-05|E-502': {
+    amount: '1200.00',
+    employeeNameEnglish: 'Valley Bakery',
+    year: '2081',
+    month: 'Bhadra',
+  },
+};
+
+/** By customer id; a stall without monthly items has no "billDetails". */
+const welfareBills: Record<string, Record<string, unknown>> = {
+  'SW-77': {
+    sirshakName: 'Stall Rent',
+    name: 'Maya Shrestha',
+    stallNo: 'A-12',
+    amount: '3000.00',
+    totalAmount: '3150.00',
+    billDetails: [
+      { year: '2081', month: 'Baisakh', amount: '1500.00', fineAmount: '100.00', rebateAmount: '0.00', totalAmount: '1600.00' },
+      { year: '2081', month: 'Jestha', amount: '1500.00', fineAmount: '50.00', rebateAmount: '0.00', totalAmount: '1550.00' },
+    ],
+  },
+  'SW-78': { sirshakName: 'Stall Rent', name: 'Bishnu Tamang', stallNo: 'B-3', amount: '800.00', totalAmount: '800.00' },
+};
+
+/** By trimmed chit number and fiscal year without its slash. */
+const fines: Record<string, { name: string; violationCategory: string; description: string; violationDate: string; amount: number }> = {
+  '120045|7879': {
+    name: 'Suman Adhikari',
+    violationCategory: 'Speeding',
+    description: 'Over the speed limit on the ring road',
+    violationDate: '2024-03-05',
+    amount: 1500.0,
+  },
+};
+
+interface Voucher {
+  chitNumber: string;
+  amount: number;
+  memberPhone: string;
+}
+
+export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
+  // The fine an enquiry showed, by its request id, until a voucher is asked for it.
+  const enquired = new Map<string, Voucher>();
+
+  app.post(`${api}/utility/government/service-inquiry`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const s = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const name = s('governmentName');
+    if (name === 'CITPENSIONYOJANA') {
+      const account = pensionAccounts[`${s('schemeNumber')}|${s('dateOfBirth')}`];
+      if (!account) return refuse(c, 'No scheme account has this number and date of birth.');
+      const requestId = issueBill(state, {
+        memberPhone: member.mobileNo,
+        serviceCode: 'cit-pension-yojana',
+        beneficiaryNo: s('schemeNumber'),
+        dueCents: 0,
+        rule: 'any',
+      });
+      return c.json({ status: 200, message: 'Success', data: { requestId, schemeNumber: s('schemeNumber'), ...account } });
+    }
+    if (name === 'SOCIALSECURITYFUND') {
+      const due = fundDues[`${s('submissionNo')}|${s('employeeId')}`];
+      if (!due) return refuse(c, 'No contribution is due for this submission number and employer.');
+      const requestId = issueBill(state, {
+        memberPhone: member.mobileNo,
+        serviceCode: 'social-security-fund',
+        beneficiaryNo: s('submissionNo'),
+        dueCents: toCents(Number(due.amount)),
+        rule: 'exact',
+      });
+      return c.json({
+        status: 200,
+        message: 'Success',
+        data: { ...due, submissionNo: s('submissionNo'), employeeId: s('employeeId'), requestId },
+      });
+    }
+    if (name === 'SOCIALWELFARECOUNCIL') {
+      const bill = welfareBills[s('customerId')];
+      if (!bill) return refuse(c, 'No stall holder has this customer id.');
+      const requestId = issueBill(state, {
+        memberPhone: member.mobileNo,
+        serviceCode: 'social-welfare',
+        beneficiaryNo: s('customerId'),
+        dueCents: toCents(Number(bill.totalAmount)),
+        rule: 'exact',
+      });
+      return c.json({ status: 200, message: 'Success', data: { customerId: s('customerId'), ...bill, requestId } });
+    }
+    return refuse(c, 'Unknown government service.');
+  });
+
+  app.post(`${api}/utility/government/service-payment`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    if (body.governmentName === 'SOCIALSECURITYFUND' && body.walletid !== walletId) {
+      return refuse(c, 'The fund does not collect into this wallet.');
+    }
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
+  });
+
+  app.post(`${api}/utility/echalan/violation-enquiry`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const chit = typeof body.chitNumber === 'string' ? body.chitNumber.trim() : '';
+    const year = typeof body.fiscalYear === 'string' ? body.fiscalYear : '';
+    const fine = fines[`${chit}|${year}`];
+    if (!fine) return refuse(c, 'No traffic fine has this chit number in that fiscal year.');
+    const requestId = crypto.randomUUID();
+    enquired.set(requestId, { chitNumber: chit, amount: fine.amount, memberPhone: member.mobileNo });
+    return c.json({ status: 200, message: 'Success', data: { ...fine, chitNumber: chit, requestId } });
+  });
+
+  app.post(`${api}/utility/echalan/inquiry`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const fine = typeof body.requestId === 'string' ? enquired.get(body.requestId) : undefined;
+    if (!fine || fine.memberPhone !== member.mobileNo || fine.chitNumber !== body.chitNumber) {
+      return refuse(c, 'Please look the fine up again.');
+    }
+    const requestId = issueBill(state, {
+      memberPhone: member.mobileNo,
+      serviceCode: 'echalan',
+      beneficiaryNo: fine.chitNumber,
+      dueCents: toCents(fine.amount),
+      rule: 'exact',
+    });
+    return c.json({
+      status: 200,
+      message: 'Success',
+      data: {
+        chitNumber: fine.chitNumber,
+        requestId,
+        epbNumber: `EPB-${fine.chitNumber}`,
+        voucherDate: new Date().toISOString().slice(0, 10),
+        bankId: 'KLV',
+        amount: fine.amount,
+      },
+    });
+  });
+
+  app.post(`${api}/utility/echalan/notification`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    if (typeof body.amount !== 'number') return refuse(c, 'The amount must be a number.');
+    if (typeof body.bankTransDate !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(body.bankTransDate)) {
+      return refuse(c, 'The transaction date is not readable.');
+    }
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
+  });
+}

@@ -1,0 +1,31 @@
+import { createElement, type ReactNode } from 'react';
+import { pushPage } from '../../core/navigation/navigator';
+import { CounterGridPage, counterName } from '../payments';
+import { CitPensionInquiryScreen } from './CitPensionScreens';
+import { EChalanScreen } from './EChalanScreens';
+import { SocialSecurityFundInquiryScreen, SocialWelfareInquiryScreen } from './SocialServiceScreens';
+
+const firstScreens: ReadonlyArray<readonly [string, (props: { title: string }) => ReactNode]> = [
+  ['cit-pension-yojana', CitPensionInquiryScreen],
+  ['echalan', EChalanScreen],
+  ['social-welfare', SocialWelfareInquiryScreen],
+  ['social-security-fund', SocialSecurityFundInquiryScreen],
+];
+
+/** Opens a service's first screen by its exact code; a code not listed opens nothing. */
+export function openGovernmentServiceScreen(serviceCode: string, title: string): void {
+  const found = firstScreens.find(([code]) => code === serviceCode);
+  if (found) void pushPage(createElement(found[1], { title }));
+}
+
+export function GovernmentServiceListScreen({ title, serviceId }: { title: string; serviceId: number }): ReactNode {
+  return (
+    <CounterGridPage
+      title={title}
+      serviceId={serviceId}
+      group="govt-services"
+      onOpen={(counter) => openGovernmentServiceScreen(counter.serviceCode, counterName(counter))}
+      testId="govt-services-screen"
+    />
+  );
+}
