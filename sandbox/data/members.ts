@@ -157,7 +157,8 @@ export function demoMembers(): DemoMember[] {
       email: 'bishal@example.org',
       customerCode: 'C0008',
       profileImage: '',
-      accounts: [account('0010100000008', 'C0008', 500000, 'Regular Saving')],
+      // A second account of their own to transfer to, so the history has a transfer in it.
+      accounts: [account('0010100000008', 'C0008', 500000, 'Regular Saving'), account('0010200000008', 'C0008', 1000, 'Recurring Saving')],
     },
     {
       // The browser tests of loans and meetings pay from this member, so no other test's balances move.

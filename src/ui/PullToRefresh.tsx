@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { mainColor } from './theme/themes';
 
@@ -14,14 +14,18 @@ interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   label: string;
+  /** The scrolling element, for a caller that measures it (a long list's rows). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  testId?: string;
 }
 
 /**
  * A scroll view that refreshes when it is pulled down at its top edge, by touch or with the mouse.
  * The spinner stays until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, label, scrollRef, testId = 'home-scroll' }: PullToRefreshProps): ReactNode {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshRef = useRef(onRefresh);
@@ -101,7 +105,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
     };
-  }, []);
+  }, [scroller]);
 
   const offset = refreshing ? restingOffset : pull;
   const shown = refreshing || pull > 0;
@@ -144,7 +148,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       )}
       <Box
         ref={scroller}
-        data-testid="home-scroll"
+        data-testid={testId}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -3,6 +3,7 @@ import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
+import { setNavigationTab } from '../home';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
 
 export type { PaymentResultDetail } from './PaymentResult';
@@ -35,6 +36,11 @@ export {
   type SavedFile,
 } from './receipts';
 
+export { openTransactionReceipt, setDfsReceiptOpener, type DfsReceiptOpener } from './history/historyOpeners';
+
+const TransactionReportScreen = lazyPage(() =>
+  import('./history/TransactionReportScreen').then((m) => m.TransactionReportScreen),
+);
 const SampleTransactionsPage = lazyPage(() =>
   import('./SampleTransactionsPage').then((m) => m.SampleTransactionsPage),
 );
@@ -43,6 +49,7 @@ const SampleTransactionsPage = lazyPage(() =>
 export const paymentsFeature: Feature = {
   registrations: [[SavedPaymentViewModel, () => new SavedPaymentViewModel()]],
   wire() {
+    setNavigationTab(1, () => createElement(TransactionReportScreen));
     setRoute('/history-screen', () => createElement(SampleTransactionsPage));
     setRoute('/deals-screen', () => createElement(SampleTransactionsPage));
     clearOnSessionEnd(SavedPaymentViewModel, (vm) => vm.clearSavedPayments());

@@ -1,0 +1,121 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, Divider, IconButton, Typography } from '@mui/material';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useBackHandler, useCurrentRoute } from '../../../core/navigation/NavigatorHost';
+import { navigateByNameAndClear } from '../../../core/navigation/routes';
+import { readViewModel } from '../../../core/state/registry';
+import { translate, useLocale } from '../../../l10n/translate';
+import { AppButton, AppTopBar } from '../../../ui/elements';
+import { useSingleFlight } from '../../../ui/singleFlight';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
+import pdfDownloadImage from '../../../assets/images/pdf_download.svg';
+import { RowPair } from '../RowPair';
+import { buildTransactionReceipt, preparePdfRenderer, saveAndOpenReceipt } from '../receipts';
+import { receiptPairs, receiptTotal, receiptValue, replyData } from './receiptValues';
+
+export interface TransactionReceiptScreenProps {
+  /** The whole reply whose "data" describes the transaction. */
+  reply: Record<string, unknown>;
+  /** Opened from the history: a back button, and leaving only closes the receipt. */
+  fromHistory: boolean;
+}
+
+const checkGreen = '#019229';
+
+/** The receipt of a load from a bank: right after the gateway returned, or from the history. */
+export function TransactionReceiptScreen({ reply, fromHistory }: TransactionReceiptScreenProps): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  const data = replyData(reply);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void readViewModel(InitDataViewModel).fetchInitData();
+    preparePdfRenderer();
+  }, []);
+
+  // Closed or replaced once, whether by DONE or by the system back.
+  const exitReceipt = () => {
+    if (fromHistory) {
+      if (route) appNavigator.remove(route);
+      return;
+    }
+    void navigateByNameAndClear('/navigation-screen');
+  };
+  useBackHandler(exitReceipt);
+
+  const download = useSingleFlight(() =>
+    saveAndOpenReceipt(() => buildTransactionReceipt(reply, receiptValue(data, 'serviceCode'))),
+  );
+
+  return (
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-testid="transaction-receipt-screen"
+    >
+      <AppTopBar
+        title={translate('success')}
+        hideBack={!fromHistory}
+        automaticallyImplyLeading={false}
+        onBack={exitReceipt}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), py: h(2) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            position: 'relative',
+            py: h(1),
+          }}
+        >
+          <CheckCircle aria-hidden sx={{ color: checkGreen, fontSize: h(8) }} />
+          <IconButton
+            onClick={() => void download()}
+            aria-label={translate('downloadReceipt')}
+            data-testid="transaction-receipt-pdf"
+            sx={{ position: 'absolute', right: 0 }}
+          >
+            <Box component="img" src={pdfDownloadImage} alt="" sx={{ width: h(4.5), height: h(4.5) }} />
+          </IconButton>
+        </Box>
+        <Box
+          sx={{
+            bgcolor: 'background.paper',
+            borderRadius: '16px',
+            boxShadow: '0 12px 24px rgba(158, 158, 158, 0.25)',
+            px: w(4),
+            py: h(1),
+          }}
+        >
+          <Box data-testid="transaction-receipt-rows">
+            {receiptPairs(data).map((pair, i) => (
+              <RowPair key={i} labels={pair.labels} values={pair.values} />
+            ))}
+          </Box>
+          <Divider />
+          <Box
+            sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(1.5) }}
+            data-testid="transaction-receipt-total"
+          >
+            <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{translate('totalAmount')}</Typography>
+            <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{receiptTotal(data)}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ height: h(2.5) }} />
+        <AppButton
+          text={translate('skipDone')}
+          backgroundColor={mainColor}
+          onPressed={exitReceipt}
+          horizontalPadding={0}
+          testId="transaction-receipt-done"
+        />
+      </Box>
+    </Box>
+  );
+}

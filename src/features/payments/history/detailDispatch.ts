@@ -1,0 +1,59 @@
+import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
+import { RequestType } from '../../../core/api/RequestType';
+import { BaseViewModel } from '../../../core/state/BaseViewModel';
+import { handleApiError } from '../../../ui/ApiErrorHandler';
+import { showLoadingDialog } from '../../../ui/dialogs';
+import { readPaymentResult } from '../PaymentResult';
+import { openPaymentResult } from '../openPaymentResult';
+import { openDfsReceipt, openTransactionReceipt } from './historyOpeners';
+
+export type DetailKind = 'dfs' | 'bankToCoop' | 'result';
+
+const record = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+/** Which receipt a past transaction opens; null when the reply has no "data" object. First match wins. */
+export function detailKind(body: unknown): DetailKind | null {
+  const data = record(record(body)?.data);
+  if (!data) return null;
+  if (data.serviceGroup === 'DFS') return 'dfs';
+  if (typeof data.serviceCode === 'string' && data.serviceCode.toLowerCase() === 'banktocoop') return 'bankToCoop';
+  return 'result';
+}
+
+/** "mobile-top-up" titles its result screen "MOBILE TOP UP"; empty without a service code. */
+export function resultTitle(body: unknown): string {
+  const code = record(record(body)?.data)?.serviceCode;
+  return typeof code === 'string' ? code.toUpperCase().replaceAll('-', ' ') : '';
+}
+
+/** Made for one tap on a history row: fetches that transaction and opens its receipt. */
+export class TransactionDetailService extends BaseViewModel {
+  async openTransactionDetail(id: string): Promise<void> {
+    const loading = showLoadingDialog();
+    let body: unknown;
+    try {
+      const address = fillPlaceholder(ApiEndpoints.transactionHistory, 'name', id);
+      body = (await this.api.sendRequest(RequestType.getWithToken, address)).data;
+    } catch (error) {
+      handleApiError(error, { loading, showBack: false });
+      return;
+    }
+    loading.close();
+    try {
+      const kind = detailKind(body);
+      // Nothing is closed in the dialog's place: it is closed already.
+      if (kind === null) throw new TypeError('no data in the transaction detail');
+      if (kind === 'dfs') await openDfsReceipt(body);
+      else if (kind === 'bankToCoop') openTransactionReceipt(body as Record<string, unknown>, true);
+      else openPaymentResult(readPaymentResult(body), resultTitle(body), { fromHistory: true });
+    } catch (error) {
+      handleApiError(error, { loading, showBack: false });
+    }
+  }
+}
+
+/** The row's tap: a new service each time. */
+export function openTransactionDetail(id: string): Promise<void> {
+  return new TransactionDetailService().openTransactionDetail(id);
+}
