@@ -205,3 +205,136 @@ test('round trip: outbound list, its sheet, the return list with the return date
   await expect(page.getByTestId('flight-sheet-outbound')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const api = '/mobilebanking';
+const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+
+async function balance(page: Page): Promise<number> {
+  const signin = await page.request.post(`${api}/internal/customer/signin`, {
+    data: { username: flyer.phone, password: flyer.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    headers: deviceHeaders,
+  });
+  const token = ((await signin.json()) as { access_token: string }).access_token;
+  const res = await page.request.get(`${api}/cbs/customer/all-accounts-balance`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
+  return body.data.find((a) => a.accountNo === flyer.account)!.availableBalance;
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  const pad = page.getByTestId('pin-boxes');
+  await expect(pad).toBeVisible();
+  for (const digit of pin) await top(page).getByRole('button', { name: digit, exact: true }).click();
+  await expect(pad).toHaveAttribute('data-count', String(pin.length));
+}
+
+async function choose(page: Page, fieldId: string, option: string): Promise<void> {
+  await field(page, fieldId).click();
+  await top(page).getByRole('button', { name: option, exact: true }).click();
+  await expect(field(page, fieldId)).toHaveValue(option);
+}
+
+test('a one-way flight for two adults and a child: booked, named, reviewed, paid once, and its ticket downloaded', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const before = await balance(page);
+  const calls: Record<string, number> = {};
+  page.on('request', (r) => {
+    const m = /\/utility\/khalti\/flight\/([a-z-]+)/.exec(new URL(r.url()).pathname);
+    if (m) calls[m[1]] = (calls[m[1]] ?? 0) + 1;
+  });
+  await signIn(page);
+  await openFlights(page);
+  await pickSector(page, 'flight-from', 'kath', 'KTM - Kathmandu');
+  await pickSector(page, 'flight-to', 'bira', 'BIR - Biratnagar');
+  await pickOfferedDay(page, 'flight-departure');
+  await field(page, 'flight-passengers').click();
+  const counts = page.getByTestId('passenger-sheet');
+  await counts.getByTestId('adults-plus').click();
+  await counts.getByTestId('children-plus').click();
+  await counts.getByTestId('passenger-submit').click();
+  await expect(field(page, 'flight-passengers')).toHaveValue('3');
+  await page.getByTestId('flight-proceed').click();
+
+  const results = page.getByTestId('flight-results-one-way');
+  await results.getByTestId('flight-card').first().click();
+  const sheet = page.getByTestId('flight-sheet-one-way');
+  await expect(sheet).toBeVisible();
+  // 2 adults and a child at a fare with paisa: the child line is rounded to the paisa.
+  await expect(sheet.getByTestId('fare-panel')).toContainText('No. of Passengers3');
+  await expect(sheet.getByTestId('fare-panel')).toContainText('1 Children * Rs ');
+  const total = (await sheet.getByTestId('sheet-total').innerText()).replace(/[^\d.]/g, '');
+  await expectAccessible(page, 'one-way sheet');
+  await page.screenshot({ path: `${shots}/one-way-sheet-en.png` });
+  await sheet.getByTestId('sheet-action').dblclick();
+
+  const passengers = page.getByTestId('flight-passengers-screen');
+  await expect(passengers).toBeVisible();
+  expect(calls.book).toBe(1);
+  await expect(passengers).toContainText('Adults 1 Detail');
+  await expect(passengers).toContainText('Adults 2 Detail');
+  await expect(passengers).toContainText('Children 3 Detail');
+  await page.getByTestId('passengers-payment').click();
+  await expect(passengers).toContainText('First Name is required');
+  await expect(passengers).toContainText('Contact Name is required');
+  await expectAccessible(page, 'passenger details');
+
+  const people: Array<[string, string, string]> = [
+    ['Mr', 'Ram', 'Karki'],
+    ['Mrs', 'Sita', 'Karki'],
+    ['Miss', 'Maya', 'Karki'],
+  ];
+  for (const [i, [title, first, last]] of people.entries()) {
+    await choose(page, `passenger-${i}-title`, title);
+    await choose(page, `passenger-${i}-country`, 'Nepal');
+    await field(page, `passenger-${i}-first`).fill(i === 0 ? `  ${first} ` : first);
+    await field(page, `passenger-${i}-last`).fill(last);
+  }
+  // A name of blanks alone is no name.
+  await field(page, 'passenger-2-last').fill('   ');
+  await field(page, 'contact-name').fill('Ram');
+  await field(page, 'contact-phone').fill('98000000159');
+  await expect(field(page, 'contact-phone')).toHaveValue('9800000015');
+  await page.getByTestId('passengers-payment').click();
+  await expect(passengers).toContainText('A name must contain letters');
+  await expect(passengers).toContainText('Name is invalid');
+  expect(calls.passenger).toBeUndefined();
+  await field(page, 'passenger-2-last').fill('Karki');
+  await field(page, 'contact-name').fill('Ram Karki');
+  await page.screenshot({ path: `${shots}/passengers-en.png` });
+  await page.getByTestId('passengers-payment').dblclick();
+
+  const review = page.getByTestId('flight-review-screen');
+  await expect(review).toBeVisible();
+  expect(calls.passenger).toBe(1);
+  await expect(review.getByTestId('review-passengers')).toContainText('1 : MR Ram Karki');
+  await expect(review.getByTestId('review-passengers')).toContainText('3 : MS Maya Karki');
+  await expect(review.getByTestId('review-contact')).toContainText('Ram Karki');
+  await expect(review.getByTestId('review-outbound')).toContainText(`${dayText(0).replaceAll('-', '/')}`);
+  await expectAccessible(page, 'booking review');
+  await page.screenshot({ path: `${shots}/review-en.png`, fullPage: true });
+
+  // Two taps open one PIN pad; two confirms issue once.
+  await review.getByTestId('review-proceed').dblclick();
+  await typePin(page, flyer.pin);
+  await expect(page.getByTestId('pin-boxes')).toHaveCount(1);
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: 'Confirm' }).dblclick();
+
+  const result = page.getByTestId('payment-result-screen');
+  await expect(result).toBeVisible();
+  expect((await download).suggestedFilename()).toBe('eflight ticket.pdf');
+  await expect(page.getByText('Saved in path: Download/Tarvela Kelvo/eflight ticket.pdf')).toBeVisible();
+  expect(calls.issue).toBe(1);
+  expect(calls['ticket-download']).toBe(1);
+  expect(await balance(page)).toBeCloseTo(before - Number(total), 2);
+  await expectAccessible(page, 'flight result');
+
+  // The ticket can be fetched again from the result screen.
+  const again = page.waitForEvent('download');
+  await result.getByTestId('result-download-ticket').click();
+  expect((await again).suggestedFilename()).toBe('eflight ticket.pdf');
+  expect(errors).toEqual([]);
+});

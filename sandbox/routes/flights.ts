@@ -59,15 +59,17 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
     const adultFare = 4200 + routeSeed * 150 + i * 350;
     const childFare = adultFare * 0.75 + 0.5;
     const infantFare = 450;
-    const fuelSurcharge = 1500;
-    const tax = 200;
     const seats = counts.adult + counts.child;
+    // The booking's whole surcharge and tax, for every seat.
+    const fuelSurcharge = 1500 * seats;
+    const tax = 200 * seats;
     const fareTotal =
       fromCents(
         toCents(adultFare) * counts.adult +
           toCents(childFare) * counts.child +
           toCents(infantFare) * counts.infant +
-          (toCents(fuelSurcharge) + toCents(tax)) * seats,
+          toCents(fuelSurcharge) +
+          toCents(tax),
       );
     const hour = 7 + i * 3;
     const minutes = 15 + 25 + routeSeed * 5;
