@@ -333,11 +333,13 @@ function counter(
 
 const counterLists: Record<number, ReturnType<typeof counter>[]> = {
   [counterServiceIds.tv]: [
-    counter('Dish Home', 'डिश होम', 'dishhome', { savePayment: true }),
-    counter('Max TV', 'म्याक्स टिभी', 'maxtv'),
-    counter('Prabhu TV', 'प्रभु टिभी', 'prabhutv'),
-    counter('Sky TV', 'स्काई टिभी', 'skytv', { underMaintenance: true }),
-    counter('Net TV', 'नेट टिभी', 'nettv', { isAvailable: false }),
+    counter('Dish Home', 'डिश होम', 'dishhome-tv', { savePayment: true }),
+    counter('Max TV', 'म्याक्स टिभी', 'max-tv'),
+    counter('Prabhu TV', 'प्रभु टिभी', 'prabhu-tv'),
+    counter('Sky TV', 'स्काई टिभी', 'sky-tv', { underMaintenance: true }),
+    counter('Net TV', 'नेट टिभी', 'net-tv', { isAvailable: false }),
+    counter('Mero TV', 'मेरो टिभी', 'mero-tv'),
+    counter('Askina', 'आस्किना', 'askina-cable'),
   ],
   [counterServiceIds.internet]: [
     counter('Worldlink', 'वर्ल्डलिंक', 'worldlink'),
@@ -388,6 +390,9 @@ const counterLists: Record<number, ReturnType<typeof counter>[]> = {
   ],
 };
 
+/** Counter lists other areas serve under catalogue ids of their own. */
+export const extraCounterLists = new Map<number, unknown[]>();
+
 export const demoParticipants = [
   { id: 11, name: 'Kumari Capital Ltd.' },
   { id: 12, name: 'Siddhartha Capital Ltd.' },
@@ -434,7 +439,7 @@ export function registerNewsRoutes(app: Hono<SandboxEnv>): void {
   app.get(`${api}/internal/service/counters`, (c) => {
     if (!requireMember(c)) return unauthorized(c);
     const id = Number(c.req.query('serviceId'));
-    return c.json({ status: 200, message: 'Counters fetched.', data: counterLists[id] ?? [] });
+    return c.json({ status: 200, message: 'Counters fetched.', data: counterLists[id] ?? extraCounterLists.get(id) ?? [] });
   });
 
   app.get(`${api}/utility/finance/depository-participants`, (c) => {

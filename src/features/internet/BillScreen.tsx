@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { $ZodError } from 'zod/v4/core';
+import { apologyText } from '../../core/api/ApiException';
+import { appNavigator } from '../../core/navigation/navigator';
+import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
+import { translate, useLocale } from '../../l10n/translate';
+import { AppTextField } from '../../ui/AppTextField';
+import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
+import { AppButton, AppTopBar, regularText } from '../../ui/elements';
+import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import { validateRemarks } from '../../ui/validators';
+import { openPaymentResult, usePayStep, type PaymentResult } from '../payments';
+import type { BillConfig, Choice, PickerSpec } from './billTypes';
+import { validateLoopnetAmount } from './loopnet';
+import { tx } from './texts';
+
+/** The failure's text for an alert: the server's words, or the apology for a reply that did not fit. */
+export function failureText(error: unknown): string {
+  if (error instanceof $ZodError || error instanceof TypeError) return apologyText;
+  const text = error instanceof Error ? error.message : String(error);
+  return text || apologyText;
+}
+
+export function showFailureAlert(error: unknown): void {
+  void showCommonAlert({
+    content: (
+      <Typography sx={{ ...regularText, whiteSpace: 'pre-line' }} data-testid="failure-alert">
+        {failureText(error)}
+      </Typography>
+    ),
+    onOk: () => popCurrentRoute(),
+  });
+}
+
+function PickSheet({ heading, items }: { heading: string; items: readonly string[] }): ReactNode {
+  useLocale();
+  const route = useCurrentRoute();
+  return (
+    <Paper role="dialog" aria-modal="true" aria-label={heading} sx={{ borderRadius: '28px 28px 0 0', pb: h(2), maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h2" sx={{ px: w(5), pt: h(2), pb: h(1), fontSize: t(2), fontWeight: 700 }}>
+        {heading}
+      </Typography>
+      <List disablePadding sx={{ overflowY: 'auto', minHeight: 0 }} data-testid="pick-sheet">
+        {items.map((item, i) => (
+          <Box component="li" key={`${i}:${item}`} sx={{ borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}>
+            <ListItemButton onClick={() => route && appNavigator.remove(route, i)}>
+              <Typography>{item}</Typography>
+            </ListItemButton>
+          </Box>
+        ))}
+      </List>
+    </Paper>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(0.75) }}>
+      <Typography sx={{ color: '#616161' }}>{`${label}:`}</Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function PickerField({
+  spec,
+  index,
+  picked,
+  onPick,
+}: {
+  spec: PickerSpec;
+  index: number;
+  picked: number | null;
+  onPick: (index: number, item: number) => void;
+}): ReactNode {
+  const open = async () => {
+    const item = await appNavigator.push<number>(<PickSheet heading={spec.heading} items={spec.items} />, {
+      kind: 'sheet',
+      dismissible: true,
+    });
+    if (item !== undefined) onPick(index, item);
+  };
+  const shown = picked !== null && picked < spec.items.length ? spec.items[picked] : '';
+  const controller = useTextEditingController(shown);
+  useEffect(() => {
+    controller.text = shown;
+  }, [controller, shown]);
+  return (
+    <AppTextField
+      label={spec.label}
+      hint={spec.placeholder}
+      controller={controller}
+      readOnly
+      keyboardType="none"
+      inputAction="next"
+      validator={spec.required ? () => (shown === '' ? `${translate('package')} ${translate('reqErr')}` : null) : null}
+      onTap={() => void open()}
+      suffixIcon={<ArrowDropDown />}
+      suffixAction={() => void open()}
+      suffixLabel={spec.heading}
+      testId={`bill-picker-${index}`}
+    />
+  );
+}
+
+/** One provider's bill: who the subscriber is, what can be picked, the amount, and paying it. */
+export function BillScreen({ config }: { config: BillConfig }): ReactNode {
+  useLocale();
+  const formKey = useFormKey();
+  const step = usePayStep();
+  const [picks, setPicks] = useState(config.initialPicks);
+  const picksRef = useRef(picks);
+  const remarks = useTextEditingController();
+  const amount = useTextEditingController();
+
+  const choice = (): Choice => ({ picks: picksRef.current, remarks: remarks.text, amount: amount.text });
+  const now: Choice = { picks, remarks: remarks.text, amount: amount.text };
+
+  const onPick = (index: number, item: number) => {
+    const next = config.onPick ? config.onPick(picksRef.current, index, item) : picksRef.current.map((p, i) => (i === index ? item : p));
+    picksRef.current = next;
+    setPicks(next);
+  };
+
+  const empty = config.empty(now);
+  const amountField = config.amountField?.(now);
+  const amountRow = config.amountRow(now);
+
+  const proceed = () =>
+    step.run<{ ok: { result: PaymentResult; displayAmount?: number } } | { failed: unknown }>({
+      validate: () => {
+        if (config.empty(choice()) !== null) return false;
+        if (config.validateForm && !formKey.validate()) return false;
+        if (!Number.isFinite(config.amount(choice()))) {
+          showFailureAlert(new Error(tx('inetAmountUnreadable')));
+          return false;
+        }
+        return true;
+      },
+      amount: () => config.amount(choice()),
+      request: async (pin) => {
+        try {
+          return { ok: await config.pay(choice(), pin) };
+        } catch (error) {
+          if (config.failure === 'alert') return { failed: error };
+          throw error;
+        }
+      },
+      openResult: (outcome) => {
+        if ('failed' in outcome) showFailureAlert(outcome.failed);
+        else openPaymentResult(outcome.ok.result, config.resultTitle, { displayAmount: outcome.ok.displayAmount });
+      },
+      showBack: config.showBack,
+    });
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={config.testId}>
+      <AppTopBar title={config.topBar} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), py: h(2), display: 'flex', flexDirection: 'column', gap: h(1.5) }}>
+        <Box data-testid="bill-rows">
+          {config.rows(now).map(([label, value], i) => (
+            <DetailRow key={`${i}:${label}`} label={label} value={value} />
+          ))}
+        </Box>
+        <Divider />
+        {config.extra?.(now)}
+        <AppForm formKey={formKey}>
+          {config.pickers(now).map((spec, i) => (
+            <PickerField key={`${i}:${spec.label}`} spec={spec} index={i} picked={picks[i] ?? null} onPick={onPick} />
+          ))}
+          {amountField !== undefined && (
+            <AppTextField label={amountField} disabled validator={null} testId="bill-amount-field" />
+          )}
+          {config.typedAmount && (
+            <AppTextField
+              label={translate('amount')}
+              controller={amount}
+              keyboardType="number"
+              inputAction="next"
+              validator={validateLoopnetAmount}
+              testId="bill-amount"
+            />
+          )}
+          {config.remarks && (
+            <AppTextField
+              label={translate('remarks')}
+              controller={remarks}
+              keyboardType="name"
+              inputAction="done"
+              validator={validateRemarks}
+              testId="bill-remarks"
+            />
+          )}
+        </AppForm>
+        {amountRow && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', py: h(1) }} data-testid="bill-total">
+            <Typography sx={{ fontSize: t(1.8) }}>{amountRow.label}</Typography>
+            <Typography sx={{ fontSize: t(1.8), fontWeight: 700 }}>{amountRow.value}</Typography>
+          </Box>
+        )}
+        {empty !== null ? (
+          <Typography role="alert" sx={{ color: '#D32F2F' }} data-testid="bill-empty">
+            {empty}
+          </Typography>
+        ) : (
+          <AppButton
+            text={config.button}
+            backgroundColor={mainColor}
+            horizontalPadding={0}
+            onPressed={step.running ? null : () => void proceed()}
+            testId="bill-proceed"
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../l10n/translate';
+import { localizeDigits } from '../../ui/formatting';
+import type { PaymentResult } from '../payments';
+
+/** What the member picked and typed on a bill screen. */
+export interface Choice {
+  /** One index per picker; null before a pick. */
+  picks: (number | null)[];
+  remarks: string;
+  amount: string;
+}
+
+export interface PickerSpec {
+  /** The field's label, also the sheet's heading. */
+  label: string;
+  heading: string;
+  items: string[];
+  /** Shown before anything is picked. */
+  placeholder?: string;
+  /** Proceed needs a pick ("Package is required"). */
+  required?: boolean;
+}
+
+/** What one provider's bill screen shows, picks, checks and pays; built once from its reply. */
+export interface BillConfig {
+  testId: string;
+  topBar: string;
+  resultTitle: string;
+  initialPicks: (number | null)[];
+  rows: (choice: Choice) => Array<[string, string]>;
+  pickers: (choice: Choice) => PickerSpec[];
+  /** The picks after picker `index` chose `item` (a plan change resets its period). */
+  onPick?: (picks: (number | null)[], index: number, item: number) => (number | null)[];
+  /** Something of its own under the rows (the Vianet bills). */
+  extra?: (choice: Choice) => ReactNode;
+  remarks: boolean;
+  typedAmount: boolean;
+  amountRow: (choice: Choice) => { label: string; value: string } | null;
+  /** Worldlink shows its amount as the label of a disabled field. */
+  amountField?: (choice: Choice) => string;
+  button: string;
+  validateForm: boolean;
+  /** A message when there is nothing to pay from; proceed is then not offered. */
+  empty: (choice: Choice) => string | null;
+  /** The amount checked against the balance; NaN when it cannot be read. */
+  amount: (choice: Choice) => number;
+  pay: (choice: Choice, pin: string) => Promise<{ result: PaymentResult; displayAmount?: number }>;
+  /** Some providers report a failed payment in an alert of their own. */
+  failure: 'alert' | 'handler';
+  showBack: boolean;
+}
+
+const DECIMAL = /^[0-9]+(\.[0-9]*)?$/;
+
+/** A rate or amount given as text, read as a number; NaN when it is none. */
+export function readNumber(text: string | undefined): number {
+  const trimmed = (text ?? '').trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** "Rs", a blank and the value with lakh grouping and two decimals, in the language's digits. */
+export function rs(value: string | number, blanks = ' '): string {
+  return `${translate('rs')}${blanks}${localizeDigits(String(value), true)}`;
+}
+
+/** The number with two decimals in plain digits, as some providers show their totals. */
+export function plain(value: number): string {
+  return Number.isFinite(value) ? value.toFixed(2) : '';
+}
+
+export const label = (key: string) => translate(key);

@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { Box, Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from '@mui/material';
+import { MessageError, apologyText } from '../../core/api/ApiException';
+import { isEnglish, translate } from '../../l10n/translate';
+import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
+import { t } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import type { PaymentResult } from '../payments';
+import { OwnPaymentViewModel, customerValues, providerWord } from './internetViewModels';
+import type { VianetReply } from './models';
+import { label, plain, type BillConfig } from './billTypes';
+import { tx } from './texts';
+
+type VianetBill = VianetReply['data']['bills'][number];
+
+const headingColor = mainColor;
+
+function billDate(text: string): string {
+  if (isEnglish()) return text;
+  const date = new Date(`${text.slice(0, 10)}T00:00:00`);
+  return Number.isNaN(date.getTime()) ? text : formatLocalizedDate(date);
+}
+
+/** The bills of the inquiry: date, service and amount; a paid bill says so. */
+export function VianetBillsTable({ bills, paid }: { bills: readonly VianetBill[]; paid: ReadonlySet<string> }): ReactNode {
+  const cell = { fontSize: t(1.5) };
+  const head = { ...cell, color: '#FFFFFF', fontWeight: 600 };
+  return (
+    <TableContainer sx={{ overflowX: 'auto' }} data-testid="vianet-bills">
+      <Table size="small">
+        <TableHead>
+          <TableRow sx={{ bgcolor: headingColor }}>
+            <TableCell sx={head}>Date</TableCell>
+            <TableCell sx={head}>Service Detail</TableCell>
+            <TableCell sx={head} align="right">
+              Amount
+            </TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {bills.map((bill, i) => (
+            <TableRow key={`${bill.paymentId}:${i}`}>
+              <TableCell sx={cell}>{billDate(bill.billDate)}</TableCell>
+              <TableCell sx={cell}>{bill.serviceDetails}</TableCell>
+              <TableCell sx={cell} align="right">
+                {localizeDigits(Math.abs(bill.amount).toFixed(2), true)}
+                {paid.has(bill.paymentId) && (
+                  <Box component="span" sx={{ display: 'block', color: mainColor, fontWeight: 600 }}>
+                    {tx('inetPaid')}
+                  </Box>
+                )}
+                {bill.amount <= 0 && (
+                  <Box component="span" sx={{ display: 'block', color: '#757575' }}>
+                    {tx('inetNotPayable')}
+                  </Box>
+                )}
+              </TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </TableContainer>
+  );
+}
+
+const billName = (bill: VianetBill) => `${bill.serviceDetails} (${bill.billDate})`;
+
+/**
+ * Vianet: every bill is paid, one request each, in order. A bill of zero or less is never sent;
+ * a bill once paid is never sent again from this screen; a failure names what was paid and what
+ * was not.
+ */
+export function vianetBill(reply: VianetReply, title: string, serviceCode: string): BillConfig {
+  const sub = reply.data;
+  const bills = sub.bills;
+  const paid = new Set<string>();
+  const due = () => bills.filter((b) => b.amount > 0 && !paid.has(b.paymentId));
+  const total = () => due().reduce((sum, b) => sum + b.amount, 0);
+
+  const payAll = async (pin: string): Promise<{ result: PaymentResult; displayAmount: number }> => {
+    const { mobileNo, accountNo, deviceId } = await customerValues();
+    const word = providerWord(serviceCode).toLowerCase();
+    const paidNow: VianetBill[] = [];
+    let last: PaymentResult | null = null;
+    for (const bill of due()) {
+      const body = {
+        userId: sub.userId,
+        paymentId: bill.paymentId,
+        amount: bill.amount,
+        serviceCode: serviceCode.toLowerCase(),
+        requestMobileNumber: mobileNo,
+        accountNumber: accountNo,
+        mobileUniqueId: deviceId,
+        requestId: sub.requestId,
+        transactionPin: pin,
+      };
+      try {
+        last = await new OwnPaymentViewModel().pay(word, body);
+      } catch (error) {
+        const reason = error instanceof MessageError ? error.message : apologyText;
+        const unpaid = due().map(billName);
+        const lines = [reason];
+        if (paidNow.length > 0) lines.push(`${tx('inetPaidBills')}: ${paidNow.map(billName).join(', ')}`);
+        lines.push(`${tx('inetUnpaidBills')}: ${unpaid.join(', ')}`);
+        throw new MessageError(lines.join('\n'));
+      }
+      paid.add(bill.paymentId);
+      paidNow.push(bill);
+    }
+    if (!last) throw new MessageError(tx('inetNothingDue'));
+    return { result: last, displayAmount: paidNow.reduce((sum, b) => sum + b.amount, 0) };
+  };
+
+  return {
+    testId: 'vianet-bill-screen',
+    topBar: title,
+    resultTitle: title,
+    initialPicks: [],
+    rows: () => [
+      [label('username'), sub.userId],
+      [label('customerName'), sub.name],
+      [label('plan'), bills[0]?.paymentId ?? ''],
+    ],
+    pickers: () => [],
+    extra: () => <VianetBillsTable bills={bills} paid={paid} />,
+    remarks: false,
+    typedAmount: false,
+    amountRow: () => ({ label: translate('totalAmount'), value: plain(total()) }),
+    button: label('proceed'),
+    validateForm: false,
+    empty: () => (due().length === 0 ? tx('inetNothingDue') : null),
+    amount: total,
+    pay: (_, pin) => payAll(pin),
+    failure: 'handler',
+    showBack: true,
+  };
+}
