@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -47,6 +47,15 @@ describe('QrScannerScreen', () => {
       fake.show('merchant-code');
     });
     expect(screen.getAllByText('Invalid QR')).toHaveLength(1);
+    // A gallery picture while the alert stands is a capture too: felt, and dropped.
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
+    const picture = new File(['y'], 'code.png', { type: 'image/png' });
+    fake.pictures.set(picture, '{"eSewa_id":"9800000002"}');
+    await act(async () => fireEvent.change(screen.getByTestId('qr-gallery-input'), { target: { files: [picture] } }));
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Invalid QR')).toHaveLength(1);
+    Reflect.deleteProperty(navigator, 'vibrate');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     expect(screen.queryByText('Invalid QR')).toBeNull();
     act(() => fake.show('{"eSewa_id":"9800000001"}'));
