@@ -39,15 +39,15 @@ describe('the counter grid', () => {
   it('lists the group, filters by name ignoring case and blanks, and opens only an available counter', async () => {
     const onOpen = show();
     expect(await screen.findByTestId('counter-grid')).toBeTruthy();
-    expect(tiles().map((b) => b.textContent)).toEqual(['Dish Home', 'Max TV', 'Prabhu TV', 'Sky TV', 'Net TV']);
+    expect(tiles().map((b) => b.textContent)).toEqual(['Dish Home', 'Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Mero TV', 'Askina']);
     const search = screen.getByTestId('counter-search-field').querySelector('input')!;
     fireEvent.change(search, { target: { value: '  tv ' } });
-    expect(tiles().map((b) => b.textContent)).toEqual(['Max TV', 'Prabhu TV', 'Sky TV', 'Net TV']);
+    expect(tiles().map((b) => b.textContent)).toEqual(['Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Mero TV']);
     fireEvent.change(search, { target: { value: 'zzz' } });
     expect(screen.getByTestId('counter-grid-empty')).toBeTruthy();
     fireEvent.change(search, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Max TV' }));
-    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ serviceCode: 'maxtv' }));
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ serviceCode: 'max-tv' }));
     // Under maintenance and unavailable counters open their pages, not the form.
     fireEvent.click(screen.getByRole('button', { name: 'Sky TV' }));
     expect(appNavigator.routes).toHaveLength(2);

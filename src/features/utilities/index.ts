@@ -8,6 +8,9 @@ const ElectricityBillScreen = lazyPage(() =>
 );
 const WaterBillScreen = lazyPage(() => import('./water/WaterBillScreen').then((m) => m.WaterBillScreen));
 const KuklBillScreen = lazyPage(() => import('./water/KuklScreens').then((m) => m.KuklBillScreen));
+const CableTvProviderListScreen = lazyPage(() =>
+  import('./tv/TvScreens').then((m) => m.CableTvProviderListScreen),
+);
 
 /** Electricity, water and TV bills. */
 export const utilitiesFeature: Feature = {
@@ -22,5 +25,6 @@ export const utilitiesFeature: Feature = {
     for (const code of ['ktmkhanapani', 'ktmkhanipani']) {
       setRoute(code, (r) => createElement(KuklBillScreen, { title: r.title, serviceCode: r.code }));
     }
+    setRoute('tv', (r) => createElement(CableTvProviderListScreen, { title: r.title, serviceId: r.id! }), true);
   },
 };

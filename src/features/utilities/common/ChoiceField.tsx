@@ -47,7 +47,7 @@ export function showChoiceSheet(title: string, items: readonly string[]): Promis
 
 export interface ChoiceFieldProps {
   /** Names the field, and heads the sheet unless a sheet title is given. */
-  label: string;
+  label?: string;
   sheetTitle?: string;
   /** The current choice's name, shown in the field. */
   value: string;
@@ -76,7 +76,7 @@ export function ChoiceField({
     controller.text = value;
   }, [controller, value]);
   const open = async () => {
-    const index = await showChoiceSheet(sheetTitle ?? label, items);
+    const index = await showChoiceSheet(sheetTitle ?? label ?? '', items);
     if (index !== undefined) onChosen(index);
   };
   return (
@@ -91,7 +91,7 @@ export function ChoiceField({
       onTap={() => void open()}
       suffixIcon={<ArrowDropDown />}
       suffixAction={() => void open()}
-      suffixLabel={label}
+      suffixLabel={sheetTitle ?? label}
       testId={testId}
     />
   );
