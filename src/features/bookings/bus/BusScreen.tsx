@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton, Radio, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, FormControlLabel, IconButton, Radio, RadioGroup, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Close from '@mui/icons-material/Close';
@@ -227,23 +227,18 @@ function BusShiftSheet({ current }: { current: number }): ReactNode {
           <Close />
         </IconButton>
       </Box>
-      {choices.map(([value, label]) => (
-        <ButtonBase
-          key={value}
-          onClick={() => choose(value)}
-          sx={{ width: '100%', justifyContent: 'space-between', py: h(1) }}
-          aria-label={label}
-          aria-pressed={current === value}
-        >
-          <Typography sx={{ fontSize: t(2) }}>{label}</Typography>
-          <Radio
-            checked={current === value}
-            tabIndex={-1}
-            sx={{ color: mainColor, '&.Mui-checked': { color: mainColor } }}
-            slotProps={{ input: { 'aria-hidden': true } }}
+      <RadioGroup value={current} aria-label="Bus Type">
+        {choices.map(([value, label]) => (
+          <FormControlLabel
+            key={value}
+            value={value}
+            label={label}
+            labelPlacement="start"
+            control={<Radio onClick={() => choose(value)} sx={{ color: mainColor, '&.Mui-checked': { color: mainColor } }} />}
+            sx={{ mx: 0, py: h(0.5), justifyContent: 'space-between', '& .MuiFormControlLabel-label': { fontSize: t(2) } }}
           />
-        </ButtonBase>
-      ))}
+        ))}
+      </RadioGroup>
     </Box>
   );
 }

@@ -1,0 +1,267 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
+
+// The bookings' own demo member pays here, so no other test's balances move.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+const api = '/mobilebanking';
+const member = { phone: '9800000016', pin: '46704', password: 'member@16', transactionPin: '65664', account: '0010100000016' };
+const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+const shots = 'test-results-book';
+
+const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
+const top = (page: Page) => page.locator('[data-route-kind]').last();
+const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+});
+
+async function balance(request: APIRequestContext): Promise<number> {
+  const signin = await request.post(`${api}/internal/customer/signin`, {
+    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    headers: deviceHeaders,
+  });
+  let body = (await signin.json()) as { access_token?: string };
+  if (!body.access_token) {
+    const again = await request.post(`${api}/internal/customer/signin`, {
+      data: { username: member.phone, password: member.password, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+      headers: deviceHeaders,
+    });
+    body = (await again.json()) as { access_token?: string };
+  }
+  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
+    headers: { Authorization: `Bearer ${body.access_token}` },
+  });
+  const accounts = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
+  return accounts.data.find((a) => a.accountNo === member.account)!.availableBalance;
+}
+
+/** Signs in and gives the PIN that confirms payments in the institution's mode. */
+async function signIn(page: Page): Promise<string> {
+  await openLogin(page);
+  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
+  await field(page, 'login-phone').fill(member.phone);
+  await field(page, 'login-secret').fill(passwordMode ? member.password : member.pin);
+  await page.getByTestId('loginBtn').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  return passwordMode ? member.transactionPin : member.pin;
+}
+
+async function openTile(page: Page, name: string, more: string): Promise<void> {
+  const grid = page.getByTestId('services-grid');
+  await expect(grid).toBeVisible();
+  await page.getByRole('button', { name: more }).click();
+  await grid.getByRole('button', { name }).click();
+}
+
+async function pickRoute(page: Page, side: 'bus-from' | 'bus-to', name: string): Promise<void> {
+  await page.getByTestId(side).click();
+  const list = page.getByTestId('bus-route-list');
+  await expect(list.getByRole('button')).toHaveCount(6);
+  await list.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('bus-route-picker')).toHaveCount(0);
+}
+
+async function pickToday(page: Page, ok: string): Promise<void> {
+  await field(page, 'bus-date').click();
+  await top(page).getByRole('button', { name: ok, exact: true }).click();
+  await expect(field(page, 'bus-date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+}
+
+async function typePin(page: Page, pin: string, nepali = false): Promise<void> {
+  await expect(page.getByTestId('pin-boxes')).toBeVisible();
+  for (const digit of pin) {
+    await top(page).getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
+  }
+}
+
+const seatGrid = (page: Page) => page.getByTestId('bus-seat-screen').last().getByTestId('bus-seat-grid');
+
+/** Taps the first free seats and gives their names in the order tapped. */
+async function selectFreeSeats(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const seat = seatGrid(page).locator('[data-state="available"]').first();
+    const name = (await seat.getAttribute('data-seat'))!;
+    await seat.click();
+    await expect(seatGrid(page).locator(`[data-seat="${name}"]`)).toHaveAttribute('data-state', 'selected');
+    names.push(name);
+  }
+  return names;
+}
+
+test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact and the payment of the amount shown', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  const bodies: Record<string, string[]> = {};
+  page.on('request', (r) => {
+    const m = /\/bussewa\/(.+)$/.exec(new URL(r.url()).pathname);
+    if (m) (bodies[m[1]] ??= []).push(r.postData() ?? '');
+  });
+  const pin = await signIn(page);
+  await openTile(page, 'Bus Ticket', 'View More');
+  await expect(page.getByTestId('bus-screen')).toContainText('Book Your Seat');
+
+  await page.getByTestId('bus-search').click();
+  await expect(page.getByText('From is required')).toBeVisible();
+  await expect(page.getByText('until is required')).toBeVisible();
+  await expect(page.getByText('Date is required')).toHaveCount(0);
+  await expectAccessible(page, 'bus search form');
+
+  await page.getByTestId('bus-from').click();
+  await expect(page.getByTestId('bus-route-list').getByRole('button')).toHaveCount(6);
+  await field(page, 'bus-route-search').fill('POK');
+  await expect(page.getByTestId('bus-route-list').getByRole('button')).toHaveCount(1);
+  await field(page, 'bus-route-search').fill('zzz');
+  await expect(page.getByTestId('bus-routes-empty')).toContainText('Bus routes not found');
+  await expectAccessible(page, 'bus route picker');
+  await field(page, 'bus-route-search').fill('  ');
+  await page.getByTestId('bus-route-list').getByRole('button', { name: 'Kathmandu (Kalanki)' }).click();
+  await expect(page.getByText('From is required')).toHaveCount(0);
+  await pickRoute(page, 'bus-to', 'Kathmandu (Kalanki)');
+  await expect(page.getByText('Destination cannot be the same as from')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('bus-to')).toContainText('Address Select');
+  await pickRoute(page, 'bus-to', 'Pokhara (Prithvi Chowk)');
+
+  await page.getByTestId('bus-search').click();
+  await expect(page.getByText('Date is required')).toBeVisible();
+  await expect(page.getByText('Bus Type is required')).toBeVisible();
+  await pickToday(page, 'Ok');
+  await field(page, 'bus-shift').click();
+  await expectAccessible(page, 'bus type sheet');
+  await page.getByTestId('bus-shift-sheet').getByRole('radio', { name: 'Day' }).click();
+  await expect(field(page, 'bus-shift')).toHaveValue('Day');
+
+  await page.getByTestId('bus-search').click();
+  const trips = page.getByTestId('bus-trips-screen');
+  await expect(trips.getByTestId('bus-trip-card')).toHaveCount(2);
+  await expect(trips.getByTestId('bus-header')).toContainText('Kathmandu');
+  await expect(trips.getByTestId('bus-trip-card').first()).toContainText('Rs 1,002.80');
+  await expectAccessible(page, 'bus trips');
+  const today = await trips.getByTestId('bus-day').textContent();
+  const sentDate = JSON.parse(bodies.trips[0]).date as string;
+  expect(sentDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+
+  // Today: the previous day cannot be chosen; tomorrow can go back to today.
+  await expect(trips.getByTestId('bus-previous-day')).toHaveAttribute('data-past', 'true');
+  await trips.getByTestId('bus-previous-day').click();
+  await expect(page.getByText('Date cannot be selected')).toBeVisible();
+  await trips.getByTestId('bus-next-day').click();
+  await expect(trips.getByTestId('bus-day')).not.toHaveText(today!);
+  await expect(trips.getByTestId('bus-previous-day')).toHaveAttribute('data-past', 'false');
+  expect(bodies.trips).toHaveLength(2);
+
+  // Back on the form a new search is for the date the form shows, not the one moved to.
+  await trips.getByTestId('topbar-back').click();
+  await page.getByTestId('bus-search').click();
+  await expect(page.getByTestId('bus-trips-screen').getByTestId('bus-day')).toHaveText(today!);
+  expect(JSON.parse(bodies.trips[2]).date).toBe(sentDate);
+
+  const card = page.getByTestId('bus-trip-card').first();
+  const freeBefore = await card.getByTestId('bus-seat-counts').textContent();
+  await card.click();
+  const seats = page.getByTestId('bus-seat-screen');
+  await expect(seats).toContainText('Seat Legend');
+  await expect(page.getByTestId('bus-seat-bar')).toHaveCount(0);
+  await seatGrid(page).locator('[data-state="booked"]').first().click({ force: true });
+  await expect(page.getByTestId('bus-seat-bar')).toHaveCount(0);
+  const [first, second, third] = await selectFreeSeats(page, 3);
+  await expect(page.getByTestId('bus-seat-bar')).toContainText('No. of Seats3');
+  await expect(page.getByTestId('bus-seat-bar')).toContainText('Rs 3,008.40');
+  // Releasing the second keeps the others in order; selecting it again puts it last.
+  await seatGrid(page).locator(`[data-seat="${second}"]`).click();
+  await expect(page.getByTestId('bus-seat-bar')).toContainText('No. of Seats2');
+  await seatGrid(page).locator(`[data-seat="${second}"]`).click();
+  await expectAccessible(page, 'bus seat selection');
+
+  await page.getByTestId('bus-seat-book').dblclick();
+  const contact = page.getByTestId('bus-contact-screen');
+  await expect(contact).toBeVisible();
+  expect(bodies['book-ticket']).toHaveLength(1);
+  expect(JSON.parse(bodies['book-ticket'][0]).seats).toEqual([first, third, second]);
+  const summary = page.getByTestId('bus-contact-summary');
+  await expect(summary).toContainText('Rs3,008.40');
+  await expect(summary).toContainText(`${first}, ${third}, ${second}`);
+  await expect(summary).toContainText('No. of Passengers3');
+  await expect(summary).toContainText('Kathmandu (Kalanki) - Pokhara (Prithvi Chowk)');
+
+  // Back to the seats: the selection is still there; leaving the seat page frees it.
+  await contact.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('bus-seat-bar')).toContainText('No. of Seats3');
+  await seats.getByTestId('topbar-back').click();
+  await expect(card.getByTestId('bus-seat-counts')).toHaveText(freeBefore!);
+  await card.click();
+  await expect(seatGrid(page).locator('[data-state="selected"]')).toHaveCount(0);
+  await expect(page.getByTestId('bus-seat-bar')).toHaveCount(0);
+
+  const chosen = await selectFreeSeats(page, 3);
+  await page.getByTestId('bus-seat-book').click();
+  await expect(contact).toBeVisible();
+  await page.getByTestId('bus-book-now').click();
+  await expect(contact).toContainText('This is required');
+  await expect(contact).toContainText('Name is required');
+  await expect(contact).toContainText('Mobile number is required');
+  await expect(contact).toContainText('Email Address is required');
+  await expect(page.getByTestId('pin-boxes')).toHaveCount(0);
+  await expectAccessible(page, 'bus contact details');
+
+  await field(page, 'bus-boarding').click();
+  await top(page).getByRole('button', { name: 'Balkhu' }).click();
+  await expect(field(page, 'bus-boarding')).toHaveValue('Balkhu');
+  await field(page, 'bus-name').fill('Suresh Lama');
+  await field(page, 'bus-phone').fill('98123456789');
+  await expect(field(page, 'bus-phone')).toHaveValue('9812345678');
+  await field(page, 'bus-email').fill('suresh@example.org');
+  await page.getByTestId('bus-book-now').dblclick();
+  await typePin(page, pin);
+  await top(page).getByRole('button', { name: 'Confirm' }).dblclick();
+
+  const result = page.getByTestId('payment-result-screen');
+  await expect(result).toBeVisible();
+  await expect(page.getByTestId('result-total')).toContainText('Rs 3,008.40');
+  expect(bodies.payment).toHaveLength(1);
+  expect(bodies.payment[0]).toContain('"amount":3008.40,');
+  expect(JSON.parse(bodies['passenger-details'][0])).toMatchObject({ boardingPoint: 'Balkhu', name: 'Suresh Lama' });
+  expect(JSON.parse(bodies['book-ticket'][1]).seats).toEqual(chosen);
+  expect(await balance(page.request)).toBeCloseTo(before - 3008.4, 2);
+  expect(errors).toEqual([]);
+});
+
+for (const locale of ['en', 'ne'] as const) {
+  test(`bus screens at 390×844 in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
+    const nepali = locale === 'ne';
+    if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+    const errors = watchConsole(page);
+    await signIn(page);
+    await openTile(page, nepali ? 'बस टिकट' : 'Bus Ticket', nepali ? 'थप हेर्नुहोस्' : 'View More');
+    await expect(page.getByTestId('bus-screen')).toBeVisible();
+    await pickRoute(page, 'bus-from', 'Pokhara (Prithvi Chowk)');
+    await pickRoute(page, 'bus-to', 'Chitwan (Sauraha)');
+    await pickToday(page, nepali ? 'ठिक छ' : 'Ok');
+    await field(page, 'bus-shift').click();
+    await page.getByTestId('bus-shift-sheet').getByRole('radio', { name: 'Night' }).click();
+    await page.screenshot({ path: `${shots}/bus-search-${locale}.png` });
+    await expectAccessible(page, `bus search in ${locale}`);
+    await page.getByTestId('bus-search').click();
+    await expect(page.getByTestId('bus-trip-card')).toHaveCount(2);
+    if (nepali) await expect(page.getByTestId('bus-trip-card').first()).toContainText('रु १,००२.८०');
+    await page.screenshot({ path: `${shots}/bus-trips-${locale}.png` });
+    await expectAccessible(page, `bus trips in ${locale}`);
+    await page.getByTestId('bus-trip-card').nth(1).click();
+    await selectFreeSeats(page, 2);
+    if (nepali) await expect(page.getByTestId('bus-seat-bar')).toContainText('रु २,५००.००');
+    else await expect(page.getByTestId('bus-seat-bar')).toContainText('Rs 2,500.00');
+    await page.screenshot({ path: `${shots}/bus-seats-${locale}.png` });
+    await expectAccessible(page, `bus seats in ${locale}`);
+    await page.getByTestId('bus-seat-book').click();
+    await expect(page.getByTestId('bus-contact-screen')).toContainText('Contact Details');
+    if (nepali) await expect(page.getByTestId('bus-contact-summary')).toContainText('२');
+    await page.screenshot({ path: `${shots}/bus-contact-${locale}.png` });
+    await expectAccessible(page, `bus contact in ${locale}`);
+    expect(errors).toEqual([]);
+  });
+}
