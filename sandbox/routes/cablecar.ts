@@ -1,4 +1,164 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import type { SandboxState } from '../state';
+import { bookPayment, fromCents, move, toCents } from './payments';
+import { transactionPinMatches } from './security';
 
-export function registerCableCarRoutes(_app: Hono<SandboxEnv>): void {}
+// Cable-car tickets: the ticket types with a fare per passenger type, the payment of the counted
+// tickets, and the invoice of a payment with one ticket (and bar code) per passenger.
+
+interface DemoFare {
+  passengerType: string;
+  baseAmount: number;
+  vatAmount: number;
+  ddcAmount: number;
+  description: string;
+}
+
+const fare = (passengerType: string, baseAmount: number, description: string): DemoFare => ({
+  passengerType,
+  baseAmount,
+  vatAmount: Math.round(baseAmount * 13) / 100,
+  ddcAmount: 0,
+  description,
+});
+
+const ticketTypes: { name: string; types: DemoFare[] }[] = [
+  {
+    name: 'Two Way',
+    types: [fare('Adult', 1000, 'Up and down'), fare('Child', 500, 'Up and down, 3 to 4.5 ft'), fare('Senior Citizen', 700, 'Up and down, 60 and over')],
+  },
+  {
+    name: 'One Way',
+    types: [fare('Adult', 600, 'One ride'), fare('Child', 300, 'One ride, 3 to 4.5 ft'), fare('Senior Citizen', 420, 'One ride, 60 and over')],
+  },
+];
+
+const amountToPay = (f: DemoFare) => fromCents(toCents(f.baseAmount) + toCents(f.vatAmount) + toCents(f.ddcAmount));
+
+interface CableCarTicket {
+  tripType: string;
+  passengerType: string;
+  barCode: string;
+  validUntil: string;
+  price: number;
+  ticketNumber: string;
+  qrCode: string;
+}
+
+interface Purchase {
+  memberPhone: string;
+  tickets: CableCarTicket[];
+  baseCents: number;
+  vatCents: number;
+  vendorTransId: string;
+}
+
+function purchases(state: SandboxState): { byRequest: Map<string, Purchase>; next: number } {
+  return state.store('cable-car', () => ({ byRequest: new Map<string, Purchase>(), next: 1 }));
+}
+
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
+  const base = `${api}/utility/cable-car`;
+
+  app.post(`${base}/ticketType`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const data = ticketTypes.map((t) => ({
+      name: t.name,
+      types: t.types.map((f) => ({ ...f, amountToPay: amountToPay(f) })),
+    }));
+    return c.json({ status: 200, message: 'Success', data });
+  });
+
+  app.post(`${base}/payment`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
+    if (!/^9[678]\d{8}$/.test(text(body, 'userId'))) return refuse(c, 'Please enter a valid mobile number.');
+    const details = Array.isArray(body.ticketDetails) ? (body.ticketDetails as Record<string, unknown>[]) : [];
+    const store = purchases(state);
+    const tickets: CableCarTicket[] = [];
+    let dueCents = 0;
+    let baseCents = 0;
+    let vatCents = 0;
+    const valid = new Date(Date.now() + 3 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    for (const d of details) {
+      const type = ticketTypes.find((t) => t.name === d?.tripType);
+      const f = type?.types.find((x) => x.passengerType === d?.passengerType);
+      const count = d?.passengerCount;
+      if (!type || !f || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+        return refuse(c, 'Please choose the tickets again.');
+      }
+      dueCents += count * toCents(amountToPay(f));
+      baseCents += count * (toCents(f.baseAmount) + toCents(f.ddcAmount));
+      vatCents += count * toCents(f.vatAmount);
+      for (let i = 0; i < count; i += 1) {
+        const n = String(store.next++).padStart(6, '0');
+        tickets.push({
+          tripType: type.name,
+          passengerType: f.passengerType,
+          barCode: `HRW${n}`,
+          validUntil: valid,
+          price: amountToPay(f),
+          ticketNumber: `TK-${n}`,
+          qrCode: `hrw:ticket:${n}`,
+        });
+      }
+    }
+    if (tickets.length === 0) return refuse(c, 'Please select at least one passenger.');
+    const amount = body.amount;
+    if (typeof amount !== 'number' || toCents(amount) !== dueCents || Math.abs(amount * 100 - dueCents) > 1e-6) {
+      return refuse(c, `The amount does not match the fares of Rs. ${fromCents(dueCents).toFixed(2)}.`);
+    }
+    const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+    if (!account) return refuse(c, 'The account to pay from is not yours.');
+    if (toCents(account.availableBalance) < dueCents) return refuse(c, 'Insufficient balance in your account.');
+    const booked = bookPayment(state, member, 'mk-cablecar', body, {
+      beneficiaryNo: text(body, 'userId'),
+      remarks: 'cable car',
+      transactionAmount: fromCents(dueCents),
+      savePayment: false,
+    });
+    if (typeof booked === 'string') return refuse(c, booked);
+    move(account, -dueCents);
+    store.byRequest.set(booked.requestId, {
+      memberPhone: member.mobileNo,
+      tickets,
+      baseCents,
+      vatCents,
+      vendorTransId: `HRW-${booked.requestId.slice(0, 8)}`,
+    });
+    return c.json({ status: 200, message: 'Tickets bought successfully.', data: booked.detail });
+  });
+
+  app.post(`${base}/invoice`, async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    const purchase = purchases(c.get('state')).byRequest.get(text(body, 'requestId'));
+    if (!purchase || purchase.memberPhone !== member.mobileNo) return refuse(c, 'No cable-car purchase of yours has this request id.');
+    return c.json({
+      status: 200,
+      message: 'Success',
+      data: {
+        boughtTickets: purchase.tickets,
+        // The total before VAT: the receipt adds the VAT to it.
+        invoice: {
+          basePrice: fromCents(purchase.baseCents),
+          vatTax: fromCents(purchase.vatCents),
+          totalAmount: fromCents(purchase.baseCents),
+          vendorTransId: purchase.vendorTransId,
+        },
+      },
+    });
+  });
+}

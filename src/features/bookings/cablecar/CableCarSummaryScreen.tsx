@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Box, Divider, Typography } from '@mui/material';
+import { settings } from '../../../core/config/settings';
+import { useViewModel } from '../../../core/state/registry';
+import { translate, useLocale } from '../../../l10n/translate';
+import { showToast } from '../../../ui/dialogs';
+import { AppButton, AppTopBar, SectionCard, SummaryRow, TotalAmountBar, noGlowScroll } from '../../../ui/elements';
+import { formatLocalizedDate, localizeDigits } from '../../../ui/formatting';
+import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { openPaymentResult, usePayStep } from '../../payments';
+import { tx } from '../texts';
+import { CableCarViewModel } from './CableCarViewModel';
+import { ticketNotes } from './CableCarScreen';
+import { buildFareSummaryRows } from './models';
+
+export interface CableCarSummaryScreenProps {
+  title: string;
+  mobileNumber: string;
+  name: string;
+}
+
+const rupees = (amount: number) => `${translate('rs')} ${localizeDigits(amount.toFixed(2), true)}`;
+
+/** What is about to be bought, and the purchase through the balance check and the PIN. */
+export function CableCarSummaryScreen({ title, mobileNumber, name }: CableCarSummaryScreenProps): ReactNode {
+  useLocale();
+  const vm = useViewModel(CableCarViewModel);
+  const step = usePayStep();
+  const type = vm.selectedTicketType();
+  const rows = buildFareSummaryRows(type);
+  const total = type?.fareTotal ?? 0;
+
+  const submit = () =>
+    step.run({
+      amount: () => vm.selectedTicketType()?.fareTotal ?? 0,
+      request: (pin) => vm.payCableCarTickets(pin, mobileNumber),
+      openResult: ({ result, invoiceFetched }) => {
+        openPaymentResult(result, title);
+        if (!invoiceFetched) showToast(tx('bookingsInvoiceLater'));
+      },
+      showBack: false,
+    });
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="cablecar-summary-screen">
+      <AppTopBar title={title} />
+      <Box sx={{ flex: 1, overflowY: 'auto', ...noGlowScroll, py: h(2), display: 'flex', flexDirection: 'column', gap: h(2) }}>
+        <SectionCard horizontalMargin={w(4)} borderRadius={8}>
+          <Typography sx={{ fontSize: t(1.6), whiteSpace: 'pre-line' }}>
+            {['The validity of ticket shall be 3 days from the date of purchase.', ...ticketNotes].join('\n')}
+          </Typography>
+          <Divider sx={{ my: h(1) }} />
+          <Box data-testid="cablecar-summary-rows">
+            <TotalAmountBar firstLabel={translate('cableCar')} firstValue={settings.cableCarOperator} secondLabel={translate('customer')} secondValue={name} />
+            <TotalAmountBar
+              firstLabel={translate('mobileNumber')}
+              firstValue={mobileNumber}
+              secondLabel={translate('date')}
+              secondValue={formatLocalizedDate(new Date())}
+            />
+            <SummaryRow label={translate('tripType')} value={type?.name ?? ''} />
+          </Box>
+        </SectionCard>
+        <SectionCard horizontalMargin={w(4)}>
+          <Typography component="h2" sx={{ fontSize: 22, mb: h(1) }}>
+            {translate('fareSummary')}
+          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(2) }} data-testid="cablecar-fare-rows">
+            {rows.map((r, i) => (
+              <SummaryRow key={`${i}:${r.passengerType}`} label={`${r.passengerType} x${r.passengerCount}`} value={rupees(r.passengerSum)} />
+            ))}
+          </Box>
+          <Divider sx={{ my: h(1.5), borderColor: '#000000' }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }} data-testid="cablecar-total">
+            <Typography>{translate('totalAmount')}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{rupees(total)}</Typography>
+          </Box>
+        </SectionCard>
+        <Box sx={{ px: w(4) }}>
+          <AppButton text={translate('submit')} onPressed={step.running ? null : submit} horizontalPadding={0} testId="cablecar-submit" />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,165 @@
+import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
+import { MessageError } from '../../../core/api/ApiException';
+import { RequestType } from '../../../core/api/RequestType';
+import { clearOnSessionEnd } from '../../../core/session/endSession';
+import { BaseViewModel } from '../../../core/state/BaseViewModel';
+import { readViewModel, registerViewModel } from '../../../core/state/registry';
+import { ViewModel } from '../../../core/state/ViewModel';
+import { buildCommonRequestBody, readPaymentResult, setCableCarInvoiceSource, type PaymentResult } from '../../payments';
+import {
+  buildCableCarTicketDetails,
+  decimalJson,
+  readInvoiceResponse,
+  readTicketTypesResponse,
+  ticketTotals,
+  type CableCarInvoiceResponse,
+  type CableCarTicketType,
+  type CableCarTicketTypesResponse,
+} from './models';
+
+export type CableCarOperation = 'ticketType' | 'payment' | 'invoice';
+
+/** The operation in place of the endpoint's last path word; the host is never touched. */
+export function cableCarAddress(operation: CableCarOperation): string {
+  const url = new URL(ApiEndpoints.cableCar);
+  url.pathname = url.pathname.replace(/\/name$/, `/${encodeURIComponent(operation)}`);
+  return url.toString();
+}
+
+/** Owns the connection of the cable-car feature. */
+export class CableCarApiViewModel extends BaseViewModel {
+  async postCableCarRequest(body: Record<string, unknown> | string, operation: CableCarOperation): Promise<unknown> {
+    const reply = await this.api.sendRequest(RequestType.postWithToken, cableCarAddress(operation), {
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    if (reply.status === 200) return reply.data;
+    const data = reply.data as { message?: unknown; error?: unknown } | null;
+    const text = data && typeof data === 'object' ? (data.message ?? data.error) : undefined;
+    if (text != null) throw new MessageError(String(text));
+    throw new TypeError('unreadable reply');
+  }
+}
+
+const api = () => readViewModel(CableCarApiViewModel);
+
+/** A paid purchase; the invoice may still be missing when its request failed. */
+export interface CableCarPurchase {
+  result: PaymentResult;
+  invoiceFetched: boolean;
+}
+
+/** The ticket types with the member's trip type and counts, and the invoice of the last purchase. */
+export class CableCarViewModel extends ViewModel {
+  ticketTypesReply: CableCarTicketTypesResponse | null = null;
+  isLoading = true;
+  invoice: CableCarInvoiceResponse | null = null;
+  /** The request id of the purchase `invoice` belongs to. */
+  invoiceRequestId: string | null = null;
+
+  /** Loaded once per run (again after a failure); a failure shows nothing. */
+  async loadCableCarTicketTypes(): Promise<void> {
+    if (this.ticketTypesReply) return;
+    this.isLoading = true;
+    try {
+      this.ticketTypesReply = readTicketTypesResponse(await api().postCableCarRequest({}, 'ticketType'));
+    } catch {
+      this.ticketTypesReply = null;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The chosen trip type (true), or the first other one (false). */
+  selectedTicketType(selected = true): CableCarTicketType | undefined {
+    return this.ticketTypesReply?.data.find((t) => t.selected === selected);
+  }
+
+  /** A count and the totals change together, so the form never shows a total of other counts. */
+  setFareCount(typeName: string, passengerType: string, count: number): void {
+    const type = this.ticketTypesReply?.data.find((t) => t.name === typeName);
+    const fare = type?.types.find((f) => f.passengerType === passengerType);
+    if (!type || !fare) return;
+    fare.passengerCount = Math.max(0, Math.trunc(count));
+    Object.assign(type, ticketTotals(type));
+    this.notifyListeners();
+  }
+
+  recomputeTicketTotals(): void {
+    const type = this.selectedTicketType();
+    if (type) Object.assign(type, ticketTotals(type));
+    this.notifyListeners();
+  }
+
+  resetTicketCounts(): void {
+    const type = this.selectedTicketType();
+    if (type) {
+      for (const fare of type.types) fare.passengerCount = 0;
+      type.fareTotal = 0;
+      type.passengerTotal = 0;
+    }
+    this.notifyListeners();
+  }
+
+  /** "two" or "one": moves the choice to the other type, zeroing the counts of the one left. */
+  switchTripType(word: 'two' | 'one'): void {
+    const current = this.selectedTicketType();
+    const other = this.selectedTicketType(false);
+    if (!current || !other || current.name.toLowerCase().includes(word)) return;
+    this.resetTicketCounts();
+    current.selected = false;
+    other.selected = true;
+    this.notifyListeners();
+  }
+
+  async fetchCableCarInvoice(requestId: string): Promise<CableCarInvoiceResponse> {
+    const invoice = readInvoiceResponse(await api().postCableCarRequest({ requestId }, 'invoice'));
+    this.invoice = invoice;
+    this.invoiceRequestId = requestId;
+    return invoice;
+  }
+
+  /**
+   * Pays the chosen type's tickets, then fetches their invoice. A failed invoice does not undo or
+   * hide the payment: the result shows and the receipt fetches the invoice again.
+   */
+  async payCableCarTickets(pin: string, mobileNumber: string): Promise<CableCarPurchase> {
+    const type = this.selectedTicketType();
+    const common = await buildCommonRequestBody();
+    const rest = JSON.stringify({
+      userId: mobileNumber,
+      remarks: 'cable car',
+      transactionPin: pin,
+      ticketDetails: buildCableCarTicketDetails(type),
+      ...common,
+    });
+    const body = `{"amount":${decimalJson(type?.fareTotal ?? 0)},${rest.slice(1)}`;
+    const reply = await api().postCableCarRequest(body, 'payment');
+    const result = readPaymentResult(reply);
+    const requestId = (reply as { data?: { requestId?: unknown } }).data?.requestId;
+    if (typeof requestId !== 'string') throw new TypeError('payment reply without a request id');
+    try {
+      await this.fetchCableCarInvoice(requestId);
+      return { result, invoiceFetched: true };
+    } catch {
+      return { result, invoiceFetched: false };
+    }
+  }
+
+  /** The invoice of a purchase's result: the one held when it matches, else fetched anew. */
+  async invoiceFor(result: PaymentResult): Promise<CableCarInvoiceResponse['data'] | undefined> {
+    const requestId = result.data?.requestId;
+    if (!requestId) return undefined;
+    if (this.invoice && this.invoiceRequestId === requestId) return this.invoice.data;
+    return (await this.fetchCableCarInvoice(requestId)).data;
+  }
+
+  clearInvoice(): void {
+    this.invoice = null;
+    this.invoiceRequestId = null;
+  }
+}
+
+registerViewModel(CableCarApiViewModel, () => new CableCarApiViewModel());
+registerViewModel(CableCarViewModel, () => new CableCarViewModel());
+clearOnSessionEnd(CableCarViewModel, (vm) => vm.clearInvoice());
+setCableCarInvoiceSource((result) => readViewModel(CableCarViewModel).invoiceFor(result));
