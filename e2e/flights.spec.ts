@@ -338,3 +338,97 @@ test('a one-way flight for two adults and a child: booked, named, reviewed, paid
   expect((await again).suggestedFilename()).toBe('eflight ticket.pdf');
   expect(errors).toEqual([]);
 });
+
+test('my flights: a booked round trip, its download, one passenger cancelled on the return leg and cancel all, then the cancelled list', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const cancels: Array<{ bookingId: string; cancelTickets: string[] }> = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/utility/khalti/flight/initiate-cancel')) cancels.push(r.postDataJSON());
+  });
+  await signIn(page);
+  await openFlights(page);
+  await page.getByTestId('my-flights').click();
+  const mine = page.getByTestId('my-flights-screen');
+  await expect(mine.getByTestId('ticket-item').first()).toBeVisible();
+  await expectAccessible(page, 'my flights');
+  await page.screenshot({ path: `${shots}/my-flights-en.png` });
+  const roundTrip = mine.getByTestId('ticket-item').filter({ hasText: 'Round Trip' }).first();
+  await expect(roundTrip.getByTestId('ticket-card')).toHaveCount(2);
+  await roundTrip.click();
+
+  const ticket = page.getByTestId('flight-ticket-screen');
+  await expect(ticket).toBeVisible();
+  await expect(ticket.getByTestId('ticket-outbound')).toContainText('Departure Departure Flight Details');
+  await expect(ticket.getByTestId('ticket-return')).toContainText('Return Departure Flight Details');
+  await expect(ticket.getByTestId('ticket-passenger')).toHaveCount(2);
+  await expectAccessible(page, 'flight ticket');
+  await page.screenshot({ path: `${shots}/ticket-en.png`, fullPage: true });
+
+  const download = page.waitForEvent('download');
+  await ticket.getByTestId('ticket-download').click();
+  expect((await download).suggestedFilename()).toBe('eflight ticket.pdf');
+
+  // The leg choice: the return leg alone, and it stays chosen for the next passenger.
+  await ticket.getByTestId('cancel-passenger').first().click();
+  const dialog = top(page).getByRole('dialog');
+  await expect(dialog).toContainText('Which flight do you want to cancel ?');
+  await expect(dialog.getByTestId('leg-both').locator('input')).toBeChecked();
+  await dialog.getByTestId('leg-twoWay').click();
+  await expectAccessible(page, 'cancel dialog');
+  await dialog.getByRole('button', { name: 'Proceed' }).click();
+  await expect(top(page)).toContainText('Success Message');
+  await expect(top(page)).toContainText('Cancellation of 1 ticket has been requested.');
+  await top(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(ticket).toBeVisible();
+  expect(cancels).toHaveLength(1);
+  expect(cancels[0].cancelTickets).toHaveLength(1);
+  await ticket.getByTestId('cancel-passenger').nth(1).click();
+  await expect(top(page).getByTestId('leg-twoWay').locator('input')).toBeChecked();
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+
+  // Cancel all sends both legs' tickets of every passenger.
+  await ticket.getByTestId('cancel-all').click();
+  await top(page).getByRole('button', { name: 'yes' }).click();
+  await expect(top(page)).toContainText('Success Message');
+  await top(page).getByRole('button', { name: 'Ok' }).click();
+  expect(cancels[1].cancelTickets).toHaveLength(4);
+  expect(new Set(cancels[1].cancelTickets).size).toBe(4);
+  expect(cancels[1].cancelTickets).toContain(cancels[0].cancelTickets[0]);
+
+  await ticket.getByTestId('ticket-done').click();
+  await mine.getByTestId('open-cancelled').click();
+  const cancelled = page.getByTestId('cancelled-flights-screen');
+  const item = cancelled.getByTestId('ticket-item').filter({ hasText: 'Round Trip' }).first();
+  await expect(item.getByTestId('status-chip').first()).toHaveText('Processing');
+  await expectAccessible(page, 'cancelled flights');
+  await item.click();
+  const shown = page.getByTestId('flight-ticket-screen').last();
+  await expect(shown.getByTestId('cancelled-return')).toContainText('Ticket Processing');
+  await expect(shown.getByTestId('ticket-download')).toHaveCount(0);
+  await expect(shown.getByTestId('cancel-all')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/cancelled-ticket-en.png`, fullPage: true });
+  expect(errors).toEqual([]);
+});
+
+test('a 401 on a cancellation ends the session; the ticket screens in Nepali', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+  await signIn(page);
+  await openFlights(page, 'हवाई टिकट');
+  await page.getByTestId('my-flights').click();
+  const mine = page.getByTestId('my-flights-screen');
+  await mine.getByTestId('ticket-item').first().click();
+  const ticket = page.getByTestId('flight-ticket-screen');
+  await expect(ticket).toBeVisible();
+  await page.screenshot({ path: `${shots}/ticket-ne.png`, fullPage: true });
+  await expectAccessible(page, 'flight ticket in Nepali');
+  await page.waitForLoadState('networkidle');
+  const fault = await page.request.post('/__test/fault', { data: { kind: '401' } });
+  expect(fault.ok()).toBeTruthy();
+  await ticket.getByTestId('cancel-all').click();
+  await top(page).getByRole('button', { name: 'हो', exact: true }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+});

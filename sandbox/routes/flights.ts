@@ -500,20 +500,20 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.issued) return refuse(c, 'No booking of yours has this id.');
     const wanted = Array.isArray(body.cancelTickets) ? (body.cancelTickets as unknown[]) : [];
     if (wanted.length === 0 || wanted.some((n) => typeof n !== 'string')) return refuse(c, 'Please choose the tickets to cancel.');
+    // Tickets already being cancelled are passed over; a request with nothing new is refused.
     const found: Array<() => void> = [];
     for (const number of wanted as string[]) {
       const outbound = booking.tickets.find((t) => t.ticketNo === number);
       const inbound = booking.tickets.find((t) => t.inboundTicketNo !== '' && t.inboundTicketNo === number);
       if (outbound) {
-        if (outbound.ticketCancelRequested) return refuse(c, `Ticket ${number} is already being cancelled.`);
-        found.push(() => (outbound.ticketCancelRequested = true));
+        if (!outbound.ticketCancelRequested) found.push(() => (outbound.ticketCancelRequested = true));
       } else if (inbound) {
-        if (inbound.inboundTicketCancelRequested) return refuse(c, `Ticket ${number} is already being cancelled.`);
-        found.push(() => (inbound.inboundTicketCancelRequested = true));
+        if (!inbound.inboundTicketCancelRequested) found.push(() => (inbound.inboundTicketCancelRequested = true));
       } else {
         return refuse(c, `Ticket ${number} is not part of this booking.`);
       }
     }
+    if (found.length === 0) return refuse(c, 'These tickets are already being cancelled.');
     for (const mark of found) mark();
     const n = found.length;
     return c.json({ status: 200, message: `Cancellation of ${n} ticket${n === 1 ? '' : 's'} has been requested.`, data: null });
