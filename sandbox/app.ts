@@ -63,7 +63,8 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
-    c.header('X-Frame-Options', 'DENY');
+    // Pages that the app itself frames say so themselves.
+    if (!c.res.headers.has('X-Frame-Options')) c.header('X-Frame-Options', 'DENY');
   });
 
   // Member data must not land in the browser's disk cache; only public pictures say otherwise.

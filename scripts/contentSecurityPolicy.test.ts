@@ -34,7 +34,7 @@ describe('the built page\'s Content-Security-Policy', () => {
     expect(directive(policy, 'connect-src')).toBe("'self'");
     expect(directive(policy, 'script-src')).toBe("'self'");
     expect(directive(policy, 'object-src')).toBe("'none'");
-    expect(directive(policy, 'frame-src')).toBe('https:');
+    expect(directive(policy, 'frame-src')).toBe("'self' https:");
     expect(policy).not.toMatch(/unsafe-eval|frame-ancestors/);
   });
 

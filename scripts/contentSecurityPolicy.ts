@@ -39,8 +39,9 @@ export function contentSecurityPolicy({ serverRoot, mapTiles }: PolicyInputs): s
     `img-src ${sources("'self'", 'data:', 'blob:', server, tiles)}`,
     "font-src 'self'",
     `connect-src ${sources("'self'", server)}`,
-    // Pages opened inside the app: https only, in a sandboxed frame.
-    'frame-src https:',
+    // Pages opened inside the app: https only, in a sandboxed frame; the app's own origin for the
+    // page the payment gateway returns to.
+    "frame-src 'self' https:",
     // The QR decoder starts its worker from a blob: address made by the app's own script; only
     // script that script-src already lets run can make one.
     "worker-src 'self' blob:",

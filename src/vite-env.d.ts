@@ -7,8 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SITE?: string;
   readonly VITE_PRIVACY_POLICY?: string;
   readonly VITE_STORE_PAGE?: string;
-  readonly VITE_GATEWAY_SUCCESS_MARKER?: string;
-  readonly VITE_GATEWAY_FAILURE_MARKER?: string;
+  readonly VITE_GATEWAY_RETURN_PAGE?: string;
+  readonly VITE_GATEWAY_ORIGINS?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_PUSH_PUBLIC_KEY?: string;
 }

@@ -1,4 +1,401 @@
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../app';
+import { createHmac, randomBytes } from 'node:crypto';
+import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { readJsonObject } from '../body';
+import { institution, type DemoMember } from '../data/members';
+import type { SandboxState } from '../state';
+import { bookPayment, fromCents, move, paymentStore, toCents, type Booking } from './payments';
+import { transactionPinMatches } from './security';
 
-export function registerHistoryRoutes(_app: Hono<SandboxEnv>): void {}
+// The member's transaction history (the payments booked in this run, newest first, then a few
+// earlier demo transactions), a past transaction's detail, and loads from a bank through a
+// stand-in payment gateway: a signed order, the gateway's page, the return and the status.
+
+/** Interbank-service payments: their detail opens the interbank receipt. */
+const dfsCodes = new Set(['ibft', 'qr', 'load-khalti', 'load-esewa', 'load-wallet']);
+export const gatewayPath = '/sandbox-gateway';
+/** The app's own page the gateway returns to; it hands the address back to the app. */
+const returnPage = '/gateway-return.html';
+
+interface HistoryEntry {
+  id: string;
+  memberPhone: string;
+  serviceCode: string;
+  processStart: string;
+  amount: number;
+  charge: number;
+  cashback: number;
+  beneficiary: string;
+  accountNumber: string;
+  detail: Record<string, unknown>;
+}
+
+interface GatewayLoad {
+  memberPhone: string;
+  merchantTxnId: string;
+  amountCents: number;
+  remarks: string;
+  customerName: string;
+  outcome: 'pending' | 'paid' | 'cancelled';
+  gatewayTxnId: string;
+  paidAt?: string;
+  transactionId?: string;
+}
+
+interface HistoryStore {
+  earlier: Map<string, HistoryEntry[]>;
+  loads: Map<string, GatewayLoad>;
+  /** Signs the orders this sandbox hands out, so the stand-in gateway takes no forged one. */
+  key: Buffer;
+}
+
+function historyStore(state: SandboxState): HistoryStore {
+  return state.store<HistoryStore>('history', () => ({ earlier: new Map(), loads: new Map(), key: randomBytes(32) }));
+}
+
+/** A local date-time text without zone, as the server writes its own clock. */
+function localText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+const earlierKinds = [
+  { code: 'mobile-top-up', amount: 200, cashback: 4, beneficiary: '9841000001' },
+  { code: 'nea', amount: 1450.5, cashback: 0, beneficiary: 'sunita magar' },
+  { code: 'data-pack', amount: 500, cashback: 10, beneficiary: '9801000002' },
+  { code: 'khanepani', amount: 780, cashback: 0, beneficiary: '' },
+  { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
+  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home' },
+] as const;
+
+/** Twelve earlier transactions a day apart, so the history has a second page from the start. */
+function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[] {
+  const store = historyStore(state);
+  let list = store.earlier.get(member.mobileNo);
+  if (!list) {
+    const today = new Date();
+    list = Array.from({ length: 12 }, (_, i) => {
+      const kind = earlierKinds[i % earlierKinds.length];
+      const when = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i + 2), 10, 15 + i);
+      const id = `EARLY${member.mobileNo.slice(-4)}${String(i + 1).padStart(3, '0')}`;
+      const charge = 'charge' in kind ? kind.charge : 0;
+      const cashback = 'cashback' in kind ? kind.cashback : 0;
+      const account = member.accounts[0]?.accountNo ?? '';
+      return {
+        id,
+        memberPhone: member.mobileNo,
+        serviceCode: kind.code,
+        processStart: localText(when),
+        amount: kind.amount,
+        charge,
+        cashback,
+        beneficiary: kind.beneficiary,
+        accountNumber: account,
+        detail: {
+          serviceCode: kind.code,
+          transactionDateTime: localText(when),
+          transactionId: id,
+          requestId: id,
+          initiator: member.mobileNo,
+          channel: 'MOBILE',
+          fromAccount: account,
+          beneficiaryNo: kind.beneficiary,
+          remarks: 'Earlier payment',
+          transactionAmount: kind.amount,
+          charge,
+          cashback,
+          ...(kind.code === 'ibft'
+            ? {
+                beneficiaryName: 'Maya Karki',
+                beneficiaryBankName: 'Himal Commercial Bank',
+                beneficiaryBankCode: 'HIMLNPKA',
+                beneficiaryAccountNo: '01234567890123',
+              }
+            : {}),
+        },
+      };
+    });
+    store.earlier.set(member.mobileNo, list);
+  }
+  return list;
+}
+
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const str = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function entryOfBooking(booking: Booking): HistoryEntry {
+  const d = booking.detail;
+  return {
+    id: str(d.transactionId),
+    memberPhone: booking.memberPhone,
+    serviceCode: booking.serviceCode,
+    processStart: str(d.transactionDateTime),
+    amount: num(d.transactionAmount),
+    charge: num(d.charge),
+    cashback: num(d.cashback),
+    beneficiary: str(d.beneficiaryName) || str(d.beneficiaryNo) || str(d.toAccount),
+    accountNumber: str(d.fromAccount) || str(d.toAccount),
+    detail: d,
+  };
+}
+
+/** The member's transactions, newest first. */
+function historyOf(state: SandboxState, member: DemoMember): HistoryEntry[] {
+  const booked = [...paymentStore(state).bookings.values()]
+    .filter((b) => b.memberPhone === member.mobileNo)
+    .map(entryOfBooking)
+    .reverse();
+  return [...booked, ...earlierEntries(state, member)];
+}
+
+function reportRecord(entry: HistoryEntry) {
+  return {
+    id: entry.id,
+    processStart: entry.processStart,
+    processEnd: entry.processStart,
+    finCode: institution.code,
+    serviceCode: entry.serviceCode,
+    cbsCode: 'CBS01',
+    cbsName: 'Core banking',
+    vendorTransactionId: `V${entry.id}`,
+    cbsVoucherNumber: `CV${entry.id}`,
+    requestMobileNumber: entry.memberPhone,
+    customerCode: '',
+    accountNumber: entry.accountNumber,
+    transactionAmount: entry.amount,
+    customerCommission: entry.cashback,
+    customerCharge: entry.charge,
+    transactionStatus: 'SUCCESS',
+    beneficiaryDetail: entry.beneficiary,
+    active: true,
+  };
+}
+
+/** The detail a receipt reads: interbank payments in the "DFS" group, loads under "BankToCoop". */
+function detailOf(entry: HistoryEntry): Record<string, unknown> {
+  const code = entry.serviceCode;
+  if (code === 'bank-to-coop') return { ...entry.detail, serviceCode: 'BankToCoop', serviceGroup: 'banking' };
+  const group = dfsCodes.has(code) ? 'DFS' : str(entry.detail.serviceGroup) || 'banking';
+  // A past transaction is shown again, not offered for saving again.
+  return { serviceGroup: group, ...entry.detail, ...(group === 'DFS' ? { serviceGroup: 'DFS' } : {}), savePayment: false };
+}
+
+function refuse(c: SandboxContext, message: string): Response {
+  return c.json({ status: 400, message }, 400);
+}
+
+/** The fields of a signed order, in the order the signature covers them. */
+const signedFields = [
+  'amount',
+  'customerMobileNo',
+  'customerName',
+  'merchantApiUsername',
+  'merchantId',
+  'merchantName',
+  'merchantTxnId',
+  'paymentType',
+  'remarks',
+  'returnURL',
+  'validityTime',
+] as const;
+
+/** The gateway's form field of an order field ("merchantTxnId" is posted as "MerchantTxnId"). */
+const formName = (field: string) => field[0].toUpperCase() + field.slice(1);
+
+function sign(key: Buffer, values: Record<string, string>): string {
+  const mac = createHmac('sha256', key);
+  for (const f of signedFields) mac.update(`${f}=${values[f] ?? ''}\n`);
+  return mac.digest('base64');
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+
+/** The stand-in gateway's pages: no script, forms only to itself, framed only by the app. */
+function gatewayHtml(c: SandboxContext, body: string, status: 200 | 400 = 200): Response {
+  const page =
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>Stand-in payment gateway</title><style>body{font-family:sans-serif;margin:16px;color:#222}' +
+    'table{border-collapse:collapse;width:100%}td{border-bottom:1px solid #ddd;padding:4px;word-break:break-all}' +
+    'button{font-size:16px;padding:10px 18px;margin:12px 8px 0 0}</style></head><body>' +
+    body +
+    '</body></html>';
+  return c.html(page, status, {
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+    'X-Frame-Options': 'SAMEORIGIN',
+  });
+}
+
+function loadOf(state: SandboxState, member: DemoMember, id: string): GatewayLoad | undefined {
+  const load = historyStore(state).loads.get(id);
+  return load && load.memberPhone === member.mobileNo ? load : undefined;
+}
+
+export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
+  app.get(`${api}/report/transaction/report/customer`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const page = Number(c.req.query('page'));
+    const size = Number(c.req.query('size') ?? 10);
+    if (!Number.isInteger(page) || page < 0) return refuse(c, 'Give the page as a whole number from 0.');
+    if (!Number.isInteger(size) || size < 1 || size > 50) return refuse(c, 'Give a page size from 1 to 50.');
+    const data = historyOf(c.get('state'), member)
+      .slice(page * size, page * size + size)
+      .map(reportRecord);
+    return c.json({ status: 200, message: 'Success', data });
+  });
+
+  app.get(`${api}/report/transaction/report/history`, (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const id = c.req.query('transactionId') ?? '';
+    const entry = historyOf(c.get('state'), member).find((e) => e.id === id);
+    if (!entry) return c.json({ status: 404, message: 'No transaction of yours has this id.' }, 404);
+    return c.json({ status: 200, message: 'Success', data: detailOf(entry) });
+  });
+
+  app.post(`${api}/utility/bank-to-coop/signature`, async (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const body = await readJsonObject(c);
+    if (!transactionPinMatches(state, member, str(body.transactionPin))) return refuse(c, 'Invalid transaction PIN.');
+    const amountText = str(body.amount).trim();
+    if (!/^\d+(\.\d{1,2})?$/.test(amountText)) return refuse(c, 'Please enter a valid amount.');
+    const cents = toCents(Number(amountText));
+    if (cents < toCents(10) || cents > toCents(100000)) return refuse(c, 'Loads from a bank take 10 to 100000.');
+    if (str(body.paymentType) !== 'M') return refuse(c, 'This payment type is not available.');
+    const store = historyStore(state);
+    const merchantTxnId = `KLV${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
+    const origin = new URL(c.req.url).origin;
+    const values: Record<string, string> = {
+      amount: amountText,
+      customerMobileNo: member.mobileNo,
+      customerName: member.customerName,
+      merchantApiUsername: 'kelvo-merchant',
+      merchantId: institution.code,
+      merchantName: institution.name,
+      merchantTxnId,
+      paymentType: 'M',
+      remarks: str(body.remarks),
+      returnURL: `${origin}${returnPage}`,
+      validityTime: localText(new Date(Date.now() + 15 * 60_000)),
+    };
+    store.loads.set(merchantTxnId, {
+      memberPhone: member.mobileNo,
+      merchantTxnId,
+      amountCents: cents,
+      remarks: values.remarks,
+      customerName: member.customerName,
+      outcome: 'pending',
+      gatewayTxnId: '',
+    });
+    return c.json({
+      status: 200,
+      message: 'Signature created.',
+      data: { formUrl: `${origin}${gatewayPath}/pay`, signature: sign(store.key, values), ...values },
+    });
+  });
+
+  app.post(`${api}/utility/bank-to-coop/transaction-status`, (c) => {
+    const state = c.get('state');
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const load = loadOf(state, member, c.req.query('transactionId') ?? '');
+    if (!load) return c.json({ status: 404, message: 'No load of yours has this id.' }, 404);
+    const status = load.outcome === 'paid' ? 'SUCCESS' : load.outcome === 'cancelled' ? 'FAILED' : 'PENDING';
+    const message =
+      load.outcome === 'paid'
+        ? 'Your account has been loaded.'
+        : load.outcome === 'cancelled'
+          ? 'The payment was cancelled at the gateway.'
+          : 'The payment has not been completed.';
+    return c.json({
+      status: 200,
+      message,
+      data: {
+        serviceCode: 'BankToCoop',
+        transactionId: load.transactionId ?? load.merchantTxnId,
+        channel: 'MOBILE',
+        transactionDateTime: load.paidAt ?? '',
+        initiator: member.mobileNo,
+        fromAccount: 'Bank account (gateway)',
+        toAccount: member.accounts[0]?.accountNo ?? '',
+        remarks: load.remarks,
+        transactionAmount: fromCents(load.amountCents),
+        charge: 0,
+        transactionStatus: status,
+        merchantTxnId: load.merchantTxnId,
+        gatewayTxnId: load.gatewayTxnId,
+      },
+    });
+  });
+
+  // The stand-in gateway: shows the posted order and offers pay and cancel.
+  app.post(`${gatewayPath}/pay`, async (c) => {
+    const state = c.get('state');
+    const store = historyStore(state);
+    const form = await c.req.parseBody();
+    const values = Object.fromEntries(signedFields.map((f) => [f, typeof form[formName(f)] === 'string' ? (form[formName(f)] as string) : '']));
+    const posted = typeof form.Signature === 'string' ? form.Signature : '';
+    const load = store.loads.get(values.merchantTxnId);
+    if (!load || load.outcome !== 'pending' || posted !== sign(store.key, values)) {
+      return gatewayHtml(c, '<h1>Order refused</h1><p>This payment order is not valid.</p>', 400);
+    }
+    const rows = [...signedFields.map((f) => [formName(f), values[f]]), ['Signature', posted]]
+      .map(([name, value]) => `<tr><td>${escapeHtml(name)}</td><td>${escapeHtml(value)}</td></tr>`)
+      .join('');
+    const hidden = `<input type="hidden" name="MerchantTxnId" value="${escapeHtml(values.merchantTxnId)}">`;
+    return gatewayHtml(
+      c,
+      `<h1>Stand-in payment gateway</h1><p>Pay ${escapeHtml(values.merchantName)} from your bank account.</p>` +
+        `<table aria-label="Posted order">${rows}</table>` +
+        `<form method="post" action="${gatewayPath}/finish">${hidden}` +
+        '<button type="submit" name="outcome" value="pay">Pay</button>' +
+        '<button type="submit" name="outcome" value="cancel">Cancel</button></form>',
+    );
+  });
+
+  // Pay or cancel, then back to the order's return address with the transaction ids.
+  app.post(`${gatewayPath}/finish`, async (c) => {
+    const state = c.get('state');
+    const store = historyStore(state);
+    const form = await c.req.parseBody();
+    const id = typeof form.MerchantTxnId === 'string' ? form.MerchantTxnId : '';
+    const load = store.loads.get(id);
+    const member = load ? state.members.get(load.memberPhone) : undefined;
+    if (!load || !member || load.outcome !== 'pending') {
+      return gatewayHtml(c, '<h1>Order refused</h1><p>This payment has already been finished.</p>', 400);
+    }
+    load.gatewayTxnId = `GW${randomBytes(4).toString('hex').toUpperCase()}`;
+    if (form.outcome === 'pay') {
+      const account = member.accounts[0];
+      const booked = bookPayment(state, member, 'bank-to-coop', { remarks: load.remarks }, {
+        serviceGroup: 'banking',
+        fromAccount: 'Bank account (gateway)',
+        toAccount: account.accountNo,
+        beneficiaryName: load.customerName,
+        remarks: load.remarks,
+        transactionAmount: fromCents(load.amountCents),
+        charge: 0,
+      });
+      if (typeof booked === 'string') return gatewayHtml(c, `<p>${escapeHtml(booked)}</p>`, 400);
+      move(account, load.amountCents);
+      load.outcome = 'paid';
+      load.paidAt = str(booked.detail.transactionDateTime);
+      load.transactionId = str(booked.detail.transactionId);
+    } else {
+      load.outcome = 'cancelled';
+    }
+    const back = new URL(returnPage, new URL(c.req.url).origin);
+    back.searchParams.set('MerchantTxnId', load.merchantTxnId);
+    back.searchParams.set('GatewayTxnId', load.gatewayTxnId);
+    return c.redirect(back.toString(), 303);
+  });
+
+  // The return page is the app's own; only the app may frame it.
+  app.use(returnPage, async (c, next) => {
+    await next();
+    c.header('X-Frame-Options', 'SAMEORIGIN');
+  });
+}

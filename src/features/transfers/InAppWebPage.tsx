@@ -3,6 +3,10 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { t } from '../../ui/theme/sizeUnits';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTopBar } from '../../ui/elements';
+import { lazyPage } from '../../ui/lazyPage';
+import type { BankToCoopSignatureResponse } from './gateway/models';
+
+const GatewayFrame = lazyPage(() => import('./gateway/GatewayFrame').then((m) => m.GatewayFrame));
 
 function isLocalHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname.endsWith('.localhost');
@@ -25,13 +29,21 @@ export function openableAddress(address: string, development = import.meta.env.D
 export interface InAppWebPageProps {
   title: string;
   url: string;
+  /** Posts the signed order of a load from a bank to the payment gateway instead of opening `url`. */
+  isGatewayForm?: boolean;
+  signature?: BankToCoopSignatureResponse;
 }
 
 /**
  * The in-app browser. The frame is sandboxed without same-origin and top navigation, so the page can
  * neither reach the app's storage nor move the app elsewhere.
  */
-export function InAppWebPage({ title, url }: InAppWebPageProps): ReactNode {
+export function InAppWebPage({ title, url, isGatewayForm = false, signature }: InAppWebPageProps): ReactNode {
+  if (isGatewayForm && signature) return <GatewayFrame title={title} signature={signature} />;
+  return <PlainWebPage title={title} url={url} />;
+}
+
+function PlainWebPage({ title, url }: { title: string; url: string }): ReactNode {
   useLocale();
   const address = openableAddress(url);
   const [loaded, setLoaded] = useState(false);

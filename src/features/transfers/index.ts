@@ -9,6 +9,9 @@ import { IbftBankViewModel } from './ibftBanks';
 import { TransferController } from './TransferController';
 import { setAccountScanner, type ScannedAccount } from './transferOpeners';
 import { setBankAccountScanner, type ScannedBankAccount } from './bankTransferOpeners';
+import { setDfsReceiptOpener } from '../payments';
+import { DfsPaymentResponse as DfsResponseReader } from './dfsModels';
+import { openDfsPaymentReceipt as openDfsReceiptOf } from './TransferController';
 
 const scannerPage = () => import('./QrScannerScreen');
 
@@ -43,6 +46,10 @@ export const DfsPaymentReceiptScreen = lazyPage(() =>
   import('./DfsPaymentReceiptScreen').then((m) => m.DfsPaymentReceiptScreen),
 );
 
+const BankToCoopLoadScreen = lazyPage(() =>
+  import('./gateway/BankToCoopLoadScreen').then((m) => m.BankToCoopLoadScreen),
+);
+
 /** The transfer screen, loaded when first opened; the QR dispatch opens it with a scanned account. */
 export const FundTransferScreen = lazyPage(() => import('./FundTransferScreen').then((m) => m.FundTransferScreen));
 
@@ -66,6 +73,9 @@ export const transfersFeature: Feature = {
   wire() {
     setRoute('fund-transfer', (r) => createElement(FundTransferScreen, { title: r.title }));
     setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
+    setRoute('bank-to-coop', (r) => createElement(BankToCoopLoadScreen, { title: r.title }));
+    // A past interbank payment opens its own receipt from the history.
+    setDfsReceiptOpener((body) => openDfsReceiptOf(DfsResponseReader.fromJson(body), true));
     setAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedAccount | string>()));
     setBankAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedBankAccount>({ banks: true })));
     setRoute('/scan-screen', () => createElement(ScanScreen));

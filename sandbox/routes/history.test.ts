@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+
+function setUp() {
+  const { app, state } = createSandboxApp();
+  const auth = { Authorization: `Bearer ${state.issueToken('9800000008')}`, 'Content-Type': 'application/json' };
+  const signature = async (over: Record<string, string> = {}) => {
+    const res = await app.request('http://localhost/mobilebanking/utility/bank-to-coop/signature', {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ amount: '500', paymentType: 'M', transactionPin: '73352', remarks: 'r', ...over }),
+    });
+    return { res, body: (await res.json()) as { message: string; data: Record<string, string> } };
+  };
+  const gatewayForm = (data: Record<string, string>, change: Record<string, string> = {}) => {
+    const form = new URLSearchParams();
+    for (const [k, v] of Object.entries(data)) if (k !== 'formUrl') form.set(k[0].toUpperCase() + k.slice(1), v);
+    for (const [k, v] of Object.entries(change)) form.set(k, v);
+    return app.request('http://localhost/sandbox-gateway/pay', { method: 'POST', body: form });
+  };
+  return { app, state, auth, signature, gatewayForm };
+}
+
+describe('history and gateway sandbox', () => {
+  it('pages the history newest first and refuses a page that is not a number', async () => {
+    const { app, auth } = setUp();
+    const page = (q: string) => app.request(`/mobilebanking/report/transaction/report/customer?${q}`, { headers: auth });
+    const first = (await (await page('page=0&size=10')).json()) as { data: { id: string }[] };
+    const second = (await (await page('page=1&size=10')).json()) as { data: { id: string }[] };
+    expect(first.data).toHaveLength(10);
+    expect(second.data).toHaveLength(2);
+    expect((await page('page=pageNumber&size=10')).status).toBe(400);
+  });
+
+  it('shows a signed order on the stand-in gateway and refuses a changed or unknown one', async () => {
+    const { signature, gatewayForm } = setUp();
+    expect((await signature({ transactionPin: '00000' })).res.status).toBe(400);
+    expect((await signature({ amount: '9' })).res.status).toBe(400);
+    const { body } = await signature();
+    expect(body.data.formUrl).toBe('http://localhost/sandbox-gateway/pay');
+    expect(body.data.returnURL).toBe('http://localhost/gateway-return.html');
+    expect((await gatewayForm(body.data, { Amount: '50000' })).status).toBe(400);
+    const shown = await gatewayForm(body.data);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('X-Frame-Options')).toBe('SAMEORIGIN');
+    expect(await shown.text()).toContain(body.data.merchantTxnId);
+  });
+});

@@ -1,0 +1,43 @@
+import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
+import { RequestType } from '../../../core/api/RequestType';
+import { BaseViewModel } from '../../../core/state/BaseViewModel';
+import { readViewModel } from '../../../core/state/registry';
+import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
+import { readDeviceId } from '../../../core/api/device';
+
+export interface SignatureRequest {
+  amount: string;
+  pin: string;
+  remarks: string;
+  paymentType: string;
+}
+
+/** Made for one call: asks for a signed load order, or for a load's status. */
+export class BankToCoopService extends BaseViewModel {
+  async requestBankToCoopSignature(request: SignatureRequest): Promise<unknown> {
+    const init = readViewModel(InitDataViewModel);
+    const customer = init.initData?.data;
+    const body = {
+      amount: request.amount,
+      customerName: customer?.customerName ?? '',
+      requestMobileNo: customer?.mobileNo ?? '',
+      customerAccountNo: customer?.primaryAccountNo ?? '',
+      deviceId: init.deviceId ?? (await readDeviceId()),
+      paymentType: request.paymentType,
+      transactionPin: request.pin,
+      remarks: request.remarks,
+    };
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.bankToCoopSignature, {
+      body: JSON.stringify(body),
+    });
+    if (reply.status !== 200) throw new Error((reply.data as { message?: string } | null)?.message ?? '');
+    return reply.data;
+  }
+
+  /** The reply as it came; whether the load went through is the caller's to judge. */
+  async fetchBankToCoopStatus(transactionId: string): Promise<unknown> {
+    const url = new URL(ApiEndpoints.bankToCoopStatus);
+    url.searchParams.set('transactionId', transactionId);
+    return (await this.api.sendRequest(RequestType.postWithToken, url.toString())).data;
+  }
+}

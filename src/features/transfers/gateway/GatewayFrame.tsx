@@ -1,0 +1,150 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { settings } from '../../../core/config/settings';
+import { navigateByNameAndClear } from '../../../core/navigation/routes';
+import { translate, useLocale } from '../../../l10n/translate';
+import { showCommonAlert } from '../../../ui/dialogs';
+import { AppTopBar, regularText } from '../../../ui/elements';
+import { t } from '../../../ui/theme/sizeUnits';
+import { openTransactionReceipt } from '../../payments';
+import { BankToCoopService } from './BankToCoopService';
+import { gatewayFormFields, type BankToCoopSignatureResponse } from './models';
+import {
+  gatewayFormAddress,
+  gatewayStatusSucceeded,
+  isGatewayReturn,
+  postGatewayForm,
+  returnedAddress,
+} from './gatewayRules';
+import { tx } from './texts';
+
+export interface GatewayFrameProps {
+  title: string;
+  signature: BankToCoopSignatureResponse;
+}
+
+function showLoadFailed(text: string): void {
+  void showCommonAlert({
+    title: tx('gatewayLoadFailed'),
+    content: <Typography sx={regularText}>{text || tx('gatewayLoadFailedMsg')}</Typography>,
+    backDisabled: true,
+    // After a load there is no way back into the gateway's pages.
+    onOk: () => void navigateByNameAndClear('/navigation-screen'),
+  });
+}
+
+/**
+ * The gateway's pages in a frame: the signed order is posted into it, and the gateway's return
+ * lands on the app's own return page, which hands its address over by message. The status is then
+ * asked for once per return, with the order's own transaction id.
+ */
+export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode {
+  useLocale();
+  const frameName = `gateway-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const action = gatewayFormAddress(signature.data.formUrl, settings.gatewayOrigins);
+  const [loaded, setLoaded] = useState(false);
+  const [returned, setReturned] = useState(false);
+  const posted = useRef(false);
+  const asking = useRef(false);
+
+  useEffect(() => {
+    if (action === null || posted.current || !frame.current) return;
+    posted.current = true;
+    postGatewayForm(document, action, frameName, gatewayFormFields(signature.data));
+  }, [action, frameName, signature]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const address = returnedAddress(event, frame.current?.contentWindow, window.location.origin);
+      if (address === null || !isGatewayReturn(address, settings.gatewayReturnPage) || asking.current) return;
+      asking.current = true;
+      setReturned(true);
+      void new BankToCoopService()
+        .fetchBankToCoopStatus(signature.data.merchantTxnId)
+        .then(
+          (reply) => {
+            if (gatewayStatusSucceeded(reply))
+              openTransactionReceipt(reply as Record<string, unknown>, false);
+            else
+              showLoadFailed(
+                typeof (reply as { message?: unknown })?.message === 'string'
+                  ? (reply as { message: string }).message
+                  : '',
+              );
+          },
+          (error: unknown) => showLoadFailed(error instanceof Error ? error.message : ''),
+        )
+        .finally(() => {
+          asking.current = false;
+        });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [signature]);
+
+  // The empty frame's own first load is not the gateway's page.
+  const onLoad = () => {
+    try {
+      if (frame.current?.contentWindow?.location.href === 'about:blank') return;
+    } catch {
+      // Another origin's page: the gateway's.
+    }
+    setLoaded(true);
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        pointerEvents: returned ? 'none' : undefined,
+      }}
+      data-testid="gateway-page"
+      data-returned={returned}
+    >
+      <AppTopBar title={title} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {action === null ? (
+          <Typography
+            role="alert"
+            sx={{ p: 3, textAlign: 'center', fontSize: t(1.8) }}
+            data-testid="web-page-error"
+          >
+            {translate('invalidLinkErr')}
+          </Typography>
+        ) : (
+          <>
+            <iframe
+              ref={frame}
+              name={frameName}
+              title={title}
+              // Scripts, forms and its own origin for the gateway; never the app's top window.
+              sandbox="allow-scripts allow-forms allow-same-origin"
+              referrerPolicy="no-referrer"
+              allow=""
+              onLoad={onLoad}
+              style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+              data-testid="gateway-frame"
+            />
+            {(!loaded || returned) && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'grid',
+                  placeItems: 'center',
+                  pointerEvents: 'none',
+                }}
+              >
+                <CircularProgress aria-label={translate('loadingMsg')} />
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

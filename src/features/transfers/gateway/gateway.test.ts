@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  gatewayFormAddress,
+  gatewayStatusSucceeded,
+  isGatewayReturn,
+  postGatewayForm,
+  returnedAddress,
+} from './gatewayRules';
+import { gatewayFormFields, readBankToCoopSignature } from './models';
+
+const returnPage = 'https://app.example.org/gateway-return.html';
+
+describe('the gateway return', () => {
+  it.each([
+    [`${returnPage}?MerchantTxnId=KLV1&GatewayTxnId=G1`, true],
+    [`${returnPage}?GatewayTxnId=G1`, true],
+    [`${returnPage}?MerchantTxnId=`, true],
+    [`${returnPage}`, false],
+    [`${returnPage}?merchanttxnid=KLV1`, false],
+    ['https://app.example.org/other.html?MerchantTxnId=KLV1', false],
+    ['https://app.example.org/gateway-return.html/x?MerchantTxnId=KLV1', false],
+    ['http://app.example.org/gateway-return.html?MerchantTxnId=KLV1', false],
+    ['https://evil.example.net/gateway-return.html?MerchantTxnId=KLV1', false],
+    ['https://app.example.org.evil.net/gateway-return.html?MerchantTxnId=KLV1', false],
+    [
+      'https://gateway.example.com/pay?next=https://app.example.org/gateway-return.html&MerchantTxnId=1',
+      false,
+    ],
+    ['not an address', false],
+  ])('%s is a return: %s', (address, expected) => {
+    expect(isGatewayReturn(address, returnPage)).toBe(expected);
+  });
+
+  const frame = {};
+  const message = (over: Partial<{ origin: string; source: unknown; data: unknown }>) => ({
+    origin: 'https://app.example.org',
+    source: frame,
+    data: { kind: 'kelvo-gateway-return', address: 'A' },
+    ...over,
+  });
+  it.each([
+    ['the return page in the frame', message({}), 'A'],
+    ['another origin', message({ origin: 'https://gateway.example.com' }), null],
+    ['an opaque origin', message({ origin: 'null' }), null],
+    ['another window', message({ source: {} }), null],
+    ['another kind', message({ data: { kind: 'other', address: 'A' } }), null],
+    ['no address', message({ data: { kind: 'kelvo-gateway-return', address: 5 } }), null],
+    ['no data', message({ data: null }), null],
+  ])('a message from %s hands back %s', (_name, event, expected) => {
+    expect(returnedAddress(event, frame, 'https://app.example.org')).toBe(expected);
+  });
+
+  it.each([
+    [{ status: 200, data: { transactionStatus: 'SUCCESS' } }, true],
+    [{ status: 200, data: { transactionStatus: 'success' } }, true],
+    [{ status: 200, data: { transactionStatus: 'FAILED' } }, false],
+    [{ status: 200, data: { transactionStatus: 'PENDING' } }, false],
+    [{ status: 200, data: {} }, false],
+    [{ status: 400, data: { transactionStatus: 'SUCCESS' } }, false],
+    [null, false],
+  ])('the status %j is a success: %s', (reply, expected) => {
+    expect(gatewayStatusSucceeded(reply)).toBe(expected);
+  });
+});
+
+describe('the gateway form', () => {
+  const allowed = ['https://gateway.example.com', 'http://localhost:4192'];
+  it.each([
+    ['https://gateway.example.com/pay', 'https://gateway.example.com/pay'],
+    ['https://gateway.example.com:8443/pay', null],
+    ['http://gateway.example.com/pay', null],
+    ['https://other.example.com/pay', null],
+    ['http://localhost:4192/sandbox-gateway/pay', 'http://localhost:4192/sandbox-gateway/pay'],
+    ['https://user:pw@gateway.example.com/pay', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('%s is posted to as %s', (address, expected) => {
+    expect(gatewayFormAddress(address, allowed)).toBe(expected);
+  });
+
+  const signed = {
+    status: 200,
+    message: 'ok',
+    data: {
+      formUrl: 'https://gateway.example.com/pay',
+      signature: 'c2ln',
+      amount: '2500',
+      paymentType: 'M',
+      customerName: '"><script>alert(1)</script>',
+      remarks: "it's mine",
+      merchantId: 'KLV001',
+      merchantName: 'Tarvela',
+      merchantApiUsername: 'api',
+      returnURL: returnPage,
+      merchantTxnId: 'KLV1',
+      validityTime: '2026-12-26T10:00:00',
+    },
+  };
+
+  it('reads the signed order, with the mobile number the only key that may be missing', () => {
+    expect(readBankToCoopSignature(signed).data.customerMobileNo).toBe('');
+    const { merchantTxnId: _gone, ...rest } = signed.data;
+    expect(() => readBankToCoopSignature({ ...signed, data: rest })).toThrow();
+    expect(() => readBankToCoopSignature({ ...signed, data: { ...signed.data, amount: 2500 } })).toThrow();
+  });
+
+  it('posts every field as data into the named frame, in the gateway\u2019s order', () => {
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (
+      this: HTMLFormElement,
+    ) {
+      const inputs = [...this.querySelectorAll('input')].map((i) => [i.type, i.name, i.value]);
+      expect([this.method, this.action, this.target]).toEqual([
+        'post',
+        'https://gateway.example.com/pay',
+        'frame-1',
+      ]);
+      expect(inputs.map(([, name]) => name)).toEqual([
+        'Amount',
+        'CustomerMobileNo',
+        'CustomerName',
+        'MerchantApiUsername',
+        'MerchantId',
+        'MerchantName',
+        'MerchantTxnId',
+        'PaymentType',
+        'Remarks',
+        'ReturnURL',
+        'ValidityTime',
+        'Signature',
+      ]);
+      expect(inputs[2]).toEqual(['hidden', 'CustomerName', '"><script>alert(1)</script>']);
+      expect(inputs[8][2]).toBe("it's mine");
+    });
+    const fields = gatewayFormFields(readBankToCoopSignature(signed).data);
+    postGatewayForm(document, 'https://gateway.example.com/pay', 'frame-1', fields);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('script, form')).toBeNull();
+  });
+});

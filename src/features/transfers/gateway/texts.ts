@@ -1,0 +1,14 @@
+import { addFeatureTexts } from '../../../l10n/translate';
+
+export const gatewayTexts = {
+  en_US: {
+    gatewayLoadFailed: 'Load failed',
+    gatewayLoadFailedMsg: 'The payment was not completed at the gateway.',
+  },
+  ne_NP: {
+    gatewayLoadFailed: 'लोड असफल भयो',
+    gatewayLoadFailedMsg: 'गेटवेमा भुक्तानी पूरा भएन।',
+  },
+} as const;
+
+export const tx = addFeatureTexts(gatewayTexts);
