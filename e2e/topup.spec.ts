@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible, openLogin, watchConsole } from './helpers';
 
 // Every top-up here pays from the one member no other test signs in as, so no other balance moves.
-test.describe.configure({ timeout: 90_000 });
+// The tests run in order: each one counts from the balance the last one left.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const api = '/mobilebanking';
 const member = { phone: '9800000010', pin: '89190', account: '0010100000010' };
