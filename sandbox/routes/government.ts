@@ -9,9 +9,9 @@ import { issueBill, payIssuedBill, refuse } from './utilityBills';
 
 const walletId = '9851000001';
 
-/** By scheme number and date of birth. */
+/** By scheme number; any date of birth the picker allows is taken, written as yyyy-MM-dd. */
 const pensionAccounts: Record<string, { customerName: string; customerCode: string; lastPaidDate: string }> = {
-  'CIT-1001|1980-01-15': { customerName: 'Hari Bahadur Karki', customerCode: 'C-7781', lastPaidDate: '2024-06-30' },
+  'CIT-1001': { customerName: 'Hari Bahadur Karki', customerCode: 'C-7781', lastPaidDate: '2024-06-30' },
 };
 
 /** By submission number and employer id. */
@@ -79,8 +79,10 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
     const s = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
     const name = s('governmentName');
     if (name === 'CITPENSIONYOJANA') {
-      const account = pensionAccounts[`${s('schemeNumber')}|${s('dateOfBirth')}`];
-      if (!account) return refuse(c, 'No scheme account has this number and date of birth.');
+      const account = pensionAccounts[s('schemeNumber')];
+      if (!account || !/^\d{4}-\d{2}-\d{2}$/.test(s('dateOfBirth'))) {
+        return refuse(c, 'No scheme account has this number and date of birth.');
+      }
       const requestId = issueBill(state, {
         memberPhone: member.mobileNo,
         serviceCode: 'cit-pension-yojana',

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Paper, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
@@ -23,6 +23,7 @@ function MaterialPickerDialog({
   useLocale();
   const route = useCurrentRoute();
   const [value, setValue] = useState<Dayjs>(() => dayjs(initial));
+  const cancelled = useRef(false);
   // Only this dialog's own route closes, so a quick second tap cannot close the page beneath.
   const close = (result?: Date) => {
     if (route) appNavigator.remove(route as RouteEntry, result);
@@ -43,7 +44,11 @@ function MaterialPickerDialog({
               if (next) setValue(next);
             }}
             onAccept={(picked) => close(picked ? picked.startOf('day').toDate() : value.startOf('day').toDate())}
-            onClose={() => close()}
+            onCancel={() => {
+              cancelled.current = true;
+            }}
+            // The picker fires no accept for the day it opened on: OK then closes with that day.
+            onClose={() => close(cancelled.current ? undefined : value.startOf('day').toDate())}
             slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
           />
         </Paper>
