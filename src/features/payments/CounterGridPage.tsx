@@ -31,6 +31,8 @@ export interface CounterGridPageProps {
   group: CounterGroup;
   /** An available counter was tapped (the maintenance and coming-soon pages are handled here). */
   onOpen: (counter: ServiceCounter) => void;
+  /** False for a group listed whole, without a search field (the insurance types). */
+  searchable?: boolean;
   testId?: string;
 }
 
@@ -47,7 +49,14 @@ function NotFound(): ReactNode {
  * every opening; a spinner until the group's list has loaded (a failed load keeps it); the
  * not-found picture alone when the list is empty, under the search field when nothing matches.
  */
-export function CounterGridPage({ title, serviceId, group, onOpen, testId }: CounterGridPageProps): ReactNode {
+export function CounterGridPage({
+  title,
+  serviceId,
+  group,
+  onOpen,
+  searchable = true,
+  testId,
+}: CounterGridPageProps): ReactNode {
   useLocale();
   const vm = useViewModel(ServiceCountersViewModel);
   useEffect(() => {
@@ -55,6 +64,8 @@ export function CounterGridPage({ title, serviceId, group, onOpen, testId }: Cou
   }, [vm, serviceId, group]);
 
   const reply = vm.replyOf(group);
+  // A group without search is not the view model's current list: it is shown whole.
+  const shown = searchable ? vm.currentList : (reply?.data ?? []);
   let body: ReactNode;
   if (!vm.isReady(group) || !reply) {
     body = (
@@ -67,22 +78,24 @@ export function CounterGridPage({ title, serviceId, group, onOpen, testId }: Cou
   } else {
     body = (
       <>
-        <Box sx={{ px: w(4), pt: h(2) }}>
-          <AppTextField
-            hint={translate('search')}
-            prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-            plainPrefix
-            keyboardType="text"
-            inputAction="search"
-            validator={null}
-            onChanged={(text) => {
-              vm.searchCounters(text.trim(), group);
-            }}
-            testId="counter-search-field"
-          />
-        </Box>
+        {searchable && (
+          <Box sx={{ px: w(4), pt: h(2) }}>
+            <AppTextField
+              hint={translate('search')}
+              prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
+              plainPrefix
+              keyboardType="text"
+              inputAction="search"
+              validator={null}
+              onChanged={(text) => {
+                vm.searchCounters(text.trim(), group);
+              }}
+              testId="counter-search-field"
+            />
+          </Box>
+        )}
         <Box sx={{ height: h(2) }} />
-        {vm.currentList.length === 0 ? (
+        {shown.length === 0 ? (
           <NotFound />
         ) : (
           <Box
@@ -101,7 +114,7 @@ export function CounterGridPage({ title, serviceId, group, onOpen, testId }: Cou
             }}
             data-testid="counter-grid"
           >
-            {vm.currentList.map((counter, index) => (
+            {shown.map((counter, index) => (
               <li key={`${counter.serviceCode}-${counter.id}-${index}`}>
                 <ButtonBase
                   onClick={() => openCounter(counter, onOpen)}
@@ -118,7 +131,10 @@ export function CounterGridPage({ title, serviceId, group, onOpen, testId }: Cou
                   }}
                 >
                   <SvgImage data={counter.serviceIcon} width={h(4)} height={h(4)} />
-                  <Typography component="span" sx={{ fontSize: t(1.4), fontWeight: 600, textAlign: 'center', lineHeight: 1.2 }}>
+                  <Typography
+                    component="span"
+                    sx={{ fontSize: t(1.4), fontWeight: 600, textAlign: 'center', lineHeight: 1.2 }}
+                  >
                     {counterName(counter)}
                   </Typography>
                 </ButtonBase>
@@ -131,7 +147,10 @@ export function CounterGridPage({ title, serviceId, group, onOpen, testId }: Cou
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId ?? 'counter-grid-page'}>
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-testid={testId ?? 'counter-grid-page'}
+    >
       <AppTopBar title={title} />
       {body}
     </Box>
