@@ -100,6 +100,8 @@ test('one-way search: the form checks, sectors, passengers as shown, results, th
   await page.getByTestId('flight-swap').click();
   await expect(field(page, 'flight-from')).toHaveValue('KTM - Kathmandu');
   await pickOfferedDay(page, 'flight-departure');
+  // The member's calendar is Bikram Sambat: the field shows that date, the search its Gregorian day.
+  await expect(field(page, 'flight-departure')).toHaveValue(/^20[89]\d-\d{2}-\d{2}$/);
 
   // Closed with its close control, the sheet's counts are the total and what is sent.
   await field(page, 'flight-passengers').click();
@@ -431,4 +433,54 @@ test('a 401 on a cancellation ends the session; the ticket screens in Nepali', a
   await top(page).getByRole('button', { name: 'हो', exact: true }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+});
+
+test('a round trip booked to its review in Nepali: both legs, the passenger and the contact', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+  const books: Array<Record<string, string>> = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/utility/khalti/flight/book')) books.push(r.postDataJSON());
+  });
+  await signIn(page);
+  await openFlights(page, 'हवाई टिकट');
+  await page.getByTestId('tab-round-trip').click();
+  await pickSector(page, 'flight-from', 'pok', 'PKR - Pokhara');
+  await pickSector(page, 'flight-to', 'jan', 'JKR - Janakpur');
+  await pickOfferedDay(page, 'flight-departure');
+  await pickOfferedDay(page, 'flight-return');
+  await page.getByTestId('flight-proceed').click();
+  await page.getByTestId('flight-results-outbound').getByTestId('flight-card').first().click();
+  await page.getByTestId('flight-sheet-outbound').getByTestId('sheet-action').click();
+  await page.getByTestId('flight-results-return').getByTestId('flight-card').last().click();
+  await page.getByTestId('flight-sheet-return').getByTestId('sheet-action').click();
+
+  const passengers = page.getByTestId('flight-passengers-screen');
+  await expect(passengers).toBeVisible();
+  expect(Object.keys(books[0])).toEqual(['requestMobileNo', 'bookingId', 'flightId', 'returnFlightId']);
+  await choose(page, 'passenger-0-title', 'श्रीमती');
+  await choose(page, 'passenger-0-country', 'भारत');
+  await field(page, 'passenger-0-first').fill('Sita');
+  await field(page, 'passenger-0-last').fill('Karki');
+  await field(page, 'contact-name').fill('Sita Karki');
+  await field(page, 'contact-phone').fill('9800000015');
+  await page.screenshot({ path: `${shots}/passengers-ne.png` });
+  await expectAccessible(page, 'passenger details in Nepali');
+  await page.getByTestId('passengers-payment').click();
+
+  const review = page.getByTestId('flight-review-screen');
+  await expect(review.getByTestId('review-return')).toBeVisible();
+  await expect(review.getByTestId('review-passengers')).toContainText('१ : MRS Sita Karki');
+  await expect(review.getByTestId('review-return')).toContainText('Janakpur → Pokhara');
+  await page.screenshot({ path: `${shots}/review-ne.png` });
+  await expectAccessible(page, 'booking review in Nepali');
+
+  // Going back asks before the booking is abandoned.
+  await review.getByTestId('topbar-back').click();
+  await passengers.getByTestId('topbar-back').click();
+  await expect(top(page)).toContainText('के तपाईं उडान रद्द गर्न चाहनुहुन्छ?');
+  await top(page).getByRole('button', { name: 'ठिक छ' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  expect(errors).toEqual([]);
 });

@@ -91,7 +91,7 @@ export const OneWayFlightSearchForm = (): ReactNode => <FlightSearchForm roundTr
 export const RoundTripFlightSearchForm = (): ReactNode => <FlightSearchForm roundTrip />;
 
 /** A picked date's field text, in the calendar that was shown, and its Gregorian day. */
-function pickedDay(picked: Date | NepaliDate): { text: string; date: Date } {
+export function pickedDay(picked: Date | NepaliDate): { text: string; date: Date } {
   if (picked instanceof NepaliDate) {
     const bs = picked.getBS();
     return { text: `${bs.year}-${pad(bs.month + 1)}-${pad(bs.date)}`, date: picked.toJsDate() };

@@ -11,7 +11,9 @@ import {
   searchCounts,
   validatePassengerCount,
 } from './passengers';
+import NepaliDate from 'nepali-date-converter';
 import { session } from '../../core/storage/session';
+import { pickedDay } from './FlightScreen';
 
 const oneWay: FlightSearchQuery = {
   adultCount: 2,
@@ -40,6 +42,16 @@ describe('search address', () => {
 
   it('writes a day as its Gregorian "yyyy-MM-dd" in ASCII digits', () => {
     expect(gregorianDateText(new Date(2025, 2, 5, 23, 59))).toBe('2025-03-05');
+  });
+
+  it.each([
+    // A Bikram Sambat pick shows in that calendar and is searched as its Gregorian day.
+    [new NepaliDate(2082, 0, 1), '2082-01-01', '2025-04-14'],
+    [new Date(2025, 3, 14, 15, 30), '2025-04-14', '2025-04-14'],
+  ])('picked %s shows %s and searches %s', (picked, shown, sent) => {
+    const day = pickedDay(picked);
+    expect(day.text).toBe(shown);
+    expect(gregorianDateText(day.date)).toBe(sent);
   });
 });
 
