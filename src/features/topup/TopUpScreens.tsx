@@ -48,7 +48,7 @@ function refill(body: SavedRequestBody, number: TextEditingController, amount: T
 
 function SavedBar({ serviceCode, onPicked }: { serviceCode: string; onPicked: (body: SavedRequestBody) => void }): ReactNode {
   return (
-    <Box sx={{ mt: 'auto', pt: h(2) }}>
+    <Box sx={{ mt: 'auto', pt: h(2), mx: `calc(-1 * ${w(5)})` }}>
       <SavedPaymentButton serviceCode={serviceCode} onSelected={onPicked} />
     </Box>
   );
@@ -148,8 +148,7 @@ export function MobileTopUpScreen({ title, serviceCode, savePaymentEnabled = fal
         onPressed={step.running ? null : () => void proceed()}
         testId="topup-proceed"
       />
-      {savePaymentEnabled && <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} />}
-      {gap(2)}
+      {savePaymentEnabled ? <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} /> : gap(2)}
     </Page>
   );
 }
@@ -179,8 +178,7 @@ export function LandlineTopUpScreen({ title, serviceCode, savePaymentEnabled = f
         onPressed={step.running ? null : () => void proceed()}
         testId="topup-proceed"
       />
-      {savePaymentEnabled && <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} />}
-      {gap(2)}
+      {savePaymentEnabled ? <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} /> : gap(2)}
     </Page>
   );
 }

@@ -1,0 +1,250 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, openLogin, watchConsole } from './helpers';
+
+// Internet bills paid from the one member no other test signs in as. The tests run in order: each
+// one counts from the balance the last one left.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
+
+const api = '/mobilebanking';
+const member = { phone: '9800000011', pin: '97109', account: '0010100000011' };
+const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+const internetServiceId = 2207;
+const shots = process.env.SHOTS_DIR;
+
+const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
+const pinPad = (page: Page) => page.getByTestId('pin-boxes');
+const result = (page: Page) => page.getByTestId('payment-result-screen');
+const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+  // The demo catalogue has no internet tile: one is added for this browser, listing the sandbox's
+  // internet providers.
+  await page.route('**/internal/customer/service/list*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[] };
+    const utility = body.data.find((g) => g.serviceGroupCode === 'utility')!;
+    const template = utility.clientServiceDTOList[0];
+    utility.clientServiceDTOList.unshift({
+      ...template,
+      id: internetServiceId,
+      serviceCode: 'internet',
+      serviceName: 'Internet',
+      serviceNameLoc: 'इन्टरनेट',
+      isAvailable: true,
+      underMaintenance: false,
+      savePayment: false,
+    });
+    await route.fulfill({ response: reply, json: body });
+  });
+});
+
+async function balance(request: APIRequestContext): Promise<number> {
+  const signin = await request.post(`${api}/internal/customer/signin`, {
+    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    headers: deviceHeaders,
+  });
+  const token = ((await signin.json()) as { access_token: string }).access_token;
+  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
+  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await field(page, 'login-phone').fill(member.phone);
+  await field(page, 'login-secret').fill(member.pin);
+  await page.getByTestId('loginBtn').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openInternet(page: Page, nepali = false): Promise<void> {
+  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
+  if (await more.isVisible()) await more.click();
+  await page.getByTestId('services-grid').getByRole('button', { name: nepali ? 'इन्टरनेट' : 'Internet' }).click();
+}
+
+async function openProvider(page: Page, name: string, nepali = false): Promise<void> {
+  await openInternet(page, nepali);
+  await expect(page.getByTestId('counter-grid')).toBeVisible();
+  await page.getByTestId('counter-grid').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('internet-inquiry-screen')).toBeVisible();
+}
+
+async function inquire(page: Page, ...values: string[]): Promise<void> {
+  for (const [i, value] of values.entries()) await field(page, `inquiry-field-${i}`).fill(value);
+  await page.getByTestId('inquiry-proceed').click();
+}
+
+async function pay(page: Page, nepali = false): Promise<void> {
+  await page.getByTestId('bill-proceed').click();
+  await expect(pinPad(page)).toBeVisible();
+  for (const digit of member.pin) {
+    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
+  }
+  await page.getByRole('button', { name: nepali ? /पुष्टि/ : 'Confirm' }).click();
+}
+
+async function pick(page: Page, picker: number, item: string): Promise<void> {
+  await field(page, `bill-picker-${picker}`).click();
+  await page.getByTestId('pick-sheet').getByRole('button', { name: item, exact: true }).click();
+  await expect(page.getByTestId('pick-sheet')).toHaveCount(0);
+}
+
+test('a shared-path provider from the grid to the result; an unknown user name shows the server’s message', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openInternet(page);
+  await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(14);
+  await expectAccessible(page, 'internet providers');
+  await page.getByTestId('counter-search-field').locator('input').fill('link');
+  await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(3);
+  await page.getByTestId('counter-search-field').locator('input').fill('');
+
+  await page.getByTestId('counter-grid').getByRole('button', { name: 'Firstlink', exact: true }).click();
+  await page.getByTestId('inquiry-proceed').click();
+  await expect(page.getByTestId('internet-inquiry-screen')).toContainText('Customer Id is required');
+  await inquire(page, 'nobody');
+  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('No subscriber is registered under nobody.');
+  // Back from the error leaves the form too: the grid is there again.
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('internet-inquiry-screen')).toHaveCount(0);
+  await page.getByTestId('counter-grid').getByRole('button', { name: 'Firstlink', exact: true }).click();
+  await inquire(page, 'demo');
+  const bill = page.getByTestId('firstlink-bill-screen');
+  await expect(bill).toBeVisible();
+  await expect(page.getByTestId('bill-rows')).toContainText('First 30');
+  await expect(page.getByTestId('bill-total')).toContainText('Rs 900.00');
+  await expectAccessible(page, 'Firstlink bill');
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 900.00');
+  expect(await balance(page.request)).toBeCloseTo(before - 900, 2);
+  expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+});
+
+test('Worldlink pays the rate of the package picked, as shown', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openProvider(page, 'Worldlink');
+  await inquire(page, ' demo ');
+  await expect(page.getByTestId('worldlink-bill-screen')).toBeVisible();
+  await expect(page.getByTestId('bill-amount-field')).toContainText('Rs  1,500.00');
+  await pick(page, 0, '50 Mbps 3 months');
+  await expect(page.getByTestId('bill-amount-field')).toContainText('Rs  4,200.00');
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 4,200.00');
+  expect(await balance(page.request)).toBeCloseTo(before - 4200, 2);
+  expect(errors).toEqual([]);
+});
+
+test('Classic Tech starts another plan at its first period', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openProvider(page, 'Classic Tech');
+  await inquire(page, 'demo');
+  await expect(page.getByTestId('classictech-bill-screen')).toBeVisible();
+  await pick(page, 1, '12 Months');
+  await expect(page.getByTestId('bill-total')).toContainText('10000.00');
+  await pick(page, 0, 'Home 60');
+  await expect(field(page, 'bill-picker-1')).toHaveValue('1 Month');
+  await expect(page.getByTestId('bill-total')).toContainText('1500.00');
+  await expectAccessible(page, 'Classic Tech bill');
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 1,500.00');
+  expect(await balance(page.request)).toBeCloseTo(before - 1500, 2);
+  expect(errors).toEqual([]);
+});
+
+test('Loopnet refuses an amount that is no number, then pays the typed amount', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openProvider(page, 'Loopnet');
+  await inquire(page, 'demo');
+  const bill = page.getByTestId('loopnet-bill-screen');
+  await expect(bill).toBeVisible();
+  await page.getByTestId('bill-proceed').click();
+  await expect(bill).toContainText('Amount is required');
+  await expect(bill).toContainText('Remarks is required');
+  await field(page, 'bill-amount').fill('5a');
+  await field(page, 'bill-remarks').fill('December');
+  await page.getByTestId('bill-proceed').click();
+  await expect(bill).toContainText('The field must be numbers');
+  await expect(pinPad(page)).toHaveCount(0);
+  await field(page, 'bill-amount').fill('500');
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 500.00');
+  expect(await balance(page.request)).toBeCloseTo(before - 500, 2);
+  expect(errors).toEqual([]);
+});
+
+test('Vianet pays each bill due once: a stop names what was paid, a retry pays the rest', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  await signIn(page);
+  await openProvider(page, 'Vianet');
+  await inquire(page, 'nodue');
+  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('Nothing is due for this account.');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+
+  await inquire(page, 'demo');
+  await expect(page.getByTestId('vianet-bills').locator('tbody tr')).toHaveCount(3);
+  await expect(page.getByTestId('vianet-bills')).toContainText('Not paid here');
+  await expect(page.getByTestId('bill-total')).toContainText('800.00');
+  await expectAccessible(page, 'Vianet bill');
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 800.00');
+  await page.getByTestId('result-done').click();
+
+  await openProvider(page, 'Vianet');
+  await inquire(page, 'halfway');
+  await expect(page.getByTestId('bill-total')).toContainText('1000.00');
+  await pay(page);
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('The provider could not take the bill VN-202 just now.');
+  await expect(error).toContainText('Paid: October internet (2026-10-31)');
+  await expect(error).toContainText('Not paid: November internet (2026-11-30)');
+  await page.mouse.click(5, 5);
+  await expect(pinPad(page)).toHaveCount(0);
+  await expect(page.getByTestId('bill-total')).toContainText('600.00');
+  await expect(page.getByTestId('vianet-bills')).toContainText('Paid');
+  await pay(page);
+  await expect(result(page)).toBeVisible();
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 600.00');
+  expect(await balance(page.request)).toBeCloseTo(before - 800 - 1000, 2);
+  expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+});
+
+for (const locale of ['en', 'ne'] as const) {
+  test(`internet screens in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
+    const nepali = locale === 'ne';
+    const errors = watchConsole(page);
+    if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+    await signIn(page);
+    await openInternet(page, nepali);
+    await expect(page.getByTestId('counter-grid')).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/internet-providers-${locale}.png` });
+    await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'बराही' : 'Barahi', exact: true }).click();
+    await inquire(page, 'demo');
+    await expect(page.getByTestId('barahi-bill-screen')).toBeVisible();
+    await expect(page.getByTestId('bill-total')).toContainText(nepali ? '१,०००.००' : '1,000.00');
+    await expectAccessible(page, `Barahi bill in ${locale}`);
+    if (shots) await page.screenshot({ path: `${shots}/internet-bill-${locale}.png` });
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'वेबसर्फर' : 'Websurfer', exact: true }).click();
+    await page.getByTestId('inquiry-proceed').click();
+    await expect(page.getByTestId('internet-inquiry-screen').getByText(nepali ? /आवश्यक/ : /is required/)).toHaveCount(2);
+    await expectAccessible(page, `Websurfer form in ${locale}`);
+    if (shots) await page.screenshot({ path: `${shots}/internet-websurfer-${locale}.png` });
+    expect(errors).toEqual([]);
+  });
+}
