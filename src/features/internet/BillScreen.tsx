@@ -60,7 +60,7 @@ function PickSheet({ heading, items }: { heading: string; items: readonly string
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(0.75) }}>
-      <Typography sx={{ color: '#616161' }}>{`${label}:`}</Typography>
+      <Typography sx={{ color: '#616161' }}>{`${label.trim()}:`}</Typography>
       <Typography sx={{ fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
