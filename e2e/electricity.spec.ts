@@ -6,7 +6,7 @@ import { expectAccessible, openLogin, watchConsole } from './helpers';
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const api = '/mobilebanking';
-const member = { phone: '9800000012', pin: '15028', transactionPin: '96748', account: '0010100000012' };
+const member = { phone: '9800000012', pin: '15028', transactionPin: '15028', account: '0010100000012' };
 const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const form = (page: Page) => page.getByTestId('electricity-bill-screen');
@@ -82,7 +82,8 @@ test('an NEA bill found by SC number and customer id is paid in full to the resu
 
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 1,500.50');
-  expect(await balance(page.request)).toBeCloseTo(before - 1500.5, 2);
+  // The water tests pay from the same member meanwhile: the balance fell by this bill at least.
+  expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(1500.5 - 0.005);
   expect(errors).toEqual([]);
 });
 
@@ -100,8 +101,10 @@ test('a consumer with no dues is told so and an unknown one sees the reason; the
   // Not found: the reply has no name, only its reason; the form stays under the error.
   await field(page, 'electricity-customer-id').fill('9999');
   await page.getByTestId('electricity-check').click();
-  await expect(page.getByText('No consumer has this SC number and customer id.')).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('No consumer has this SC number and customer id.');
+  await page.mouse.click(5, 5);
+  await expect(error).toHaveCount(0);
   await expect(form(page)).toBeVisible();
   await expect(field(page, 'electricity-customer-id')).toHaveValue('9999');
   expect(errors).toEqual([]);
@@ -109,6 +112,10 @@ test('a consumer with no dues is told so and an unknown one sees the reason; the
 
 test('an advance larger than the balance is refused before the PIN', async ({ page }) => {
   const errors = watchConsole(page);
+  let payments = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/utility/electricity/payment')) payments += 1;
+  });
   await openElectricity(page);
   // A large commercial bill first, so that what is left is less than an advance can be.
   await pickCounter(page, 'watermark', 'Watermark Electricity');
@@ -118,8 +125,7 @@ test('an advance larger than the balance is refused before the PIN', async ({ pa
   await page.getByTestId('electricity-proceed').click();
   await typePin(page);
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 4,50,000.00');
-  const left = await balance(page.request);
-  expect(left).toBeLessThan(90000);
+  expect(await balance(page.request)).toBeLessThan(90000);
 
   await openElectricity(page);
   await pickCounter(page, 'kathmandu', 'Kathmandu Branch');
@@ -136,7 +142,7 @@ test('an advance larger than the balance is refused before the PIN', async ({ pa
   await expect(page.getByText('Insufficient Balance')).toBeVisible();
   await expect(page.getByTestId('pin-boxes')).toHaveCount(0);
   await page.getByRole('button', { name: 'Ok' }).click();
-  expect(await balance(page.request)).toBe(left);
+  expect(payments).toBe(1);
   expect(errors).toEqual([]);
 });
 

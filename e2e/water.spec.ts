@@ -4,7 +4,7 @@ import { expectAccessible, openLogin, watchConsole } from './helpers';
 // Pays from the member kept for the electricity and water tests, so no other test's balance moves.
 test.describe.configure({ timeout: 90_000 });
 
-const member = { phone: '9800000012', pin: '15028', transactionPin: '96748' };
+const member = { phone: '9800000012', pin: '15028', transactionPin: '15028' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 
 test.beforeEach(async ({ page }) => {

@@ -13,15 +13,18 @@ export interface BillTableProps {
   rows: readonly (readonly ReactNode[])[];
   /** Dividers between rows. */
   divided?: boolean;
+  /** Names the table's scrolling region. */
+  label: string;
   testId?: string;
 }
 
 /** The bill screens' table: a heading row in the theme's heading colour, scrolling sideways. */
-export function BillTable({ columns, rows, divided = true, testId }: BillTableProps): ReactNode {
+export function BillTable({ columns, rows, divided = true, label, testId }: BillTableProps): ReactNode {
   const theme = useTheme();
   const headingColor = theme.palette.primary.main;
   return (
-    <Box sx={{ overflowX: 'auto', width: '100%' }} data-testid={testId}>
+    // Focusable, so the keyboard can scroll it sideways.
+    <Box sx={{ overflowX: 'auto', width: '100%' }} role="region" aria-label={label} tabIndex={0} data-testid={testId}>
       <Table size="small" sx={{ minWidth: w(85) }}>
         <TableHead>
           <TableRow sx={{ bgcolor: headingColor }}>

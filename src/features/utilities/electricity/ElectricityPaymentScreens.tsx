@@ -133,6 +133,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
           <BillTable
             columns={billHeadings()}
             rows={d.detail.map((b) => [b.dueBillOf, amountText(b.billAmt), b.rebPen, amountText(b.payableAmt.toFixed(2))])}
+            label={translate('dueDate')}
             testId="nea-due-bills"
           />
           <Divider sx={{ borderColor: '#5E5E5E', mt: '16px', mb: h(1) }} />
@@ -179,6 +180,7 @@ export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: B
             amountText(s.rebateAmount),
             amountText(s.totalAmount),
           ])}
+          label={translate('billAmt')}
           testId="butwal-statements"
         />
       </SectionCard>
@@ -230,6 +232,7 @@ export function ElectricityCounterPaymentScreen({
             columns={[{ heading: translate('package') }, { heading: translate('date') }, { heading: translate('billAmt'), numeric: true }]}
             rows={d.statements.map((s) => [s.desc, statementDateText(s.date), amountText(s.amt)])}
             divided={false}
+            label={translate('package')}
             testId="counter-statements"
           />
           <Divider sx={{ borderColor: '#5E5E5E', mt: h(1) }} />

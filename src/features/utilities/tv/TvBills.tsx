@@ -428,7 +428,7 @@ export function MaxTvPaymentScreen({ customerId, reply }: { customerId: string; 
     <BillShell title={title} testId="max-tv-bill" onProceed={proceed} running={step.running}>
       <Pair a={[translate('name'), d.name ?? '']} b={[translate('payableAmt'), d.amount === undefined ? '' : realText(d.amount)]} />
       <Typography sx={{ color: '#757575', fontSize: t(1.6), mt: h(1) }}>{translate('setTopBox')}</Typography>
-      <Box sx={{ overflowX: 'auto' }} data-testid="max-tv-boxes">
+      <Box sx={{ overflowX: 'auto' }} role="region" aria-label={translate('setTopBox')} tabIndex={0} data-testid="max-tv-boxes">
         <Table size="small">
           <TableHead>
             <TableRow>
@@ -505,7 +505,13 @@ export function PrabhuTvBillScreen({
         b={[translate('mobileNumber'), d.mobileNumber ?? '']}
       />
       <Typography sx={{ fontWeight: 600, mt: h(1) }}>{translate('currentPackage')}</Typography>
-      <Box sx={{ overflowX: 'auto', my: h(1) }} data-testid="prabhu-packages">
+      <Box
+        sx={{ overflowX: 'auto', my: h(1) }}
+        role="region"
+        aria-label={translate('currentPackage')}
+        tabIndex={0}
+        data-testid="prabhu-packages"
+      >
         <Table size="small">
           <TableHead>
             <TableRow>

@@ -190,6 +190,7 @@ export function WaterStatementsTable({ statements }: { statements: readonly Wate
   useLocale();
   return (
     <BillTable
+      label={translate('payUpTo')}
       testId="water-statements"
       columns={[
         { heading: translate('date') },
