@@ -152,6 +152,12 @@ export function demoServiceGroups() {
       service(6, 504, 'health', 'Doctor Appointment', 'डाक्टर भेट', icons.health),
       service(6, 505, 'movies', 'Movies', 'चलचित्र', icons.movies),
       service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined, { available: false }),
+      service(6, 601, 'loan-detail', 'Loans', 'ऋण', icons.statement),
+      service(6, 602, 'emi-calculator', 'EMI Calculator', 'ईएमआई क्याल्कुलेटर', icons.statement),
+      service(6, 603, 'loan-enquiry', 'Loan Enquiry', 'ऋण सोधपुछ', icons.account),
+      service(6, 604, 'loan-payment', 'Loan Payment', 'ऋण भुक्तानी', icons.account),
+      service(6, 605, 'previous', 'Past Meetings', 'विगतका बैठक', icons.statement),
+      service(6, 606, 'upcoming', 'Upcoming Meeting', 'आगामी बैठक', icons.statement),
     ]),
   ];
 }
