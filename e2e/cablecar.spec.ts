@@ -146,6 +146,7 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
   const download = page.waitForEvent('download');
   await page.getByTestId('result-pdf').click();
   expect((await download).suggestedFilename()).toMatch(/^mk cablecar.*receipt\.pdf$/);
+  await (await download).saveAs(`${shots}/cablecar-receipt.pdf`);
   expect(calls.invoice).toBe(2);
   await expect.poll(() => invoices.length).toBe(1);
   expect(invoices[0].boughtTickets.map((t) => t.barCode)).toHaveLength(3);

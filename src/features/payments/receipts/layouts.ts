@@ -240,14 +240,19 @@ export function TicketReceiptPdf(
     ]),
     ...(invoiceData?.boughtTickets ?? []).slice(1).flatMap((further): Content[] => {
       const furtherCode = further.barCode ? pdfBarcode(further.barCode, 200, 100) : null;
-      return [
-        gap(2 * ctx.heightUnit),
-        ...pairs(ctx, [
-          ['Trip Type', 'Passenger Type', orMissing(further.tripType), orMissing(further.passengerType)],
-          ['Ticket No', 'Validity Date', orMissing(further.ticketNumber), orMissing(further.validUntil)],
-        ]),
-        ...(furtherCode ? [gap(ctx.heightUnit), { stack: [furtherCode], width: 200 } as Content] : []),
-      ];
+      // A ticket's rows and its bar code stay on one page.
+      const block: Content = {
+        unbreakable: true,
+        stack: [
+          gap(2 * ctx.heightUnit),
+          ...pairs(ctx, [
+            ['Trip Type', 'Passenger Type', orMissing(further.tripType), orMissing(further.passengerType)],
+            ['Ticket No', 'Validity Date', orMissing(further.ticketNumber), orMissing(further.validUntil)],
+          ]),
+          ...(furtherCode ? [gap(ctx.heightUnit), { stack: [furtherCode], width: 200 } as Content] : []),
+        ],
+      };
+      return [block];
     }),
     gap(ctx.heightUnit),
     divider(),
