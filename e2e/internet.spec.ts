@@ -7,7 +7,12 @@ test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const api = '/mobilebanking';
 const member = { phone: '9800000011', pin: '97109', account: '0010100000011' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+const deviceHeaders = {
+  deviceId: 'e2e-device',
+  deviceOS: 'web',
+  deviceName: 'Playwright',
+  deviceVersion: '1',
+};
 const internetServiceId = 2207;
 const shots = process.env.SHOTS_DIR;
 
@@ -22,7 +27,9 @@ test.beforeEach(async ({ page }) => {
   // internet providers.
   await page.route('**/internal/customer/service/list*', async (route) => {
     const reply = await route.fetch();
-    const body = (await reply.json()) as { data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[] };
+    const body = (await reply.json()) as {
+      data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[];
+    };
     const utility = body.data.find((g) => g.serviceGroupCode === 'utility')!;
     const template = utility.clientServiceDTOList[0];
     utility.clientServiceDTOList.unshift({
@@ -41,11 +48,18 @@ test.beforeEach(async ({ page }) => {
 
 async function balance(request: APIRequestContext): Promise<number> {
   const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    data: {
+      username: member.phone,
+      password: member.pin,
+      workspace: 'MOBILEUSER',
+      workspaceDataId: 'KLV001',
+    },
     headers: deviceHeaders,
   });
   const token = ((await signin.json()) as { access_token: string }).access_token;
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
   return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
 }
@@ -61,7 +75,10 @@ async function signIn(page: Page): Promise<void> {
 async function openInternet(page: Page, nepali = false): Promise<void> {
   const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
   if (await more.isVisible()) await more.click();
-  await page.getByTestId('services-grid').getByRole('button', { name: nepali ? 'इन्टरनेट' : 'Internet' }).click();
+  await page
+    .getByTestId('services-grid')
+    .getByRole('button', { name: nepali ? 'इन्टरनेट' : 'Internet' })
+    .click();
 }
 
 async function openProvider(page: Page, name: string, nepali = false): Promise<void> {
@@ -91,7 +108,9 @@ async function pick(page: Page, picker: number, item: string): Promise<void> {
   await expect(page.getByTestId('pick-sheet')).toHaveCount(0);
 }
 
-test('a shared-path provider from the grid to the result; an unknown user name shows the server’s message', async ({ page }) => {
+test('a shared-path provider from the grid to the result; an unknown user name shows the server’s message', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   const before = await balance(page.request);
   await signIn(page);
@@ -106,7 +125,9 @@ test('a shared-path provider from the grid to the result; an unknown user name s
   await page.getByTestId('inquiry-proceed').click();
   await expect(page.getByTestId('internet-inquiry-screen')).toContainText('Customer Id is required');
   await inquire(page, 'nobody');
-  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('No subscriber is registered under nobody.');
+  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText(
+    'No subscriber is registered under nobody.',
+  );
   // Back from the error leaves the form too: the grid is there again.
   await page.mouse.click(5, 5);
   await expect(page.getByTestId('internet-inquiry-screen')).toHaveCount(0);
@@ -185,7 +206,9 @@ test('Loopnet refuses an amount that is no number, then pays the typed amount', 
   expect(errors).toEqual([]);
 });
 
-test('Vianet pays each bill due once: a stop names what was paid, a retry pays the rest', async ({ page }) => {
+test('Vianet pays each bill due once: a stop names what was paid, a retry pays the rest', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   const before = await balance(page.request);
   await signIn(page);
@@ -232,7 +255,10 @@ for (const locale of ['en', 'ne'] as const) {
     await openInternet(page, nepali);
     await expect(page.getByTestId('counter-grid')).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/internet-providers-${locale}.png` });
-    await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'बराही' : 'Barahi', exact: true }).click();
+    await page
+      .getByTestId('counter-grid')
+      .getByRole('button', { name: nepali ? 'बराही' : 'Barahi', exact: true })
+      .click();
     await inquire(page, 'demo');
     await expect(page.getByTestId('barahi-bill-screen')).toBeVisible();
     await expect(page.getByTestId('bill-total')).toContainText(nepali ? '१,०००.००' : '1,000.00');
@@ -240,9 +266,14 @@ for (const locale of ['en', 'ne'] as const) {
     if (shots) await page.screenshot({ path: `${shots}/internet-bill-${locale}.png` });
     await page.goBack();
     await page.goBack();
-    await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'वेबसर्फर' : 'Websurfer', exact: true }).click();
+    await page
+      .getByTestId('counter-grid')
+      .getByRole('button', { name: nepali ? 'वेबसर्फर' : 'Websurfer', exact: true })
+      .click();
     await page.getByTestId('inquiry-proceed').click();
-    await expect(page.getByTestId('internet-inquiry-screen').getByText(nepali ? /आवश्यक/ : /is required/)).toHaveCount(2);
+    await expect(
+      page.getByTestId('internet-inquiry-screen').getByText(nepali ? /आवश्यक/ : /is required/),
+    ).toHaveCount(2);
     await expectAccessible(page, `Websurfer form in ${locale}`);
     if (shots) await page.screenshot({ path: `${shots}/internet-websurfer-${locale}.png` });
     expect(errors).toEqual([]);

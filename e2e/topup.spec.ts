@@ -7,7 +7,12 @@ test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const api = '/mobilebanking';
 const member = { phone: '9800000010', pin: '89190', account: '0010100000010' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+const deviceHeaders = {
+  deviceId: 'e2e-device',
+  deviceOS: 'web',
+  deviceName: 'Playwright',
+  deviceVersion: '1',
+};
 const shots = process.env.SHOTS_DIR;
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
@@ -21,11 +26,14 @@ test.beforeEach(async ({ page }) => {
   // opened here for this browser only.
   await page.route('**/internal/customer/service/list*', async (route) => {
     const reply = await route.fetch();
-    const body = (await reply.json()) as { data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[] };
+    const body = (await reply.json()) as {
+      data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[];
+    };
     const topup = body.data.find((g) => g.serviceGroupCode === 'topup');
     for (const s of topup?.clientServiceDTOList ?? []) {
       if (s.serviceCode === 'ntc-landline-topup') Object.assign(s, { isAvailable: true, savePayment: true });
-      if (s.serviceCode === 'adsl') Object.assign(s, { serviceCode: 'ntc-adsl-topup', underMaintenance: false });
+      if (s.serviceCode === 'adsl')
+        Object.assign(s, { serviceCode: 'ntc-adsl-topup', underMaintenance: false });
     }
     await route.fulfill({ response: reply, json: body });
   });
@@ -33,11 +41,18 @@ test.beforeEach(async ({ page }) => {
 
 async function balance(request: APIRequestContext): Promise<number> {
   const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    data: {
+      username: member.phone,
+      password: member.pin,
+      workspace: 'MOBILEUSER',
+      workspaceDataId: 'KLV001',
+    },
     headers: deviceHeaders,
   });
   const token = ((await signin.json()) as { access_token: string }).access_token;
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
   return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
 }
@@ -177,7 +192,9 @@ test('a data pack from the operator grid and the tabbed list', async ({ page }) 
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
-test('a landline top-up, refilled from a saved payment; the ADSL form asks for its type', async ({ page }) => {
+test('a landline top-up, refilled from a saved payment; the ADSL form asks for its type', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   const before = await balance(page.request);
   await signIn(page);
@@ -235,12 +252,18 @@ for (const locale of ['en', 'ne'] as const) {
     if (shots) await page.screenshot({ path: `${shots}/mobile-topup-${locale}.png` });
     await page.goBack();
     await openTile(page, nepali ? 'डाटा प्याक' : 'Data Pack');
-    await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'एनटीसी डाटा प्याक' : 'NTC Data Pack' }).click();
+    await page
+      .getByTestId('counter-grid')
+      .getByRole('button', { name: nepali ? 'एनटीसी डाटा प्याक' : 'NTC Data Pack' })
+      .click();
     await field(page, 'data-pack-package').click();
     await expect(page.getByTestId('data-pack-list-screen').getByRole('tab')).toHaveCount(2);
     await expectAccessible(page, `data-pack list in ${locale}`);
     if (shots) await page.screenshot({ path: `${shots}/data-pack-list-${locale}.png` });
-    await page.getByTestId('data-pack-list-screen').getByRole('button', { name: '1 GB Daily', exact: true }).click();
+    await page
+      .getByTestId('data-pack-list-screen')
+      .getByRole('button', { name: '1 GB Daily', exact: true })
+      .click();
     if (shots) await page.screenshot({ path: `${shots}/data-pack-form-${locale}.png` });
     await expect(field(page, 'data-pack-amount')).toHaveValue('113.0');
     expect(errors).toEqual([]);

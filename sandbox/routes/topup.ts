@@ -49,7 +49,8 @@ export function payFromPrimary(
   }
   const account = member.accounts[0];
   if (options.accountNo !== account.accountNo) return refuse(c, 'The account to pay from is not yours.');
-  if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0) return refuse(c, 'Please enter a valid amount.');
+  if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0)
+    return refuse(c, 'Please enter a valid amount.');
   const cents = toCents(options.amount);
   if (toCents(account.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
   const booked = bookPayment(state, member, options.serviceCode, options.body, {
@@ -63,7 +64,8 @@ export function payFromPrimary(
   return c.json({ status: 200, message: options.message, data: booked.detail });
 }
 
-const amountOfText = (value: string) => (/^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value.trim()) : Number.NaN);
+const amountOfText = (value: string) =>
+  /^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value.trim()) : Number.NaN;
 
 /** Cashback of a mobile top-up: two per cent, in paisa. */
 const cashbackOf = (amount: number) => fromCents(Math.round(toCents(amount) * 0.02));
@@ -86,16 +88,59 @@ const packs: Record<string, { operator: 'ntc' | 'ncell'; packs: DemoPack[] }> = 
   'ntc-data': {
     operator: 'ntc',
     packs: [
-      { code: 'NTC-D1', name: '1 GB Daily', type: 'Daily', shortDescription: '1 GB', description: '1 GB for 24 hours', price: 100, priceTotal: 113, imagePath: packPicture },
-      { code: 'NTC-D2', name: '2 GB Daily', type: 'Daily', shortDescription: '2 GB', description: '2 GB for 24 hours', price: 150, imagePath: packPicture },
-      { code: 'NTC-W1', name: '7 GB Weekly', type: 'Weekly', shortDescription: '7 GB', description: '7 GB for 7 days', price: 500, priceTotal: 565.5, imagePath: packPicture },
-      { code: 'NTC-ALL', name: 'All-in-one', type: 'All', shortDescription: 'All', description: 'Never shown in a tab', price: 10, imagePath: packPicture },
+      {
+        code: 'NTC-D1',
+        name: '1 GB Daily',
+        type: 'Daily',
+        shortDescription: '1 GB',
+        description: '1 GB for 24 hours',
+        price: 100,
+        priceTotal: 113,
+        imagePath: packPicture,
+      },
+      {
+        code: 'NTC-D2',
+        name: '2 GB Daily',
+        type: 'Daily',
+        shortDescription: '2 GB',
+        description: '2 GB for 24 hours',
+        price: 150,
+        imagePath: packPicture,
+      },
+      {
+        code: 'NTC-W1',
+        name: '7 GB Weekly',
+        type: 'Weekly',
+        shortDescription: '7 GB',
+        description: '7 GB for 7 days',
+        price: 500,
+        priceTotal: 565.5,
+        imagePath: packPicture,
+      },
+      {
+        code: 'NTC-ALL',
+        name: 'All-in-one',
+        type: 'All',
+        shortDescription: 'All',
+        description: 'Never shown in a tab',
+        price: 10,
+        imagePath: packPicture,
+      },
     ],
   },
   'ncell-data': {
     operator: 'ncell',
     packs: [
-      { code: 'NC-M1', name: '30 GB Monthly', type: 'Monthly', shortDescription: '30 GB', description: '30 GB for 30 days', price: 1000, priceTotal: 1130, imagePath: packPicture },
+      {
+        code: 'NC-M1',
+        name: '30 GB Monthly',
+        type: 'Monthly',
+        shortDescription: '30 GB',
+        description: '30 GB for 30 days',
+        price: 1000,
+        priceTotal: 1130,
+        imagePath: packPicture,
+      },
     ],
   },
 };
@@ -113,7 +158,11 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
     return c.json({
       status: 200,
       message: 'Commission fetched.',
-      data: { commissionAmount: cashback, payableAmount: fromCents(toCents(amount) - toCents(cashback)), commissionPercentage: 2 },
+      data: {
+        commissionAmount: cashback,
+        payableAmount: fromCents(toCents(amount) - toCents(cashback)),
+        commissionPercentage: 2,
+      },
     });
   });
 
@@ -146,9 +195,11 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
       if (!codes.includes(serviceCode)) return refuse(c, 'Unknown service.');
       const number = text(body, 'beneficiaryNo');
       if (number.startsWith('9')) return refuse(c, 'This is a mobile number, not a landline number.');
-      if (!/^\d{8}$/.test(number)) return refuse(c, 'A landline number has eight digits after its area code.');
+      if (!/^\d{8}$/.test(number))
+        return refuse(c, 'A landline number has eight digits after its area code.');
       const amount = amountOfText(text(body, 'amount'));
-      if (!(amount >= minimum && amount <= 10000)) return refuse(c, `The amount must be from Rs.${minimum} to Rs.10,000.`);
+      if (!(amount >= minimum && amount <= 10000))
+        return refuse(c, `The amount must be from Rs.${minimum} to Rs.10,000.`);
       return payFromPrimary(c, member, {
         pin: body.transactionPin,
         accountNo: body.accountNo,

@@ -40,7 +40,18 @@ function PickSheet({ heading, items }: { heading: string; items: readonly string
   useLocale();
   const route = useCurrentRoute();
   return (
-    <Paper role="dialog" aria-modal="true" aria-label={heading} sx={{ borderRadius: '28px 28px 0 0', pb: h(2), maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={heading}
+      sx={{
+        borderRadius: '28px 28px 0 0',
+        pb: h(2),
+        maxHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Typography component="h2" sx={{ px: w(5), pt: h(2), pb: h(1), fontSize: t(2), fontWeight: 700 }}>
         {heading}
       </Typography>
@@ -97,7 +108,9 @@ function PickerField({
       readOnly
       keyboardType="none"
       inputAction="next"
-      validator={spec.required ? () => (shown === '' ? `${translate('package')} ${translate('reqErr')}` : null) : null}
+      validator={
+        spec.required ? () => (shown === '' ? `${translate('package')} ${translate('reqErr')}` : null) : null
+      }
       onTap={() => void open()}
       suffixIcon={<ArrowDropDown />}
       suffixAction={() => void open()}
@@ -121,7 +134,9 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
   const now: Choice = { picks, remarks: remarks.text, amount: amount.text };
 
   const onPick = (index: number, item: number) => {
-    const next = config.onPick ? config.onPick(picksRef.current, index, item) : picksRef.current.map((p, i) => (i === index ? item : p));
+    const next = config.onPick
+      ? config.onPick(picksRef.current, index, item)
+      : picksRef.current.map((p, i) => (i === index ? item : p));
     picksRef.current = next;
     setPicks(next);
   };
@@ -152,7 +167,10 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
       },
       openResult: (outcome) => {
         if ('failed' in outcome) showFailureAlert(outcome.failed);
-        else openPaymentResult(outcome.ok.result, config.resultTitle, { displayAmount: outcome.ok.displayAmount });
+        else
+          openPaymentResult(outcome.ok.result, config.resultTitle, {
+            displayAmount: outcome.ok.displayAmount,
+          });
       },
       showBack: config.showBack,
     });
@@ -160,7 +178,17 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={config.testId}>
       <AppTopBar title={config.topBar} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), py: h(2), display: 'flex', flexDirection: 'column', gap: h(1.5) }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: w(5),
+          py: h(2),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(1.5),
+        }}
+      >
         <Box data-testid="bill-rows">
           {config.rows(now).map(([label, value], i) => (
             <DetailRow key={`${i}:${label}`} label={label} value={value} />
@@ -170,7 +198,13 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
         {config.extra?.(now)}
         <AppForm formKey={formKey}>
           {config.pickers(now).map((spec, i) => (
-            <PickerField key={`${i}:${spec.label}`} spec={spec} index={i} picked={picks[i] ?? null} onPick={onPick} />
+            <PickerField
+              key={`${i}:${spec.label}`}
+              spec={spec}
+              index={i}
+              picked={picks[i] ?? null}
+              onPick={onPick}
+            />
           ))}
           {amountField !== undefined && (
             <AppTextField label={amountField} disabled validator={null} testId="bill-amount-field" />

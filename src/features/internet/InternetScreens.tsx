@@ -16,7 +16,12 @@ import { adslProvider, providerOf, type Provider } from './providers';
 import { tx } from './texts';
 
 /** Asks the provider for the subscriber's bill and opens the bill screen, or says why not. */
-export async function inquireBill(provider: Provider, serviceCode: string, title: string, values: readonly string[]): Promise<void> {
+export async function inquireBill(
+  provider: Provider,
+  serviceCode: string,
+  title: string,
+  values: readonly string[],
+): Promise<void> {
   const loading = showLoadingDialog();
   try {
     const reply = await provider.inquire(serviceCode, values);
@@ -59,16 +64,34 @@ export function InquiryScreen({ provider, serviceCode, title }: InquiryScreenPro
     if (busy.current || !formKey.validate()) return;
     busy.current = true;
     try {
-      await inquireBill(provider, serviceCode, title, controllers.map((c) => c.text));
+      await inquireBill(
+        provider,
+        serviceCode,
+        title,
+        controllers.map((c) => c.text),
+      );
     } finally {
       busy.current = false;
     }
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="internet-inquiry-screen">
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-testid="internet-inquiry-screen"
+    >
       <AppTopBar title={provider.fixedTitle ?? title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), py: h(2), display: 'flex', flexDirection: 'column', gap: h(2) }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: w(5),
+          py: h(2),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(2),
+        }}
+      >
         <AppForm formKey={formKey}>
           {provider.fields.map((field, i) => (
             <AppTextField
@@ -103,7 +126,13 @@ export function openIspScreen(serviceCode: string, title: string): ReactNode {
 }
 
 /** The internet providers of the catalogue, as the shared searchable grid. */
-export function InternetProviderListScreen({ title, serviceId }: { title: string; serviceId: number }): ReactNode {
+export function InternetProviderListScreen({
+  title,
+  serviceId,
+}: {
+  title: string;
+  serviceId: number;
+}): ReactNode {
   return (
     <CounterGridPage
       title={title}

@@ -24,7 +24,9 @@ import { tx } from './texts';
 // The bill screens that differ from each other only in their rows, picks and body keys.
 
 const shared = (body: Record<string, unknown>, serviceCode: string) =>
-  readViewModel(InternetBillPaymentViewModel).payInternetBill(body, serviceCode).then((result) => ({ result }));
+  readViewModel(InternetBillPaymentViewModel)
+    .payInternetBill(body, serviceCode)
+    .then((result) => ({ result }));
 
 const noPackages = (count: number) => (count === 0 ? tx('inetNoPackages') : null);
 
@@ -36,7 +38,12 @@ const firstOfName = (names: readonly string[]) => (picks: (number | null)[], _: 
 
 const pick = (choice: Choice, index = 0) => choice.picks[index];
 
-export function barahiBill(reply: BarahiReply, serviceCode: string, title: string, selected: number): BillConfig {
+export function barahiBill(
+  reply: BarahiReply,
+  serviceCode: string,
+  title: string,
+  selected: number,
+): BillConfig {
   const result = reply.data;
   const sub = result?.data;
   const packages = sub?.packages ?? [];
@@ -52,7 +59,9 @@ export function barahiBill(reply: BarahiReply, serviceCode: string, title: strin
       [label('currentPackage'), sub?.plan ?? ''],
       [label('plan'), picked(c)?.packageName ?? ''],
     ],
-    pickers: () => [{ label: label('package'), heading: label('package'), items: packages.map((p) => p.packageName ?? '') }],
+    pickers: () => [
+      { label: label('package'), heading: label('package'), items: packages.map((p) => p.packageName ?? '') },
+    ],
     remarks: false,
     typedAmount: false,
     amountRow: (c) => ({ label: label('totalAmount'), value: rs(picked(c)?.rate ?? '') }),
@@ -91,9 +100,13 @@ export function broadlinkBill(reply: BroadlinkReply, serviceCode: string): BillC
       [label('userid'), sub.userId],
       [label('username'), sub.name],
       [label('customerName'), sub.mobileNo],
-      ...(sub.dueDate.trim() !== '' ? ([[label('remainingDays'), sub.dueDate]] as Array<[string, string]>) : []),
+      ...(sub.dueDate.trim() !== ''
+        ? ([[label('remainingDays'), sub.dueDate]] as Array<[string, string]>)
+        : []),
     ],
-    pickers: () => [{ label: label('package'), heading: label('package'), items: packages.map((p) => p.packageName) }],
+    pickers: () => [
+      { label: label('package'), heading: label('package'), items: packages.map((p) => p.packageName) },
+    ],
     remarks: true,
     typedAmount: false,
     amountRow: (c) => ({ label: label('totalAmount'), value: rs(picked(c)?.rate ?? '') }),
@@ -149,7 +162,10 @@ export function chitrawanBill(reply: ChitrawanReply): BillConfig {
     ],
     remarks: true,
     typedAmount: false,
-    amountRow: (c) => ({ label: label('payableAmt'), value: rs(picked(c)?.rate ?? String(sub.payableAmount)) }),
+    amountRow: (c) => ({
+      label: label('payableAmt'),
+      value: rs(picked(c)?.rate ?? String(sub.payableAmount)),
+    }),
     button: label('proceed'),
     validateForm: true,
     empty: () => null,
@@ -240,7 +256,16 @@ export function palsnetBill(reply: PalsnetReply, serviceCode: string, title: str
     empty: () => null,
     amount: () => user.balance,
     pay: (_, pin) =>
-      shared({ userId: user.userId, amount: user.balance, serviceCode, requestId: user.requestId, transactionPin: pin }, serviceCode),
+      shared(
+        {
+          userId: user.userId,
+          amount: user.balance,
+          serviceCode,
+          requestId: user.requestId,
+          transactionPin: pin,
+        },
+        serviceCode,
+      ),
     failure: 'alert',
     showBack: true,
   };
@@ -273,7 +298,13 @@ export function techmindBill(reply: TechmindReply, serviceCode: string, title: s
     amount: (c) => readNumber(picked(c)?.rate),
     pay: (c, pin) =>
       shared(
-        { userId: sub.userId, amount: picked(c).rate, serviceCode, requestId: sub.requestId, transactionPin: pin },
+        {
+          userId: sub.userId,
+          amount: picked(c).rate,
+          serviceCode,
+          requestId: sub.requestId,
+          transactionPin: pin,
+        },
         serviceCode,
       ),
     failure: 'alert',
@@ -306,7 +337,13 @@ export function ultranetBill(reply: UltranetReply, serviceCode: string, title: s
     amount: (c) => picked(c)?.rate ?? Number.NaN,
     pay: (c, pin) =>
       shared(
-        { userId: sub.userId, amount: picked(c).rate, serviceCode, requestId: sub.requestId, transactionPin: pin },
+        {
+          userId: sub.userId,
+          amount: picked(c).rate,
+          serviceCode,
+          requestId: sub.requestId,
+          transactionPin: pin,
+        },
         serviceCode,
       ),
     failure: 'alert',

@@ -25,9 +25,14 @@ export function classicTechBill(reply: ClassicTechReply, serviceCode: string, ti
     ],
     pickers: (c) => [
       { label: label('package'), heading: label('package'), items: plans.map((p) => p.planName) },
-      { label: label('type'), heading: label('type'), items: (plan(c)?.tarrifs ?? []).map((t) => t.duration) },
+      {
+        label: label('type'),
+        heading: label('type'),
+        items: (plan(c)?.tarrifs ?? []).map((t) => t.duration),
+      },
     ],
-    onPick: (picks, index, item) => (index === 0 ? (item === picks[0] ? picks : [item, 0]) : [picks[0], item]),
+    onPick: (picks, index, item) =>
+      index === 0 ? (item === picks[0] ? picks : [item, 0]) : [picks[0], item],
     remarks: false,
     typedAmount: false,
     amountRow: (c) => ({ label: label('totalAmount'), value: period(c) ? plain(period(c)!.price) : '' }),

@@ -12,7 +12,11 @@ const AdslInquiryScreen = lazyPage(() => import('./InternetScreens').then((m) =>
 export const internetFeature: Feature = {
   registrations: [],
   wire() {
-    setRoute('internet', (r) => createElement(InternetProviderListScreen, { title: r.title, serviceId: r.id! }), true);
+    setRoute(
+      'internet',
+      (r) => createElement(InternetProviderListScreen, { title: r.title, serviceId: r.id! }),
+      true,
+    );
     setRoute('adsl', (r) => createElement(AdslInquiryScreen, { title: r.title, serviceCode: r.code }));
   },
 };

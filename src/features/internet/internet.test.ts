@@ -50,29 +50,107 @@ describe('reply records', () => {
     status: 200,
     message: 'ok',
     data: {
-      resultCode: '0', resultDescription: '', userId: 'u', plan: 'p', name: 'n', requestId: 'r',
+      resultCode: '0',
+      resultDescription: '',
+      userId: 'u',
+      plan: 'p',
+      name: 'n',
+      requestId: 'r',
       packages: [{ code: 'c', planName: 'A', tarrifs: [{ duration: '1 Month', monthId: 1, price }] }],
     },
   });
 
   it.each([
-    ['a whole number where a decimal is expected', () => ClassicTechInquiryResponse.parse(classic(1500)), true],
+    [
+      'a whole number where a decimal is expected',
+      () => ClassicTechInquiryResponse.parse(classic(1500)),
+      true,
+    ],
     ['a decimal given as text', () => ClassicTechInquiryResponse.parse(classic('1500')), false],
-    ['tariffs under another spelling', () => ClassicTechInquiryResponse.parse({ ...classic(1), data: { ...classic(1).data, packages: [{ code: 'c', planName: 'A', tariffs: [] }] } }), false],
-    ['a Barahi reply of nulls', () => BarahiInquiryResponse.parse({ status: null, message: null, data: { data: { mobileNo: null, packages: null } } }), true],
-    ['a Broadlink email of null', () => BroadlinkInquiryResponse.parse({ status: 200, message: '', data: { resultCode: '0', resultDescription: '', data: { userId: 'u', name: 'n', requestId: 'r', dueDate: '', mobileNo: '', email: null, payableAmount: 1, packages: [] } } }), false],
-    ['a Techmind package without an id', () => TechmindInquiryResponse.parse({ status: 200, message: '', data: { resultCode: '0', resultDescription: '', data: { userId: 'u', name: 'n', requestId: 'r', expiryDate: '', balance: 5, packages: [{ packageName: 'P', rate: '5', selected: false }] } } }), true],
+    [
+      'tariffs under another spelling',
+      () =>
+        ClassicTechInquiryResponse.parse({
+          ...classic(1),
+          data: { ...classic(1).data, packages: [{ code: 'c', planName: 'A', tariffs: [] }] },
+        }),
+      false,
+    ],
+    [
+      'a Barahi reply of nulls',
+      () =>
+        BarahiInquiryResponse.parse({
+          status: null,
+          message: null,
+          data: { data: { mobileNo: null, packages: null } },
+        }),
+      true,
+    ],
+    [
+      'a Broadlink email of null',
+      () =>
+        BroadlinkInquiryResponse.parse({
+          status: 200,
+          message: '',
+          data: {
+            resultCode: '0',
+            resultDescription: '',
+            data: {
+              userId: 'u',
+              name: 'n',
+              requestId: 'r',
+              dueDate: '',
+              mobileNo: '',
+              email: null,
+              payableAmount: 1,
+              packages: [],
+            },
+          },
+        }),
+      false,
+    ],
+    [
+      'a Techmind package without an id',
+      () =>
+        TechmindInquiryResponse.parse({
+          status: 200,
+          message: '',
+          data: {
+            resultCode: '0',
+            resultDescription: '',
+            data: {
+              userId: 'u',
+              name: 'n',
+              requestId: 'r',
+              expiryDate: '',
+              balance: 5,
+              packages: [{ packageName: 'P', rate: '5', selected: false }],
+            },
+          },
+        }),
+      true,
+    ],
   ])('%s: readable %s', (_, read, readable) => {
     if (readable) expect(read).not.toThrow();
     else expect(read).toThrow();
   });
 
   it('marks the first Worldlink package when none is, and refuses a reply without packages', () => {
-    const reply = withWorldlinkSelection(WorldlinkInquiryResponse.parse({ status: 200, message: '', data: { packages: [{ packageName: 'A' }, { packageName: 'B' }] } }));
+    const reply = withWorldlinkSelection(
+      WorldlinkInquiryResponse.parse({
+        status: 200,
+        message: '',
+        data: { packages: [{ packageName: 'A' }, { packageName: 'B' }] },
+      }),
+    );
     expect(reply.data?.packages?.map((p) => p.selected)).toEqual([true, false]);
     expect(reply.data?.payableAmount).toBe(0);
-    expect(() => withWorldlinkSelection(WorldlinkInquiryResponse.parse({ status: 200, message: '' }))).toThrow(TypeError);
-    expect(() => readInquiryReply('worldlink-isp', { status: 200, message: '', data: { packages: [] } })).toThrow(TypeError);
+    expect(() =>
+      withWorldlinkSelection(WorldlinkInquiryResponse.parse({ status: 200, message: '' })),
+    ).toThrow(TypeError);
+    expect(() =>
+      readInquiryReply('worldlink-isp', { status: 200, message: '', data: { packages: [] } }),
+    ).toThrow(TypeError);
   });
 });
 
@@ -81,7 +159,11 @@ const choice = (picks: (number | null)[], amount = ''): Choice => ({ picks, rema
 describe('amounts shown, checked and paid', () => {
   it('Worldlink pays the rate of the picked package, the one shown and checked', () => {
     const reply = withWorldlinkSelection(
-      WorldlinkInquiryResponse.parse({ status: 200, message: '', data: { payableAmount: 1500, packages: [{ rate: '1500', selected: true }, { rate: '2000' }] } }),
+      WorldlinkInquiryResponse.parse({
+        status: 200,
+        message: '',
+        data: { payableAmount: 1500, packages: [{ rate: '1500', selected: true }, { rate: '2000' }] },
+      }),
     );
     const config = worldlinkBill(reply, 'worldlink-isp', 'Worldlink', 0);
     expect(config.amount(choice([1]))).toBe(2000);
@@ -98,7 +180,11 @@ describe('amounts shown, checked and paid', () => {
     expect(next).toEqual([1, 0]);
     expect(config.amount(choice(next))).toBe(1500);
     expect(config.amountRow(choice(next))?.value).toBe('1500.00');
-    const empty = classicTechBill({ ...reply, data: { ...reply.data, packages: [{ code: 'x', planName: 'X', tarrifs: [] }] } }, 'classictech-isp', 'C');
+    const empty = classicTechBill(
+      { ...reply, data: { ...reply.data, packages: [{ code: 'x', planName: 'X', tarrifs: [] }] } },
+      'classictech-isp',
+      'C',
+    );
     expect(empty.empty(choice([0, 0]))).not.toBeNull();
   });
 
@@ -116,9 +202,22 @@ const classicReply = {
   status: 200,
   message: '',
   data: {
-    resultCode: '0', resultDescription: '', userId: 'u', plan: 'p', name: 'n', requestId: 'r',
+    resultCode: '0',
+    resultDescription: '',
+    userId: 'u',
+    plan: 'p',
+    name: 'n',
+    requestId: 'r',
     packages: [
-      { code: 'a', planName: 'A', tarrifs: [{ duration: '1', monthId: 1, price: 1000 }, { duration: '3', monthId: 3, price: 2800 }, { duration: '12', monthId: 12, price: 10000 }] },
+      {
+        code: 'a',
+        planName: 'A',
+        tarrifs: [
+          { duration: '1', monthId: 1, price: 1000 },
+          { duration: '3', monthId: 3, price: 2800 },
+          { duration: '12', monthId: 12, price: 10000 },
+        ],
+      },
       { code: 'b', planName: 'B', tarrifs: [{ duration: '1', monthId: 1, price: 1500 }] },
     ],
   },
@@ -134,7 +233,8 @@ describe('against the sandbox', () => {
     state.reset();
     sent = [];
     setDefaultFetch(async (req) => {
-      if (req.url.includes('bill-payment')) sent.push(JSON.parse(await req.clone().text()) as Record<string, unknown>);
+      if (req.url.includes('bill-payment'))
+        sent.push(JSON.parse(await req.clone().text()) as Record<string, unknown>);
       return app.fetch(req);
     });
     installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
@@ -149,10 +249,13 @@ describe('against the sandbox', () => {
   });
 
   const balance = () => state.members.get(member)!.accounts[0].availableBalance;
-  const inquire = (code: string, user: string) => readViewModel(InternetBillInquiryViewModel).inquireInternetBill(code, user);
+  const inquire = (code: string, user: string) =>
+    readViewModel(InternetBillInquiryViewModel).inquireInternetBill(code, user);
 
   it('fails with the description of a result code other than the text "0"', async () => {
-    await expect(inquire('worldlink-isp', 'nobody')).rejects.toThrow('No subscriber is registered under nobody.');
+    await expect(inquire('worldlink-isp', 'nobody')).rejects.toThrow(
+      'No subscriber is registered under nobody.',
+    );
   });
 
   it('Vianet never sends a bill of zero or less, names what was paid on a stop, and a retry pays only the rest', async () => {
@@ -163,14 +266,24 @@ describe('against the sandbox', () => {
     expect(sent.map((b) => b.amount)).toEqual([500, 300]);
     expect(done.displayAmount).toBe(800);
     expect(Object.keys(sent[0])).toEqual([
-      'userId', 'paymentId', 'amount', 'serviceCode', 'requestMobileNumber', 'accountNumber', 'mobileUniqueId', 'requestId', 'transactionPin',
+      'userId',
+      'paymentId',
+      'amount',
+      'serviceCode',
+      'requestMobileNumber',
+      'accountNumber',
+      'mobileUniqueId',
+      'requestId',
+      'transactionPin',
     ]);
 
     sent = [];
     const halfway = (await inquire('vianet-isp', 'halfway'))!.reply as VianetReply;
     const second = vianetBill(halfway, 'Vianet', 'vianet-isp');
     const stop = second.pay(choice([]), pin);
-    await expect(stop).rejects.toThrow(/Paid: October internet \(2026-10-31\)\nNot paid: November internet \(2026-11-30\)/);
+    await expect(stop).rejects.toThrow(
+      /Paid: October internet \(2026-10-31\)\nNot paid: November internet \(2026-11-30\)/,
+    );
     expect(second.amount(choice([]))).toBe(600);
     await second.pay(choice([]), pin);
     expect(sent.map((b) => b.paymentId)).toEqual(['VN-201', 'VN-202', 'VN-202']);

@@ -25,26 +25,39 @@ export function providerWord(serviceCode: string): string {
   return serviceCode.split('-')[0];
 }
 
-export const inquiryAddress = (word: string) => fillPlaceholder(ApiEndpoints.internetBillInquiry, 'name', word);
-export const paymentAddress = (word: string) => fillPlaceholder(ApiEndpoints.internetBillPayment, 'name', word);
+export const inquiryAddress = (word: string) =>
+  fillPlaceholder(ApiEndpoints.internetBillInquiry, 'name', word);
+export const paymentAddress = (word: string) =>
+  fillPlaceholder(ApiEndpoints.internetBillPayment, 'name', word);
 
 /** The member's values every payment body carries. */
 export async function customerValues(): Promise<{ mobileNo: string; accountNo: string; deviceId: string }> {
   const data = readViewModel(InitDataViewModel).initData?.data;
-  return { mobileNo: data?.mobileNo ?? 'N/A', accountNo: data?.primaryAccountNo ?? 'N/A', deviceId: await readDeviceId() };
+  return {
+    mobileNo: data?.mobileNo ?? 'N/A',
+    accountNo: data?.primaryAccountNo ?? 'N/A',
+    deviceId: await readDeviceId(),
+  };
 }
 
 /** The shared inquiry of ten providers. */
 export class InternetBillInquiryViewModel extends BaseViewModel {
   async inquireInternetBill(serviceCode: string, userId: string): Promise<InquiryReply | null> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, inquiryAddress(providerWord(serviceCode)), {
-      body: JSON.stringify({ userId, isp: serviceCode }),
-    });
+    const reply = await this.api.sendRequest(
+      RequestType.postWithToken,
+      inquiryAddress(providerWord(serviceCode)),
+      {
+        body: JSON.stringify({ userId, isp: serviceCode }),
+      },
+    );
     if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    const result = (reply.data as { data?: { resultCode?: unknown; resultDescription?: unknown } } | null)?.data;
+    const result = (reply.data as { data?: { resultCode?: unknown; resultDescription?: unknown } } | null)
+      ?.data;
     if (result?.resultCode !== '0') {
       const description = result?.resultDescription;
-      throw new MessageError(typeof description === 'string' && description !== '' ? description : apologyText);
+      throw new MessageError(
+        typeof description === 'string' && description !== '' ? description : apologyText,
+      );
     }
     return readInquiryReply(serviceCode, reply.data);
   }
@@ -53,9 +66,13 @@ export class InternetBillInquiryViewModel extends BaseViewModel {
 /** Chitrawan's own inquiry and payment; made afresh for each request. */
 export class ChitrawanBillViewModel extends BaseViewModel {
   async inquire(serviceCode: string, userId: string): Promise<ChitrawanReply> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, inquiryAddress(providerWord(serviceCode)), {
-      body: JSON.stringify({ userId, isp: serviceCode }),
-    });
+    const reply = await this.api.sendRequest(
+      RequestType.postWithToken,
+      inquiryAddress(providerWord(serviceCode)),
+      {
+        body: JSON.stringify({ userId, isp: serviceCode }),
+      },
+    );
     if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
     return ChitrawanInquiryResponse.parse((reply.data as { data?: unknown } | null)?.data);
   }
@@ -80,8 +97,14 @@ export class WebsurferBillViewModel extends BaseViewModel {
   }
 }
 
-async function sendPayment(word: string, body: Record<string, unknown>, vm: BaseViewModel = new BaseViewModel()): Promise<PaymentResult> {
-  const reply = await vm.api.sendRequest(RequestType.postWithToken, paymentAddress(word), { body: JSON.stringify(body) });
+async function sendPayment(
+  word: string,
+  body: Record<string, unknown>,
+  vm: BaseViewModel = new BaseViewModel(),
+): Promise<PaymentResult> {
+  const reply = await vm.api.sendRequest(RequestType.postWithToken, paymentAddress(word), {
+    body: JSON.stringify(body),
+  });
   if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
   return PaymentResult.fromJson(reply.data);
 }

@@ -185,7 +185,13 @@ export const UltranetInquiryResponse = envelope(
       name: z.string(),
       requestId: z.string(),
       packages: z.array(
-        z.object({ packageId: z.string(), packageName: z.string(), rate: z.number(), quantity: z.int(), type: z.string() }),
+        z.object({
+          packageId: z.string(),
+          packageName: z.string(),
+          rate: z.number(),
+          quantity: z.int(),
+          type: z.string(),
+        }),
       ),
     }),
   }),

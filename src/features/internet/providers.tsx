@@ -3,10 +3,23 @@ import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
 import { validateRequired, type Validator } from '../../ui/validators';
 import type { KeyboardType, InputAction } from '../../ui/AppTextField';
-import { barahiBill, broadlinkBill, chitrawanBill, firstlinkBill, palsnetBill, techmindBill, ultranetBill, websurferBill } from './bills';
+import {
+  barahiBill,
+  broadlinkBill,
+  chitrawanBill,
+  firstlinkBill,
+  palsnetBill,
+  techmindBill,
+  ultranetBill,
+  websurferBill,
+} from './bills';
 import type { BillConfig } from './billTypes';
 import { classicTechBill } from './classicTech';
-import { ChitrawanBillViewModel, InternetBillInquiryViewModel, WebsurferBillViewModel } from './internetViewModels';
+import {
+  ChitrawanBillViewModel,
+  InternetBillInquiryViewModel,
+  WebsurferBillViewModel,
+} from './internetViewModels';
 import { loopnetBill } from './loopnet';
 import type { InquiryReply, ProviderKey } from './models';
 import { vianetBill } from './vianet';
@@ -40,7 +53,11 @@ const usernameField = (keyboard: KeyboardType = 'text', action: InputAction = 'd
   action,
 });
 
-const requiredField = (key: string, keyboard: KeyboardType = 'text', action: InputAction = 'done'): InquiryField => ({
+const requiredField = (
+  key: string,
+  keyboard: KeyboardType = 'text',
+  action: InputAction = 'done',
+): InquiryField => ({
   label: () => translate(key),
   validator: (text) => validateRequired(text, translate(key)),
   keyboard,
@@ -51,7 +68,10 @@ const requiredField = (key: string, keyboard: KeyboardType = 'text', action: Inp
 const shared =
   (trim = false) =>
   (serviceCode: string, values: readonly string[]) =>
-    readViewModel(InternetBillInquiryViewModel).inquireInternetBill(serviceCode, trim ? values[0].trim() : values[0]);
+    readViewModel(InternetBillInquiryViewModel).inquireInternetBill(
+      serviceCode,
+      trim ? values[0].trim() : values[0],
+    );
 
 /** A reply of another provider's kind (or none) does not fit this provider's screen. */
 type ReplyOf<K extends ProviderKey> = Extract<InquiryReply, { provider: K }>['reply'];

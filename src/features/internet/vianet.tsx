@@ -22,7 +22,13 @@ function billDate(text: string): string {
 }
 
 /** The bills of the inquiry: date, service and amount; a paid bill says so. */
-export function VianetBillsTable({ bills, paid }: { bills: readonly VianetBill[]; paid: ReadonlySet<string> }): ReactNode {
+export function VianetBillsTable({
+  bills,
+  paid,
+}: {
+  bills: readonly VianetBill[];
+  paid: ReadonlySet<string>;
+}): ReactNode {
   const cell = { fontSize: t(1.5) };
   const head = { ...cell, color: '#FFFFFF', fontWeight: 600 };
   return (

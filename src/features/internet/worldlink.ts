@@ -8,7 +8,12 @@ import { tx } from './texts';
  * Worldlink: the member picks a package and pays its rate. The rate shown is the rate checked
  * against the balance and the amount sent, so what is paid is always what was shown.
  */
-export function worldlinkBill(reply: WorldlinkReply, serviceCode: string, title: string, selected: number): BillConfig {
+export function worldlinkBill(
+  reply: WorldlinkReply,
+  serviceCode: string,
+  title: string,
+  selected: number,
+): BillConfig {
   const sub = reply.data;
   const packages = sub?.packages ?? [];
   const picked = (c: Choice) => packages[c.picks[0] ?? -1];
@@ -22,7 +27,9 @@ export function worldlinkBill(reply: WorldlinkReply, serviceCode: string, title:
       [label('customerName'), sub?.name ?? ''],
       [label('currentPackage'), packages[selected]?.packageName ?? ''],
     ],
-    pickers: () => [{ label: label('package'), heading: label('package'), items: packages.map((p) => p.packageName) }],
+    pickers: () => [
+      { label: label('package'), heading: label('package'), items: packages.map((p) => p.packageName) },
+    ],
     remarks: false,
     typedAmount: false,
     amountRow: () => null,

@@ -1,5 +1,15 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, IconButton, List, ListItemButton, Paper, Tab, Tabs, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  List,
+  ListItemButton,
+  Paper,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
@@ -30,14 +40,22 @@ export function DataPackScreen({ title, serviceId }: { title: string; serviceId:
       group="data-pack"
       testId="data-pack-screen"
       onOpen={(counter) =>
-        void pushPage(<DataPackPurchaseScreen title={counterName(counter)} serviceCode={counter.serviceCode} />)
+        void pushPage(
+          <DataPackPurchaseScreen title={counterName(counter)} serviceCode={counter.serviceCode} />,
+        )
       }
     />
   );
 }
 
 /** Buys one pack of the operator for a mobile number. */
-export function DataPackPurchaseScreen({ title, serviceCode }: { title: string; serviceCode: string }): ReactNode {
+export function DataPackPurchaseScreen({
+  title,
+  serviceCode,
+}: {
+  title: string;
+  serviceCode: string;
+}): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const step = usePayStep();
@@ -74,7 +92,10 @@ export function DataPackPurchaseScreen({ title, serviceCode }: { title: string; 
     );
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="data-pack-purchase-screen">
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-testid="data-pack-purchase-screen"
+    >
       <AppTopBar title={title} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), display: 'flex', flexDirection: 'column' }}>
         <AppForm formKey={formKey}>
@@ -156,9 +177,23 @@ function PackDetailsSheet({ pack }: { pack: DataPack }): ReactNode {
       aria-modal="true"
       aria-label={tx('topupPackDetails')}
       data-testid="data-pack-details"
-      sx={{ borderRadius: '28px 28px 0 0', p: h(2), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{
+        borderRadius: '28px 28px 0 0',
+        p: h(2),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
-      {picture && <Box component="img" src={picture} alt="" sx={{ width: w(20), height: w(20), objectFit: 'contain' }} />}
+      {picture && (
+        <Box
+          component="img"
+          src={picture}
+          alt=""
+          sx={{ width: w(20), height: w(20), objectFit: 'contain' }}
+        />
+      )}
       <Box sx={{ height: h(2) }} />
       <Typography component="h2" sx={{ fontWeight: 600, fontSize: t(2) }}>
         {pack.name}
@@ -183,19 +218,30 @@ function PackDetailsSheet({ pack }: { pack: DataPack }): ReactNode {
   );
 }
 
-function DataPackTypeList({ packs, onPick }: { packs: readonly DataPack[]; onPick: (pack: DataPack) => void }): ReactNode {
+function DataPackTypeList({
+  packs,
+  onPick,
+}: {
+  packs: readonly DataPack[];
+  onPick: (pack: DataPack) => void;
+}): ReactNode {
   if (packs.length === 0) return <NotFound />;
   return (
     <List disablePadding data-testid="data-pack-list">
       {packs.map((pack, i) => (
         <Fragment key={`${pack.code}:${i}`}>
-          <Box component="li" sx={{ display: 'flex', alignItems: 'center', borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}>
+          <Box
+            component="li"
+            sx={{ display: 'flex', alignItems: 'center', borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}
+          >
             <ListItemButton onClick={() => onPick(pack)}>
               <Typography>{pack.name}</Typography>
             </ListItemButton>
             <IconButton
               aria-label={`${tx('topupPackDetails')}: ${pack.name}`}
-              onClick={() => void appNavigator.push(<PackDetailsSheet pack={pack} />, { kind: 'sheet', dismissible: true })}
+              onClick={() =>
+                void appNavigator.push(<PackDetailsSheet pack={pack} />, { kind: 'sheet', dismissible: true })
+              }
               sx={{ color: `${mainColor}CC` }}
             >
               <InfoOutlined />
@@ -210,7 +256,13 @@ function DataPackTypeList({ packs, onPick }: { packs: readonly DataPack[]; onPic
 type ListState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'ready'; reply: DataPackListResponse };
 
 /** The operator's packs, one tab per pack type; a tap hands the pack back to the form. */
-export function DataPackListScreen({ title, dataPackType }: { title: string; dataPackType: string }): ReactNode {
+export function DataPackListScreen({
+  title,
+  dataPackType,
+}: {
+  title: string;
+  dataPackType: string;
+}): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   const [state, setState] = useState<ListState>({ kind: 'pending' });
@@ -253,7 +305,9 @@ export function DataPackListScreen({ title, dataPackType }: { title: string; dat
   } else if (state.kind === 'failed') {
     body = <NotFound />;
   } else {
-    const types = readViewModel(DataPackViewModel).dataPackTypes.filter((type) => type.toLowerCase() !== 'all');
+    const types = readViewModel(DataPackViewModel).dataPackTypes.filter(
+      (type) => type.toLowerCase() !== 'all',
+    );
     const shown = types[Math.min(tab, Math.max(types.length - 1, 0))];
     body = (
       <Box sx={{ px: w(4), pt: h(2) }}>
@@ -285,7 +339,10 @@ export function DataPackListScreen({ title, dataPackType }: { title: string; dat
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="data-pack-list-screen">
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-testid="data-pack-list-screen"
+    >
       <AppTopBar title={title} />
       <PullToRefresh onRefresh={load} label={translate('loadingMsg')}>
         {body}

@@ -7,7 +7,12 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppTopBar, SectionCard, SummaryRow } from '../../ui/elements';
-import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../ui/formState';
+import {
+  AppForm,
+  useFormKey,
+  useTextEditingController,
+  type TextEditingController,
+} from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -27,11 +32,21 @@ function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
 }
 
-function Page({ title, testId, children }: { title: string; testId: string; children: ReactNode }): ReactNode {
+function Page({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId}>
       <AppTopBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -41,12 +56,19 @@ const gap = (units: number) => <Box sx={{ height: h(units), flexShrink: 0 }} />;
 /** A saved payment's body fills the number and the amount (empty when it has none). */
 function refill(body: SavedRequestBody, number: TextEditingController, amount: TextEditingController): void {
   const beneficiary = body.beneficiaryNo;
-  number.text = typeof beneficiary === 'string' ? beneficiary : beneficiary === undefined ? '' : String(beneficiary);
+  number.text =
+    typeof beneficiary === 'string' ? beneficiary : beneficiary === undefined ? '' : String(beneficiary);
   const value = body.amount;
   amount.text = value === undefined || value === null ? '' : String(value);
 }
 
-function SavedBar({ serviceCode, onPicked }: { serviceCode: string; onPicked: (body: SavedRequestBody) => void }): ReactNode {
+function SavedBar({
+  serviceCode,
+  onPicked,
+}: {
+  serviceCode: string;
+  onPicked: (body: SavedRequestBody) => void;
+}): ReactNode {
   return (
     <Box sx={{ mt: 'auto', pt: h(2), mx: `calc(-1 * ${w(5)})` }}>
       <SavedPaymentButton serviceCode={serviceCode} onSelected={onPicked} />
@@ -55,7 +77,15 @@ function SavedBar({ serviceCode, onPicked }: { serviceCode: string; onPicked: (b
 }
 
 /** The cashback card: amount, cashback and what the member pays in total. */
-export function TopUpCashbackSummary({ amount, cashback, total }: { amount: string; cashback: string; total: string }): ReactNode {
+export function TopUpCashbackSummary({
+  amount,
+  cashback,
+  total,
+}: {
+  amount: string;
+  cashback: string;
+  total: string;
+}): ReactNode {
   useLocale();
   const rs = translate('rs');
   return (
@@ -90,7 +120,11 @@ export interface TopUpScreenProps {
 }
 
 /** Recharges a prepaid mobile from the primary account, with the server's cashback preview. */
-export function MobileTopUpScreen({ title, serviceCode, savePaymentEnabled = false }: TopUpScreenProps): ReactNode {
+export function MobileTopUpScreen({
+  title,
+  serviceCode,
+  savePaymentEnabled = false,
+}: TopUpScreenProps): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const step = usePayStep();
@@ -130,7 +164,13 @@ export function MobileTopUpScreen({ title, serviceCode, savePaymentEnabled = fal
     <Page title={title} testId="mobile-topup-screen">
       <AppForm formKey={formKey}>
         {gap(1)}
-        <PhoneNumberField controller={number} isMobile operatorController={operatorName} showOperator showOwnNumberButton />
+        <PhoneNumberField
+          controller={number}
+          isMobile
+          operatorController={operatorName}
+          showOperator
+          showOwnNumberButton
+        />
         {gap(1)}
         <TopUpAmountField controller={amount} showQuickAmounts isMobile />
         {gap(2)}
@@ -148,20 +188,32 @@ export function MobileTopUpScreen({ title, serviceCode, savePaymentEnabled = fal
         onPressed={step.running ? null : () => void proceed()}
         testId="topup-proceed"
       />
-      {savePaymentEnabled ? <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} /> : gap(2)}
+      {savePaymentEnabled ? (
+        <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} />
+      ) : (
+        gap(2)
+      )}
     </Page>
   );
 }
 
 /** Recharges an NTC landline number. */
-export function LandlineTopUpScreen({ title, serviceCode, savePaymentEnabled = false }: TopUpScreenProps): ReactNode {
+export function LandlineTopUpScreen({
+  title,
+  serviceCode,
+  savePaymentEnabled = false,
+}: TopUpScreenProps): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const step = usePayStep();
   const number = useTextEditingController();
   const amount = useTextEditingController();
   const proceed = () =>
-    submitLandlineTopUp(step, { validate: () => formKey.validate(), amount: () => amount.text, number: () => number.text }, title);
+    submitLandlineTopUp(
+      step,
+      { validate: () => formKey.validate(), amount: () => amount.text, number: () => number.text },
+      title,
+    );
   return (
     <Page title={title} testId="landline-topup-screen">
       <AppForm formKey={formKey}>
@@ -178,7 +230,11 @@ export function LandlineTopUpScreen({ title, serviceCode, savePaymentEnabled = f
         onPressed={step.running ? null : () => void proceed()}
         testId="topup-proceed"
       />
-      {savePaymentEnabled ? <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} /> : gap(2)}
+      {savePaymentEnabled ? (
+        <SavedBar serviceCode={serviceCode} onPicked={(body) => refill(body, number, amount)} />
+      ) : (
+        gap(2)
+      )}
     </Page>
   );
 }
@@ -189,7 +245,12 @@ function AdslTypeSheet({ selected }: { selected: string | null }): ReactNode {
   const heading = translate('selectAccount');
   const choose = (val: string) => route && appNavigator.remove(route, val);
   return (
-    <Paper role="dialog" aria-modal="true" aria-label={heading} sx={{ borderRadius: '28px 28px 0 0', pb: h(2) }}>
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={heading}
+      sx={{ borderRadius: '28px 28px 0 0', pb: h(2) }}
+    >
       <Typography component="h2" sx={{ px: w(5), pt: h(2), pb: h(1), fontSize: t(2), fontWeight: 700 }}>
         {heading}
       </Typography>

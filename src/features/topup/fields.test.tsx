@@ -27,7 +27,12 @@ function renderField(isMobile: boolean, initial = '') {
     <>
       <NavigatorHost />
       <ToastHost />
-      <PhoneNumberField controller={number} isMobile={isMobile} operatorController={isMobile ? operator : undefined} showOperator />
+      <PhoneNumberField
+        controller={number}
+        isMobile={isMobile}
+        operatorController={isMobile ? operator : undefined}
+        showOperator
+      />
     </>,
   );
   const pick = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Pick from contacts' })));

@@ -38,7 +38,12 @@ function ChooseNumberDialog({ numbers }: { numbers: readonly string[] }): ReactN
   const route = useCurrentRoute();
   const title = translate('chooseContact');
   return (
-    <Paper role="dialog" aria-modal="true" aria-label={title} sx={{ borderRadius: '28px', p: h(2), minWidth: '70%' }}>
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      sx={{ borderRadius: '28px', p: h(2), minWidth: '70%' }}
+    >
       <Typography component="h2" sx={{ fontSize: t(2), fontWeight: 600, px: w(3), pb: h(1) }}>
         {title}
       </Typography>
@@ -55,7 +60,10 @@ function ChooseNumberDialog({ numbers }: { numbers: readonly string[] }): ReactN
 
 /** The number chooser of a contact with several numbers; undefined when dismissed. */
 export function chooseContactNumber(numbers: readonly string[]): Promise<string | undefined> {
-  return appNavigator.push<string>(<ChooseNumberDialog numbers={numbers} />, { kind: 'dialog', dismissible: true });
+  return appNavigator.push<string>(<ChooseNumberDialog numbers={numbers} />, {
+    kind: 'dialog',
+    dismissible: true,
+  });
 }
 
 export interface PhoneNumberFieldProps {
@@ -288,4 +296,3 @@ export function TopUpAmountField({
     </Box>
   );
 }
-

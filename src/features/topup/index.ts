@@ -13,10 +13,18 @@ export const topupFeature: Feature = {
   registrations: [],
   wire() {
     setRoute('mobile-top-up', (r) =>
-      createElement(MobileTopUpScreen, { title: r.title, serviceCode: r.code, savePaymentEnabled: r.savePayment }),
+      createElement(MobileTopUpScreen, {
+        title: r.title,
+        serviceCode: r.code,
+        savePaymentEnabled: r.savePayment,
+      }),
     );
     setRoute('ntc-landline-topup', (r) =>
-      createElement(LandlineTopUpScreen, { title: r.title, serviceCode: r.code, savePaymentEnabled: r.savePayment }),
+      createElement(LandlineTopUpScreen, {
+        title: r.title,
+        serviceCode: r.code,
+        savePaymentEnabled: r.savePayment,
+      }),
     );
     setRoute('ntc-adsl-topup', (r) => createElement(AdslTopUpScreen, { title: r.title }));
     setRoute('data pack', (r) => createElement(DataPackScreen, { title: r.title, serviceId: r.id! }), true);

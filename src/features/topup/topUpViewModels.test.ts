@@ -55,11 +55,27 @@ describe('top-up requests', () => {
     await readViewModel(AdslPaymentViewModel).payAdsl('500', '14412345', pin, 'ntc-adsl-volume-topup');
     const bodies = sent.map((s) => JSON.parse(s.body) as Record<string, unknown>);
     expect(Object.keys(bodies[0])).toEqual([
-      'serviceCode', 'beneficiaryNo', 'amount', 'transactionPin', 'requestMobileNo', 'accountNo', 'mobileUniqueId',
+      'serviceCode',
+      'beneficiaryNo',
+      'amount',
+      'transactionPin',
+      'requestMobileNo',
+      'accountNo',
+      'mobileUniqueId',
     ]);
-    expect(bodies[0]).toMatchObject({ beneficiaryNo: '9841234567', amount: '0100', accountNo: '0010100000010' });
+    expect(bodies[0]).toMatchObject({
+      beneficiaryNo: '9841234567',
+      amount: '0100',
+      accountNo: '0010100000010',
+    });
     expect(Object.keys(bodies[1])).toEqual([
-      'serviceCode', 'beneficiaryNo', 'amount', 'requestMobileNo', 'accountNo', 'mobileUniqueId', 'transactionPin',
+      'serviceCode',
+      'beneficiaryNo',
+      'amount',
+      'requestMobileNo',
+      'accountNo',
+      'mobileUniqueId',
+      'transactionPin',
     ]);
     expect(bodies[1]).toMatchObject({ serviceCode: 'ntc-landline-topup', beneficiaryNo: '14412345' });
     expect(bodies[2]).toMatchObject({ serviceCode: 'ntc-adsl-volume-topup', beneficiaryNo: '14412345' });
@@ -67,9 +83,21 @@ describe('top-up requests', () => {
   });
 
   it.each([
-    ['a number of no operator', () => readViewModel(TopUpPaymentViewModel).topUp('100', '9831234567', pin, 'mobile-top-up'), 'No operator serves the number 9831234567.'],
-    ['a wrong PIN', () => readViewModel(LandlinePaymentViewModel).payLandline('100', '14412345', '00000'), 'Invalid transaction PIN.'],
-    ['any ADSL refusal', () => readViewModel(AdslPaymentViewModel).payAdsl('500', '1441234', pin, 'ntc-adsl-volume-topup'), 'Adsl Error'],
+    [
+      'a number of no operator',
+      () => readViewModel(TopUpPaymentViewModel).topUp('100', '9831234567', pin, 'mobile-top-up'),
+      'No operator serves the number 9831234567.',
+    ],
+    [
+      'a wrong PIN',
+      () => readViewModel(LandlinePaymentViewModel).payLandline('100', '14412345', '00000'),
+      'Invalid transaction PIN.',
+    ],
+    [
+      'any ADSL refusal',
+      () => readViewModel(AdslPaymentViewModel).payAdsl('500', '1441234', pin, 'ntc-adsl-volume-topup'),
+      'Adsl Error',
+    ],
   ])('%s fails with the message to show', async (_, pay, message) => {
     await expect(pay()).rejects.toThrow(message);
     expect(balance()).toBe(500000);
@@ -92,7 +120,11 @@ describe('cashback preview', () => {
     await first;
     expect(vm.previewFor('200')?.data).toMatchObject({ commissionAmount: 4, payableAmount: 196 });
     expect(vm.previewFor('100')).toBeNull();
-    expect(JSON.parse(sent[0].body)).toEqual({ serviceCode: 'mobile-top-up', amount: '100', mobileNo: '9841234567' });
+    expect(JSON.parse(sent[0].body)).toEqual({
+      serviceCode: 'mobile-top-up',
+      amount: '100',
+      mobileNo: '9841234567',
+    });
   });
 });
 
@@ -105,10 +137,19 @@ describe('data packs', () => {
     expect(vm.dataPackTypes).toEqual(['All', 'Monthly']);
     const weekly = list.data.find((p) => p.code === 'NTC-W1') as DataPack;
     sent = [];
-    await readViewModel(DataPackPurchaseViewModel).purchaseDataPack(dataPackBody(weekly, 'ntc-data', ' 9841234567', pin));
+    await readViewModel(DataPackPurchaseViewModel).purchaseDataPack(
+      dataPackBody(weekly, 'ntc-data', ' 9841234567', pin),
+    );
     const body = JSON.parse(sent[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'packageCode', 'dataPackType', 'beneficiaryMobileNo', 'amount', 'transactionPin', 'requestMobileNo', 'deviceId', 'customerAccountNo',
+      'packageCode',
+      'dataPackType',
+      'beneficiaryMobileNo',
+      'amount',
+      'transactionPin',
+      'requestMobileNo',
+      'deviceId',
+      'customerAccountNo',
     ]);
     expect(body).toMatchObject({ beneficiaryMobileNo: '9841234567', amount: 565.5 });
     expect(balance()).toBe(500000 - 565.5);

@@ -8,12 +8,7 @@ import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { vibrateFor } from '../../platform/vibration';
-import {
-  buildCommonRequestBody,
-  openPaymentResult,
-  PaymentResult,
-  type PayStep,
-} from '../payments';
+import { buildCommonRequestBody, openPaymentResult, PaymentResult, type PayStep } from '../payments';
 import { CustomerCommission, DataPackListResponse, packAmount, type DataPack } from './models';
 import { normaliseLandline, parseAmount } from './topUpRules';
 
@@ -29,7 +24,11 @@ function customer() {
 
 /** The cashback preview request. */
 export class CustomerCommissionViewModel extends BaseViewModel {
-  async fetchCustomerCommission(serviceCode: string, amount: string, mobileNo: string): Promise<CustomerCommission> {
+  async fetchCustomerCommission(
+    serviceCode: string,
+    amount: string,
+    mobileNo: string,
+  ): Promise<CustomerCommission> {
     const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.customerCommission, {
       body: JSON.stringify({ serviceCode, amount, mobileNo }),
     });
@@ -48,7 +47,9 @@ export class TopUpPaymentViewModel extends BaseViewModel {
       transactionPin: pin,
       ...(await buildCommonRequestBody(true)),
     };
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.topUp, { body: JSON.stringify(body) });
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.topUp, {
+      body: JSON.stringify(body),
+    });
     if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
     return PaymentResult.fromJson(reply.data);
   }
@@ -71,7 +72,9 @@ async function fixedLineBody(serviceCode: string, amount: string, number: string
 export class LandlinePaymentViewModel extends BaseViewModel {
   async payLandline(amount: string, number: string, pin: string): Promise<unknown> {
     const body = await fixedLineBody('ntc-landline-topup', amount, number, pin);
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.landline, { body: JSON.stringify(body) });
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.landline, {
+      body: JSON.stringify(body),
+    });
     if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
     return reply.data;
   }
@@ -82,12 +85,15 @@ export class AdslPaymentViewModel extends BaseViewModel {
   async payAdsl(amount: string, number: string, pin: string, typeCode: string): Promise<unknown> {
     const body = await fixedLineBody(typeCode, amount, number, pin);
     try {
-      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.adsl, { body: JSON.stringify(body) });
+      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.adsl, {
+        body: JSON.stringify(body),
+      });
       if (reply.status !== 200) throw new MessageError('Adsl Error');
       return reply.data;
     } catch (error) {
       // A refusal of the server reads "Adsl Error"; a lost connection keeps its own text.
-      if (error instanceof MessageError && error.message !== apologyText) throw new MessageError('Adsl Error');
+      if (error instanceof MessageError && error.message !== apologyText)
+        throw new MessageError('Adsl Error');
       throw error;
     }
   }
@@ -142,13 +148,23 @@ export interface TopUpForm {
 }
 
 /** Proceed of the mobile top-up: the pay step, vibrating once before a failure is shown. */
-export function submitMobileTopUp(step: PayStep, form: TopUpForm, serviceCode: string, title: string): Promise<void> {
+export function submitMobileTopUp(
+  step: PayStep,
+  form: TopUpForm,
+  serviceCode: string,
+  title: string,
+): Promise<void> {
   return step.run<PaymentResult>({
     validate: form.validate,
     amount: () => parseAmount(form.amount()),
     request: async (pin) => {
       try {
-        return await readViewModel(TopUpPaymentViewModel).topUp(form.amount(), form.number().trim(), pin, serviceCode);
+        return await readViewModel(TopUpPaymentViewModel).topUp(
+          form.amount(),
+          form.number().trim(),
+          pin,
+          serviceCode,
+        );
       } catch (error) {
         vibrateFor(50);
         throw error;
@@ -170,13 +186,22 @@ export function submitLandlineTopUp(step: PayStep, form: TopUpForm, title: strin
   });
 }
 
-export function submitAdslTopUp(step: PayStep, form: TopUpForm & { typeCode: () => string }, title: string): Promise<void> {
+export function submitAdslTopUp(
+  step: PayStep,
+  form: TopUpForm & { typeCode: () => string },
+  title: string,
+): Promise<void> {
   return step.run<PaymentResult>({
     validate: form.validate,
     amount: () => parseAmount(form.amount()),
     request: async (pin) =>
       PaymentResult.fromJson(
-        await readViewModel(AdslPaymentViewModel).payAdsl(form.amount(), form.number().trim(), pin, form.typeCode()),
+        await readViewModel(AdslPaymentViewModel).payAdsl(
+          form.amount(),
+          form.number().trim(),
+          pin,
+          form.typeCode(),
+        ),
       ),
     openResult: (result) => openPaymentResult(result, title),
   });
@@ -187,7 +212,10 @@ export class DataPackViewModel extends BaseViewModel {
   dataPackTypes: string[] = ['All'];
 
   async fetchDataPacks(type: string): Promise<DataPackListResponse> {
-    const reply = await this.api.sendRequest(RequestType.getWithToken, withQueryValue(ApiEndpoints.dataPack, type));
+    const reply = await this.api.sendRequest(
+      RequestType.getWithToken,
+      withQueryValue(ApiEndpoints.dataPack, type),
+    );
     if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
     const list = DataPackListResponse.fromJson(reply.data);
     const types: string[] = this.dataPackTypes.filter((t) => t === 'All');
@@ -204,7 +232,12 @@ export class DataPackViewModel extends BaseViewModel {
 export class DataPackPurchaseViewModel extends BaseViewModel {
   async purchaseDataPack(body: Record<string, unknown>): Promise<PaymentResult> {
     const { mobileNo, primaryAccountNo } = customer();
-    const full = { ...body, requestMobileNo: mobileNo, deviceId: await readDeviceId(), customerAccountNo: primaryAccountNo };
+    const full = {
+      ...body,
+      requestMobileNo: mobileNo,
+      deviceId: await readDeviceId(),
+      customerAccountNo: primaryAccountNo,
+    };
     const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.dataPackPurchase, {
       body: JSON.stringify(full),
     });
@@ -214,7 +247,12 @@ export class DataPackPurchaseViewModel extends BaseViewModel {
 }
 
 /** The purchase body before the session fields; the number goes trimmed, as it was validated. */
-export function dataPackBody(pack: DataPack, dataPackType: string, number: string, pin: string): Record<string, unknown> {
+export function dataPackBody(
+  pack: DataPack,
+  dataPackType: string,
+  number: string,
+  pin: string,
+): Record<string, unknown> {
   return {
     packageCode: pack.code,
     dataPackType,
@@ -234,7 +272,9 @@ export function submitDataPackPurchase(
     validate: () => form.validate() && form.pack() !== null,
     amount: () => parseAmount(form.amount()),
     request: (pin) =>
-      readViewModel(DataPackPurchaseViewModel).purchaseDataPack(dataPackBody(form.pack()!, dataPackType, form.number(), pin)),
+      readViewModel(DataPackPurchaseViewModel).purchaseDataPack(
+        dataPackBody(form.pack()!, dataPackType, form.number(), pin),
+      ),
     openResult: (result) => openPaymentResult(result, title),
     showBack: false,
   });
