@@ -7,7 +7,7 @@ import { setNavigationTab } from '../home';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
 
 export type { PaymentResultDetail } from './PaymentResult';
-export { PaymentResult, readPaymentResult } from './PaymentResult';
+export { PaymentResult, parseDateTime, readPaymentResult } from './PaymentResult';
 export { buildCommonRequestBody, checkSufficientBalance } from './paymentCommon';
 export { PayStep, usePayStep, type PaymentSteps } from './payStep';
 export { openPaymentResult, type PaymentResultOptions } from './openPaymentResult';

@@ -1,0 +1,53 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { RequestType } from '../../core/api/RequestType';
+import { clearOnSessionEnd } from '../../core/session/endSession';
+import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { registerViewModel } from '../../core/state/registry';
+import {
+  readPastMeetings,
+  readUpcomingMeeting,
+  type PastMeetingsResponse,
+  type UpcomingMeetingsResponse,
+} from './models';
+
+// Read-only fetches: a failure (a 401 included) is dropped and the last reply stays.
+
+export class PastMeetingViewModel extends BaseViewModel {
+  pastMeetings: PastMeetingsResponse | null = null;
+
+  async fetchPastMeetings(): Promise<void> {
+    try {
+      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.pastMeeting);
+      if (reply.status === 200) this.pastMeetings = readPastMeetings(reply.data);
+    } catch {
+      // The page shows what it had.
+    }
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.pastMeetings = null;
+  }
+}
+
+export class UpcomingMeetingViewModel extends BaseViewModel {
+  upcomingMeeting: UpcomingMeetingsResponse | null = null;
+
+  async fetchUpcomingMeetings(): Promise<void> {
+    try {
+      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.upcomingMeeting);
+      if (reply.status === 200) this.upcomingMeeting = readUpcomingMeeting(reply.data);
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug('upcoming meeting', (error as Error)?.message);
+    }
+  }
+
+  clear(): void {
+    this.upcomingMeeting = null;
+  }
+}
+
+registerViewModel(PastMeetingViewModel, () => new PastMeetingViewModel());
+registerViewModel(UpcomingMeetingViewModel, () => new UpcomingMeetingViewModel());
+clearOnSessionEnd(PastMeetingViewModel, (vm) => vm.clear());
+clearOnSessionEnd(UpcomingMeetingViewModel, (vm) => vm.clear());

@@ -1,0 +1,97 @@
+import { translate } from '../../l10n/translate';
+import { localizeDigits } from '../../ui/formatting';
+
+/** A plain decimal text as a number; anything else reads as 0. */
+function readNumber(text: string): number {
+  const trimmed = text.trim();
+  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/**
+ * The loan amount rule, also used with the label "Amount": present when typed and, unless it is
+ * the loan amount, above 9; the loan amount is at most 50 lakhs, an amount at most 1 lakh.
+ */
+export function validateLoanAmount(value: string, label?: string): string | null {
+  const amount = readNumber(value);
+  const isLoan = label !== undefined && label === translate('loanAmount');
+  const present = value.length > 0 && (isLoan || amount > 9);
+  if (!present) return label === undefined ? translate('amountReqErr') : `${label} ${translate('reqErr')}`;
+  if (isLoan) return amount > 5_000_000 ? translate('limitValue50Lakhs') : null;
+  if (label !== undefined && label === translate('amount'))
+    return amount > 100_000 ? translate('limitValue1Lakh') : null;
+  return null;
+}
+
+/** Above 0 and at most 100 percent a year. */
+export function validateInterestRate(value: string): string | null {
+  if (value.length === 0) return translate('rateReqErr');
+  const rate = readNumber(value);
+  if (rate <= 0 || rate > 100) return `${translate('interestRate')} ${translate('reqErr')}`;
+  return null;
+}
+
+/** At most 10 years or 120 months; fractions are fine, zero however written is missing. */
+export function validateTenurePeriod(value: string, isYear: boolean): string | null {
+  const tenure = readNumber(value);
+  if (value.length === 0 || tenure === 0) return translate('tenurePeriodReqErr');
+  if (isYear && tenure > 10) return translate('limitValue10Years');
+  if (!isYear && tenure > 120) return translate('limitValue120months');
+  return null;
+}
+
+export interface EmiResult {
+  emi: number;
+  /** Not rounded: 2.5 months stay 2.5. */
+  months: number;
+  interest: number;
+  total: number;
+}
+
+/** The equated monthly instalment; nothing is rounded here. */
+export function computeEmi(
+  principal: number,
+  annualRate: number,
+  tenure: number,
+  isYear: boolean,
+): EmiResult {
+  const months = isYear ? tenure * 12 : tenure;
+  const r = annualRate / 12 / 100;
+  const g = Math.pow(1 + r, months);
+  const emi = (principal * r * g) / (g - 1);
+  const interest = Math.abs(emi * months - principal);
+  return { emi, months, interest, total: principal + interest };
+}
+
+export function readEmiInputs(amount: string, rate: string, tenure: string): [number, number, number] {
+  return [readNumber(amount), readNumber(rate), readNumber(tenure)];
+}
+
+/** "Rs. 8,884.88": two decimals, lakh grouping, the language's digits. */
+export const summaryRupees = (value: number) =>
+  `${translate('rs')}. ${localizeDigits(value.toFixed(2), true)}`;
+
+/** Halves away from zero, so a tiny negative rest is 0. */
+const roundHalfAway = (value: number) => {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+};
+
+/** "Rs. 1,06,619": rounded to the rupee, no decimals. */
+export function scheduleRupees(value: number): string {
+  const text = localizeDigits(String(roundHalfAway(value)), true);
+  const point = text.indexOf('.');
+  return `${translate('rs')}. ${point < 0 ? text : text.slice(0, point)}`;
+}
+
+/** One card per whole month of the tenure (2.5 months give two). */
+export const scheduleMonths = (months: number) => Math.max(0, Math.trunc(months));
+
+export const remainingAfter = (result: Pick<EmiResult, 'emi' | 'total'>, month: number) =>
+  result.total - result.emi * month;
+
+/** "Month 1" in English; the Nepali label keeps two blanks before its Devanagari number. */
+export function monthLabel(month: number, english: boolean): string {
+  return english
+    ? `${translate('month')} ${month}`
+    : `${translate('month')}  ${localizeDigits(String(month))}`;
+}
