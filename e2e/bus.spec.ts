@@ -95,12 +95,12 @@ test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact 
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
   const bodies: Record<string, string[]> = {};
   page.on('request', (r) => {
     const m = /\/bussewa\/(.+)$/.exec(new URL(r.url()).pathname);
     if (m) (bodies[m[1]] ??= []).push(r.postData() ?? '');
   });
+  const before = await balance(page.request);
   const pin = await signIn(page);
   await openTile(page, 'Bus Ticket', 'View More');
   await expect(page.getByTestId('bus-screen')).toContainText('Book Your Seat');
@@ -218,16 +218,21 @@ test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact 
   await field(page, 'bus-email').fill('suresh@example.org');
   await page.getByTestId('bus-book-now').dblclick();
   await typePin(page, pin);
+  const paid = page
+    .waitForResponse((r) => r.url().endsWith('/bussewa/payment'))
+    .then((r) => r.json() as Promise<{ data: unknown }>);
   await top(page).getByRole('button', { name: 'Confirm' }).dblclick();
 
   const result = page.getByTestId('payment-result-screen');
   await expect(result).toBeVisible();
+  // The member pays in other files' tests too, so the reply is checked rather than the balance.
+  expect((await paid).data).toMatchObject({ transactionAmount: 3008.4 });
+  expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(3008.4 - 0.005);
   await expect(page.getByTestId('result-total')).toContainText('Rs 3,008.40');
   expect(bodies.payment).toHaveLength(1);
   expect(bodies.payment[0]).toContain('"amount":3008.40,');
   expect(JSON.parse(bodies['passenger-details'][0])).toMatchObject({ boardingPoint: 'Balkhu', name: 'Suresh Lama' });
   expect(JSON.parse(bodies['book-ticket'][1]).seats).toEqual(chosen);
-  expect(await balance(page.request)).toBeCloseTo(before - 3008.4, 2);
   expect(errors).toEqual([]);
 });
 

@@ -60,7 +60,6 @@ async function addPassengers(page: Page, adults: number, children: number): Prom
 
 test('cable-car tickets: two adults and a child, paid once, the invoice fetched again for the receipt', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
   const calls: Record<string, number> = {};
   const invoices: { boughtTickets: { barCode: string }[] }[] = [];
   page.on('request', (r) => {
@@ -78,6 +77,7 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
     await route.fulfill({ status: 500, json: { message: 'The invoice service is not available.' } });
   });
 
+  const before = await balance(page.request);
   const pin = await signIn(page);
   await openCableCar(page);
   await page.getByTestId('cablecar-proceed').click();
@@ -133,15 +133,20 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
   await page.getByTestId('cablecar-submit').dblclick();
   await expect(page.getByTestId('pin-boxes')).toHaveCount(1);
   for (const digit of pin) await top(page).getByRole('button', { name: digit, exact: true }).click();
+  const paid = page
+    .waitForResponse((r) => r.url().endsWith('/cable-car/payment'))
+    .then((r) => r.json() as Promise<{ data: unknown }>);
   await top(page).getByRole('button', { name: 'Confirm' }).dblclick();
 
   // Paid: the result shows although its invoice failed, and says the receipt fetches it again.
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
+  // The member pays in other files' tests too, so the reply is checked rather than the balance.
+  expect((await paid).data).toMatchObject({ transactionAmount: 2825 });
+  expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(2825 - 0.005);
   await expect(page.getByText('Your tickets are paid.', { exact: false })).toBeVisible();
   await expect(page.getByTestId('result-total')).toContainText('Rs 2,825.00');
   expect(calls.payment).toBe(1);
   expect(calls.invoice).toBe(1);
-  expect(await balance(page.request)).toBeCloseTo(before - 2825, 2);
 
   const download = page.waitForEvent('download');
   await page.getByTestId('result-pdf').click();
