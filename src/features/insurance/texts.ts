@@ -1,0 +1,20 @@
+import { addFeatureTexts } from '../../l10n/translate';
+
+export const insuranceTexts = {
+  en_US: {
+    insAmountUnknown: 'The amount to pay of this policy is not known. Please try again later.',
+    insPickDate: 'Choose a date',
+    insChooseCalendar: 'Choose the calendar',
+    insChoosePaymentType: 'Choose the payment type',
+    insChooseYears: 'Choose the years',
+  },
+  ne_NP: {
+    insAmountUnknown: 'यो बीमालेखको तिर्नुपर्ने रकम थाहा भएन। कृपया पछि प्रयास गर्नुहोस्।',
+    insPickDate: 'मिति छान्नुहोस्',
+    insChooseCalendar: 'पात्रो छान्नुहोस्',
+    insChoosePaymentType: 'भुक्तानीको प्रकार छान्नुहोस्',
+    insChooseYears: 'वर्ष छान्नुहोस्',
+  },
+} as const;
+
+export const ix = addFeatureTexts(insuranceTexts);
