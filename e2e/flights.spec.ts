@@ -356,7 +356,8 @@ test('my flights: a booked round trip, its download, one passenger cancelled on 
   await expect(mine.getByTestId('ticket-item').first()).toBeVisible();
   await expectAccessible(page, 'my flights');
   await page.screenshot({ path: `${shots}/my-flights-en.png` });
-  const roundTrip = mine.getByTestId('ticket-item').filter({ hasText: 'Round Trip' }).first();
+  // The newest round trip is last: the one nothing of is being cancelled yet.
+  const roundTrip = mine.getByTestId('ticket-item').filter({ hasText: 'Round Trip' }).last();
   await expect(roundTrip.getByTestId('ticket-card')).toHaveCount(2);
   await roundTrip.click();
 

@@ -144,12 +144,12 @@ interface FlightBooking {
 
 interface FlightStore {
   bookings: Map<string, FlightBooking>;
-  seeded: Set<string>;
+  seeds: number;
   nextTicket: number;
 }
 
 function flightStore(state: SandboxState): FlightStore {
-  return state.store<FlightStore>('flights', () => ({ bookings: new Map(), seeded: new Set(), nextTicket: 1 }));
+  return state.store<FlightStore>('flights', () => ({ bookings: new Map(), seeds: 0, nextTicket: 1 }));
 }
 
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
@@ -162,17 +162,24 @@ function ticketNumber(store: FlightStore): string {
   return `TKT${String(store.nextTicket++).padStart(7, '0')}`;
 }
 
-/** Every member starts with one booked round trip, so the ticket screens have something to show. */
+/** A booking with a return leg that no ticket of is being cancelled. */
+const untouchedRoundTrip = (b: FlightBooking) =>
+  b.issued && !!b.chosen?.inbound && b.tickets.every((t) => !t.ticketCancelRequested && !t.inboundTicketCancelRequested);
+
+/**
+ * A member always has one booked round trip that nothing of is being cancelled, so the ticket
+ * screens and their cancellations can be tried again and again in one run.
+ */
 function seedTickets(state: SandboxState, member: DemoMember, origin: string): void {
   const store = flightStore(state);
-  if (store.seeded.has(member.mobileNo)) return;
-  store.seeded.add(member.mobileNo);
+  const mine = [...store.bookings.values()].filter((b) => b.memberPhone === member.mobileNo);
+  if (mine.some(untouchedRoundTrip)) return;
   const out = new Date(Date.now() + 10 * dayMs);
   const back = new Date(Date.now() + 14 * dayMs);
   const counts = { adult: 2, child: 0, infant: 0 };
   const outbound = flightsFor('KTM', 'PKR', out, counts, origin)[0];
   const inbound = flightsFor('PKR', 'KTM', back, counts, origin)[2];
-  const bookingId = `SEED-${member.mobileNo}`;
+  const bookingId = `SEED-${member.mobileNo}-${++store.seeds}`;
   store.bookings.set(bookingId, {
     bookingId,
     memberPhone: member.mobileNo,
