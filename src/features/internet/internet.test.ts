@@ -223,6 +223,38 @@ const classicReply = {
   },
 };
 
+describe('the result-code rule of the shared inquiry', () => {
+  afterEach(() => {
+    resetRegistry();
+    setDefaultFetch(null);
+  });
+
+  it.each([
+    ['the text "0"', '0', null],
+    ['the number 0', 0, 'Unknown user'],
+    ['another code', '1', 'Unknown user'],
+  ])('%s: %s', async (_, resultCode, failure) => {
+    const body = {
+      status: 200,
+      message: '',
+      data: {
+        resultCode,
+        resultDescription: 'Unknown user',
+        userId: 'u',
+        plan: 'p',
+        name: 'n',
+        requestId: 'r',
+        packages: [],
+      },
+    };
+    setDefaultFetch(() => Promise.resolve(new Response(JSON.stringify(body), { status: 200 })));
+    installProviders(() => []);
+    const inquiry = readViewModel(InternetBillInquiryViewModel).inquireInternetBill('classictech-isp', 'u');
+    if (failure === null) expect((await inquiry)?.provider).toBe('classictech');
+    else await expect(inquiry).rejects.toThrow(failure);
+  });
+});
+
 describe('against the sandbox', () => {
   const { app, state } = createSandboxApp({ testMode: true });
   const member = '9800000011';
