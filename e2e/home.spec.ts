@@ -45,7 +45,7 @@ test('the home greets the member and reveals and hides the balance', async ({ pa
   await expect(page.getByTestId('ad-carousel').locator('img[src*="clientDocId=6"]')).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveCount(8);
   await page.getByRole('button', { name: 'View More' }).click();
-  await expect(grid(page).getByRole('button')).toHaveCount(17);
+  await expect(grid(page).getByRole('button')).toHaveCount(27);
   await expect(page.getByRole('button', { name: 'View Less' })).toBeVisible();
   await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
@@ -116,9 +116,10 @@ test('back on another tab goes home, and back on home asks to log out', async ({
   await expect(homeScreen(page)).toBeVisible();
   await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
-  // A placeholder tab's own back chevron goes home too instead of closing the shell.
+  // The history tab has no back chevron: the system back goes home from it too.
   await nav.getByRole('button', { name: 'Transaction' }).click();
-  await page.getByTestId('topbar-back').click();
+  await expect(page.getByTestId('history-screen')).toBeVisible();
+  await page.goBack();
   await expect(homeScreen(page)).toBeVisible();
 
   await page.goBack();
