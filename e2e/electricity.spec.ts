@@ -31,6 +31,10 @@ async function openElectricity(page: Page, tile = 'Electricity'): Promise<void> 
   await field(page, 'login-phone').fill(member.phone);
   await field(page, 'login-secret').fill(member.pin);
   await page.getByTestId('loginBtn').click();
+  await openTile(page, tile);
+}
+
+async function openTile(page: Page, tile: string): Promise<void> {
   const grid = page.getByTestId('services-grid');
   await expect(grid).toBeVisible({ timeout: 15_000 });
   const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
@@ -84,6 +88,20 @@ test('an NEA bill found by SC number and customer id is paid in full to the resu
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 1,500.50');
   // The water tests pay from the same member meanwhile: the balance fell by this bill at least.
   expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(1500.5 - 0.005);
+
+  // Saved under a name, the payment fills the form again: counter, SC number and customer id.
+  await page.getByTestId('result-save-switch').locator('input').check();
+  await field(page, 'result-payment-name').fill('Home meter');
+  await page.getByTestId('result-save-button').click();
+  await expect(page.getByText('Payment saved successfully.')).toBeVisible();
+  await page.getByTestId('result-done').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openTile(page, 'Electricity');
+  await page.getByTestId('saved-payment-button').click();
+  await page.getByTestId('saved-payment-list').getByRole('button', { name: /Home meter/ }).click();
+  await expect(field(page, 'electricity-counter')).toHaveValue('Kathmandu Branch');
+  await expect(field(page, 'electricity-scno')).toHaveValue('012.03.004');
+  await expect(field(page, 'electricity-customer-id')).toHaveValue('1001');
   expect(errors).toEqual([]);
 });
 

@@ -10,7 +10,7 @@ import { openPaymentResult, RowPair, usePayStep, type PaymentSteps, type Payment
 import { BillTable } from '../common/BillTable';
 import { ChoiceField } from '../common/ChoiceField';
 import { showTextAlert } from '../common/flows';
-import { amountText, rsAmount } from '../common/format';
+import { amountText, realText, rsAmount } from '../common/format';
 import { tx } from '../texts';
 import type {
   WaterCounterBill,
@@ -41,7 +41,7 @@ interface BillScreenBase {
   counter: WaterSupplyCounter;
 }
 
-const plain = (value: number | undefined) => (value === undefined ? '' : String(value));
+const plain = (value: number | undefined) => (value === undefined ? '' : realText(value));
 const rs = (value: number | string | undefined) => (value === undefined ? '' : rsAmount(value));
 
 function BillLayout({
@@ -204,9 +204,9 @@ export function WaterStatementsTable({ statements }: { statements: readonly Wate
           statementDateCell(s.desc),
           <b key="a">{amountText(s.amt)}</b>,
           <Typography key="f" component="b" sx={{ fontWeight: 700, fontSize: h(1.6), color: fineColor[rf.kind] }}>
-            {amountText(rf.size.toFixed(1))}
+            {amountText(rf.size.toFixed(2))}
           </Typography>,
-          <b key="t">{rsAmount(statementTotal(s).toFixed(1))}</b>,
+          <b key="t">{rsAmount(statementTotal(s).toFixed(2))}</b>,
         ];
       })}
     />
@@ -246,7 +246,12 @@ export function WaterMonthlyBillScreen({
         [translate('customerId'), localizeDigits(customerId), translate('month'), monthlyMonthText(d.statements)],
         [translate('customerName'), d.customerName, translate('code'), d.customerCode],
         [translate('address'), d.address, translate('totalDues'), `${translate('rs')} ${d.totalDue}`],
-        [translate('amount'), `${translate('rs')} ${d.amount}`, translate('advanceAmount'), `${translate('rs')} ${d.advanceAmount}`],
+        [
+          translate('amount'),
+          `${translate('rs')} ${realText(d.amount)}`,
+          translate('advanceAmount'),
+          `${translate('rs')} ${realText(d.advanceAmount)}`,
+        ],
       ]}
     >
       {statements.length > 0 && (
