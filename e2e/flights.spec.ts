@@ -333,6 +333,7 @@ test('a one-way flight for two adults and a child: booked, named, reviewed, paid
   expect(calls['ticket-download']).toBe(1);
   expect(await balance(page)).toBeCloseTo(before - Number(total), 2);
   await expectAccessible(page, 'flight result');
+  await page.screenshot({ path: `${shots}/result-en.png` });
 
   // The ticket can be fetched again from the result screen.
   const again = page.waitForEvent('download');
