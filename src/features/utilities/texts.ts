@@ -4,15 +4,11 @@ import { addFeatureTexts } from '../../l10n/translate';
 export const utilityTexts = {
   en_US: {
     utilCannotProcess: 'Cannot Process at the moment',
-    utilNoCounters: 'No counters found',
-    utilNoPackages: 'No package is available for this account.',
     utilNoBeneficiary: 'This customer cannot be paid: the provider gave no customer id.',
     utilAmountMissing: 'The bill has no amount to pay.',
   },
   ne_NP: {
     utilCannotProcess: 'अहिले प्रक्रिया गर्न सकिँदैन',
-    utilNoCounters: 'कुनै काउन्टर भेटिएन',
-    utilNoPackages: 'यो खाताका लागि कुनै प्याकेज उपलब्ध छैन।',
     utilNoBeneficiary: 'यो ग्राहकलाई भुक्तानी गर्न सकिँदैन: सेवा प्रदायकले ग्राहक आईडी दिएन।',
     utilAmountMissing: 'बिलमा तिर्ने रकम छैन।',
   },
