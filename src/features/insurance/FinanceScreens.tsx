@@ -1,5 +1,5 @@
 import { createElement, Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Divider, List, ListItemButton, Typography } from '@mui/material';
+import { Box, CircularProgress, List, ListItemButton, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import SearchIcon from '@mui/icons-material/Search';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
@@ -96,8 +96,7 @@ export function FinanceCompanyListScreen({ title }: { title: string }): ReactNod
         <List disablePadding sx={{ pt: h(1), flex: 1, overflowY: 'auto' }} data-testid="participant-list">
           {vm.participantList.map((p, i) => (
             <Fragment key={`${p.id ?? 'x'}-${i}`}>
-              {i > 0 && <Divider component="li" />}
-              <li>
+              <Box component="li" sx={{ borderTop: i > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}>
                 <ListItemButton
                   onClick={() =>
                     void pushPage(
@@ -108,7 +107,7 @@ export function FinanceCompanyListScreen({ title }: { title: string }): ReactNod
                 >
                   <Typography sx={{ fontSize: t(1.6), textAlign: 'start' }}>{p.name ?? ''}</Typography>
                 </ListItemButton>
-              </li>
+              </Box>
             </Fragment>
           ))}
         </List>

@@ -1,5 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import { Box, Divider, List, ListItemButton, Typography } from '@mui/material';
+import { Box, List, ListItemButton, Typography } from '@mui/material';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import School from '@mui/icons-material/School';
 import SearchIcon from '@mui/icons-material/Search';
@@ -42,8 +42,7 @@ export function SchoolListScreen({ title }: { title: string }): ReactNode {
       <List disablePadding>
         {entries.map((i) => (
           <Fragment key={i}>
-            {i > 0 && <Divider component="li" />}
-            <li>
+            <Box component="li" sx={{ borderTop: i > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}>
               <ListItemButton onClick={() => void pushPage(createElement(SchoolPickerScreen))} sx={{ gap: w(3), py: h(1.5) }}>
                 <School aria-hidden sx={{ color: mainColor }} />
                 <Box sx={{ flex: 1 }}>
@@ -52,7 +51,7 @@ export function SchoolListScreen({ title }: { title: string }): ReactNode {
                 </Box>
                 <ChevronRight aria-hidden />
               </ListItemButton>
-            </li>
+            </Box>
           </Fragment>
         ))}
       </List>
@@ -79,13 +78,12 @@ export function SchoolPickerScreen(): ReactNode {
       <List disablePadding sx={{ pt: h(1) }}>
         {entries.map((i) => (
           <Fragment key={i}>
-            {i > 0 && <Divider component="li" />}
-            <li>
+            <Box component="li" sx={{ borderTop: i > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}>
               <ListItemButton onClick={() => void pushPage(createElement(SchoolFeeScreen))} sx={{ gap: w(3), py: h(1.5) }}>
                 <Box aria-hidden sx={{ width: h(5), height: h(5), border: '1px solid #BDBDBD', borderRadius: '8px' }} />
                 <Typography sx={{ fontSize: t(1.7) }}>{schoolFeeDemo.schoolName}</Typography>
               </ListItemButton>
-            </li>
+            </Box>
           </Fragment>
         ))}
       </List>
