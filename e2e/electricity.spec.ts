@@ -70,6 +70,10 @@ test('an NEA bill found by SC number and customer id is paid in full to the resu
   await page.getByTestId('electricity-check').click();
   await expect(form(page)).toContainText('Branch Name is required');
 
+  await page.getByTestId('electricity-counter').locator('input').click();
+  await expect(page.getByTestId('counter-list')).toBeVisible();
+  await expectAccessible(page, 'electricity counters');
+  await page.goBack();
   await pickCounter(page, 'BRANCH', 'Kathmandu Branch');
   await expect(field(page, 'electricity-counter')).toHaveValue('Kathmandu Branch');
   await field(page, 'electricity-scno').fill('012.03.004');

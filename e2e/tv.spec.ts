@@ -51,6 +51,7 @@ async function pay(page: Page, nepali = false): Promise<void> {
 test('Mero TV on the shared path: an unknown customer, then a package and option paid to the result', async ({ page }) => {
   const errors = watchConsole(page);
   await openProvider(page, 'Mero TV', 'mero-tv-form');
+  await expectAccessible(page, 'Mero TV form');
   await lookUp(page, 'MT-404');
   await expect(page.getByRole('dialog')).toContainText('No Mero TV customer has this id.');
   await page.getByRole('button', { name: 'Ok' }).click();
@@ -59,7 +60,10 @@ test('Mero TV on the shared path: an unknown customer, then a package and option
   await lookUp(page, 'MT-1001');
   const bill = page.getByTestId('mero-tv-bill');
   await expect(bill).toContainText('HariBhatta');
-  await choose(page, 'mero-option', '12 Months');
+  await page.getByTestId('mero-option').locator('input').click();
+  await expect(page.getByTestId('choice-sheet')).toBeVisible();
+  await expectAccessible(page, 'choice sheet');
+  await page.getByTestId('choice-sheet').getByRole('button', { name: '12 Months', exact: true }).click();
   await expect(bill).toContainText('3600.00');
   // The new package has one option: the choice starts again at it.
   await choose(page, 'mero-package', 'Premium');
@@ -77,6 +81,7 @@ test('Mero TV on the shared path: an unknown customer, then a package and option
 test('DishHome: an unknown CAS id keeps the form; a fixed amount is paid for the customer the provider names', async ({ page }) => {
   const errors = watchConsole(page);
   await openProvider(page, 'Dish Home', 'dishhome-form');
+  await expectAccessible(page, 'DishHome form');
   await lookUp(page, '999');
   const error = page.getByRole('dialog', { name: 'Error' });
   await expect(error).toContainText('No DishHome customer has this CAS id.');

@@ -16,6 +16,10 @@ async function openTile(page: Page, tile: string, screen: string): Promise<void>
   await field(page, 'login-phone').fill(member.phone);
   await field(page, 'login-secret').fill(member.pin);
   await page.getByTestId('loginBtn').click();
+  await openTileFromHome(page, tile, screen);
+}
+
+async function openTileFromHome(page: Page, tile: string, screen: string): Promise<void> {
   const grid = page.getByTestId('services-grid');
   await expect(grid).toBeVisible({ timeout: 15_000 });
   const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
@@ -29,6 +33,7 @@ async function pick(page: Page, fieldId: string, listId: string, search: string,
   const list = page.getByTestId(listId);
   await expect(list.getByTestId('counter-list')).toBeVisible();
   await field(page, 'counter-list-search').fill(search);
+  if (listId === 'kukl-counter-list') await expectAccessible(page, 'valley utility counters');
   await list.getByRole('button', { name }).click();
   await expect(list).toHaveCount(0);
 }
@@ -91,7 +96,23 @@ test('the month of an H2O supply, a paid-up customer and a supply the app cannot
   const bill = page.getByTestId('water-counter-bill');
   await expect(bill).toContainText('Binod Shrestha');
   await expect(bill).toContainText('Chaitra');
+  await expectAccessible(page, 'H2O water bill');
   await page.getByTestId('topbar-back').last().click();
+
+  // A watermark supply: its total due is paid exactly as the reply wrote it.
+  await pick(page, 'water-counter', 'water-counter-list', 'watermark', 'Watermark Khanepani');
+  await expect(page.getByTestId('water-month')).toHaveCount(0);
+  await field(page, 'water-customer-id').fill('5001');
+  await page.getByTestId('water-check').click();
+  await expect(page.getByTestId('water-khanepani-bill')).toContainText('Suman Karki');
+  await expectAccessible(page, 'watermark water bill');
+  const paid = page.waitForRequest((r) => r.url().endsWith('/utility/water-supply/payment'));
+  await page.getByTestId('water-proceed').click();
+  await typePin(page);
+  expect((await paid).postDataJSON()).toMatchObject({ amount: '2450.75', customerCode: 'WMK-5001' });
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 2,450.75');
+  await page.getByTestId('result-done').click();
+  await openTileFromHome(page, 'Water', 'water-bill-screen');
 
   await pick(page, 'water-counter', 'water-counter-list', 'nagarkot', 'Nagarkot Khanepani Sanstha');
   await field(page, 'water-customer-id').fill('4002');

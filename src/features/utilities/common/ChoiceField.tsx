@@ -1,5 +1,5 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
-import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { Box, List, ListItemButton, Paper, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
@@ -26,14 +26,12 @@ function ChoiceSheet({ title, items }: { title: string; items: readonly string[]
       </Typography>
       <List disablePadding sx={{ overflowY: 'auto', minHeight: 0, pb: h(2) }}>
         {items.map((item, i) => (
-          <Fragment key={`${i}:${item}`}>
-            {i > 0 && <Divider component="li" sx={{ borderBottomWidth: 0.5 }} />}
-            <li>
-              <ListItemButton onClick={() => route && appNavigator.remove(route, i)} sx={{ px: w(5) }}>
-                <Typography sx={{ overflowWrap: 'anywhere' }}>{item}</Typography>
-              </ListItemButton>
-            </li>
-          </Fragment>
+          // The thin divider is the row's own top border: a list holds only its items.
+          <Box component="li" key={`${i}:${item}`} sx={{ borderTop: i > 0 ? '0.5px solid' : 0, borderColor: 'divider' }}>
+            <ListItemButton onClick={() => route && appNavigator.remove(route, i)} sx={{ px: w(5) }}>
+              <Typography sx={{ overflowWrap: 'anywhere' }}>{item}</Typography>
+            </ListItemButton>
+          </Box>
         ))}
       </List>
     </Paper>

@@ -1,5 +1,5 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Divider, List, ListItemButton, Typography } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { Box, CircularProgress, List, ListItemButton, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
@@ -54,14 +54,12 @@ export function CounterListPage<T>({ title, loading, counters, nameOf, onOpen, o
       ) : (
         <List disablePadding sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="counter-list">
           {counters.map((counter, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider component="li" />}
-              <li>
-                <ListItemButton onClick={() => route && appNavigator.remove(route, counter)} sx={{ px: w(5), py: h(1.5) }}>
-                  <Typography sx={{ overflowWrap: 'anywhere' }}>{nameOf(counter)}</Typography>
-                </ListItemButton>
-              </li>
-            </Fragment>
+            // The divider is the row's own top border: a list holds only its items.
+            <Box component="li" key={i} sx={{ borderTop: i > 0 ? 1 : 0, borderColor: 'divider' }}>
+              <ListItemButton onClick={() => route && appNavigator.remove(route, counter)} sx={{ px: w(5), py: h(1.5) }}>
+                <Typography sx={{ overflowWrap: 'anywhere' }}>{nameOf(counter)}</Typography>
+              </ListItemButton>
+            </Box>
           ))}
         </List>
       )}
