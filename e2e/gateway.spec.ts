@@ -5,7 +5,7 @@ import { expectAccessible, openLogin, watchConsole } from './helpers';
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const api = '/mobilebanking';
-const member = { phone: '9800000008', pin: '73352', account: '0010100000008' };
+const member = { phone: '9800000008', pin: '73352' };
 const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
@@ -22,7 +22,8 @@ async function balance(request: APIRequestContext): Promise<number> {
   const { access_token } = (await signin.json()) as { access_token: string };
   const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${access_token}` } });
   const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
+  // All the member's accounts together: the history tests move money between them meanwhile.
+  return body.data.reduce((sum, a) => sum + a.availableBalance, 0);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -105,8 +106,8 @@ test('a load through the gateway ends on the success receipt, asks the status on
   await page.getByTestId('transaction-receipt-pdf').click();
   expect((await download).suggestedFilename()).toBe('BankToCoop receipt.pdf');
 
-  // Leaving the receipt leaves no way back into the gateway.
-  await page.getByTestId('transaction-receipt-done').click();
+  // Leaving the receipt leaves no way back into the gateway; the system back leaves it at once.
+  await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.locator('[data-route-kind]')).toHaveCount(1);
   expect(asked).toHaveLength(1);
@@ -132,6 +133,15 @@ test('a load cancelled at the gateway shows as failed and adds nothing', async (
   await signIn(page);
   await openLoadForm(page);
   await fillAndPay(page, '700');
+  // Leaving the gateway with back shows the form again as it was, and asks nothing.
+  await expect(gateway(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('gateway-page')).toHaveCount(0);
+  await expect(field(page, 'load-amount')).toHaveValue('700');
+  expect(asked).toBe(0);
+  await page.getByTestId('load-proceed').click();
+  for (const digit of member.pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
   await gateway(page).getByRole('button', { name: 'Cancel' }).click();
   const alert = page.getByRole('dialog');
   await expect(alert).toContainText('Load failed');

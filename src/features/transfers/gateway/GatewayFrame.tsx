@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { settings } from '../../../core/config/settings';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
@@ -47,6 +47,17 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
   const [returned, setReturned] = useState(false);
   const posted = useRef(false);
   const asking = useRef(false);
+  // The frame's pages join the browser's history, so while they show, the system back steps
+  // through them first. Once the frame is gone those steps would do nothing: an entry of the
+  // app's own on top makes the next back reach the app again.
+  const [historyAtStart] = useState(() => window.history.length);
+  const framePagesCovered = useRef(false);
+  const coverFramePages = useCallback(() => {
+    if (framePagesCovered.current || window.history.length <= historyAtStart) return;
+    framePagesCovered.current = true;
+    window.history.pushState(window.history.state, '');
+  }, [historyAtStart]);
+  useEffect(() => coverFramePages, [coverFramePages]);
 
   useEffect(() => {
     if (action === null || posted.current || !frame.current) return;
@@ -60,6 +71,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
       if (address === null || !isGatewayReturn(address, settings.gatewayReturnPage) || asking.current) return;
       asking.current = true;
       setReturned(true);
+      coverFramePages();
       void new BankToCoopService()
         .fetchBankToCoopStatus(signature.data.merchantTxnId)
         .then(
@@ -81,7 +93,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [signature]);
+  }, [signature, coverFramePages]);
 
   // The empty frame's own first load is not the gateway's page.
   const onLoad = () => {
@@ -117,18 +129,21 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
           </Typography>
         ) : (
           <>
-            <iframe
-              ref={frame}
-              name={frameName}
-              title={title}
-              // Scripts, forms and its own origin for the gateway; never the app's top window.
-              sandbox="allow-scripts allow-forms allow-same-origin"
-              referrerPolicy="no-referrer"
-              allow=""
-              onLoad={onLoad}
-              style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-              data-testid="gateway-frame"
-            />
+            {/* Gone once the gateway has returned: its pages leave the browser's back with it. */}
+            {!returned && (
+              <iframe
+                ref={frame}
+                name={frameName}
+                title={title}
+                // Scripts, forms and its own origin for the gateway; never the app's top window.
+                sandbox="allow-scripts allow-forms allow-same-origin"
+                referrerPolicy="no-referrer"
+                allow=""
+                onLoad={onLoad}
+                style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+                data-testid="gateway-frame"
+              />
+            )}
             {(!loaded || returned) && (
               <Box
                 sx={{
