@@ -135,7 +135,7 @@ test('a load cancelled at the gateway shows as failed and adds nothing', async (
   await fillAndPay(page, '700');
   // Leaving the gateway with back shows the form again as it was, and asks nothing.
   await expect(gateway(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('gateway-page').getByTestId('topbar-back').click();
   await expect(page.getByTestId('gateway-page')).toHaveCount(0);
   await expect(field(page, 'load-amount')).toHaveValue('700');
   expect(asked).toBe(0);

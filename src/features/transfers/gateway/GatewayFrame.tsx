@@ -117,7 +117,8 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
       data-testid="gateway-page"
       data-returned={returned}
     >
-      <AppTopBar title={title} />
+      {/* The bar's back is the system back: through the gateway's pages first, then to the form. */}
+      <AppTopBar title={title} onBack={() => window.history.back()} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {action === null ? (
           <Typography
