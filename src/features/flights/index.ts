@@ -4,6 +4,8 @@ import { setRoute } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
 import { setFlightTicketDownloader } from '../payments';
 
+export { validatePassengerCount } from './passengerCount';
+
 const FlightScreen = lazyPage(() => import('./FlightScreen').then((m) => m.FlightScreen));
 
 /** Domestic flights: search, booking, payment, the member's tickets and their cancellation. */

@@ -4,11 +4,7 @@ import { TextEditingController } from '../../ui/formState';
 import type { FlightPassengerEntry } from './flightService';
 import { tx } from './texts';
 
-/** The passengers total of a search form: a whole number of at least 1. */
-export function validatePassengerCount(text: string): string | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) && Number(trimmed) >= 1 ? null : translate('requiredPassenger');
-}
+export { validatePassengerCount } from './passengerCount';
 
 /** The counts of the passenger sheet as digit texts; empty until the sheet first shows. */
 export interface PassengerCounts {

@@ -17,16 +17,11 @@ import { lazyPage } from '../../../ui/lazyPage';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { validateEmail, validateFullName, validateMobileNumber } from '../../../ui/validators';
+import { validatePassengerCount } from '../../flights';
 import { CableCarViewModel } from './CableCarViewModel';
 import { tabOfType, type CableCarFare } from './models';
 
 const CableCarSummaryScreen = lazyPage(() => import('./CableCarSummaryScreen').then((m) => m.CableCarSummaryScreen));
-
-/** Whole passengers, at least one. */
-export function validatePassengerCount(text: string): string | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) && Number(trimmed) >= 1 ? null : translate('requiredPassenger');
-}
 
 export const ticketNotes = [
   '1. For Children below 3 ft no charges applicable.',
