@@ -82,6 +82,9 @@ test('a hospital appointment is walked through to its success screen; "Myself" i
   await expect(card).toContainText('Male');
   expect(initData).toBeGreaterThan(before);
   await page.screenshot({ path: `${shots}/health-patient-en.png` });
+  // The two buttons share the row: neither is pushed off the screen.
+  await expect(page.getByTestId('choose-patient-cancel')).toBeInViewport();
+  await expect(page.getByTestId('choose-patient-proceed')).toBeInViewport();
   await expectAccessible(page, 'choose patient');
 
   // "Other": the patients, none; a new patient's form keeps nothing.
@@ -102,6 +105,8 @@ test('a hospital appointment is walked through to its success screen; "Myself" i
   await page.getByTestId('patient-proceed').click();
   await expect(form).toBeVisible();
   await expect(form).not.toContainText('This is required');
+  await expect(page.getByTestId('patient-clear')).toBeInViewport();
+  await expect(page.getByTestId('patient-proceed')).toBeInViewport();
   await expectAccessible(page, 'patient form');
   await form.getByTestId('topbar-back').click();
   await expect(select).toContainText('No patients found');

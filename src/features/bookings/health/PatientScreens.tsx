@@ -174,7 +174,7 @@ export function ChoosePatientScreen({ title }: { title: string }): ReactNode {
         </SectionCard>
       </Box>
       <Box sx={{ display: 'flex', gap: w(3), px: w(4), py: h(1.5) }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton
             text={translate('cancel')}
             backgroundColor="#FFFFFF"
@@ -184,7 +184,7 @@ export function ChoosePatientScreen({ title }: { title: string }): ReactNode {
             testId="choose-patient-cancel"
           />
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton
             text={translate('proceed')}
             horizontalPadding={0}
@@ -360,10 +360,10 @@ export function PatientFormScreen(): ReactNode {
         </AppForm>
       </Box>
       <Box sx={{ display: 'flex', gap: w(3), px: w(4), py: h(1.5) }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton text="Clear" backgroundColor="#FFFFFF" textColor={mainColor} horizontalPadding={0} onPressed={ignore} testId="patient-clear" />
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton text={translate('proceed')} horizontalPadding={0} onPressed={ignore} testId="patient-proceed" />
         </Box>
       </Box>
