@@ -45,7 +45,7 @@ test('the home greets the member and reveals and hides the balance', async ({ pa
   await expect(page.getByTestId('ad-carousel').locator('img[src*="clientDocId=6"]')).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveCount(8);
   await page.getByRole('button', { name: 'View More' }).click();
-  await expect(grid(page).getByRole('button')).toHaveCount(27);
+  await expect(grid(page).getByRole('button')).toHaveCount(28);
   await expect(page.getByRole('button', { name: 'View Less' })).toBeVisible();
   await expectAccessible(page, 'home');
   expect(errors).toEqual([]);

@@ -13,7 +13,6 @@ const deviceHeaders = {
   deviceName: 'Playwright',
   deviceVersion: '1',
 };
-const internetServiceId = 2207;
 const shots = process.env.SHOTS_DIR;
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
@@ -23,27 +22,6 @@ const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit)
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
-  // The demo catalogue has no internet tile: one is added for this browser, listing the sandbox's
-  // internet providers.
-  await page.route('**/internal/customer/service/list*', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as {
-      data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[];
-    };
-    const utility = body.data.find((g) => g.serviceGroupCode === 'utility')!;
-    const template = utility.clientServiceDTOList[0];
-    utility.clientServiceDTOList.unshift({
-      ...template,
-      id: internetServiceId,
-      serviceCode: 'internet',
-      serviceName: 'Internet',
-      serviceNameLoc: 'इन्टरनेट',
-      isAvailable: true,
-      underMaintenance: false,
-      savePayment: false,
-    });
-    await route.fulfill({ response: reply, json: body });
-  });
 });
 
 async function balance(request: APIRequestContext): Promise<number> {

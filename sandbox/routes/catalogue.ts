@@ -135,6 +135,7 @@ export function demoServiceGroups() {
       service(4, 302, 'khanepani', 'Water', 'खानेपानी', icons.water, { savePayment: true }),
       service(4, 303, 'ktmkhanapani', 'KUKL Water', 'काठमाडौं खानेपानी', icons.water),
       service(4, 21, 'tv', 'TV', 'टिभी', icons.tv),
+      service(4, 2207, 'internet', 'Internet', 'इन्टरनेट', icons.globe),
     ]),
     group(5, 'dfs', 'Wallet and Travel', 'वालेट र यात्रा', [
       service(5, 26, 'load-wallet', 'Load Wallet', 'वालेट लोड', icons.wallet),
@@ -149,8 +150,8 @@ export function demoServiceGroups() {
       service(6, 24, 'insurance', 'Insurance', 'बीमा', icons.shield),
       service(6, 505, 'meroshare', 'Share Renewal', 'शेयर नवीकरण', icons.shares),
       service(6, 502, 'education', 'School Fee', 'विद्यालय शुल्क', icons.school),
-      service(6, 504, 'health', 'Doctor Appointment', 'डाक्टर भेट', icons.health),
-      service(6, 505, 'movies', 'Movies', 'चलचित्र', icons.movies),
+      service(6, 506, 'health', 'Doctor Appointment', 'डाक्टर भेट', icons.health),
+      service(6, 507, 'movies', 'Movies', 'चलचित्र', icons.movies),
       service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined, { available: false }),
       service(6, 601, 'loan-detail', 'Loans', 'ऋण', icons.statement),
       service(6, 602, 'emi-calculator', 'EMI Calculator', 'ईएमआई क्याल्कुलेटर', icons.statement),
