@@ -21,7 +21,7 @@ export const paymentTypes = [{ name: 'Moblie Banking', code: 'M' }] as const;
 export const validateLoadAmount = (text: string) => validateAmount(text, 10, 100000, translate('amount'));
 
 /** The signed order; an unreadable reply is refused in words the member can act on. */
-async function requestSignature(amount: string, pin: string, remarks: string, paymentType: string) {
+export async function requestSignature(amount: string, pin: string, remarks: string, paymentType: string) {
   const reply = await new BankToCoopService().requestBankToCoopSignature({
     amount,
     pin,

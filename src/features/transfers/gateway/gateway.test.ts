@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultFetch } from '../../../core/api/ApiService';
+import { installProviders } from '../../../core/state/registry';
+import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
+import { requestSignature } from './BankToCoopLoadScreen';
 import {
   gatewayFormAddress,
   gatewayStatusSucceeded,
@@ -135,5 +139,43 @@ describe('the gateway form', () => {
     postGatewayForm(document, 'https://gateway.example.com/pay', 'frame-1', fields);
     expect(submit).toHaveBeenCalledTimes(1);
     expect(document.querySelector('script, form')).toBeNull();
+  });
+});
+
+describe('the signature request', () => {
+  afterEach(() => setDefaultFetch(null));
+
+  it('sends the typed texts and refuses an unreadable order in words the member can act on', async () => {
+    installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
+    const sent: unknown[] = [];
+    let reply: { status: number; body: unknown } = {
+      status: 200,
+      body: { status: 200, message: 'ok', data: { formUrl: 5 } },
+    };
+    setDefaultFetch(async (request) => {
+      sent.push(await request.json());
+      return new Response(JSON.stringify(reply.body), { status: reply.status });
+    });
+    await expect(requestSignature('2500', '12345', 'From my bank', 'M')).rejects.toThrow(
+      'Cannot process at the moment',
+    );
+    expect(sent[0]).toMatchObject({
+      amount: '2500',
+      paymentType: 'M',
+      transactionPin: '12345',
+      remarks: 'From my bank',
+    });
+    expect(Object.keys(sent[0] as object)).toEqual([
+      'amount',
+      'customerName',
+      'requestMobileNo',
+      'customerAccountNo',
+      'deviceId',
+      'paymentType',
+      'transactionPin',
+      'remarks',
+    ]);
+    reply = { status: 400, body: { status: 400, message: 'Invalid transaction PIN.' } };
+    await expect(requestSignature('2500', '00000', '', 'M')).rejects.toThrow('Invalid transaction PIN.');
   });
 });
