@@ -254,6 +254,7 @@ for (const locale of ['en', 'ne'] as const) {
     await page.getByTestId('bus-search').click();
     await expect(page.getByTestId('bus-trip-card')).toHaveCount(2);
     if (nepali) await expect(page.getByTestId('bus-trip-card').first()).toContainText('रु १,००२.८०');
+    await expect(page.getByTestId('bus-next-day')).toHaveAccessibleName(nepali ? 'अर्को दिन' : 'Next day');
     await page.screenshot({ path: `${shots}/bus-trips-${locale}.png` });
     await expectAccessible(page, `bus trips in ${locale}`);
     await page.getByTestId('bus-trip-card').nth(1).click();

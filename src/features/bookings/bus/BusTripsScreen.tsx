@@ -10,6 +10,7 @@ import { formatLocalizedDate, localizeDigits } from '../../../ui/formatting';
 import { lazyPage } from '../../../ui/lazyPage';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
+import { tx } from '../texts';
 import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, countBusSeats, type BusTrip } from './models';
@@ -57,7 +58,7 @@ function BusTripsBody({ from, to }: { from: string; to: string }): ReactNode {
         data-testid="bus-day-bar"
       >
         <IconButton
-          aria-label="previous day"
+          aria-label={tx('bookingsPreviousDay')}
           onClick={() => void vm.showPreviousBusDay()}
           sx={{ color: past ? grey : mainColor }}
           data-testid="bus-previous-day"
@@ -68,7 +69,7 @@ function BusTripsBody({ from, to }: { from: string; to: string }): ReactNode {
         <Typography sx={{ fontSize: t(1.9), fontWeight: 600 }} data-testid="bus-day">
           {formatLocalizedDate(date)}
         </Typography>
-        <IconButton aria-label="next day" onClick={() => void vm.showNextBusDay()} sx={{ color: mainColor }} data-testid="bus-next-day">
+        <IconButton aria-label={tx('bookingsNextDay')} onClick={() => void vm.showNextBusDay()} sx={{ color: mainColor }} data-testid="bus-next-day">
           <ChevronRight />
         </IconButton>
       </Box>
