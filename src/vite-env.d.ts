@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_ORIGINS?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_PUSH_PUBLIC_KEY?: string;
+  readonly VITE_SSF_WALLET_ID?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

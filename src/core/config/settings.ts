@@ -24,6 +24,8 @@ export const settings = {
   mapTiles: env.VITE_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** The outside cable-car operator the ticket form and summary name. */
   cableCarOperator: env.VITE_CABLE_CAR_OPERATOR || 'Hilltop Ropeway Ltd.',
+  /** The social security fund's 10-digit collecting wallet, sent as "walletid" with every fund payment. */
+  socialSecurityFundWalletId: env.VITE_SSF_WALLET_ID || '9851000001',
   appName: 'Tarvela Kelvo',
   appVersion: '1.0.0',
   packageName: 'org.tarvela.kelvo',

@@ -4,6 +4,7 @@ import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { apologyText } from '../../core/api/ApiException';
+import { settings } from '../../core/config/settings';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { labelText, SectionCard, TotalAmountBar } from '../../ui/elements';
@@ -13,7 +14,6 @@ import { useGuardedPress } from '../../ui/singleFlight';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
-import { socialSecurityFundWalletId } from './config';
 import { isUnreadableReply, plainAlertReport, runWithLoading, showTextAlert, type FailureReport } from './flows';
 import type { SocialSecurityFundInquiryResponse, SocialWelfareBillItem, SocialWelfareInquiryResponse } from './models';
 import { GovButton, GovFields, GovScreen, readAmount } from './parts';
@@ -55,7 +55,7 @@ export class SocialSecurityFundViewModel extends ViewModel {
 
   paySocialSecurityFund(pin: string, reply: SocialSecurityFundInquiryResponse) {
     return readViewModel(GovernmentPaymentViewModel).payGovernmentService(
-      socialSecurityFundPaymentBody(reply, pin, socialSecurityFundWalletId),
+      socialSecurityFundPaymentBody(reply, pin, settings.socialSecurityFundWalletId),
     );
   }
 }
