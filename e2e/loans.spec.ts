@@ -137,3 +137,25 @@ for (const locale of ['en', 'ne'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('loans and meetings in Nepali', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+  const errors = watchConsole(page);
+  await signIn(page);
+  await openTile(page, 'ऋण', 'थप हेर्नुहोस्');
+  await expect(page.getByTestId('loan-figures')).toContainText('रु २५,००,०००.००');
+  await expect(page.getByTestId('loan-statement').first()).toContainText('रु. ३५,१५०.००');
+  await page.screenshot({ path: 'test-results-hist/loan-detail-ne.png' });
+  await expectAccessible(page, 'loan detail in Nepali');
+  await page.getByTestId('topbar-back').click();
+  await openTile(page, 'विगतका बैठक', 'थप हेर्नुहोस्');
+  await expect(page.getByTestId('past-meeting').first()).toContainText('१२');
+  await page.getByTestId('topbar-back').click();
+  await openTile(page, 'आगामी बैठक', 'थप हेर्नुहोस्');
+  const upcoming = page.getByTestId('upcoming-meeting');
+  await expect(upcoming).toContainText(' / ऋणहरू ');
+  await expect(upcoming).toContainText('रु १,०००.००');
+  await page.screenshot({ path: 'test-results-hist/upcoming-meeting-ne.png' });
+  await expectAccessible(page, 'upcoming meeting in Nepali');
+  expect(errors).toEqual([]);
+});

@@ -1,56 +1,14 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { appNavigator } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
-import { RoundedHeaderPanel } from '../../ui/elements';
+import { AppTopBar, RoundedHeaderPanel } from '../../ui/elements';
 import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import creditCard from '../../assets/images/credit_card.svg';
 import logo from '../../assets/images/logo.svg';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 
 const gold = '#BC8A31';
-
-/** A plain bar in the theme's colours with a white chevron, as these two pages have. */
-function SampleTopBar({ title }: { title: string }): ReactNode {
-  return (
-    <Box
-      component="header"
-      sx={{
-        bgcolor: mainColor,
-        color: '#FFFFFF',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        px: '4px',
-        flexShrink: 0,
-      }}
-    >
-      <Button
-        onClick={() => appNavigator.pop()}
-        aria-label={translate('goBack')}
-        sx={{ minWidth: 48, color: '#FFFFFF' }}
-        data-testid="topbar-back"
-      >
-        <ArrowBackIosNew />
-      </Button>
-      <Typography
-        component="h1"
-        sx={{
-          fontSize: t(2.2),
-          fontWeight: 600,
-          flex: 1,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
-    </Box>
-  );
-}
 
 function SampleTile({ button }: { button: string }): ReactNode {
   return (
@@ -169,7 +127,7 @@ function SampleLoanPage({ title, enquiry }: { title: string; enquiry: boolean })
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       data-testid={enquiry ? 'loan-enquiry-screen' : 'loan-payment-screen'}
     >
-      <SampleTopBar title={title} />
+      <AppTopBar title={title} />
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <RoundedHeaderPanel height={h(20)} />
