@@ -5,21 +5,8 @@ export function validateCustomerIdRequired(text: string): string | null {
   return text.length > 0 ? null : `${translate('customerId')} ${translate('reqErr')}`;
 }
 
-/**
- * The amount rule of the wallet top-ups: not empty and above 9 (a text that is not a number reads
- * as 0); with the label "Amount" at most 100000.
- */
-export function validateLoanAmount(text: string, label?: string): string | null {
-  const trimmed = text.trim();
-  const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
-  const isLoan = label !== undefined && label === translate('loanAmount');
-  if (!(text.length > 0 && (isLoan || value > 9))) {
-    return label === undefined ? translate('amountReqErr') : `${label} ${translate('reqErr')}`;
-  }
-  if (isLoan && Number.isInteger(value) && value > 5000000) return translate('limitValue50Lakhs');
-  if (label !== undefined && label === translate('amount') && value > 100000) return translate('limitValue1Lakh');
-  return null;
-}
+// The TV wallet amounts share the loan amount rule, which lives with the loans.
+export { validateLoanAmount } from '../../loans';
 
 /** A positive number, else the amount message (a text such as "5abc" is refused). */
 export function validatePositiveAmount(text: string, label: string): string | null {
