@@ -183,6 +183,9 @@ for (const locale of ['en', 'ne'] as const) {
     const screen = page.getByTestId('butwal-payment-screen');
     await expect(screen).toContainText('Kamala Devi Pandey');
     await expect(screen.getByTestId('butwal-statements').locator('tbody tr')).toHaveCount(3);
+    // The table fits its card: no amount is cut off at the right edge.
+    const fits = await screen.getByTestId('butwal-statements').evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(fits).toBe(true);
     await expect(screen).toContainText(nepali ? '३,५०१.४०' : '3,501.40');
     await page.screenshot({ path: `test-results-util/electricity-butwal-${locale}.png` });
     await expectAccessible(page, `Butwal bill in ${locale}`);

@@ -15,17 +15,19 @@ export interface BillTableProps {
   divided?: boolean;
   /** Names the table's scrolling region. */
   label: string;
+  /** Inside a card: take the card's width rather than the fixed 85 units, so no column is cut off. */
+  fitWidth?: boolean;
   testId?: string;
 }
 
 /** The bill screens' table: a heading row in the theme's heading colour, scrolling sideways. */
-export function BillTable({ columns, rows, divided = true, label, testId }: BillTableProps): ReactNode {
+export function BillTable({ columns, rows, divided = true, label, fitWidth = false, testId }: BillTableProps): ReactNode {
   const theme = useTheme();
   const headingColor = theme.palette.primary.main;
   return (
     // Focusable, so the keyboard can scroll it sideways.
     <Box sx={{ overflowX: 'auto', width: '100%' }} role="region" aria-label={label} tabIndex={0} data-testid={testId}>
-      <Table size="small" sx={{ minWidth: w(85) }}>
+      <Table size="small" sx={{ minWidth: fitWidth ? '100%' : w(85) }}>
         <TableHead>
           <TableRow sx={{ bgcolor: headingColor }}>
             {columns.map((c, i) => (

@@ -134,6 +134,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
             columns={billHeadings()}
             rows={d.detail.map((b) => [b.dueBillOf, amountText(b.billAmt), b.rebPen, amountText(b.payableAmt.toFixed(2))])}
             label={translate('dueDate')}
+            fitWidth
             testId="nea-due-bills"
           />
           <Divider sx={{ borderColor: '#5E5E5E', mt: '16px', mb: h(1) }} />
@@ -181,6 +182,7 @@ export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: B
             amountText(s.totalAmount),
           ])}
           label={translate('billAmt')}
+          fitWidth
           testId="butwal-statements"
         />
       </SectionCard>
@@ -233,6 +235,7 @@ export function ElectricityCounterPaymentScreen({
             rows={d.statements.map((s) => [s.desc, statementDateText(s.date), amountText(s.amt)])}
             divided={false}
             label={translate('package')}
+            fitWidth
             testId="counter-statements"
           />
           <Divider sx={{ borderColor: '#5E5E5E', mt: h(1) }} />
