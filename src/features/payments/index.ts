@@ -18,6 +18,7 @@ export { SavedPaymentButton, showSavedPaymentsSheet, type SavedRequestBody } fro
 export { submitSavePayment } from './saved/savePayment';
 export { PaymentSaveArea } from './saved/PaymentSaveArea';
 export { RowPair } from './RowPair';
+export { useReceiptScreen } from './useReceiptScreen';
 export { CounterGridPage, counterName, openCounter, type CounterGridPageProps } from './CounterGridPage';
 export {
   buildBankTransferReceipt,

@@ -1,18 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
-import { appNavigator } from '../../core/navigation/navigator';
-import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
-import { navigateByNameAndClear } from '../../core/navigation/routes';
-import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppButton, AppTopBar } from '../../ui/elements';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import pdfDownloadImage from '../../assets/images/pdf_download.svg';
-import { PaymentSaveArea, RowPair, downloadAndOpenReceipt, preparePdfRenderer } from '../payments';
+import { PaymentSaveArea, RowPair, downloadAndOpenReceipt, useReceiptScreen } from '../payments';
 import type { DfsPaymentResponse } from './dfsModels';
 import {
   groupedRupees,
@@ -57,27 +52,8 @@ function ServiceRow({
 /** The receipt of an interbank payment: right after it, or opened again from the history. */
 export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentReceiptScreenProps): ReactNode {
   useLocale();
-  const route = useCurrentRoute();
   const detail = response.data;
-  const opened = useRef(false);
-
-  // Once, when it opens: balances elsewhere show the payment; the PDF writer starts loading.
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void readViewModel(InitDataViewModel).fetchInitData();
-    preparePdfRenderer();
-  }, []);
-
-  const exitReceipt = () => {
-    if (fromHistory) {
-      if (route) appNavigator.remove(route);
-      return;
-    }
-    // After a payment there is no way back into it.
-    void navigateByNameAndClear('/navigation-screen');
-  };
-  useBackHandler(exitReceipt);
+  const exitReceipt = useReceiptScreen(fromHistory);
 
   const total = groupedRupees(detail.charge + detail.transactionAmount);
   const date = receiptDateText(detail);

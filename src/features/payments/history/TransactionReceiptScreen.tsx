@@ -1,11 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
-import { appNavigator } from '../../../core/navigation/navigator';
-import { useBackHandler, useCurrentRoute } from '../../../core/navigation/NavigatorHost';
-import { navigateByNameAndClear } from '../../../core/navigation/routes';
-import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppButton, AppTopBar } from '../../../ui/elements';
 import { useSingleFlight } from '../../../ui/singleFlight';
@@ -13,7 +8,8 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import pdfDownloadImage from '../../../assets/images/pdf_download.svg';
 import { RowPair } from '../RowPair';
-import { buildTransactionReceipt, preparePdfRenderer, saveAndOpenReceipt } from '../receipts';
+import { buildTransactionReceipt, saveAndOpenReceipt } from '../receipts';
+import { useReceiptScreen } from '../useReceiptScreen';
 import { receiptPairs, receiptTotal, receiptValue, replyData } from './receiptValues';
 
 export interface TransactionReceiptScreenProps {
@@ -28,26 +24,8 @@ const checkGreen = '#019229';
 /** The receipt of a load from a bank: right after the gateway returned, or from the history. */
 export function TransactionReceiptScreen({ reply, fromHistory }: TransactionReceiptScreenProps): ReactNode {
   useLocale();
-  const route = useCurrentRoute();
   const data = replyData(reply);
-  const opened = useRef(false);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void readViewModel(InitDataViewModel).fetchInitData();
-    preparePdfRenderer();
-  }, []);
-
-  // Closed or replaced once, whether by DONE or by the system back.
-  const exitReceipt = () => {
-    if (fromHistory) {
-      if (route) appNavigator.remove(route);
-      return;
-    }
-    void navigateByNameAndClear('/navigation-screen');
-  };
-  useBackHandler(exitReceipt);
+  const exitReceipt = useReceiptScreen(fromHistory);
 
   const download = useSingleFlight(() =>
     saveAndOpenReceipt(() => buildTransactionReceipt(reply, receiptValue(data, 'serviceCode'))),

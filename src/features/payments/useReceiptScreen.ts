@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { appNavigator } from '../../core/navigation/navigator';
+import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
+import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { readViewModel } from '../../core/state/registry';
+import { preparePdfRenderer } from './receipts';
+
+/**
+ * What every receipt screen does: once, when it opens, the customer's data is fetched again (balances
+ * elsewhere show the payment) and the PDF writer starts loading; leaving it (DONE or the system back)
+ * only closes a receipt opened from the history, while after a payment it goes back to the shell,
+ * with no way back into the payment. Returns the leaving action.
+ */
+export function useReceiptScreen(fromHistory: boolean): () => void {
+  const route = useCurrentRoute();
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void readViewModel(InitDataViewModel).fetchInitData();
+    preparePdfRenderer();
+  }, []);
+
+  const exitReceipt = () => {
+    if (fromHistory) {
+      if (route) appNavigator.remove(route);
+      return;
+    }
+    void navigateByNameAndClear('/navigation-screen');
+  };
+  useBackHandler(exitReceipt);
+  return exitReceipt;
+}
