@@ -28,12 +28,18 @@ export function VirtualRows({
 }: VirtualRowsProps): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  // A parent's ref is set after its children's layout effects: when the list mounts together
+  // with its scrolling element, that element is not known yet, so render once more.
+  const [attached, setAttached] = useState(false);
 
   // Where the list starts inside the scrolling element: whatever is drawn above it.
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
-    if (!list || !scroller) return;
+    if (!list || !scroller) {
+      if (!attached) setAttached(true);
+      return;
+    }
     const measure = () => {
       const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
@@ -42,7 +48,7 @@ export function VirtualRows({
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     if (observer) for (const child of Array.from(scroller.children)) observer.observe(child);
     return () => observer?.disconnect();
-  }, [scrollRef]);
+  }, [scrollRef, attached]);
 
   const virtualizer = useVirtualizer({
     count,
