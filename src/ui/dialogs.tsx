@@ -437,10 +437,12 @@ function SelectListBody({ items, title }: { items: readonly string[]; title: str
         <List disablePadding>
           {items.map((item, i) => (
             <Fragment key={`${i}:${item}`}>
-              {i > 0 && <Divider component="li" />}
-              <ListItemButton onClick={() => selectListItemTap(item)}>
-                <Typography>{item}</Typography>
-              </ListItemButton>
+              {i > 0 && <Divider component="li" aria-hidden />}
+              <li>
+                <ListItemButton onClick={() => selectListItemTap(item)}>
+                  <Typography>{item}</Typography>
+                </ListItemButton>
+              </li>
             </Fragment>
           ))}
         </List>

@@ -58,7 +58,7 @@ function SavedPaymentsSheet({ serviceCode }: { serviceCode: string }): ReactNode
           <List disablePadding sx={{ overflowY: 'auto', minHeight: 0, pb: h(2) }} data-testid="saved-payment-list">
             {rows.map((payment, i) => (
               <Fragment key={`${payment.id}:${i}`}>
-                {i > 0 && <Divider component="li" sx={{ borderBottomWidth: 0.5 }} />}
+                {i > 0 && <Divider component="li" aria-hidden sx={{ borderBottomWidth: 0.5 }} />}
                 <li>
                   <ListItemButton onClick={() => choose(payment)} sx={{ px: w(5), gap: 2 }}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
