@@ -172,7 +172,7 @@ for (const locale of ['en', 'ne'] as const) {
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
     await openTile(page, nepali ? 'विद्यालय शुल्क' : 'School Fee');
     await expectAccessible(page, `school list in ${locale}`);
-    await page.getByTestId('school-list-screen').getByRole('button').filter({ hasText: 'School Fee Payment' }).first().click();
+    await page.getByTestId('school-list-screen').getByRole('button').filter({ hasText: nepali ? 'विद्यालय शुल्क भुक्तानी' : 'School Fee Payment' }).first().click();
     await expectAccessible(page, `school picker in ${locale}`);
     await page.getByTestId('school-picker-screen').getByRole('button', { name: 'Himal Vidya Mandir' }).nth(1).click();
 
@@ -196,7 +196,7 @@ for (const locale of ['en', 'ne'] as const) {
 
     const success = page.getByTestId('school-fee-success-screen');
     await expect(success).toBeVisible({ timeout: 10_000 });
-    await expect(success).toContainText('Transaction Successful');
+    await expect(success).toContainText(nepali ? 'कारोबार सफल भयो' : 'Transaction Successful');
     await expect(success).toContainText('KLV000000123');
     await expect(success).toContainText(nepali ? 'रु 1500.50' : 'Rs 1500.50');
     await page.screenshot({ path: `${shots}/school-success-${locale}.png` });

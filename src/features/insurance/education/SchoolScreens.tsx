@@ -12,6 +12,7 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { validateAmount, validateFullName, validateRemarks, validateRequired } from '../../../ui/validators';
 import { usePayStep } from '../../payments';
+import { ix } from '../texts';
 import { SchoolFeeSuccessScreen } from './SchoolFeeSuccessScreen';
 
 /** The fixed sample texts of the demonstration. */
@@ -46,8 +47,8 @@ export function SchoolListScreen({ title }: { title: string }): ReactNode {
               <ListItemButton onClick={() => void pushPage(createElement(SchoolPickerScreen))} sx={{ gap: w(3), py: h(1.5) }}>
                 <School aria-hidden sx={{ color: mainColor }} />
                 <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 600, fontSize: t(1.7) }}>School Fee Payment</Typography>
-                  <Typography sx={{ color: '#616161', fontSize: t(1.4) }}>Pay for School fee</Typography>
+                  <Typography sx={{ fontWeight: 600, fontSize: t(1.7) }}>{ix('insSchoolFeePayment')}</Typography>
+                  <Typography sx={{ color: '#616161', fontSize: t(1.4) }}>{ix('insSchoolFeeSubtitle')}</Typography>
                 </Box>
                 <ChevronRight aria-hidden />
               </ListItemButton>
@@ -63,7 +64,7 @@ export function SchoolListScreen({ title }: { title: string }): ReactNode {
 export function SchoolPickerScreen(): ReactNode {
   useLocale();
   return (
-    <Page title="School" testId="school-picker-screen">
+    <Page title={ix('insSchoolPickerTitle')} testId="school-picker-screen">
       <Box sx={{ px: w(4), pt: h(2) }}>
         <AppTextField
           hint={translate('search')}
@@ -116,7 +117,7 @@ export function schoolFeeSteps(formKey: FormKey, values: SchoolFeeValues) {
     request: async () => {
       await wait(schoolFeeDemo.delayMs);
       return {
-        message: 'Transaction Successful',
+        message: ix('insSchoolFeeSuccess'),
         transactionId: schoolFeeDemo.transactionId,
         amount: Number(values.amount.text.trim()),
         phoneNumber: values.mobile.text,
