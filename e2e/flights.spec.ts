@@ -423,6 +423,9 @@ test('a 401 on a cancellation ends the session; the ticket screens in Nepali', a
   await openFlights(page, 'हवाई टिकट');
   await page.getByTestId('my-flights').click();
   const mine = page.getByTestId('my-flights-screen');
+  // A booking is a button: its lines keep the app's fonts, with the Devanagari one, not the browser's.
+  const line = mine.getByTestId('ticket-card').first().locator('span').filter({ hasText: 'कक्षा' }).first();
+  expect(await line.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('Noto Sans Devanagari');
   await mine.getByTestId('ticket-item').first().click();
   const ticket = page.getByTestId('flight-ticket-screen');
   await expect(ticket).toBeVisible();

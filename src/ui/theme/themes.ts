@@ -40,7 +40,8 @@ function inputDecoration(): ThemeOptions['components'] {
       },
     },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
-    MuiButtonBase: { defaultProps: { disableRipple: false } },
+    // A bare button would take the browser's button font: its texts keep the app's (Devanagari too).
+    MuiButtonBase: { defaultProps: { disableRipple: false }, styleOverrides: { root: { fontFamily: 'inherit' } } },
   };
 }
 
