@@ -1,13 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Pays from the member kept for the electricity and water tests, so no other test's balance moves.
 // The tests run in order: the last one counts from the balance the ones before it left.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
-const api = '/mobilebanking';
 const member = { phone: '9800000012', pin: '15028', transactionPin: '15028', account: '0010100000012' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const form = (page: Page) => page.getByTestId('electricity-bill-screen');
 
@@ -15,31 +13,13 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function balance(request: APIRequestContext): Promise<number> {
-  const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-    headers: deviceHeaders,
-  });
-  const { access_token } = (await signin.json()) as { access_token: string };
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${access_token}` } });
-  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
-}
-
 async function openElectricity(page: Page, tile = 'Electricity'): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
+  await signInAs(page, member);
   await openTile(page, tile);
 }
 
 async function openTile(page: Page, tile: string): Promise<void> {
-  const grid = page.getByTestId('services-grid');
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await grid.getByRole('button', { name: tile, exact: true }).click();
+  await openServiceTile(page, tile);
   await expect(form(page)).toBeVisible();
 }
 
@@ -52,19 +32,11 @@ async function pickCounter(page: Page, search: string, name: string): Promise<vo
   await expect(list).toHaveCount(0);
 }
 
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
-
-async function typePin(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.transactionPin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
-}
+const typePin = (page: Page, nepali = false) => enterPin(page, member.transactionPin, { nepali });
 
 test('an NEA bill found by SC number and customer id is paid in full to the result screen', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
+  const before = await memberBalance(page.request, member);
   await openElectricity(page);
   await expectAccessible(page, 'electricity form');
   await page.getByTestId('electricity-check').click();
@@ -91,7 +63,7 @@ test('an NEA bill found by SC number and customer id is paid in full to the resu
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 1,500.50');
   // The water tests pay from the same member meanwhile: the balance fell by this bill at least.
-  expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(1500.5 - 0.005);
+  expect(before - (await memberBalance(page.request, member))).toBeGreaterThanOrEqual(1500.5 - 0.005);
 
   // Saved under a name, the payment fills the form again: counter, SC number and customer id.
   await page.getByTestId('result-save-switch').locator('input').check();
@@ -147,7 +119,7 @@ test('an advance larger than the balance is refused before the PIN', async ({ pa
   await page.getByTestId('electricity-proceed').click();
   await typePin(page);
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 4,50,000.00');
-  expect(await balance(page.request)).toBeLessThan(90000);
+  expect(await memberBalance(page.request, member)).toBeLessThan(90000);
 
   await openElectricity(page);
   await pickCounter(page, 'kathmandu', 'Kathmandu Branch');

@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 /** Fails the test on any console error or uncaught page error. */
@@ -62,4 +62,65 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} at ${n.target.join(' ')}: ${v.help}`));
   expect(found, `accessibility of ${name}`).toEqual([]);
+}
+
+/** A demo member of the sandbox, as the browser tests sign in and pay. */
+export interface DemoMember {
+  phone: string;
+  pin: string;
+  /** The account whose balance a test reads. */
+  account?: string;
+}
+
+const api = '/mobilebanking';
+const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
+
+/** Signs the member in over the API (not the page) and returns the access token. */
+export async function memberToken(request: APIRequestContext, member: DemoMember): Promise<string> {
+  const signin = await request.post(`${api}/internal/customer/signin`, {
+    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+    headers: deviceHeaders,
+  });
+  expect(signin.ok()).toBeTruthy();
+  return ((await signin.json()) as { access_token: string }).access_token;
+}
+
+/** The available balance of one of the member's accounts (the member's own `account` by default). */
+export async function memberBalance(request: APIRequestContext, member: DemoMember, account = member.account): Promise<number> {
+  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
+    headers: { Authorization: `Bearer ${await memberToken(request, member)}` },
+  });
+  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
+  const found = body.data.find((a) => a.accountNo === account);
+  if (!found) throw new Error(`No account ${account} for ${member.phone}`);
+  return found.availableBalance;
+}
+
+/** Signs the member in through the login screen and waits for the home screen. */
+export async function signInAs(page: Page, member: DemoMember): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-phone').locator('input').fill(member.phone);
+  await page.getByTestId('login-secret').locator('input').fill(member.pin);
+  await page.getByTestId('loginBtn').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Taps a tile of the home screen's services grid, opening the whole grid first where needed. */
+export async function openServiceTile(page: Page, name: string): Promise<void> {
+  const grid = page.getByTestId('services-grid');
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
+  if (await more.isVisible()) await more.click();
+  await grid.getByRole('button', { name, exact: true }).click();
+}
+
+export const devanagariDigit = (digit: string): string => String.fromCharCode(0x0966 + Number(digit));
+
+/** Types a PIN on the PIN pad (Devanagari keys in Nepali) and, unless told not to, confirms it. */
+export async function enterPin(page: Page, pin: string, { nepali = false, confirm = true } = {}): Promise<void> {
+  await expect(page.getByTestId('pin-boxes')).toBeVisible();
+  for (const digit of pin) {
+    await page.getByRole('button', { name: nepali ? devanagariDigit(digit) : digit, exact: true }).click();
+  }
+  if (confirm) await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Pays from the member kept for the TV tests, so no other test's balance moves.
 test.describe.configure({ timeout: 90_000 });
@@ -13,15 +13,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openProvider(page: Page, provider: string, form: string, nepali = false): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  const grid = page.getByTestId('services-grid');
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await grid.getByRole('button', { name: nepali ? 'टिभी' : 'TV', exact: true }).click();
+  await signInAs(page, member);
+  await openServiceTile(page, nepali ? 'टिभी' : 'TV');
   await page.getByTestId('tv-provider-list').getByRole('button', { name: provider, exact: true }).click();
   await expect(page.getByTestId(form)).toBeVisible();
 }
@@ -37,15 +30,9 @@ async function choose(page: Page, fieldId: string, row: string): Promise<void> {
   await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
 }
 
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
-
 async function pay(page: Page, nepali = false): Promise<void> {
   await page.getByTestId('tv-proceed').click();
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.pin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
+  await enterPin(page, member.pin, { nepali });
 }
 
 test('Mero TV on the shared path: an unknown customer, then a package and option paid to the result', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Pays from the member kept for the electricity and water tests, so no other test's balance moves.
 test.describe.configure({ timeout: 90_000 });
@@ -12,19 +12,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openTile(page: Page, tile: string, screen: string): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
+  await signInAs(page, member);
   await openTileFromHome(page, tile, screen);
 }
 
 async function openTileFromHome(page: Page, tile: string, screen: string): Promise<void> {
-  const grid = page.getByTestId('services-grid');
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await grid.getByRole('button', { name: tile, exact: true }).click();
+  await openServiceTile(page, tile);
   await expect(page.getByTestId(screen)).toBeVisible();
 }
 
@@ -38,15 +31,7 @@ async function pick(page: Page, fieldId: string, listId: string, search: string,
   await expect(list).toHaveCount(0);
 }
 
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
-
-async function typePin(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.transactionPin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
-}
+const typePin = (page: Page, nepali = false) => enterPin(page, member.transactionPin, { nepali });
 
 for (const locale of ['en', 'ne'] as const) {
   test(`a monthly water bill paid up to a chosen month, fines and rebates counted, in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
