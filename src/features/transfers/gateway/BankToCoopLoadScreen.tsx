@@ -14,6 +14,7 @@ import { usePayStep } from '../../payments';
 import { InAppWebPage } from '../InAppWebPage';
 import { BankToCoopService } from './BankToCoopService';
 import { readBankToCoopSignature, type BankToCoopSignatureResponse } from './models';
+import { tx } from './texts';
 
 /** The ways a bank can pay; one for now (its name is the gateway's own spelling). */
 export const paymentTypes = [{ name: 'Moblie Banking', code: 'M' }] as const;
@@ -31,7 +32,7 @@ export async function requestSignature(amount: string, pin: string, remarks: str
   try {
     return readBankToCoopSignature(reply);
   } catch {
-    throw new Error('Cannot process at the moment');
+    throw new Error(tx('gatewayCannotProcess'));
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultFetch } from '../../../core/api/ApiService';
 import { installProviders } from '../../../core/state/registry';
 import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
+import { setAppLocale } from '../../../l10n/translate';
 import { requestSignature } from './BankToCoopLoadScreen';
 import {
   gatewayFormAddress,
@@ -175,6 +176,13 @@ describe('the signature request', () => {
       'transactionPin',
       'remarks',
     ]);
+    // In the member's language too.
+    await setAppLocale('ne_NP');
+    try {
+      await expect(requestSignature('2500', '12345', 'x', 'M')).rejects.toThrow('अहिले प्रक्रिया गर्न सकिँदैन');
+    } finally {
+      await setAppLocale('en_US');
+    }
     reply = { status: 400, body: { status: 400, message: 'Invalid transaction PIN.' } };
     await expect(requestSignature('2500', '00000', '', 'M')).rejects.toThrow('Invalid transaction PIN.');
   });
