@@ -5,10 +5,10 @@ import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../home';
 import { BranchViewModel } from './branches/BranchViewModel';
 import { ContactPersonViewModel } from './contacts/ContactPersonViewModel';
-import { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 import { NewsViewModel } from './news/NewsViewModel';
 
-export { BranchViewModel, ContactPersonViewModel, NewsViewModel, ServiceCountersViewModel };
+export { BranchViewModel, ContactPersonViewModel, NewsViewModel };
+export { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 export { counterGroups, type CounterGroup } from './counters/ServiceCountersViewModel';
 export type {
   DepositoryParticipant,
@@ -25,7 +25,6 @@ const NewsScreen = lazyPage(() => import('./news/NewsScreen').then((m) => m.News
 export const infoFeature: Feature = {
   registrations: [
     [BranchViewModel, () => new BranchViewModel()],
-    [ServiceCountersViewModel, () => new ServiceCountersViewModel()],
     [ContactPersonViewModel, () => new ContactPersonViewModel()],
     [NewsViewModel, () => new NewsViewModel()],
   ],
@@ -33,6 +32,5 @@ export const infoFeature: Feature = {
     setNavigationTab(3, () => createElement(NewsScreen));
     // Branches and contact persons are the co-operative's, read without a session: they stay.
     clearOnSessionEnd(NewsViewModel, (vm) => vm.clearNews());
-    clearOnSessionEnd(ServiceCountersViewModel, (vm) => vm.clearCounters());
   },
 };

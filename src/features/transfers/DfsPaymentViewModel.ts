@@ -1,3 +1,4 @@
+import { registerViewModel } from '../../core/state/registry';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { MessageError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
@@ -89,3 +90,7 @@ export class DfsPaymentViewModel extends BaseViewModel {
     return readDfsPaymentResponse(reply.data);
   }
 }
+
+// Used only by this feature's screens, which load after the first page.
+registerViewModel(AccountValidationViewModel, () => new AccountValidationViewModel());
+registerViewModel(DfsPaymentViewModel, () => new DfsPaymentViewModel());

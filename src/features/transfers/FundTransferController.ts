@@ -1,3 +1,4 @@
+import { registerViewModel } from '../../core/state/registry';
 import { readViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { openPaymentResult, type PayStep, type PaymentResult } from '../payments';
@@ -28,3 +29,6 @@ export class FundTransferController extends ViewModel {
     });
   }
 }
+
+// Used only by this feature's screens, which load after the first page.
+registerViewModel(FundTransferController, () => new FundTransferController());

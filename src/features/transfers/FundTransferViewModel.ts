@@ -1,3 +1,4 @@
+import { registerViewModel } from '../../core/state/registry';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { MessageError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
@@ -39,3 +40,6 @@ export class FundTransferViewModel extends BaseViewModel {
     return PaymentResult.fromJson(reply.data);
   }
 }
+
+// Used only by this feature's screens, which load after the first page.
+registerViewModel(FundTransferViewModel, () => new FundTransferViewModel());

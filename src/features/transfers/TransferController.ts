@@ -1,3 +1,4 @@
+import { registerViewModel } from '../../core/state/registry';
 import { createElement } from 'react';
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel } from '../../core/state/registry';
@@ -76,3 +77,6 @@ export class TransferController extends ViewModel {
     });
   }
 }
+
+// Used only by this feature's screens, which load after the first page.
+registerViewModel(TransferController, () => new TransferController());

@@ -1,3 +1,4 @@
+import { registerViewModel } from '../../core/state/registry';
 import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
@@ -123,3 +124,6 @@ export class IbftBankViewModel extends BaseViewModel {
     return this.bankListReply?.data.find((b) => b.swiftCode.trim() === wanted);
   }
 }
+
+// Used only by this feature's screens, which load after the first page.
+registerViewModel(IbftBankViewModel, () => new IbftBankViewModel());

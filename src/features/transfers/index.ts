@@ -2,25 +2,20 @@ import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute, type RouteRequest } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
-import { FundTransferController } from './FundTransferController';
-import { FundTransferViewModel } from './FundTransferViewModel';
-import { AccountValidationViewModel, DfsPaymentViewModel } from './DfsPaymentViewModel';
-import { IbftBankViewModel } from './ibftBanks';
-import { TransferController } from './TransferController';
 import { setAccountScanner, type ScannedAccount } from './transferOpeners';
 import { setBankAccountScanner, type ScannedBankAccount } from './bankTransferOpeners';
 import { setDfsReceiptOpener } from '../payments';
-import { DfsPaymentResponse as DfsResponseReader } from './dfsModels';
-import { openDfsPaymentReceipt as openDfsReceiptOf } from './TransferController';
 
 const scannerPage = () => import('./QrScannerScreen');
 
 export { InAppWebPage, openableAddress } from './InAppWebPage';
-export { FundTransferController, FundTransferViewModel };
+export { FundTransferController } from './FundTransferController';
+export { FundTransferViewModel } from './FundTransferViewModel';
 export type { FundTransferInput } from './FundTransferViewModel';
 export { setAccountScanner, type AccountScanner, type ScannedAccount } from './transferOpeners';
 export { IbftBankViewModel, type IbftBank, type IbftBankListResponse } from './ibftBanks';
-export { AccountValidationViewModel, DfsPaymentViewModel, TransferController };
+export { AccountValidationViewModel, DfsPaymentViewModel } from './DfsPaymentViewModel';
+export { TransferController } from './TransferController';
 export { openDfsPaymentReceipt } from './TransferController';
 export {
   DfsPaymentResponse,
@@ -62,20 +57,17 @@ const RemittanceScreen = lazyPage(() => walletPages().then((m) => m.RemittanceSc
 
 /** Transfers inside the co-operative, and later to banks and wallets. */
 export const transfersFeature: Feature = {
-  registrations: [
-    [FundTransferController, () => new FundTransferController()],
-    [FundTransferViewModel, () => new FundTransferViewModel()],
-    [IbftBankViewModel, () => new IbftBankViewModel()],
-    [AccountValidationViewModel, () => new AccountValidationViewModel()],
-    [DfsPaymentViewModel, () => new DfsPaymentViewModel()],
-    [TransferController, () => new TransferController()],
-  ],
+  // The view models register themselves when the screens that use them load.
+  registrations: [],
   wire() {
     setRoute('fund-transfer', (r) => createElement(FundTransferScreen, { title: r.title }));
     setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
     setRoute('bank-to-coop', (r) => createElement(BankToCoopLoadScreen, { title: r.title }));
     // A past interbank payment opens its own receipt from the history.
-    setDfsReceiptOpener((body) => openDfsReceiptOf(DfsResponseReader.fromJson(body), true));
+    setDfsReceiptOpener(async (body) => {
+      const [models, controller] = await Promise.all([import('./dfsModels'), import('./TransferController')]);
+      controller.openDfsPaymentReceipt(models.DfsPaymentResponse.fromJson(body), true);
+    });
     setAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedAccount | string>()));
     setBankAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedBankAccount>({ banks: true })));
     setRoute('/scan-screen', () => createElement(ScanScreen));

@@ -1,3 +1,5 @@
+import { clearOnSessionEnd } from '../../../core/session/endSession';
+import { registerViewModel } from '../../../core/state/registry';
 import { ApiEndpoints, withQueryValue } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
@@ -146,3 +148,7 @@ export class ServiceCountersViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 }
+
+// Used only by screens that load after the first page; its lists are the member's session's.
+registerViewModel(ServiceCountersViewModel, () => new ServiceCountersViewModel());
+clearOnSessionEnd(ServiceCountersViewModel, (vm) => vm.clearCounters());
