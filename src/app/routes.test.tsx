@@ -42,6 +42,13 @@ describe('generateRoute', () => {
     expect(codes).toContain('data pack');
   });
 
+  it('gives every code a screen of its own once the features are wired (with an id where one is needed)', () => {
+    const placeholders = routeTable
+      .map(([code]) => code)
+      .filter((code) => (generateRoute(code, 'T', { id: 1 }) as ReactElement).type === ComingSoonPage);
+    expect(placeholders).toEqual([]);
+  });
+
   it('opens the same screen for "/history-screen" and "/deals-screen"', () => {
     const history = generateRoute('/history-screen') as ReactElement;
     expect(history.type).not.toBe(ComingSoonPage);
