@@ -99,9 +99,9 @@ describe('formatLocalizedDate', () => {
     await setAppLocale('ne_NP');
     useAd();
     const text = formatLocalizedDate(jan5);
-    expect(text).toContain('२०२४');
-    expect(text).toContain('५');
-    expect(text).not.toMatch(/[0-9]/);
+    // Its own month names: not the browser's, which may lack Nepali and fall back to English.
+    expect(text).toBe('२०२४ जनवरी ५');
+    expect(formatLocalizedDate(new Date(2026, 11, 26))).toBe('२०२६ डिसेम्बर २६');
     expect(formatLocalizedDate(jan5, 'EE')).toBe(text);
   });
 

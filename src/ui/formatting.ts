@@ -235,7 +235,22 @@ function bsDateTypeChosen(): boolean {
   }
 }
 
-let nepaliShortDate: Intl.DateTimeFormat | undefined;
+// The Nepali short date ("२०२६ डिसेम्बर २६") written here: browsers without Nepali locale data
+// would give it with English month names.
+const gregorianNepaliMonths = [
+  'जनवरी',
+  'फेब्रुअरी',
+  'मार्च',
+  'अप्रिल',
+  'मे',
+  'जुन',
+  'जुलाई',
+  'अगस्ट',
+  'सेप्टेम्बर',
+  'अक्टोबर',
+  'नोभेम्बर',
+  'डिसेम्बर',
+];
 
 /**
  * A date in the member's calendar and the app language. A BS date outside the converter's table
@@ -250,6 +265,5 @@ export function formatLocalizedDate(date: Date, pattern = 'yyyy-MMMM-dd'): strin
     if (bs) return localizeDigits(renderPattern(pattern, bs, bsNepali));
   }
   if (english) return renderPattern(pattern, gregorianFields(date), gregorianEnglish);
-  nepaliShortDate ??= new Intl.DateTimeFormat('ne-NP', { year: 'numeric', month: 'short', day: 'numeric' });
-  return localizeDigits(nepaliShortDate.format(date));
+  return localizeDigits(`${date.getFullYear()} ${gregorianNepaliMonths[date.getMonth()]} ${date.getDate()}`);
 }
