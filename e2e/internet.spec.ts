@@ -1,62 +1,23 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Internet bills paid from the one member no other test signs in as. The tests run in order: each
 // one counts from the balance the last one left.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
-const api = '/mobilebanking';
 const member = { phone: '9800000011', pin: '97109', account: '0010100000011' };
-const deviceHeaders = {
-  deviceId: 'e2e-device',
-  deviceOS: 'web',
-  deviceName: 'Playwright',
-  deviceVersion: '1',
-};
 const shots = process.env.SHOTS_DIR;
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const pinPad = (page: Page) => page.getByTestId('pin-boxes');
 const result = (page: Page) => page.getByTestId('payment-result-screen');
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function balance(request: APIRequestContext): Promise<number> {
-  const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: {
-      username: member.phone,
-      password: member.pin,
-      workspace: 'MOBILEUSER',
-      workspaceDataId: 'KLV001',
-    },
-    headers: deviceHeaders,
-  });
-  const token = ((await signin.json()) as { access_token: string }).access_token;
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openInternet(page: Page, nepali = false): Promise<void> {
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await page
-    .getByTestId('services-grid')
-    .getByRole('button', { name: nepali ? 'इन्टरनेट' : 'Internet' })
-    .click();
+  await openServiceTile(page, nepali ? 'इन्टरनेट' : 'Internet');
 }
 
 async function openProvider(page: Page, name: string, nepali = false): Promise<void> {
@@ -73,11 +34,7 @@ async function inquire(page: Page, ...values: string[]): Promise<void> {
 
 async function pay(page: Page, nepali = false): Promise<void> {
   await page.getByTestId('bill-proceed').click();
-  await expect(pinPad(page)).toBeVisible();
-  for (const digit of member.pin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? /पुष्टि/ : 'Confirm' }).click();
+  await enterPin(page, member.pin, { nepali });
 }
 
 async function pick(page: Page, picker: number, item: string): Promise<void> {
@@ -90,8 +47,8 @@ test('a shared-path provider from the grid to the result; an unknown user name s
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
   await openInternet(page);
   await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(14);
   await expectAccessible(page, 'internet providers');
@@ -119,14 +76,14 @@ test('a shared-path provider from the grid to the result; an unknown user name s
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 900.00');
-  expect(await balance(page.request)).toBeCloseTo(before - 900, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 900, 2);
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
 test('Worldlink pays the rate of the package picked, as shown', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
   await openProvider(page, 'Worldlink');
   await inquire(page, ' demo ');
   await expect(page.getByTestId('worldlink-bill-screen')).toBeVisible();
@@ -136,14 +93,14 @@ test('Worldlink pays the rate of the package picked, as shown', async ({ page })
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 4,200.00');
-  expect(await balance(page.request)).toBeCloseTo(before - 4200, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 4200, 2);
   expect(errors).toEqual([]);
 });
 
 test('Classic Tech starts another plan at its first period', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
   await openProvider(page, 'Classic Tech');
   await inquire(page, 'demo');
   await expect(page.getByTestId('classictech-bill-screen')).toBeVisible();
@@ -156,14 +113,14 @@ test('Classic Tech starts another plan at its first period', async ({ page }) =>
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 1,500.00');
-  expect(await balance(page.request)).toBeCloseTo(before - 1500, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 1500, 2);
   expect(errors).toEqual([]);
 });
 
 test('Loopnet refuses an amount that is no number, then pays the typed amount', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
   await openProvider(page, 'Loopnet');
   await inquire(page, 'demo');
   const bill = page.getByTestId('loopnet-bill-screen');
@@ -180,7 +137,7 @@ test('Loopnet refuses an amount that is no number, then pays the typed amount', 
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 500.00');
-  expect(await balance(page.request)).toBeCloseTo(before - 500, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 500, 2);
   expect(errors).toEqual([]);
 });
 
@@ -188,8 +145,8 @@ test('Vianet pays each bill due once: a stop names what was paid, a retry pays t
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
   await openProvider(page, 'Vianet');
   await inquire(page, 'nodue');
   await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('Nothing is due for this account.');
@@ -220,7 +177,7 @@ test('Vianet pays each bill due once: a stop names what was paid, a retry pays t
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 600.00');
-  expect(await balance(page.request)).toBeCloseTo(before - 800 - 1000, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 800 - 1000, 2);
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
@@ -229,7 +186,7 @@ for (const locale of ['en', 'ne'] as const) {
     const nepali = locale === 'ne';
     const errors = watchConsole(page);
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await signIn(page);
+    await signInAs(page, member);
     await openInternet(page, nepali);
     await expect(page.getByTestId('counter-grid')).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/internet-providers-${locale}.png` });

@@ -1,24 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Every top-up here pays from the one member no other test signs in as, so no other balance moves.
 // The tests run in order: each one counts from the balance the last one left.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
-const api = '/mobilebanking';
 const member = { phone: '9800000010', pin: '89190', account: '0010100000010' };
-const deviceHeaders = {
-  deviceId: 'e2e-device',
-  deviceOS: 'web',
-  deviceName: 'Playwright',
-  deviceVersion: '1',
-};
 const shots = process.env.SHOTS_DIR;
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const pinPad = (page: Page) => page.getByTestId('pin-boxes');
 const result = (page: Page) => page.getByTestId('payment-result-screen');
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
@@ -39,45 +31,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function balance(request: APIRequestContext): Promise<number> {
-  const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: {
-      username: member.phone,
-      password: member.pin,
-      workspace: 'MOBILEUSER',
-      workspaceDataId: 'KLV001',
-    },
-    headers: deviceHeaders,
-  });
-  const token = ((await signin.json()) as { access_token: string }).access_token;
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openTile(page: Page, name: string): Promise<void> {
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await page.getByTestId('services-grid').getByRole('button', { name }).click();
-}
-
-async function pay(page: Page, nepali = false): Promise<void> {
-  await expect(pinPad(page)).toBeVisible();
-  for (const digit of member.pin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? /पुष्टि/ : 'Confirm' }).click();
-}
+const pay = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali });
 
 test('a mobile top-up from the home tile: a contact, the operator chip, the preview of the chip amount, the result and the balance', async ({
   page,
@@ -89,9 +43,9 @@ test('a mobile top-up from the home tile: a contact, the operator chip, the prev
       value: { select: () => Promise.resolve([{ tel: ['+977-984-1234567'] }]) },
     });
   });
-  const before = await balance(page.request);
-  await signIn(page);
-  await openTile(page, 'Mobile TopUp');
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
+  await openServiceTile(page, 'Mobile TopUp');
   const screen = page.getByTestId('mobile-topup-screen');
   await expect(screen).toBeVisible();
 
@@ -121,15 +75,15 @@ test('a mobile top-up from the home tile: a contact, the operator chip, the prev
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 200.00');
   await expect(page.getByTestId('result-rows')).toContainText('9801234567');
-  expect(await balance(page.request)).toBeCloseTo(before - 200, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 200, 2);
   expect(errors).toEqual([]);
 });
 
 test('a refused top-up shows the server’s message and keeps the form', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
-  await openTile(page, 'Mobile TopUp');
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
+  await openServiceTile(page, 'Mobile TopUp');
   // A prefix no operator has passes the form and is refused by the server.
   await field(page, 'phone-number-field').fill('9831234567');
   await field(page, 'topup-amount').fill('100');
@@ -140,15 +94,15 @@ test('a refused top-up shows the server’s message and keeps the form', async (
   await page.mouse.click(5, 5);
   await expect(error).toHaveCount(0);
   await expect(field(page, 'phone-number-field')).toHaveValue('9831234567');
-  expect(await balance(page.request)).toBe(before);
+  expect(await memberBalance(page.request, member)).toBe(before);
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
 test('a data pack from the operator grid and the tabbed list', async ({ page }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
-  await openTile(page, 'Data Pack');
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
+  await openServiceTile(page, 'Data Pack');
   await expect(page.getByTestId('counter-grid')).toBeVisible();
   await expectAccessible(page, 'data-pack operators');
   await page.getByTestId('counter-grid').getByRole('button', { name: 'NTC Data Pack' }).click();
@@ -188,7 +142,7 @@ test('a data pack from the operator grid and the tabbed list', async ({ page }) 
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 565.50');
-  expect(await balance(page.request)).toBeCloseTo(before - 565.5, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 565.5, 2);
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
@@ -196,9 +150,9 @@ test('a landline top-up, refilled from a saved payment; the ADSL form asks for i
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request);
-  await signIn(page);
-  await openTile(page, 'Landline');
+  const before = await memberBalance(page.request, member);
+  await signInAs(page, member);
+  await openServiceTile(page, 'Landline');
   const screen = page.getByTestId('landline-topup-screen');
   await expect(screen).toBeVisible();
   await field(page, 'phone-number-field').fill('014412345');
@@ -211,7 +165,7 @@ test('a landline top-up, refilled from a saved payment; the ADSL form asks for i
   await pay(page);
   await expect(result(page)).toBeVisible();
   await expect(page.getByTestId('result-rows')).toContainText('14412345');
-  expect(await balance(page.request)).toBeCloseTo(before - 100, 2);
+  expect(await memberBalance(page.request, member)).toBeCloseTo(before - 100, 2);
 
   // Saved, then refilled on a new form.
   await page.getByTestId('result-save-switch').locator('input').check();
@@ -219,14 +173,14 @@ test('a landline top-up, refilled from a saved payment; the ADSL form asks for i
   await page.getByTestId('result-save-button').click();
   await expect(page.getByText('Payment saved successfully.')).toBeVisible();
   await page.getByTestId('result-done').click();
-  await openTile(page, 'Landline');
+  await openServiceTile(page, 'Landline');
   await page.getByTestId('saved-payment-button').click();
   await page.getByTestId('saved-payments-sheet').getByText('Home line').click();
   await expect(field(page, 'phone-number-field')).toHaveValue('14412345');
   await expect(field(page, 'topup-amount')).toHaveValue('100');
   await page.goBack();
 
-  await openTile(page, 'ADSL');
+  await openServiceTile(page, 'ADSL');
   const adsl = page.getByTestId('adsl-topup-screen');
   await page.getByTestId('topup-proceed').click();
   await expect(adsl).toContainText('Type is required');
@@ -242,8 +196,8 @@ for (const locale of ['en', 'ne'] as const) {
     const nepali = locale === 'ne';
     const errors = watchConsole(page);
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await signIn(page);
-    await openTile(page, nepali ? 'मोबाइल टपअप' : 'Mobile TopUp');
+    await signInAs(page, member);
+    await openServiceTile(page, nepali ? 'मोबाइल टपअप' : 'Mobile TopUp');
     await expect(page.getByTestId('mobile-topup-screen')).toBeVisible();
     await field(page, 'phone-number-field').fill('9841234567');
     await field(page, 'topup-amount').fill('500');
@@ -251,7 +205,7 @@ for (const locale of ['en', 'ne'] as const) {
     await expectAccessible(page, `mobile top-up in ${locale}`);
     if (shots) await page.screenshot({ path: `${shots}/mobile-topup-${locale}.png` });
     await page.goBack();
-    await openTile(page, nepali ? 'डाटा प्याक' : 'Data Pack');
+    await openServiceTile(page, nepali ? 'डाटा प्याक' : 'Data Pack');
     await page
       .getByTestId('counter-grid')
       .getByRole('button', { name: nepali ? 'एनटीसी डाटा प्याक' : 'NTC Data Pack' })
