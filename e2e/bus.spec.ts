@@ -1,59 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // The bookings' own demo member pays here, so no other test's balances move.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
-const api = '/mobilebanking';
 const member = { phone: '9800000016', pin: '46704', password: 'member@16', transactionPin: '65664', account: '0010100000016' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const shots = 'test-results-book';
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const top = (page: Page) => page.locator('[data-route-kind]').last();
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
-
-async function balance(request: APIRequestContext): Promise<number> {
-  const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-    headers: deviceHeaders,
-  });
-  let body = (await signin.json()) as { access_token?: string };
-  if (!body.access_token) {
-    const again = await request.post(`${api}/internal/customer/signin`, {
-      data: { username: member.phone, password: member.password, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-      headers: deviceHeaders,
-    });
-    body = (await again.json()) as { access_token?: string };
-  }
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
-    headers: { Authorization: `Bearer ${body.access_token}` },
-  });
-  const accounts = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return accounts.data.find((a) => a.accountNo === member.account)!.availableBalance;
-}
-
-/** Signs in and gives the PIN that confirms payments in the institution's mode. */
-async function signIn(page: Page): Promise<string> {
-  await openLogin(page);
-  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(passwordMode ? member.password : member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  return passwordMode ? member.transactionPin : member.pin;
-}
-
-async function openTile(page: Page, name: string, more: string): Promise<void> {
-  const grid = page.getByTestId('services-grid');
-  await expect(grid).toBeVisible();
-  await page.getByRole('button', { name: more }).click();
-  await grid.getByRole('button', { name }).click();
-}
 
 async function pickRoute(page: Page, side: 'bus-from' | 'bus-to', name: string): Promise<void> {
   await page.getByTestId(side).click();
@@ -67,13 +26,6 @@ async function pickToday(page: Page, ok: string): Promise<void> {
   await field(page, 'bus-date').click();
   await top(page).getByRole('button', { name: ok, exact: true }).click();
   await expect(field(page, 'bus-date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-}
-
-async function typePin(page: Page, pin: string, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of pin) {
-    await top(page).getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
 }
 
 const seatGrid = (page: Page) => page.getByTestId('bus-seat-screen').last().getByTestId('bus-seat-grid');
@@ -100,9 +52,9 @@ test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact 
     const m = /\/bussewa\/(.+)$/.exec(new URL(r.url()).pathname);
     if (m) (bodies[m[1]] ??= []).push(r.postData() ?? '');
   });
-  const before = await balance(page.request);
-  const pin = await signIn(page);
-  await openTile(page, 'Bus Ticket', 'View More');
+  const before = await memberBalance(page.request, member);
+  const pin = await signInAs(page, member);
+  await openServiceTile(page, 'Bus Ticket');
   await expect(page.getByTestId('bus-screen')).toContainText('Book Your Seat');
 
   await page.getByTestId('bus-search').click();
@@ -217,7 +169,7 @@ test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact 
   await expect(field(page, 'bus-phone')).toHaveValue('9812345678');
   await field(page, 'bus-email').fill('suresh@example.org');
   await page.getByTestId('bus-book-now').dblclick();
-  await typePin(page, pin);
+  await enterPin(page, pin, { confirm: false });
   const paid = page
     .waitForResponse((r) => r.url().endsWith('/bussewa/payment'))
     .then((r) => r.json() as Promise<{ data: unknown }>);
@@ -227,7 +179,7 @@ test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact 
   await expect(result).toBeVisible();
   // The member pays in other files' tests too, so the reply is checked rather than the balance.
   expect((await paid).data).toMatchObject({ transactionAmount: 3008.4 });
-  expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(3008.4 - 0.005);
+  expect(before - (await memberBalance(page.request, member))).toBeGreaterThanOrEqual(3008.4 - 0.005);
   await expect(page.getByTestId('result-total')).toContainText('Rs 3,008.40');
   expect(bodies.payment).toHaveLength(1);
   expect(bodies.payment[0]).toContain('"amount":3008.40,');
@@ -241,8 +193,8 @@ for (const locale of ['en', 'ne'] as const) {
     const nepali = locale === 'ne';
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
     const errors = watchConsole(page);
-    await signIn(page);
-    await openTile(page, nepali ? 'बस टिकट' : 'Bus Ticket', nepali ? 'थप हेर्नुहोस्' : 'View More');
+    await signInAs(page, member);
+    await openServiceTile(page, nepali ? 'बस टिकट' : 'Bus Ticket');
     await expect(page.getByTestId('bus-screen')).toBeVisible();
     await pickRoute(page, 'bus-from', 'Pokhara (Prithvi Chowk)');
     await pickRoute(page, 'bus-to', 'Chitwan (Sauraha)');

@@ -1,50 +1,21 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { devanagariDigit, enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // The bookings' own demo member pays here, so no other test's balances move.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
-const api = '/mobilebanking';
 const member = { phone: '9800000016', pin: '46704', password: 'member@16', transactionPin: '65664', account: '0010100000016' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const shots = 'test-results-book';
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const top = (page: Page) => page.locator('[data-route-kind]').last();
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function balance(request: APIRequestContext): Promise<number> {
-  let token: string | undefined;
-  for (const password of [member.pin, member.password]) {
-    const signin = await request.post(`${api}/internal/customer/signin`, {
-      data: { username: member.phone, password, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-      headers: deviceHeaders,
-    });
-    token ??= ((await signin.json()) as { access_token?: string }).access_token;
-  }
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, { headers: { Authorization: `Bearer ${token}` } });
-  const accounts = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return accounts.data.find((a) => a.accountNo === member.account)!.availableBalance;
-}
-
-async function signIn(page: Page): Promise<string> {
-  await openLogin(page);
-  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(passwordMode ? member.password : member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  return passwordMode ? member.transactionPin : member.pin;
-}
-
 async function openCableCar(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('services-grid')).toBeVisible();
-  await page.getByRole('button', { name: nepali ? 'थप हेर्नुहोस्' : 'View More' }).click();
-  await page.getByTestId('services-grid').getByRole('button', { name: nepali ? 'केबल कार' : 'Cable Car' }).click();
+  await openServiceTile(page, nepali ? 'केबल कार' : 'Cable Car');
   await expect(page.getByTestId('cablecar-screen')).toBeVisible();
 }
 
@@ -77,8 +48,8 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
     await route.fulfill({ status: 500, json: { message: 'The invoice service is not available.' } });
   });
 
-  const before = await balance(page.request);
-  const pin = await signIn(page);
+  const before = await memberBalance(page.request, member);
+  const pin = await signInAs(page, member);
   await openCableCar(page);
   await page.getByTestId('cablecar-proceed').click();
   const screen = page.getByTestId('cablecar-screen');
@@ -132,7 +103,7 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
 
   await page.getByTestId('cablecar-submit').dblclick();
   await expect(page.getByTestId('pin-boxes')).toHaveCount(1);
-  for (const digit of pin) await top(page).getByRole('button', { name: digit, exact: true }).click();
+  await enterPin(page, pin, { confirm: false });
   const paid = page
     .waitForResponse((r) => r.url().endsWith('/cable-car/payment'))
     .then((r) => r.json() as Promise<{ data: unknown }>);
@@ -142,7 +113,7 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   // The member pays in other files' tests too, so the reply is checked rather than the balance.
   expect((await paid).data).toMatchObject({ transactionAmount: 2825 });
-  expect(before - (await balance(page.request))).toBeGreaterThanOrEqual(2825 - 0.005);
+  expect(before - (await memberBalance(page.request, member))).toBeGreaterThanOrEqual(2825 - 0.005);
   await expect(page.getByText('Your tickets are paid.', { exact: false })).toBeVisible();
   await expect(page.getByTestId('result-total')).toContainText('Rs 2,825.00');
   expect(calls.payment).toBe(1);
@@ -165,11 +136,11 @@ for (const locale of ['en', 'ne'] as const) {
     const nepali = locale === 'ne';
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
     const errors = watchConsole(page);
-    await signIn(page);
+    await signInAs(page, member);
     await openCableCar(page, nepali);
     await page.screenshot({ path: `${shots}/cablecar-form-${locale}.png` });
     await addPassengers(page, 2, 1);
-    if (nepali) await expect(count(page, 'Adult')).toHaveText(devanagari('2'));
+    if (nepali) await expect(count(page, 'Adult')).toHaveText(devanagariDigit('2'));
     await page.screenshot({ path: `${shots}/cablecar-sheet-${locale}.png` });
     await expectAccessible(page, `passenger sheet in ${locale}`);
     await page.getByTestId('cablecar-select').click();

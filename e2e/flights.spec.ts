@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Flights are booked and paid by a member no other test signs in as, so no other balance moves.
 // The tests run in order: the booking of one is the ticket the next ones open and cancel.
@@ -23,19 +23,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(flyer.phone);
-  await field(page, 'login-secret').fill(flyer.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openFlights(page: Page, name = 'Flight'): Promise<void> {
-  const grid = page.getByTestId('services-grid');
-  const tile = grid.getByRole('button', { name, exact: true });
-  if (!(await tile.isVisible())) await page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ }).click();
-  await tile.click();
+  await openServiceTile(page, name);
   await expect(page.getByTestId('flight-screen')).toBeVisible();
 }
 
@@ -66,7 +55,7 @@ test('one-way search: the form checks, sectors, passengers as shown, results, th
     const url = new URL(r.url());
     if (url.pathname.endsWith('/utility/khalti/flight/search')) searches.push(url);
   });
-  await signIn(page);
+  await signInAs(page, flyer);
   await openFlights(page);
   await expectAccessible(page, 'flight home');
 
@@ -163,7 +152,7 @@ test('round trip: outbound list, its sheet, the return list with the return date
     const url = new URL(r.url());
     if (url.pathname.endsWith('/utility/khalti/flight/search')) searches.push(url);
   });
-  await signIn(page);
+  await signInAs(page, flyer);
   await openFlights(page, 'हवाई टिकट');
   await page.getByTestId('tab-round-trip').click();
   const form = page.getByTestId('round-trip-form');
@@ -208,27 +197,9 @@ test('round trip: outbound list, its sheet, the return list with the return date
   expect(errors).toEqual([]);
 });
 
-const api = '/mobilebanking';
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
-
-async function balance(page: Page): Promise<number> {
-  const signin = await page.request.post(`${api}/internal/customer/signin`, {
-    data: { username: flyer.phone, password: flyer.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-    headers: deviceHeaders,
-  });
-  const token = ((await signin.json()) as { access_token: string }).access_token;
-  const res = await page.request.get(`${api}/cbs/customer/all-accounts-balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return body.data.find((a) => a.accountNo === flyer.account)!.availableBalance;
-}
-
 async function typePin(page: Page, pin: string): Promise<void> {
-  const pad = page.getByTestId('pin-boxes');
-  await expect(pad).toBeVisible();
-  for (const digit of pin) await top(page).getByRole('button', { name: digit, exact: true }).click();
-  await expect(pad).toHaveAttribute('data-count', String(pin.length));
+  await enterPin(page, pin, { confirm: false });
+  await expect(page.getByTestId('pin-boxes')).toHaveAttribute('data-count', String(pin.length));
 }
 
 async function choose(page: Page, fieldId: string, option: string): Promise<void> {
@@ -241,13 +212,13 @@ test('a one-way flight for two adults and a child: booked, named, reviewed, paid
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page);
+  const before = await memberBalance(page.request, flyer);
   const calls: Record<string, number> = {};
   page.on('request', (r) => {
     const m = /\/utility\/khalti\/flight\/([a-z-]+)/.exec(new URL(r.url()).pathname);
     if (m) calls[m[1]] = (calls[m[1]] ?? 0) + 1;
   });
-  await signIn(page);
+  await signInAs(page, flyer);
   await openFlights(page);
   await pickSector(page, 'flight-from', 'kath', 'KTM - Kathmandu');
   await pickSector(page, 'flight-to', 'bira', 'BIR - Biratnagar');
@@ -331,7 +302,7 @@ test('a one-way flight for two adults and a child: booked, named, reviewed, paid
   await expect(page.getByText('Saved in path: Download/Tarvela Kelvo/eflight ticket.pdf')).toBeVisible();
   expect(calls.issue).toBe(1);
   expect(calls['ticket-download']).toBe(1);
-  expect(await balance(page)).toBeCloseTo(before - Number(total), 2);
+  expect(await memberBalance(page.request, flyer)).toBeCloseTo(before - Number(total), 2);
   await expectAccessible(page, 'flight result');
   await page.screenshot({ path: `${shots}/result-en.png` });
 
@@ -350,7 +321,7 @@ test('my flights: a booked round trip, its download, one passenger cancelled on 
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/utility/khalti/flight/initiate-cancel')) cancels.push(r.postDataJSON());
   });
-  await signIn(page);
+  await signInAs(page, flyer);
   await openFlights(page);
   await page.getByTestId('my-flights').click();
   const mine = page.getByTestId('my-flights-screen');
@@ -419,7 +390,7 @@ test('my flights: a booked round trip, its download, one passenger cancelled on 
 test('a 401 on a cancellation ends the session; the ticket screens in Nepali', async ({ page }) => {
   const errors = watchConsole(page);
   await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-  await signIn(page);
+  await signInAs(page, flyer);
   await openFlights(page, 'हवाई टिकट');
   await page.getByTestId('my-flights').click();
   const mine = page.getByTestId('my-flights-screen');
@@ -447,7 +418,7 @@ test('a round trip booked to its review in Nepali: both legs, the passenger and 
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/utility/khalti/flight/book')) books.push(r.postDataJSON());
   });
-  await signIn(page);
+  await signInAs(page, flyer);
   await openFlights(page, 'हवाई टिकट');
   await page.getByTestId('tab-round-trip').click();
   await pickSector(page, 'flight-from', 'pok', 'PKR - Pokhara');

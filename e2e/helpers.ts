@@ -68,6 +68,10 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 export interface DemoMember {
   phone: string;
   pin: string;
+  /** The sign-in password, for a run with the institution in password mode. */
+  password?: string;
+  /** The PIN that confirms payments in password mode. */
+  transactionPin?: string;
   /** The account whose balance a test reads. */
   account?: string;
 }
@@ -77,12 +81,15 @@ const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Pl
 
 /** Signs the member in over the API (not the page) and returns the access token. */
 export async function memberToken(request: APIRequestContext, member: DemoMember): Promise<string> {
-  const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-    headers: deviceHeaders,
-  });
-  expect(signin.ok()).toBeTruthy();
-  return ((await signin.json()) as { access_token: string }).access_token;
+  const signin = (password: string) =>
+    request.post(`${api}/internal/customer/signin`, {
+      data: { username: member.phone, password, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
+      headers: deviceHeaders,
+    });
+  let reply = await signin(member.pin);
+  if (!reply.ok() && member.password !== undefined) reply = await signin(member.password);
+  expect(reply.ok()).toBeTruthy();
+  return ((await reply.json()) as { access_token: string }).access_token;
 }
 
 /** The available balance of one of the member's accounts (the member's own `account` by default). */
@@ -96,13 +103,19 @@ export async function memberBalance(request: APIRequestContext, member: DemoMemb
   return found.availableBalance;
 }
 
-/** Signs the member in through the login screen and waits for the home screen. */
-export async function signInAs(page: Page, member: DemoMember): Promise<void> {
+/**
+ * Signs the member in through the login screen (by password where the member has one and the
+ * institution asks for it), waits for the home screen and gives the PIN that confirms payments.
+ */
+export async function signInAs(page: Page, member: DemoMember): Promise<string> {
   await openLogin(page);
+  const passwordMode =
+    member.password !== undefined && (await page.getByTestId('login-secret-label').textContent()) === 'Password';
   await page.getByTestId('login-phone').locator('input').fill(member.phone);
-  await page.getByTestId('login-secret').locator('input').fill(member.pin);
+  await page.getByTestId('login-secret').locator('input').fill(passwordMode ? member.password! : member.pin);
   await page.getByTestId('loginBtn').click();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  return passwordMode ? (member.transactionPin ?? member.pin) : member.pin;
 }
 
 /** Taps a tile of the home screen's services grid, opening the whole grid first where needed. */

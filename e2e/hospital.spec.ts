@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 const member = { phone: '9800000016', pin: '46704', password: 'member@16' };
 const shots = 'test-results-book';
@@ -9,21 +9,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(passwordMode ? member.password : member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openTile(page: Page, name: string, more = 'View More'): Promise<void> {
-  await expect(page.getByTestId('services-grid')).toBeVisible();
-  await page.getByRole('button', { name: more }).click();
-  await page.getByTestId('services-grid').getByRole('button', { name }).click();
-}
-
 test('a hospital appointment is walked through to its success screen; "Myself" is the customer', async ({ page }) => {
   test.setTimeout(90_000);
   const errors = watchConsole(page);
@@ -31,8 +16,8 @@ test('a hospital appointment is walked through to its success screen; "Myself" i
   page.on('request', (r) => {
     if (r.url().endsWith('/customer/init-data')) initData += 1;
   });
-  await signIn(page);
-  await openTile(page, 'Doctor Appointment');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Doctor Appointment');
   const health = page.getByTestId('health-screen');
   await expect(health.locator('header h1')).toHaveText('Doctor Appointment');
   await expect(health.getByRole('tab', { name: 'New Booking' })).toHaveAttribute('aria-selected', 'true');
@@ -134,8 +119,8 @@ test('a hospital appointment is walked through to its success screen; "Myself" i
 
 test('the movies grid shows its cinemas; a tap opens nothing', async ({ page }) => {
   const errors = watchConsole(page);
-  await signIn(page);
-  await openTile(page, 'Movies');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Movies');
   const movies = page.getByTestId('movies-screen');
   await expect(movies.locator('header h1')).toHaveText('Movies');
   const tiles = page.getByTestId('cinema-grid').getByRole('button');
@@ -151,8 +136,8 @@ test('the movies grid shows its cinemas; a tap opens nothing', async ({ page }) 
 test('the hospital and movies screens in Nepali', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
   const errors = watchConsole(page);
-  await signIn(page);
-  await openTile(page, 'चलचित्र', 'थप हेर्नुहोस्');
+  await signInAs(page, member);
+  await openServiceTile(page, 'चलचित्र');
   await expect(page.getByTestId('cinema-grid').getByRole('button')).toHaveCount(2);
   await page.screenshot({ path: `${shots}/movies-ne.png` });
   await expectAccessible(page, 'movies in Nepali');

@@ -5,7 +5,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { writeQrVideo } from '../scripts/make-qr-video';
 import { demoMerchantCodes } from '../sandbox/routes/wallets';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, signInAs, watchConsole } from './helpers';
 
 // Payments here come from the member kept for scanning and wallet browser tests.
 const member = { phone: '9800000007', pin: '65433', account: '0010100000007' };
@@ -42,7 +42,6 @@ test.describe.configure({ timeout: 90_000 });
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const top = (page: Page) => page.locator('[data-route-kind]').last();
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 async function prepare(page: Page, locale?: 'ne_NP'): Promise<void> {
   await page.addInitScript((l) => {
@@ -61,14 +60,6 @@ async function prepare(page: Page, locale?: 'ne_NP'): Promise<void> {
   }, locale);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openScanFromButton(page: Page): Promise<void> {
   await page.getByTestId('navigation-screen').locator('button.MuiFab-root').click();
   await expect(page.getByTestId('scan-screen')).toBeVisible();
@@ -82,12 +73,7 @@ async function chooseFromGallery(page: Page, text: string): Promise<void> {
   await top(page).getByTestId('qr-gallery-input').setInputFiles(await qrPicture(text));
 }
 
-async function typePin(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.pin) {
-    await top(page).getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-}
+const typePin = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali, confirm: false });
 
 test('a merchant code from the gallery is verified, paid once with the PIN and ends on its receipt', async ({ page }) => {
   const errors = watchConsole(page);
@@ -97,7 +83,7 @@ test('a merchant code from the gallery is verified, paid once with the PIN and e
     if (m) calls[m[1]] = (calls[m[1]] ?? 0) + 1;
   });
   await prepare(page);
-  await signIn(page);
+  await signInAs(page, member);
   await openScanFromButton(page);
   await expectAccessible(page, 'scan screen');
 
@@ -159,7 +145,7 @@ test('a merchant code from the gallery is verified, paid once with the PIN and e
 test('the scan tab opens bank and own-account codes on their transfer forms; back leaves the tab', async ({ page }) => {
   const errors = watchConsole(page);
   await prepare(page);
-  await signIn(page);
+  await signInAs(page, member);
   // The floating button covers the tab's own button; the keyboard reaches it.
   await page.getByRole('navigation').getByRole('button', { name: 'Scan' }).focus();
   await page.keyboard.press('Enter');
@@ -193,7 +179,7 @@ test('the camera reads the code once, however many frames show it', async ({ cam
     if (r.url().endsWith('/utility/dfs/qr-verification')) verifications += 1;
   });
   await prepare(page);
-  await signIn(page);
+  await signInAs(page, member);
   await openScanFromButton(page);
   const screen = page.getByTestId('merchant-payment-screen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
@@ -213,7 +199,7 @@ for (const locale of ['en', 'ne'] as const) {
   test(`scan screen and merchant payment at 390×844 in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
     const nepali = locale === 'ne';
     await prepare(page, nepali ? 'ne_NP' : undefined);
-    await signIn(page);
+    await signInAs(page, member);
     await openScanFromButton(page);
     await expect(page.getByTestId('qr-camera-refused')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`scan-${locale}.png`) });

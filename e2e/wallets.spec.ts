@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -10,32 +10,17 @@ const member = { phone: '9800000007', pin: '65433', account: '0010100000007' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const top = (page: Page) => page.locator('[data-route-kind]').last();
 const form = (page: Page) => page.getByTestId('wallet-load-form');
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openWalletMenu(page: Page, names = { more: 'View More', tile: 'Load Wallet' }): Promise<void> {
-  await page.getByRole('button', { name: names.more }).click();
-  await page.getByRole('button', { name: names.tile }).click();
+async function openWalletMenu(page: Page, tile = 'Load Wallet'): Promise<void> {
+  await openServiceTile(page, tile);
   await expect(page.getByTestId('counter-grid')).toBeVisible();
 }
 
-async function typePin(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.pin) {
-    await top(page).getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-}
+const typePin = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali, confirm: false });
 
 async function qrPicture(text: string) {
   return { name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { margin: 4, width: 400 }) };
@@ -50,7 +35,7 @@ test('an eSewa load: the list, the form’s checks, a wallet the server refuses,
     const m = /\/utility\/dfs\/(.+)$/.exec(new URL(r.url()).pathname);
     if (m) calls[m[1]] = (calls[m[1]] ?? 0) + 1;
   });
-  await signIn(page);
+  await signInAs(page, member);
   await openWalletMenu(page);
   const grid = page.getByTestId('counter-grid');
   await expect(grid.getByRole('button')).toHaveCount(3);
@@ -126,7 +111,7 @@ test('a Khalti load goes in one request with the PIN and ends on the receipt', a
   page.on('request', (r) => {
     if (r.url().endsWith('/utility/dfs/khalti/load-khalti')) sent.push(r.postData() ?? '');
   });
-  await signIn(page);
+  await signInAs(page, member);
   await openWalletMenu(page);
   await page.getByTestId('counter-grid').getByRole('button', { name: 'Khalti' }).click();
   await field(page, 'wallet-id').fill('9801000003');
@@ -147,7 +132,7 @@ test('a Khalti load goes in one request with the PIN and ends on the receipt', a
 
 test('a scanned wallet code opens the eSewa form with its wallet id', async ({ page }) => {
   const errors = watchConsole(page);
-  await signIn(page);
+  await signInAs(page, member);
   await page.getByTestId('navigation-screen').locator('button.MuiFab-root').click();
   await top(page).getByTestId('qr-gallery-input').setInputFiles(await qrPicture('{"eSewa_id":"9851000002"}'));
   await expect(page.getByTestId('wallet-load-screen').locator('header')).toContainText('eSewa');
@@ -159,8 +144,8 @@ for (const locale of ['en', 'ne'] as const) {
   test(`wallet list, form and receipt at 390×844 in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
     const nepali = locale === 'ne';
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await signIn(page);
-    await openWalletMenu(page, nepali ? { more: 'थप हेर्नुहोस्', tile: 'वालेट लोड' } : undefined);
+    await signInAs(page, member);
+    await openWalletMenu(page, nepali ? 'वालेट लोड' : undefined);
     await page.screenshot({ path: test.info().outputPath(`wallet-list-${locale}.png`) });
     await expectAccessible(page, `wallet list in ${locale}`);
     await page.getByTestId('counter-grid').getByRole('button', { name: nepali ? 'खल्ती' : 'Khalti' }).click();
