@@ -1,14 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { enterPin, expectAccessible, memberBalance, signInAs, watchConsole } from './helpers';
 
 // The payers of these transfers are members no other test signs in as, so the balances other
 // tests read stay as they are. The tests run in order, each counting from what the last one left.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
-const api = '/mobilebanking';
 const payer = { phone: '9800000005', pin: '58147', account: '0010100000005' };
 const second = { phone: '9800000006', pin: '69258', account: '0010100000006' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const shots = 'test-results-h';
 
 const form = (page: Page) => page.getByTestId('bank-transfer-form');
@@ -20,27 +18,6 @@ const top = (page: Page) => page.locator('[data-route-kind]').last();
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
-
-async function balance(request: APIRequestContext, member: { phone: string; pin: string; account: string }) {
-  const signin = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-    headers: deviceHeaders,
-  });
-  const token = ((await signin.json()) as { access_token: string }).access_token;
-  const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
-  return body.data.find((a) => a.accountNo === member.account)!.availableBalance;
-}
-
-async function signIn(page: Page, member: { phone: string; pin: string }): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openBankTransfer(page: Page, name = 'Bank Transfer'): Promise<void> {
   await page.getByTestId('banking-shortcuts').getByRole('button', { name }).click();
@@ -65,28 +42,20 @@ async function fill(page: Page, to: string, holder: string, amount: string, rema
   await field(page, 'bank-remarks').fill(remarks);
 }
 
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
-
-async function typePin(page: Page, pin: string, nepali = false): Promise<void> {
-  await expect(pinPad(page)).toBeVisible();
-  for (const digit of pin) {
-    await top(page).getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await expect(pinPad(page)).toHaveAttribute('data-count', String(pin.length));
-}
+const typePin = (page: Page, pin: string, nepali = false) => enterPin(page, pin, { nepali, confirm: false });
 
 test('a bank transfer is validated, booked, confirmed once with the PIN and ends on the receipt with its PDF', async ({
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request, payer);
+  const before = await memberBalance(page.request, payer);
   const calls: Record<string, number> = {};
   page.on('request', (r) => {
     const m = /\/utility\/dfs\/(.+)$/.exec(new URL(r.url()).pathname);
     if (m) calls[m[1]] = (calls[m[1]] ?? 0) + 1;
   });
 
-  await signIn(page, payer);
+  await signInAs(page, payer);
   await openBankTransfer(page);
   await expect(field(page, 'bank-from')).toHaveValue(payer.account);
   await page.getByTestId('bank-proceed').click();
@@ -145,7 +114,7 @@ test('a bank transfer is validated, booked, confirmed once with the PIN and ends
   await expect(page.getByTestId('dfs-receipt-total')).toContainText('Rs 1,505.00');
   await expectAccessible(page, 'interbank receipt');
   expect(calls['v1/payment-confirm']).toBe(1);
-  expect(await balance(page.request, payer)).toBeCloseTo(before - 1505, 2);
+  expect(await memberBalance(page.request, payer)).toBeCloseTo(before - 1505, 2);
 
   const download = page.waitForEvent('download');
   await page.getByTestId('dfs-receipt-pdf').click();
@@ -163,7 +132,7 @@ test('a bank transfer is validated, booked, confirmed once with the PIN and ends
   await page.getByTestId('dfs-receipt-done').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.locator('[data-route-kind]')).toHaveCount(1);
-  expect(await balance(page.request, payer)).toBeCloseTo(before - 1505, 2);
+  expect(await memberBalance(page.request, payer)).toBeCloseTo(before - 1505, 2);
   expect(errors).toEqual([]);
 });
 
@@ -171,12 +140,12 @@ test('an account the bank does not know shows the server’s message and keeps t
   page,
 }) => {
   const errors = watchConsole(page);
-  const before = await balance(page.request, second);
+  const before = await memberBalance(page.request, second);
   let bookings = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('-payment-booking')) bookings += 1;
   });
-  await signIn(page, second);
+  await signInAs(page, second);
   await openBankTransfer(page);
   await pickBank(page, 'kanchan', 'Kanchan Development Bank');
   await fill(page, '1000200099', 'Bishnu Adhikari', '500');
@@ -204,14 +173,14 @@ test('an account the bank does not know shows the server’s message and keeps t
   await expect(error).toHaveCount(0);
   // The PIN pad stays above the confirmation, so the same booking is confirmed with the right PIN.
   await expect(pinPad(page)).toBeVisible();
-  expect(await balance(page.request, second)).toBe(before);
+  expect(await memberBalance(page.request, second)).toBe(before);
   // The pad keeps what was typed; it is cleared digit by digit and the right PIN typed.
   for (let i = 0; i < 5; i += 1) await top(page).getByRole('button', { name: 'Delete' }).click();
   await expect(pinPad(page)).toHaveAttribute('data-count', '0');
   await typePin(page, second.pin);
   await top(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('dfs-receipt-screen')).toBeVisible();
-  expect(await balance(page.request, second)).toBeCloseTo(before - 105, 2);
+  expect(await memberBalance(page.request, second)).toBeCloseTo(before - 105, 2);
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
@@ -221,7 +190,7 @@ for (const locale of ['en', 'ne'] as const) {
   }) => {
     const nepali = locale === 'ne';
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await signIn(page, second);
+    await signInAs(page, second);
     await openBankTransfer(page, nepali ? 'बैंक ट्रान्सफर' : 'Bank Transfer');
     await field(page, 'bank-choice').click();
     await expect(page.getByTestId('bank-list').getByRole('button')).toHaveCount(4);

@@ -197,10 +197,7 @@ test('round trip: outbound list, its sheet, the return list with the return date
   expect(errors).toEqual([]);
 });
 
-async function typePin(page: Page, pin: string): Promise<void> {
-  await enterPin(page, pin, { confirm: false });
-  await expect(page.getByTestId('pin-boxes')).toHaveAttribute('data-count', String(pin.length));
-}
+const typePin = (page: Page, pin: string) => enterPin(page, pin, { confirm: false });
 
 async function choose(page: Page, fieldId: string, option: string): Promise<void> {
   await field(page, fieldId).click();

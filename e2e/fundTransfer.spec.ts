@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, memberToken, signInAs, watchConsole, type DemoMember } from './helpers';
 
 // The sender and the receiver of these transfers are members no other test signs in as, so the
 // balances other tests read stay as they are. The tests run in order: each one counts from the
@@ -9,7 +9,6 @@ test.describe.configure({ mode: 'serial', timeout: 90_000 });
 const api = '/mobilebanking';
 const sender = { phone: '9800000003', pin: '36925', password: 'member@3', account: '0010100000003', second: '0010200000003' };
 const receiver = { phone: '9800000004', pin: '47036', password: 'member@4', account: '0010100000004', name: 'Hari Gurung' };
-const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 
 const form = (page: Page) => page.getByTestId('fund-transfer-form');
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
@@ -20,30 +19,13 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function token(request: APIRequestContext, member: { phone: string; pin: string }): Promise<string> {
-  const res = await request.post(`${api}/internal/customer/signin`, {
-    data: { username: member.phone, password: member.pin, workspace: 'MOBILEUSER', workspaceDataId: 'KLV001' },
-    headers: deviceHeaders,
-  });
-  expect(res.ok()).toBeTruthy();
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
 /** Every account's available balance of a member, read from the accounts reply. */
-async function balances(request: APIRequestContext, member: { phone: string; pin: string }): Promise<Record<string, number>> {
+async function balances(request: APIRequestContext, member: DemoMember): Promise<Record<string, number>> {
   const res = await request.get(`${api}/cbs/customer/all-accounts-balance`, {
-    headers: { Authorization: `Bearer ${await token(request, member)}` },
+    headers: { Authorization: `Bearer ${await memberToken(request, member)}` },
   });
   const body = (await res.json()) as { data: { accountNo: string; availableBalance: number }[] };
   return Object.fromEntries(body.data.map((a) => [a.accountNo, a.availableBalance]));
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(sender.phone);
-  await field(page, 'login-secret').fill(sender.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openFundTransfer(page: Page): Promise<void> {
@@ -59,15 +41,7 @@ async function fillForm(page: Page, amount: string, to = receiver.account): Prom
   await field(page, 'transfer-remarks').fill('Rent');
 }
 
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
-
-async function typePin(page: Page, pin: string, nepali = false): Promise<void> {
-  await expect(pinPad(page)).toBeVisible();
-  for (const digit of pin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await expect(pinPad(page)).toHaveAttribute('data-count', String(pin.length));
-}
+const typePin = (page: Page, pin: string, nepali = false) => enterPin(page, pin, { nepali, confirm: false });
 
 test('a transfer from the home tile reaches the result screen, moves both balances once, saves, and DONE leaves the shell', async ({
   page,
@@ -79,7 +53,7 @@ test('a transfer from the home tile reaches the result screen, moves both balanc
     if (r.url().endsWith('/cbs/customer/fund-transfer')) transfers += 1;
   });
 
-  await signIn(page);
+  await signInAs(page, sender);
   await openFundTransfer(page);
   await expectAccessible(page, 'fund transfer form');
   await page.getByTestId('transfer-proceed').click();
@@ -123,7 +97,7 @@ test('a transfer from the home tile reaches the result screen, moves both balanc
   await expect(page.getByText('Payment saved successfully.')).toBeVisible();
   await expect(page.getByTestId('result-save-area')).toHaveCount(0);
   const list = await page.request.get(`${api}/report/save-payment/service-code?code=fund-transfer`, {
-    headers: { Authorization: `Bearer ${await token(page.request, sender)}` },
+    headers: { Authorization: `Bearer ${await memberToken(page.request, sender)}` },
   });
   const saved = ((await list.json()) as { data: { remarks: string; requestBody: string }[] }).data;
   expect(saved.map((s) => s.remarks)).toEqual(['Hari rent']);
@@ -143,7 +117,7 @@ test('a transfer from the home tile reaches the result screen, moves both balanc
 test('refused transfers show the server’s message and keep what was typed', async ({ page }) => {
   const errors = watchConsole(page);
   const before = await balances(page.request, receiver);
-  await signIn(page);
+  await signInAs(page, sender);
   await openFundTransfer(page);
 
   // An account nobody holds.
@@ -194,7 +168,7 @@ for (const locale of ['en', 'ne'] as const) {
   test(`form and result at 390×844 in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
     const nepali = locale === 'ne';
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await signIn(page);
+    await signInAs(page, sender);
     await page
       .getByTestId('banking-shortcuts')
       .getByRole('button', { name: nepali ? 'रकम ट्रान्सफर' : 'Fund Transfer' })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Pays from the member kept for the government and insurance tests.
 test.describe.configure({ timeout: 90_000 });
@@ -14,26 +14,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openTile(page: Page, tile: string): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  const grid = page.getByTestId('services-grid');
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await grid.getByRole('button', { name: tile, exact: true }).click();
+  await signInAs(page, member);
+  await openServiceTile(page, tile);
 }
 
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
-
-async function typePin(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.pin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
-}
+const typePin = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali });
 
 /** Opens the Gregorian picker of a field and takes the day it opens on. */
 async function pickOfferedDay(page: Page, id: string): Promise<void> {

@@ -129,11 +129,16 @@ export async function openServiceTile(page: Page, name: string): Promise<void> {
 
 export const devanagariDigit = (digit: string): string => String.fromCharCode(0x0966 + Number(digit));
 
-/** Types a PIN on the PIN pad (Devanagari keys in Nepali) and, unless told not to, confirms it. */
+/**
+ * Types a PIN on the PIN pad (Devanagari keys in Nepali), waits until the boxes hold every digit
+ * and, unless told not to, confirms it.
+ */
 export async function enterPin(page: Page, pin: string, { nepali = false, confirm = true } = {}): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
+  const boxes = page.getByTestId('pin-boxes');
+  await expect(boxes).toBeVisible();
   for (const digit of pin) {
     await page.getByRole('button', { name: nepali ? devanagariDigit(digit) : digit, exact: true }).click();
   }
+  await expect(boxes).toHaveAttribute('data-count', String(pin.length));
   if (confirm) await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
 }

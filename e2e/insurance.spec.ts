@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { enterPin, expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Pays from the member kept for the government and insurance tests.
 test.describe.configure({ timeout: 90_000 });
@@ -8,31 +8,17 @@ test.describe.configure({ timeout: 90_000 });
 const member = { phone: '9800000014', pin: '30866' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const shots = 'test-results-gov';
-const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
 async function openTile(page: Page, tile: string): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(member.phone);
-  await field(page, 'login-secret').fill(member.pin);
-  await page.getByTestId('loginBtn').click();
-  const grid = page.getByTestId('services-grid');
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await grid.getByRole('button', { name: tile, exact: true }).click();
+  await signInAs(page, member);
+  await openServiceTile(page, tile);
 }
 
-async function typePin(page: Page, nepali = false): Promise<void> {
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  for (const digit of member.pin) {
-    await page.getByRole('button', { name: nepali ? devanagari(digit) : digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: nepali ? 'पुष्टि गर्नुहोस्' : 'Confirm' }).click();
-}
+const typePin = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali });
 
 const today = () => {
   const d = new Date();
