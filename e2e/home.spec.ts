@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expectAccessible, signInAs, watchConsole } from './helpers';
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen');
 const homeScreen = (page: Page) => page.getByTestId('home-screen');
@@ -9,17 +9,11 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-/** Signs the second demo member in; another file may have the institution in password mode. */
+// The second demo member; another file may have the institution in password mode.
+const member = { phone: '9800000002', pin: '54321', password: 'member@2' };
+
 async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
-  await page.getByTestId('login-phone').locator('input').fill('9800000002');
-  await page
-    .getByTestId('login-secret')
-    .locator('input')
-    .fill(passwordMode ? 'member@2' : '54321');
-  await page.getByTestId('loginBtn').click();
-  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await signInAs(page, member);
   await expect(grid(page)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expectAccessible, openLogin, signInAs, watchConsole } from './helpers';
 
 // A 1 x 1 PNG: the map tiles are answered here, as the tests run without a network.
 const tilePng = Buffer.from(
@@ -24,21 +24,11 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-/** Signs in the second demo member, whichever mode the institution is in. */
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  const passwordMode = (await page.getByTestId('login-secret-label').textContent())?.includes('Password');
-  await page.getByTestId('login-phone').locator('input').fill('9800000002');
-  await page
-    .getByTestId('login-secret')
-    .locator('input')
-    .fill(passwordMode ? 'member@2' : '54321');
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 15_000 });
-}
+// The second demo member, whichever mode the institution is in.
+const member = { phone: '9800000002', pin: '54321', password: 'member@2' };
 
 async function openNewsTab(page: Page): Promise<void> {
-  await signIn(page);
+  await signInAs(page, member);
   await page.getByTestId('navigation-screen').getByRole('button', { name: 'News' }).click();
   await expect(page.getByTestId('news-screen')).toBeVisible();
 }

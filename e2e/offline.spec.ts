@@ -1,25 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openLogin } from './helpers';
+import { expectAccessible, signInAs } from './helpers';
 
-const homeScreen = (page: Page) => page.getByTestId('home-screen');
 const noInternet = (page: Page) => page.getByRole('heading', { name: 'No internet!' });
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-/** Signs the first demo member in; another file may have the institution in password mode. */
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  const passwordMode = (await page.getByTestId('login-secret-label').textContent()) === 'Password';
-  await page.getByTestId('login-phone').locator('input').fill('9800000001');
-  await page
-    .getByTestId('login-secret')
-    .locator('input')
-    .fill(passwordMode ? 'kelvo@123' : '12345');
-  await page.getByTestId('loginBtn').click();
-  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
-}
+// Another file may have the institution in password mode.
+const member = { phone: '9800000001', pin: '12345', password: 'kelvo@123' };
 
 test('a tab whose code cannot be fetched offline shows the no-connection page; back online, retry opens it', async ({
   page,
@@ -27,7 +16,7 @@ test('a tab whose code cannot be fetched offline shows the no-connection page; b
 }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await signIn(page);
+  await signInAs(page, member);
   await expect(page.getByTestId('home-greeting')).toHaveText('Hi, Sita');
 
   await context.setOffline(true);

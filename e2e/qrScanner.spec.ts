@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expectAccessible, signInAs, watchConsole } from './helpers';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -11,14 +11,6 @@ const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await field(page, 'login-phone').fill(sender.phone);
-  await field(page, 'login-secret').fill(sender.pin);
-  await page.getByTestId('loginBtn').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openScanner(page: Page, tile = 'Fund Transfer'): Promise<void> {
   await page.getByTestId('banking-shortcuts').getByRole('button', { name: tile }).click();
@@ -33,7 +25,7 @@ async function qrPicture(text: string): Promise<{ name: string; mimeType: string
 
 test('a code picked from the gallery fills the fund transfer form, with the camera refused', async ({ page }) => {
   const errors = watchConsole(page);
-  await signIn(page);
+  await signInAs(page, sender);
   await openScanner(page);
   // No camera permission was granted: the scanner says so and the gallery still works.
   await expect(page.getByTestId('qr-camera-refused')).toBeVisible();
@@ -60,7 +52,7 @@ test('a code picked from the gallery fills the fund transfer form, with the came
 test('the member\'s own code is shown, and read back gives the same account', async ({ page }) => {
   const errors = watchConsole(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
+  await signInAs(page, sender);
   await openScanner(page);
   await page.getByTestId('my-qr-bar').click();
   const sheet = page.getByTestId('my-qr-sheet');
@@ -85,7 +77,7 @@ test('the member\'s own code is shown, and read back gives the same account', as
 test('the scanner in Nepali', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
+  await signInAs(page, sender);
   await openScanner(page, 'रकम ट्रान्सफर');
   await expect(page.getByTestId('qr-camera-refused')).toContainText('क्यामेरा');
   await expectAccessible(page, 'qr scanner in Nepali');
