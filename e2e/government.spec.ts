@@ -13,13 +13,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function openTile(page: Page, tile: string): Promise<void> {
-  await signInAs(page, member);
-  await openServiceTile(page, tile);
-}
-
-const typePin = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali });
-
 /** Opens the Gregorian picker of a field and takes the day it opens on. */
 async function pickOfferedDay(page: Page, id: string): Promise<void> {
   await field(page, id).click();
@@ -32,7 +25,8 @@ async function pickOfferedDay(page: Page, id: string): Promise<void> {
 
 test('a pension contribution from the services list to the result', async ({ page }) => {
   const errors = watchConsole(page);
-  await openTile(page, 'Government Services');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Government Services');
   const list = page.getByTestId('govt-services-screen');
   await expect(list.getByTestId('counter-grid')).toBeVisible();
   await expectAccessible(page, 'government services list');
@@ -72,7 +66,7 @@ test('a pension contribution from the services list to the result', async ({ pag
   await expect(confirm).toContainText('2500');
   await expectAccessible(page, 'pension confirmation');
   await page.getByTestId('cit-pay').click();
-  await typePin(page);
+  await enterPin(page, member.pin);
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 2,500.00');
   // The unknown scheme's refusal is a 400 the browser logs.
@@ -81,7 +75,8 @@ test('a pension contribution from the services list to the result', async ({ pag
 
 test('a traffic fine from the chit number to the result', async ({ page }) => {
   const errors = watchConsole(page);
-  await openTile(page, 'Traffic Fine');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Traffic Fine');
   const form = page.getByTestId('echalan-screen');
   await page.getByTestId('echalan-proceed').click();
   await expect(form).toContainText('Chit No. is required');
@@ -109,7 +104,7 @@ test('a traffic fine from the chit number to the result', async ({ page }) => {
   await page.screenshot({ path: `${shots}/echalan-voucher-en.png` });
   await expectAccessible(page, 'fine voucher');
   await page.getByTestId('echalan-confirm').click();
-  await typePin(page);
+  await enterPin(page, member.pin);
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 1,500.00');
   expect(errors).toEqual([]);
@@ -117,7 +112,8 @@ test('a traffic fine from the chit number to the result', async ({ page }) => {
 
 test('the social security fund shows an unknown due in an alert and pays a known one', async ({ page }) => {
   const errors = watchConsole(page);
-  await openTile(page, 'Government Services');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Government Services');
   await page.getByTestId('govt-services-screen').getByRole('button', { name: 'Social Security Fund' }).click();
   await field(page, 'ssf-submission-no').fill('SSF-0000');
   await field(page, 'ssf-employer-id').fill('E-501');
@@ -133,7 +129,7 @@ test('the social security fund shows an unknown due in an alert and pays a known
   await expect(pay).toContainText('Rs 4500.00');
   await expectAccessible(page, 'fund payment');
   await page.getByTestId('ssf-pay').click();
-  await typePin(page);
+  await enterPin(page, member.pin);
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 4,500.00');
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
@@ -143,7 +139,8 @@ for (const locale of ['en', 'ne'] as const) {
     const nepali = locale === 'ne';
     const errors = watchConsole(page);
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await openTile(page, nepali ? 'सरकारी सेवाहरू' : 'Government Services');
+    await signInAs(page, member);
+    await openServiceTile(page, nepali ? 'सरकारी सेवाहरू' : 'Government Services');
     const list = page.getByTestId('govt-services-screen');
     await expect(list.getByTestId('counter-grid')).toBeVisible();
     await page.screenshot({ path: `${shots}/govt-list-${locale}.png` });
@@ -163,7 +160,7 @@ for (const locale of ['en', 'ne'] as const) {
     await page.screenshot({ path: `${shots}/welfare-payment-${locale}.png` });
     await expectAccessible(page, `welfare payment in ${locale}`);
     await page.getByTestId('welfare-pay').click();
-    await typePin(page, nepali);
+    await enterPin(page, member.pin, { nepali });
     await expect(page.getByTestId('payment-result-screen')).toBeVisible();
     expect(errors).toEqual([]);
   });

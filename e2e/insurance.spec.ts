@@ -13,13 +13,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
 });
 
-async function openTile(page: Page, tile: string): Promise<void> {
-  await signInAs(page, member);
-  await openServiceTile(page, tile);
-}
-
-const typePin = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali });
-
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -27,7 +20,8 @@ const today = () => {
 
 test('a premium found by policy number and date of birth is paid; one without an amount is refused first', async ({ page }) => {
   const errors = watchConsole(page);
-  await openTile(page, 'Insurance');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Insurance');
   const types = page.getByTestId('insurance-types-screen');
   await expect(types.getByTestId('counter-grid')).toBeVisible();
   await expect(types.getByTestId('counter-search-field')).toHaveCount(0);
@@ -71,7 +65,7 @@ test('a premium found by policy number and date of birth is paid; one without an
   await expect(premium).toContainText('Last paid date');
   await expectAccessible(page, 'premium payment');
   await page.getByTestId('premium-proceed').click();
-  await typePin(page);
+  await enterPin(page, member.pin);
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 8,450.00');
   expect(errors).toEqual([]);
@@ -84,7 +78,8 @@ test('in Nepali, a BS date of birth moved to AD is sent as the same day with "AD
   page.on('request', (r) => {
     if (r.url().endsWith('/utility/insurance/policy-details')) sent.push(r.postDataJSON() as Record<string, unknown>);
   });
-  await openTile(page, 'बीमा');
+  await signInAs(page, member);
+  await openServiceTile(page, 'बीमा');
   await page.getByTestId('insurance-types-screen').getByRole('button', { name: 'जीवन बीमा', exact: true }).click();
   await page.getByTestId('insurers-screen').getByRole('button', { name: 'ज्योति लाइफ' }).click();
   const form = page.getByTestId('policy-inquiry-screen');
@@ -108,14 +103,15 @@ test('in Nepali, a BS date of birth moved to AD is sent as the same day with "AD
   await page.screenshot({ path: `${shots}/premium-ne.png` });
   await expectAccessible(page, 'premium in Nepali');
   await page.getByTestId('premium-proceed').click();
-  await typePin(page, true);
+  await enterPin(page, member.pin, { nepali: true });
   await expect(page.getByTestId('payment-result-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('a depository renewal from the participant list to the result', async ({ page }) => {
   const errors = watchConsole(page);
-  await openTile(page, 'Share Renewal');
+  await signInAs(page, member);
+  await openServiceTile(page, 'Share Renewal');
   const list = page.getByTestId('participants-screen');
   await expect(list.getByTestId('participant-list')).toBeVisible();
   await field(page, 'participant-search').fill('sUnRiSe');
@@ -146,7 +142,7 @@ test('a depository renewal from the participant list to the result', async ({ pa
   await page.screenshot({ path: `${shots}/renewal-en.png` });
   await expectAccessible(page, 'renewal payment');
   await page.getByTestId('renewal-pay').click();
-  await typePin(page);
+  await enterPin(page, member.pin);
   await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 300.00');
   expect(errors).toEqual([]);
 });
@@ -156,7 +152,8 @@ for (const locale of ['en', 'ne'] as const) {
     const nepali = locale === 'ne';
     const errors = watchConsole(page);
     if (nepali) await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
-    await openTile(page, nepali ? 'विद्यालय शुल्क' : 'School Fee');
+    await signInAs(page, member);
+    await openServiceTile(page, nepali ? 'विद्यालय शुल्क' : 'School Fee');
     await expectAccessible(page, `school list in ${locale}`);
     await page.getByTestId('school-list-screen').getByRole('button').filter({ hasText: nepali ? 'विद्यालय शुल्क भुक्तानी' : 'School Fee Payment' }).first().click();
     await expectAccessible(page, `school picker in ${locale}`);
@@ -178,7 +175,7 @@ for (const locale of ['en', 'ne'] as const) {
     await page.screenshot({ path: `${shots}/school-form-${locale}.png` });
     await expectAccessible(page, `school form in ${locale}`);
     await page.getByTestId('school-proceed').click();
-    await typePin(page, nepali);
+    await enterPin(page, member.pin, { nepali });
 
     const success = page.getByTestId('school-fee-success-screen');
     await expect(success).toBeVisible({ timeout: 10_000 });
