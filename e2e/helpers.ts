@@ -109,8 +109,8 @@ export async function memberBalance(request: APIRequestContext, member: DemoMemb
  */
 export async function signInAs(page: Page, member: DemoMember): Promise<string> {
   await openLogin(page);
-  const passwordMode =
-    member.password !== undefined && (await page.getByTestId('login-secret-label').textContent()) === 'Password';
+  const label = member.password === undefined ? '' : await page.getByTestId('login-secret-label').textContent();
+  const passwordMode = label === 'Password' || label === 'पासवर्ड';
   await page.getByTestId('login-phone').locator('input').fill(member.phone);
   await page.getByTestId('login-secret').locator('input').fill(passwordMode ? member.password! : member.pin);
   await page.getByTestId('loginBtn').click();
