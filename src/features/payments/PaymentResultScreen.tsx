@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Divider, IconButton, Typography } from '@mui/material';
-import CheckCircle from '@mui/icons-material/CheckCircle';
+import { Box, Divider, Typography } from '@mui/material';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
@@ -14,7 +13,7 @@ import { mainColor } from '../../ui/theme/themes';
 import type { PaymentResult } from './PaymentResult';
 import { downloadFlightTicket } from './resultOpeners';
 import { RowPair } from './RowPair';
-import pdfDownloadImage from '../../assets/images/pdf_download.svg';
+import { ReceiptCheckHeader } from './ReceiptCheckHeader';
 import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
 import { PaymentSaveArea } from './saved/PaymentSaveArea';
@@ -32,7 +31,6 @@ export interface PaymentResultScreenProps {
   fromHistory?: boolean;
 }
 
-const checkGreen = '#019229';
 const na = 'N/A';
 
 function amountText(value: string): string {
@@ -86,17 +84,10 @@ export function PaymentResultScreen({
         onBack={exitResultScreen}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), pb: h(4) }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', py: h(2) }}>
-          <CheckCircle aria-hidden sx={{ color: checkGreen, fontSize: h(8) }} />
-          <IconButton
-            onClick={() => void downloadResultPdf(result, displayAmount, receiptBaseName(result, callerServiceCode))}
-            aria-label={translate('downloadReceipt')}
-            data-testid="result-pdf"
-            sx={{ position: 'absolute', right: 0, color: mainColor }}
-          >
-            <Box component="img" src={pdfDownloadImage} alt="" sx={{ width: h(4.5), height: h(4.5) }} />
-          </IconButton>
-        </Box>
+        <ReceiptCheckHeader
+          onDownload={() => void downloadResultPdf(result, displayAmount, receiptBaseName(result, callerServiceCode))}
+          testId="result-pdf"
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3), py: h(1) }} data-testid="result-heading">
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" sx={{ fontSize: t(2), fontWeight: 600, overflowWrap: 'anywhere' }}>

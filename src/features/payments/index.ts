@@ -19,6 +19,7 @@ export { submitSavePayment } from './saved/savePayment';
 export { PaymentSaveArea } from './saved/PaymentSaveArea';
 export { RowPair } from './RowPair';
 export { useReceiptScreen } from './useReceiptScreen';
+export { ReceiptCheckHeader } from './ReceiptCheckHeader';
 export { CounterGridPage, counterName, openCounter, type CounterGridPageProps } from './CounterGridPage';
 export {
   buildBankTransferReceipt,

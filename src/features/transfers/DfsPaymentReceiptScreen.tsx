@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { Box, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import AccountBalance from '@mui/icons-material/AccountBalance';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppButton, AppTopBar } from '../../ui/elements';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import pdfDownloadImage from '../../assets/images/pdf_download.svg';
-import { PaymentSaveArea, RowPair, downloadAndOpenReceipt, useReceiptScreen } from '../payments';
+import { PaymentSaveArea, ReceiptCheckHeader, RowPair, downloadAndOpenReceipt, useReceiptScreen } from '../payments';
 import type { DfsPaymentResponse } from './dfsModels';
 import {
   groupedRupees,
@@ -22,7 +20,6 @@ export interface DfsPaymentReceiptScreenProps {
   fromHistory: boolean;
 }
 
-const checkGreen = '#019229';
 
 function ServiceRow({
   title,
@@ -80,25 +77,7 @@ export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentRec
             pb: h(1),
           }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              position: 'relative',
-              py: h(2),
-            }}
-          >
-            <CheckCircle aria-hidden sx={{ color: checkGreen, fontSize: h(8) }} />
-            <IconButton
-              onClick={() => void downloadAndOpenReceipt(response)}
-              aria-label={translate('downloadReceipt')}
-              data-testid="dfs-receipt-pdf"
-              sx={{ position: 'absolute', right: 0 }}
-            >
-              <Box component="img" src={pdfDownloadImage} alt="" sx={{ width: h(4.5), height: h(4.5) }} />
-            </IconButton>
-          </Box>
+          <ReceiptCheckHeader onDownload={() => void downloadAndOpenReceipt(response)} testId="dfs-receipt-pdf" />
           <Box data-testid="dfs-receipt-heading">
             {detail.serviceIconPath !== undefined && (
               <ServiceRow title={detail.serviceCode} date={detail.transactionDateTime} amount={total} icon />

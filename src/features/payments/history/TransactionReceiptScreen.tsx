@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Box, Divider, IconButton, Typography } from '@mui/material';
-import CheckCircle from '@mui/icons-material/CheckCircle';
+import { Box, Divider, Typography } from '@mui/material';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppButton, AppTopBar } from '../../../ui/elements';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
-import pdfDownloadImage from '../../../assets/images/pdf_download.svg';
+import { ReceiptCheckHeader } from '../ReceiptCheckHeader';
 import { RowPair } from '../RowPair';
 import { buildTransactionReceipt, saveAndOpenReceipt } from '../receipts';
 import { useReceiptScreen } from '../useReceiptScreen';
@@ -19,7 +18,6 @@ export interface TransactionReceiptScreenProps {
   fromHistory: boolean;
 }
 
-const checkGreen = '#019229';
 
 /** The receipt of a load from a bank: right after the gateway returned, or from the history. */
 export function TransactionReceiptScreen({ reply, fromHistory }: TransactionReceiptScreenProps): ReactNode {
@@ -43,25 +41,7 @@ export function TransactionReceiptScreen({ reply, fromHistory }: TransactionRece
         onBack={exitReceipt}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), py: h(2) }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            position: 'relative',
-            py: h(1),
-          }}
-        >
-          <CheckCircle aria-hidden sx={{ color: checkGreen, fontSize: h(8) }} />
-          <IconButton
-            onClick={() => void download()}
-            aria-label={translate('downloadReceipt')}
-            data-testid="transaction-receipt-pdf"
-            sx={{ position: 'absolute', right: 0 }}
-          >
-            <Box component="img" src={pdfDownloadImage} alt="" sx={{ width: h(4.5), height: h(4.5) }} />
-          </IconButton>
-        </Box>
+        <ReceiptCheckHeader onDownload={() => void download()} testId="transaction-receipt-pdf" paddingY={1} />
         <Box
           sx={{
             bgcolor: 'background.paper',
