@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
 import { appNavigator } from '../../core/navigation/navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { installationId } from '../../platform/device';
 import { buildCommonRequestBody, checkSufficientBalance } from './paymentCommon';
@@ -16,7 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appNavigator.reset();
+  act(() => appNavigator.reset());
   resetRegistry();
   setDefaultFetch(null);
 });
@@ -29,7 +31,8 @@ describe('checkSufficientBalance', () => {
     ['one paisa over', 500.01, undefined, false],
     ['zero', 0, undefined, true],
     ['a negative amount', -20, undefined, true],
-    ['NaN', Number.NaN, undefined, true],
+    ['a NaN amount', Number.NaN, undefined, false],
+    ['an infinite amount', Number.POSITIVE_INFINITY, 1e308, false],
     ['a given balance larger than the primary one', 900, 1000, true],
     ['a given balance smaller than the primary one', 400, 300, false],
     ['a NaN balance', 400, Number.NaN, true],
@@ -38,6 +41,17 @@ describe('checkSufficientBalance', () => {
     expect(checkSufficientBalance(amount, given)).toBe(passes);
     // The only message is the alert, shown exactly when the amount is refused.
     expect(alertsShown()).toBe(passes ? 0 : 1);
+  });
+
+  it.each([
+    [Number.NaN, 'Amount must be number'],
+    [Number.NEGATIVE_INFINITY, 'Amount must be number'],
+    [600, 'Insufficient Balance'],
+  ])('tells the member why %s is refused', (amount, text) => {
+    customer({ balanceDetail: { availableBalance: 500 } });
+    render(<NavigatorHost />);
+    act(() => void checkSufficientBalance(amount));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('refuses every positive amount when the customer data has no balance', () => {

@@ -13,18 +13,25 @@ function customerData(): CustomerInfo {
   return (vm.initData ?? readInitDataResponse({})).data;
 }
 
-/**
- * False, after telling the member, when the amount is above the balance: the given one, else the
- * primary account's available balance. An equal amount passes, and so does any NaN comparison.
- */
-export function checkSufficientBalance(amount: number, availableBalance?: number): boolean {
-  const balance = availableBalance ?? customerData().balanceDetail.availableBalance;
-  if (!(amount > balance)) return true;
+function refuse(textKey: string): false {
   void showCommonAlert({
-    content: <Typography sx={regularText}>{translate('insufficientBalance')}</Typography>,
+    content: <Typography sx={regularText}>{translate(textKey)}</Typography>,
     onOk: () => popCurrentRoute(),
   });
   return false;
+}
+
+/**
+ * False, after telling the member, when the amount is not a finite number or is above the
+ * balance: the given one, else the primary account's available balance. An equal amount passes,
+ * and so does a NaN balance.
+ */
+export function checkSufficientBalance(amount: number, availableBalance?: number): boolean {
+  // An amount that did not read as a number must never reach the PIN.
+  if (!Number.isFinite(amount)) return refuse('amountNumberErr');
+  const balance = availableBalance ?? customerData().balanceDetail.availableBalance;
+  if (!(amount > balance)) return true;
+  return refuse('insufficientBalance');
 }
 
 /**
