@@ -103,13 +103,26 @@ export function withQueryValue(address: string, value: string | number): string 
 }
 
 /**
- * Puts a value in place of a placeholder word ("name", "pageNumber"): in the path, encoded as a
- * path word, and in query values equal to the word. The host is never touched.
+ * Puts a value in place of a placeholder word ("name", "pageNumber"): in the endpoint's part of the
+ * path (after the server root's own path, which may hold the same word), encoded as a path word, and
+ * in query values equal to the word. The host is never touched.
  */
-export function fillPlaceholder(address: string, word: string, value: string | number): string {
+export function fillPlaceholder(
+  address: string,
+  word: string,
+  value: string | number,
+  serverRoot: string = settings.serverRoot,
+): string {
   const url = new URL(address);
   const text = String(value);
-  url.pathname = url.pathname.split(word).join(encodeURIComponent(text));
+  const root = new URL(serverRoot, url);
+  const rootPath = root.pathname.replace(/\/+$/, '');
+  const keep =
+    root.origin === url.origin && (url.pathname === rootPath || url.pathname.startsWith(`${rootPath}/`))
+      ? rootPath.length
+      : 0;
+  const endpointPath = url.pathname.slice(keep);
+  url.pathname = url.pathname.slice(0, keep) + endpointPath.split(word).join(encodeURIComponent(text));
   const params = url.searchParams;
   let changed = false;
   const next = new URLSearchParams();

@@ -180,4 +180,24 @@ describe('addresses', () => {
       'https://h.example/r?page=3&size=10',
     );
   });
+
+  it.each([
+    ['a root path holding the word', 'https://h.example/username/app', '/username/app/mobilebanking/utility/internet/worldlink/bill-inquiry'],
+    ['a root path that is the word', 'https://h.example/name', '/name/mobilebanking/utility/internet/worldlink/bill-inquiry'],
+    ['a root with a trailing slash', 'https://h.example/name/', '/name/mobilebanking/utility/internet/worldlink/bill-inquiry'],
+    ['a bare origin', 'https://h.example', '/mobilebanking/utility/internet/worldlink/bill-inquiry'],
+  ])('replaces the word after the server root only: %s', (_case, root, path) => {
+    const rootPath = new URL(root).pathname.replace(/\/+$/, '');
+    const address = `https://h.example${rootPath}/mobilebanking/utility/internet/name/bill-inquiry`;
+    expect(new URL(fillPlaceholder(address, 'name', 'worldlink', root)).pathname).toBe(path);
+  });
+
+  it('fills the whole path of an address outside the root', () => {
+    expect(fillPlaceholder('https://other.example/name/x/name', 'name', 'v', 'https://h.example/name')).toBe(
+      'https://other.example/v/x/v',
+    );
+    expect(fillPlaceholder('https://h.example/namely/counters', 'counters', 'c', 'https://h.example/name')).toBe(
+      'https://h.example/namely/c',
+    );
+  });
 });
