@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { pushPage } from '../../core/navigation/navigator';
+import { ComingSoonPage } from '../../ui/placeholderPages';
 import { CounterGridPage, counterName } from '../payments';
 import { CitPensionInquiryScreen } from './CitPensionScreens';
 import { EChalanScreen } from './EChalanScreens';
@@ -12,10 +13,10 @@ const firstScreens: ReadonlyArray<readonly [string, (props: { title: string }) =
   ['social-security-fund', SocialSecurityFundInquiryScreen],
 ];
 
-/** Opens a service's first screen by its exact code; a code not listed opens nothing. */
+/** Opens a service's first screen by its exact code; a code not listed is coming soon. */
 export function openGovernmentServiceScreen(serviceCode: string, title: string): void {
   const found = firstScreens.find(([code]) => code === serviceCode);
-  if (found) void pushPage(createElement(found[1], { title }));
+  void pushPage(found ? createElement(found[1], { title }) : createElement(ComingSoonPage, { title, flag: true }));
 }
 
 export function GovernmentServiceListScreen({ title, serviceId }: { title: string; serviceId: number }): ReactNode {

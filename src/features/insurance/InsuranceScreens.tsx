@@ -11,6 +11,7 @@ import { showBsDatePicker, showGregorianDatePicker, showSelectList } from '../..
 import { AppButton, AppTopBar, TotalAmountBar } from '../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController, type FormKey } from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
+import { ComingSoonPage } from '../../ui/placeholderPages';
 import { useGuardedPress } from '../../ui/singleFlight';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -81,7 +82,7 @@ export function InsurerListScreen({ title, typeId }: { title: string; typeId: nu
 
 type FormScreen = (props: { title: string; insurerCode: string }) => ReactNode;
 
-/** Which inquiry form an insurer gets, by exact code; a code not listed opens nothing. */
+/** Which inquiry form an insurer gets, by exact code; a code not listed has none yet. */
 export function insuranceFormOf(insurerCode: string): FormScreen | undefined {
   switch (insurerCode) {
     case 'jyoti-life':
@@ -104,7 +105,9 @@ export function insuranceFormOf(insurerCode: string): FormScreen | undefined {
 
 export function openInsuranceScreen(insurerCode: string, title: string): void {
   const screen = insuranceFormOf(insurerCode);
-  if (screen) void pushPage(createElement(screen, { title, insurerCode }));
+  // An insurer without a form of its own yet is coming soon, not a dead tile.
+  const page = screen ? createElement(screen, { title, insurerCode }) : createElement(ComingSoonPage, { title, flag: true });
+  void pushPage(page);
 }
 
 /* ------------------------------------------------------------------ inquiry forms */

@@ -5,6 +5,7 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppButton, AppTopBar, toTitleCase } from '../../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
+import { ComingSoonPage } from '../../../ui/placeholderPages';
 import { useGuardedPress } from '../../../ui/singleFlight';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
@@ -306,10 +307,11 @@ const forms: Record<TvProvider, (title: string, serviceCode: string) => ReactNod
   mero: (title) => createElement(MeroTvInquiryScreen, { title }),
 };
 
-/** Opens a provider's form by its service code; a code no provider has does nothing. */
+/** Opens a provider's form by its service code; a code no provider has is coming soon. */
 export function openCableTvScreen(serviceCode: string, title: string): void {
   const provider = providerOf(serviceCode);
-  if (provider) void pushPage(forms[provider](title, serviceCode));
+  const page = provider ? forms[provider](title, serviceCode) : createElement(ComingSoonPage, { title, flag: true });
+  void pushPage(page);
 }
 
 /** The TV providers the server lists, searchable; a tile opens its provider's form. */
