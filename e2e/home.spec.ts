@@ -39,34 +39,50 @@ test('the home greets the member and reveals and hides the balance', async ({ pa
   await expect(page.getByTestId('ad-carousel').locator('img[src*="clientDocId=6"]')).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveCount(8);
   await page.getByRole('button', { name: 'View More' }).click();
-  await expect(grid(page).getByRole('button')).toHaveCount(28);
+  await expect(grid(page).getByRole('button')).toHaveCount(32);
   await expect(page.getByRole('button', { name: 'View Less' })).toBeVisible();
   await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
 
-test('maintenance, unknown and unavailable tiles open their pages; back returns home', async ({ page }) => {
+test('maintenance and unavailable tiles open their pages; the other tiles open their screens', async ({ page }) => {
   await signIn(page);
   const topBar = page.locator('header h1');
 
-  await grid(page).getByRole('button', { name: 'ADSL' }).click();
+  await grid(page).getByRole('button', { name: 'ADSL Bill' }).click();
   await expect(page.getByText('Under maintenance!!!')).toBeVisible();
-  await expect(topBar.last()).toHaveText('ADSL');
+  await expect(topBar.last()).toHaveText('ADSL Bill');
   await expectAccessible(page, 'under-maintenance page');
   await page.goBack();
   await expect(page.getByText('Under maintenance!!!')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'View More' }).click();
-  await grid(page).getByRole('button', { name: 'Remittance' }).click();
+  await grid(page).getByRole('button', { name: 'Credit Card Bill' }).click();
   await expect(page.getByText('Coming soon!!!')).toBeVisible();
-  await expect(topBar.last()).toHaveText('Remittance');
+  await expect(topBar.last()).toHaveText('Credit Card Bill');
   await expectAccessible(page, 'coming-soon page');
   await page.getByTestId('topbar-back').last().click();
   await expect(page.getByText('Coming soon!!!')).toHaveCount(0);
 
-  await grid(page).getByRole('button', { name: 'Landline' }).click();
-  await expect(page.getByText('Coming soon!!!')).toBeVisible();
-  await expect(topBar.last()).toHaveText('Landline');
+  // Every other demo tile reaches its own screen.
+  const screens: [string, string][] = [
+    ['Landline', 'landline-topup-screen'],
+    ['ADSL Top Up', 'adsl-topup-screen'],
+    ['Remittance', 'remittance-screen'],
+    ['Full Statement', 'full-statement-screen'],
+  ];
+  for (const [tile, screen] of screens) {
+    await grid(page).getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(topBar.last()).toHaveText(tile);
+    await page.getByTestId('topbar-back').last().click();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+  }
+  await grid(page).getByRole('button', { name: 'Mini Statement', exact: true }).click();
+  await expect(page.getByTestId('mini-statement-sheet').getByTestId('mini-statement-heading')).toHaveText(
+    /^Mini Statement \(.+-0010100000002\)$/,
+  );
+  await expect(page.getByText('Coming soon!!!')).toHaveCount(0);
 });
 
 test('pulling the home down refreshes it', async ({ page }) => {

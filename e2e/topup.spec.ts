@@ -14,21 +14,6 @@ const result = (page: Page) => page.getByTestId('payment-result-screen');
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
-  // The demo catalogue has the landline tile switched off and no ADSL top-up tile: both are
-  // opened here for this browser only.
-  await page.route('**/internal/customer/service/list*', async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as {
-      data: { serviceGroupCode: string; clientServiceDTOList: Record<string, unknown>[] }[];
-    };
-    const topup = body.data.find((g) => g.serviceGroupCode === 'topup');
-    for (const s of topup?.clientServiceDTOList ?? []) {
-      if (s.serviceCode === 'ntc-landline-topup') Object.assign(s, { isAvailable: true, savePayment: true });
-      if (s.serviceCode === 'adsl')
-        Object.assign(s, { serviceCode: 'ntc-adsl-topup', underMaintenance: false });
-    }
-    await route.fulfill({ response: reply, json: body });
-  });
 });
 
 const pay = (page: Page, nepali = false) => enterPin(page, member.pin, { nepali });
@@ -180,7 +165,7 @@ test('a landline top-up, refilled from a saved payment; the ADSL form asks for i
   await expect(field(page, 'topup-amount')).toHaveValue('100');
   await page.goBack();
 
-  await openServiceTile(page, 'ADSL');
+  await openServiceTile(page, 'ADSL Top Up');
   const adsl = page.getByTestId('adsl-topup-screen');
   await page.getByTestId('topup-proceed').click();
   await expect(adsl).toContainText('Type is required');

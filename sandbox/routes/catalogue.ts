@@ -122,13 +122,14 @@ export function demoServiceGroups() {
     ]),
     group(2, 'banking-feature-1', 'Accounts', 'खाताहरू', [
       service(2, 103, 'account-detail', 'Accounts', 'खाता विवरण', icons.account),
-      service(2, 104, 'mini-statement', 'Mini Statement', 'मिनी स्टेटमेन्ट', icons.statement),
     ]),
     group(3, 'topup', 'Top Up', 'टपअप', [
       service(3, 201, 'mobile-top-up', 'Mobile TopUp', 'मोबाइल टपअप', icons.phone, { savePayment: true }),
       service(3, 25, 'data pack', 'Data Pack', 'डाटा प्याक', icons.data),
-      service(3, 203, 'ntc-landline-topup', 'Landline', 'ल्यान्डलाइन', icons.landline, { available: false }),
-      service(3, 204, 'adsl', 'ADSL', 'एडीएसएल', icons.globe, { maintenance: true }),
+      service(3, 203, 'ntc-landline-topup', 'Landline', 'ल्यान्डलाइन', icons.landline, { savePayment: true }),
+      service(3, 205, 'ntc-adsl-topup', 'ADSL Top Up', 'एडीएसएल टपअप', icons.globe),
+      // The demo's one tile under maintenance: its inquiry has no bill the app can show.
+      service(3, 204, 'adsl', 'ADSL Bill', 'एडीएसएल बिल', icons.globe, { maintenance: true }),
     ]),
     group(4, 'utility', 'Utility', 'उपयोगिता', [
       service(4, 301, 'nea', 'Electricity', 'बिजुली', icons.bolt, { savePayment: true, dataUri: true }),
@@ -152,7 +153,11 @@ export function demoServiceGroups() {
       service(6, 502, 'education', 'School Fee', 'विद्यालय शुल्क', icons.school),
       service(6, 506, 'health', 'Doctor Appointment', 'डाक्टर भेट', icons.health),
       service(6, 507, 'movies', 'Movies', 'चलचित्र', icons.movies),
-      service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined, { available: false }),
+      service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined),
+      // The demo's one tile not available yet.
+      service(6, 508, 'credit-card', 'Credit Card Bill', 'क्रेडिट कार्ड बिल', icons.account, { available: false }),
+      service(6, 104, 'mini-statement', 'Mini Statement', 'संक्षिप्त विवरण', icons.statement),
+      service(6, 106, 'full-statement', 'Full Statement', 'पूर्ण विवरण', icons.statement),
       service(6, 601, 'loan-detail', 'Loans', 'ऋण', icons.statement),
       service(6, 602, 'emi-calculator', 'EMI Calculator', 'ईएमआई क्याल्कुलेटर', icons.statement),
       service(6, 603, 'loan-enquiry', 'Loan Enquiry', 'ऋण सोधपुछ', icons.account),

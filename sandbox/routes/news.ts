@@ -375,9 +375,10 @@ const counterLists: Record<number, ReturnType<typeof counter>[]> = {
     counter('Union Life', 'युनियन लाइफ', 'union-life', { underMaintenance: true }),
     counter('Sanima Life', 'सानिमा लाइफ', 'sanima-life', { isAvailable: false }),
   ],
+  // The app has no inquiry form for a general insurer yet: these are not offered.
   [counterServiceIds.generalInsurers]: [
-    counter('Shikhar General Insurance', 'शिखर साधारण बीमा', 'shikhar-general'),
-    counter('Lumbini General', 'लुम्बिनी जनरल', 'lumbini-general'),
+    counter('Shikhar General Insurance', 'शिखर साधारण बीमा', 'shikhar-general', { isAvailable: false }),
+    counter('Lumbini General', 'लुम्बिनी जनरल', 'lumbini-general', { isAvailable: false }),
   ],
   [counterServiceIds['data-pack']]: [
     counter('NTC Data Pack', 'एनटीसी डाटा प्याक', 'ntc-data'),
