@@ -3,9 +3,14 @@ import { act, render } from '@testing-library/react';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { appNavigator } from '../../core/navigation/navigator';
 import { fakeFiles, setFilesPlatform } from '../../platform/files';
-import { ToastHost } from '../../ui/dialogs';
+import { showToast, ToastHost } from '../../ui/dialogs';
 import type { PaymentResult } from '../payments';
 import { downloadFlightTicket } from './ticketDownload';
+
+vi.mock('../../ui/dialogs', async (actual) => {
+  const dialogs = await actual<typeof import('../../ui/dialogs')>();
+  return { ...dialogs, showToast: vi.fn(dialogs.showToast) };
+});
 
 let files: ReturnType<typeof fakeFiles>;
 let asked: string[];
@@ -28,6 +33,7 @@ beforeEach(() => {
   files = fakeFiles();
   setFilesPlatform(files);
   asked = [];
+  vi.mocked(showToast).mockClear();
   render(<ToastHost />);
 });
 
@@ -53,11 +59,13 @@ describe('ticket download', () => {
     ['no log id', () => downloadFlightTicket(result([]), true), false],
     ['a success status other than 200', () => (answer(204, null), downloadFlightTicket(result(['L1']), true)), true],
     ['an error status', () => (answer(500, JSON.stringify({ message: 'down' })), downloadFlightTicket(result(['L1']), false)), true],
-  ])('%s: the failure toast, no file', async (_, run, requested) => {
+    ['a file that cannot be written', () => (answer(200), (files.failSaves = true), downloadFlightTicket(result(['L1']), false)), true],
+  ])('%s: the failure toast once, no file', async (_, run, requested) => {
     await act(async () => {
       await run();
     });
     expect(toastText()).toBe('Oops! Something went wrong.');
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(files.saved).toEqual([]);
     expect(asked.length > 0).toBe(requested);
     expect(appNavigator.routes).toHaveLength(0);

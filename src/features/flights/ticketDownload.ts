@@ -30,9 +30,9 @@ async function downloadTicket(id: string | undefined, serviceCode: string | unde
       showToast(translate('somethingWentWrong'));
       return;
     }
-    // The save shows where the file went, or the failure toast itself.
-    const saved = await savePdfToDownloads(ticketFileName(serviceCode), reply.data);
-    void openSavedFile(saved);
+    // The save shows where the file went, or the failure toast itself: one toast per failure.
+    const saved = await savePdfToDownloads(ticketFileName(serviceCode), reply.data).catch(() => null);
+    if (saved) void openSavedFile(saved);
   } catch (error) {
     if (import.meta.env.DEV) console.debug('ticket download failed', (error as Error)?.message);
     showToast(translate('somethingWentWrong'));
