@@ -174,28 +174,53 @@ const TicketPassengerSchema = z.object({
   passengerType: z.string(),
   gender: z.string(),
   ticketNo: z.string(),
-  inboundTicketNo: z.string(),
+  // Checked with the record: required only where there is a return leg.
+  inboundTicketNo: z.nullish(z.string()),
   inboundBarcode: z.string(),
 });
-export type TicketPassenger = z.infer<typeof TicketPassengerSchema>;
 
-const FlightTicketRecordSchema = z.object({
-  bookingId: z.string(),
-  flightType: z.string(),
-  flightDate: z.string(),
-  returnDate: z.string(),
-  tripType: z.string(),
-  flightDetails: TicketFlightDetailsSchema,
-  returnFlightDetails: absentable(TicketFlightDetailsSchema),
-  cashback: z.number(),
-  logIds: z.array(z.string()),
-  passengerParent: z.object({
-    contactName: z.string(),
-    contactPhone: z.string(),
-    passengers: z.array(TicketPassengerSchema),
-  }),
-});
+/**
+ * The return date and each passenger's return ticket number are required where the record has a
+ * return leg; without one they may be missing or null and read as "", so that one such one-way
+ * record does not make every booking unreadable.
+ */
+const FlightTicketRecordSchema = z.pipe(
+  z
+    .object({
+      bookingId: z.string(),
+      flightType: z.string(),
+      flightDate: z.string(),
+      returnDate: z.nullish(z.string()),
+      tripType: z.string(),
+      flightDetails: TicketFlightDetailsSchema,
+      returnFlightDetails: absentable(TicketFlightDetailsSchema),
+      cashback: z.number(),
+      logIds: z.array(z.string()),
+      passengerParent: z.object({
+        contactName: z.string(),
+        contactPhone: z.string(),
+        passengers: z.array(TicketPassengerSchema),
+      }),
+    })
+    .check(
+      z.refine(
+        (r) =>
+          r.returnFlightDetails === undefined ||
+          (r.returnDate != null && r.passengerParent.passengers.every((p) => p.inboundTicketNo != null)),
+        'a return leg without its date or ticket numbers',
+      ),
+    ),
+  z.transform((r) => ({
+    ...r,
+    returnDate: r.returnDate ?? '',
+    passengerParent: {
+      ...r.passengerParent,
+      passengers: r.passengerParent.passengers.map((p) => ({ ...p, inboundTicketNo: p.inboundTicketNo ?? '' })),
+    },
+  })),
+);
 export type FlightTicketRecord = z.infer<typeof FlightTicketRecordSchema>;
+export type TicketPassenger = FlightTicketRecord['passengerParent']['passengers'][number];
 
 const FlightTicketsResponseSchema = z.object({
   status: z.int(),

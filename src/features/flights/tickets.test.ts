@@ -47,12 +47,30 @@ describe('ticket records', () => {
     expect(record.passengerParent.passengers[0].ticketCancelled).toBeUndefined();
   });
 
+  const withoutReturnTicket = (value: null | undefined) => ({
+    contactName: 'x',
+    contactPhone: 'y',
+    passengers: [{ ...passenger(1), inboundTicketNo: value }],
+  });
+
   it.each([
     ['an amount written as text', { cashback: '50' }],
-    ['a record without a return date', { returnDate: undefined }],
-    ['a passenger without a return ticket number', { passengerParent: { contactName: 'x', contactPhone: 'y', passengers: [{ ...passenger(1), inboundTicketNo: undefined }] } }],
+    ['a round trip without a return date', { returnFlightDetails: {}, returnDate: undefined }],
+    ['a round trip with a passenger without a return ticket number', { returnFlightDetails: {}, passengerParent: withoutReturnTicket(undefined) }],
   ])('refuses %s', (_, record) => {
     expect(() => read(record)).toThrow();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('reads a one-way record whose return date and return ticket number are %s as empty', (_, value) => {
+    const record = read({ returnDate: value, passengerParent: withoutReturnTicket(value) });
+    expect(record.returnDate).toBe('');
+    expect(record.passengerParent.passengers[0].inboundTicketNo).toBe('');
+    // Such a record leaves the others readable.
+    const both = readFlightTicketsResponse({ ...reply({ returnDate: value }), data: [...reply({ returnDate: value }).data, ...reply({}).data] });
+    expect(both.data).toHaveLength(2);
   });
 
   it('sums a leg’s cashback to the paisa', () => {
