@@ -100,6 +100,19 @@ test('one-way search: the form checks, sectors, passengers as shown, results, th
   await sheet.getByTestId('children-plus').click();
   await sheet.getByTestId('infants-plus').click();
   await expectAccessible(page, 'passenger sheet');
+  // An infant alone is no booking: refused on the form, nothing sent.
+  await sheet.getByTestId('adults-minus').click();
+  await sheet.getByTestId('adults-minus').click();
+  await sheet.getByTestId('children-minus').click();
+  await sheet.getByTestId('passenger-submit').click();
+  await expect(field(page, 'flight-passengers')).toHaveValue('1');
+  await page.getByTestId('flight-proceed').click();
+  await expect(form).toContainText('Please select at least one adult or child');
+  expect(searches).toHaveLength(0);
+  await field(page, 'flight-passengers').click();
+  await sheet.getByTestId('adults-plus').click();
+  await sheet.getByTestId('adults-plus').click();
+  await sheet.getByTestId('children-plus').click();
   await sheet.getByTestId('passenger-sheet-close').click();
   await expect(field(page, 'flight-passengers')).toHaveValue('4');
 
@@ -107,7 +120,7 @@ test('one-way search: the form checks, sectors, passengers as shown, results, th
   const results = page.getByTestId('flight-results-one-way');
   await expect(results).toBeVisible();
   expect(searches.at(-1)?.search).toBe(
-    `?flight_type=D&trip_type=O&flight_date=${dayText(0)}&adult=2&child=1&infant=1&from=KTM&to=PKR&nationality=NP`,
+    `?flight_type=D&trip_type=O&flight_date=${dayText(0)}&adult=2&child=1&from=KTM&to=PKR&nationality=NP`,
   );
   await expect(results.getByTestId('route-date')).toHaveText(dayText(0));
   const cards = results.getByTestId('flight-card');
@@ -129,7 +142,7 @@ test('one-way search: the form checks, sectors, passengers as shown, results, th
   await expect(moved).toHaveCount(1);
   await expect(moved.getByTestId('flight-card')).toHaveCount(3);
   expect(searches.at(-1)?.searchParams.get('flight_date')).toBe(dayText(1));
-  expect(searches.at(-1)?.searchParams.get('infant')).toBe('1');
+  expect(searches.at(-1)?.searchParams.has('infant')).toBe(false);
   expect(searches).toHaveLength(2);
 
   // The day after tomorrow has no flights.
@@ -205,15 +218,17 @@ async function choose(page: Page, fieldId: string, option: string): Promise<void
   await expect(field(page, fieldId)).toHaveValue(option);
 }
 
-test('a one-way flight for two adults and a child: booked, named, reviewed, paid once, and its ticket downloaded', async ({
+test('a one-way flight for two adults, a child and an infant: no infant sent or charged, booked, named, reviewed, paid once, and its ticket downloaded', async ({
   page,
 }) => {
   const errors = watchConsole(page);
   const before = await memberBalance(page.request, flyer);
   const calls: Record<string, number> = {};
+  let search: URL | undefined;
   page.on('request', (r) => {
     const m = /\/utility\/khalti\/flight\/([a-z-]+)/.exec(new URL(r.url()).pathname);
     if (m) calls[m[1]] = (calls[m[1]] ?? 0) + 1;
+    if (m?.[1] === 'search') search = new URL(r.url());
   });
   await signInAs(page, flyer);
   await openFlights(page);
@@ -224,8 +239,9 @@ test('a one-way flight for two adults and a child: booked, named, reviewed, paid
   const counts = page.getByTestId('passenger-sheet');
   await counts.getByTestId('adults-plus').click();
   await counts.getByTestId('children-plus').click();
+  await counts.getByTestId('infants-plus').click();
   await counts.getByTestId('passenger-submit').click();
-  await expect(field(page, 'flight-passengers')).toHaveValue('3');
+  await expect(field(page, 'flight-passengers')).toHaveValue('4');
   await page.getByTestId('flight-proceed').click();
 
   const results = page.getByTestId('flight-results-one-way');
@@ -236,6 +252,13 @@ test('a one-way flight for two adults and a child: booked, named, reviewed, paid
   await expect(sheet.getByTestId('fare-panel')).toContainText('No. of Passengers3');
   await expect(sheet.getByTestId('fare-panel')).toContainText('1 Children * Rs ');
   const total = (await sheet.getByTestId('sheet-total').innerText()).replace(/[^\d.]/g, '');
+  // The infant is neither asked for nor priced: the total is what the lines show.
+  expect(search?.searchParams.get('adult')).toBe('2');
+  expect(search?.searchParams.has('infant')).toBe(false);
+  const lineValues = await sheet.getByTestId('fare-panel').getByTestId('fare-row').allInnerTexts();
+  const paisa = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
+  const linesSum = lineValues.slice(1).reduce((sum, row) => sum + paisa(row.split(/\n|\t/).at(-1) ?? ''), 0);
+  expect(linesSum).toBe(paisa(total));
   await expectAccessible(page, 'one-way sheet');
   await page.screenshot({ path: `${shots}/one-way-sheet-en.png` });
   await sheet.getByTestId('sheet-action').dblclick();

@@ -20,7 +20,7 @@ type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 describe('flight sandbox', () => {
   it('books, names, issues once with the money taken once, serves the PDF, and cancels a ticket', async () => {
     const { get, post, date, pin, balance } = setUp();
-    const search = (await (await get(`/search?flight_type=D&trip_type=O&flight_date=${date}&adult=1&child=0&infant=0&from=KTM&to=PKR&nationality=NP`)).json()) as Json;
+    const search = (await (await get(`/search?flight_type=D&trip_type=O&flight_date=${date}&adult=1&child=0&from=KTM&to=PKR&nationality=NP`)).json()) as Json;
     const { bookingId, outbound } = search.data;
     const flight = outbound[0];
     const book = (await (await post('/book', { requestMobileNo: '9800000015', bookingId, flightId: flight.flightId })).json()) as Json;
@@ -54,6 +54,11 @@ describe('flight sandbox', () => {
 
     const held = (await (await get('/tickets')).json()) as Json;
     const record = held.data.find((r: Json) => r.bookingId === bookingId);
+    // One figure for the booking's cashback: the sheet's, the result's and the ticket's.
+    const leg0 = record.flightDetails;
+    expect(first.data.cashback).toBe(flight.commission);
+    expect(record.cashback).toBe(flight.commission);
+    expect(leg0.adultCommission + leg0.agencyCommission + leg0.childCommission).toBeCloseTo(flight.commission, 2);
     const ticketNo = record.passengerParent.passengers[0].ticketNo;
     const cancel = (await (await post('/initiate-cancel', { bookingId, cancelTickets: [ticketNo] })).json()) as Json;
     expect(cancel.message).toBe('Cancellation of 1 ticket has been requested.');

@@ -44,10 +44,10 @@ function parseDay(text: string): Date | null {
   return date.getDate() === Number(m[3]) && date.getMonth() === Number(m[2]) - 1 ? date : null;
 }
 
+/** The seats of a search; infants are not asked for, priced or ticketed. */
 interface Counts {
   adult: number;
   child: number;
-  infant: number;
 }
 
 /** The options of one leg on one day; none before today, on the day after tomorrow, or beyond a year. */
@@ -63,25 +63,27 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
     // The booking's whole surcharge and tax, for every seat.
     const fuelSurcharge = 1500 * seats;
     const tax = 200 * seats;
-    const fareTotal =
-      fromCents(
-        toCents(adultFare) * counts.adult +
-          toCents(childFare) * counts.child +
-          toCents(infantFare) * counts.infant +
-          toCents(fuelSurcharge) +
-          toCents(tax),
-      );
+    // The total is what the fare lines show: the seats, the surcharge and the tax.
+    const fareTotal = fromCents(
+      toCents(adultFare) * counts.adult + toCents(childFare) * counts.child + toCents(fuelSurcharge) + toCents(tax),
+    );
+    const adultCommission = 60;
+    const childCommission = 40;
+    const agencyCommission = 25;
     const hour = 7 + i * 3;
     const minutes = 15 + 25 + routeSeed * 5;
     const clock = (h: number, m: number) => `${String(h + Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
     const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     return {
       arrival: sectors.find((s) => s.code === to)?.name ?? to,
-      infant: counts.infant,
+      infant: 0,
       currency: 'NPR',
       // The middle airline's fares cannot be refunded.
       refundable: i !== 1,
-      commission: fromCents(Math.round(toCents(fareTotal) * 0.02)),
+      // The booking's cashback: the per-seat commissions and the agency's.
+      commission: fromCents(
+        toCents(adultCommission) * counts.adult + toCents(childCommission) * counts.child + toCents(agencyCommission),
+      ),
       airline: airline.code,
       tax,
       departure: sectors.find((s) => s.code === from)?.name ?? from,
@@ -92,7 +94,7 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
       duration: `${25 + routeSeed * 5} min`,
       fareTotal,
       childFare,
-      childCommission: 40,
+      childCommission,
       flightNo: `${airline.code} ${101 + i * 100 + routeSeed}`,
       infantFare,
       departureTime: clock(hour, 15),
@@ -105,8 +107,8 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
       flightId: `${airline.code}-${from}-${to}-${dayText}`,
       flightDate: dayText,
       flightClassCode: i === 2 ? 'C' : 'Y',
-      agencyCommission: 25,
-      adultCommission: 60,
+      agencyCommission,
+      adultCommission,
     };
   });
 }
@@ -176,7 +178,7 @@ function seedTickets(state: SandboxState, member: DemoMember, origin: string): v
   if (mine.some(untouchedRoundTrip)) return;
   const out = new Date(Date.now() + 10 * dayMs);
   const back = new Date(Date.now() + 14 * dayMs);
-  const counts = { adult: 2, child: 0, infant: 0 };
+  const counts = { adult: 2, child: 0 };
   const outbound = flightsFor('KTM', 'PKR', out, counts, origin)[0];
   const inbound = flightsFor('PKR', 'KTM', back, counts, origin)[2];
   const bookingId = `SEED-${member.mobileNo}-${++store.seeds}`;
@@ -231,8 +233,9 @@ function legRecord(option: Record<string, unknown>, tickets: Ticketed[], inbound
     fareTotal: option.fareTotal,
     refundable: option.refundable,
     currency: option.currency,
-    adultCommission: option.adultCommission,
-    childCommission: option.childCommission,
+    // The leg's commissions for its travellers: together they are the leg's cashback.
+    adultCommission: fromCents(toCents(Number(option.adultCommission)) * adult),
+    childCommission: fromCents(toCents(Number(option.childCommission)) * child),
     agencyCommission: option.agencyCommission,
     flightId: option.flightId,
     flightDate: `${String(option.flightDate)}T00:00:00`,
@@ -240,6 +243,11 @@ function legRecord(option: Record<string, unknown>, tickets: Ticketed[], inbound
     totalTicketCancelledPassenger: requested,
     cancelStatus: requested > 0 ? 'Processing' : '',
   };
+}
+
+/** One figure for a booking's cashback: the commission of each leg flown. */
+function bookingCashback(chosen: NonNullable<FlightBooking['chosen']>): number {
+  return fromCents(toCents(Number(chosen.outbound.commission)) + toCents(Number(chosen.inbound?.commission ?? 0)));
 }
 
 function ticketRecord(booking: FlightBooking): Record<string, unknown> {
@@ -252,7 +260,7 @@ function ticketRecord(booking: FlightBooking): Record<string, unknown> {
     tripType: chosen.inbound ? 'RETURN' : 'ONE_WAY',
     flightDetails: legRecord(chosen.outbound, booking.tickets, false),
     ...(chosen.inbound ? { returnFlightDetails: legRecord(chosen.inbound, booking.tickets, true) } : {}),
-    cashback: chosen.outbound.commission,
+    cashback: bookingCashback(chosen),
     logIds: booking.logId ? [booking.logId] : [],
     passengerParent: {
       contactName: booking.contact?.name ?? '',
@@ -332,11 +340,9 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (from === to) return refuse(c, 'The destination cannot be the same as the origin.');
     const adult = countOf(q.adult);
     const child = countOf(q.child);
-    const infant = countOf(q.infant ?? '0');
-    if (adult === null || child === null || infant === null || adult + child < 1) {
+    if (adult === null || child === null || adult + child < 1) {
       return refuse(c, 'Please select at least one passenger.');
     }
-    if (infant > adult) return refuse(c, 'Each infant must travel with an adult.');
     const roundTrip = q.trip_type === 'R';
     if (!roundTrip && q.trip_type !== 'O') return refuse(c, 'Unknown trip type.');
     const departure = parseDay(q.flight_date ?? '');
@@ -344,7 +350,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const back = roundTrip ? parseDay(q.return_date ?? '') : null;
     if (roundTrip && (!back || back < departure)) return refuse(c, 'Please choose a return date after the departure.');
     const origin = new URL(c.req.url).origin;
-    const counts = { adult, child, infant };
+    const counts = { adult, child };
     const outbound = flightsFor(from, to, departure, counts, origin);
     const inbound = back ? flightsFor(to, from, back, counts, origin) : [];
     const bookingId = randomUUID();
@@ -471,7 +477,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       serviceGroup: 'travel',
       fromAccount: from.accountNo,
       transactionAmount: fromCents(cents),
-      cashback: booking.chosen.outbound.commission,
+      cashback: bookingCashback(booking.chosen),
       remarks: `${String(booking.chosen.outbound.departure)} - ${String(booking.chosen.outbound.arrival)}`,
       beneficiaryNo: booking.bookingId,
       logIds: [booking.logId],

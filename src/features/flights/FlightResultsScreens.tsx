@@ -227,10 +227,7 @@ async function repeatSearchForDate(day: Date): Promise<void> {
   if (!vm.fromSector || !vm.toSector) return;
   vm.departureDate = day;
   vm.returnDate = null;
-  await vm.searchFlights(vm.adultCountText, vm.childCountText, vm.fromSector, day, vm.toSector, {
-    replace: true,
-    infantCountText: vm.infantCountText,
-  });
+  await vm.searchFlights(vm.adultCountText, vm.childCountText, vm.fromSector, day, vm.toSector, { replace: true });
 }
 
 /** Four days around the searched one and a calendar, for moving a one-way search. */

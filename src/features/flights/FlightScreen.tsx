@@ -29,6 +29,7 @@ import {
   passengerTotal,
   searchCounts,
   validatePassengerCount,
+  validateTravellers,
   type PassengerCounts,
 } from './passengers';
 import { tx } from './texts';
@@ -202,7 +203,7 @@ function FlightSearchForm({ roundTrip }: { roundTrip: boolean }): ReactNode {
       from,
       departureDate.current,
       to,
-      { returnDate: roundTrip ? returnDate.current : undefined, infantCountText: String(sent.infants) },
+      { returnDate: roundTrip ? returnDate.current : undefined },
     );
   };
 
@@ -283,7 +284,7 @@ function FlightSearchForm({ roundTrip }: { roundTrip: boolean }): ReactNode {
           label: translate('passengers'),
           hint: localizeDigits('1'),
           controller: passengersText,
-          validator: validatePassengerCount,
+          validator: (text) => validatePassengerCount(text) ?? validateTravellers(countsRef.current),
           onTap: () => void openPassengerSheet(),
           testId: 'flight-passengers',
         })}

@@ -68,8 +68,6 @@ export interface SearchOptions {
   returnDate?: Date;
   /** One way only: the results take the current page's place. */
   replace?: boolean;
-  /** Infants travel on a lap: counted and sent, with no seat or form of their own. */
-  infantCountText?: string;
 }
 
 /** The last search, which the date strip repeats for another day. */
@@ -81,7 +79,6 @@ export class FlightSearchViewModel extends ViewModel {
   returnDate: Date | null = null;
   adultCountText = '';
   childCountText = '';
-  infantCountText = '';
 
   async searchFlights(
     adultCountText: string,
@@ -89,14 +86,13 @@ export class FlightSearchViewModel extends ViewModel {
     fromSector: FlightSector,
     departureDate: Date,
     toSector: FlightSector,
-    { returnDate, replace = false, infantCountText = '' }: SearchOptions = {},
+    { returnDate, replace = false }: SearchOptions = {},
   ): Promise<void> {
     this.searchReply = null;
     this.fromSector = fromSector;
     this.toSector = toSector;
     this.adultCountText = adultCountText;
     this.childCountText = childCountText;
-    this.infantCountText = infantCountText;
     const loading = showLoadingDialog();
     try {
       const oneWay = returnDate === undefined;
@@ -104,11 +100,9 @@ export class FlightSearchViewModel extends ViewModel {
       const returnDateText = returnDate ? gregorianDateText(returnDate) : undefined;
       const adultCount = wholeNumber(adultCountText);
       const childCount = childCountText === '' ? 0 : wholeNumber(childCountText);
-      const infantCount = infantCountText === '' ? 0 : wholeNumber(infantCountText);
       const reply = await requestFlightSearch(new ApiService(), {
         adultCount,
         childCount,
-        infantCount,
         fromCode: fromSector.code,
         departureDateText,
         toCode: toSector.code,
@@ -153,7 +147,6 @@ export class FlightSearchViewModel extends ViewModel {
     this.returnDate = null;
     this.adultCountText = '';
     this.childCountText = '';
-    this.infantCountText = '';
   }
 }
 

@@ -57,7 +57,6 @@ export function parseDateText(value: string): Date | null {
 export interface FlightSearchQuery {
   adultCount: number;
   childCount: number;
-  infantCount: number;
   fromCode: string;
   departureDateText: string;
   toCode: string;
@@ -74,7 +73,6 @@ export function flightSearchAddress(query: FlightSearchQuery): string {
   params.append('flight_date', query.departureDateText);
   params.append('adult', String(query.adultCount));
   params.append('child', String(query.childCount));
-  params.append('infant', String(query.infantCount));
   params.append('from', query.fromCode);
   params.append('to', query.toCode);
   params.append('nationality', 'NP');

@@ -26,13 +26,21 @@ export function passengerTotal(counts: PassengerCounts): number {
   return countOf(counts.adults) + countOf(counts.children) + countOf(counts.infants);
 }
 
-/** What a search sends: the adults ("1" when never set), the children (0 when empty) and the infants. */
-export function searchCounts(counts: PassengerCounts): { adults: number; children: number; infants: number } {
+/**
+ * What a search sends: the adults ("1" when never set) and the children (0 when empty). Infants
+ * count toward the total only: the gateway is not told of them, and they get no ticket or fare.
+ */
+export function searchCounts(counts: PassengerCounts): { adults: number; children: number } {
   return {
     adults: counts.adults === '' ? 1 : countOf(counts.adults),
     children: countOf(counts.children),
-    infants: countOf(counts.infants),
   };
+}
+
+/** A search needs an adult or a child: infants alone are not a booking. */
+export function validateTravellers(counts: PassengerCounts): string | null {
+  const { adults, children } = searchCounts(counts);
+  return adults + children > 0 ? null : tx('flightNoTravellerErr');
 }
 
 /* ---------------------------------------------------------- passenger forms */

@@ -10,6 +10,7 @@ import {
   passengerTotal,
   searchCounts,
   validatePassengerCount,
+  validateTravellers,
 } from './passengers';
 import NepaliDate from 'nepali-date-converter';
 import { session } from '../../core/storage/session';
@@ -18,7 +19,6 @@ import { pickedDay } from './FlightScreen';
 const oneWay: FlightSearchQuery = {
   adultCount: 2,
   childCount: 1,
-  infantCount: 0,
   fromCode: 'AAA',
   departureDateText: '2025-03-05',
   toCode: 'BBB',
@@ -27,13 +27,13 @@ const oneWay: FlightSearchQuery = {
 
 describe('search address', () => {
   it.each([
-    [oneWay, 'flight_type=D&trip_type=O&flight_date=2025-03-05&adult=2&child=1&infant=0&from=AAA&to=BBB&nationality=NP'],
+    [oneWay, 'flight_type=D&trip_type=O&flight_date=2025-03-05&adult=2&child=1&from=AAA&to=BBB&nationality=NP'],
     [
-      { ...oneWay, oneWay: false, returnDateText: '2025-03-09', adultCount: 3, childCount: 2, infantCount: 1 },
-      'flight_type=D&trip_type=R&flight_date=2025-03-05&adult=3&child=2&infant=1&from=AAA&to=BBB&nationality=NP&return_date=2025-03-09',
+      { ...oneWay, oneWay: false, returnDateText: '2025-03-09', adultCount: 3, childCount: 2 },
+      'flight_type=D&trip_type=R&flight_date=2025-03-05&adult=3&child=2&from=AAA&to=BBB&nationality=NP&return_date=2025-03-09',
     ],
     // A code from the server cannot add a parameter of its own.
-    [{ ...oneWay, toCode: 'B&to=KTM' }, 'flight_type=D&trip_type=O&flight_date=2025-03-05&adult=2&child=1&infant=0&from=AAA&to=B%26to%3DKTM&nationality=NP'],
+    [{ ...oneWay, toCode: 'B&to=KTM' }, 'flight_type=D&trip_type=O&flight_date=2025-03-05&adult=2&child=1&from=AAA&to=B%26to%3DKTM&nationality=NP'],
   ])('%o', (query, expected) => {
     const url = new URL(flightSearchAddress(query));
     expect(url.pathname.endsWith('/mobilebanking/utility/khalti/flight/search')).toBe(true);
@@ -80,13 +80,16 @@ describe('passenger counts', () => {
 
   it.each([
     // The sheet never opened: one adult, no child.
-    [{ adults: '', children: '', infants: '' }, 1, { adults: 1, children: 0, infants: 0 }],
-    // Infants count toward the total and are sent as shown.
-    [{ adults: '3', children: '2', infants: '1' }, 6, { adults: 3, children: 2, infants: 1 }],
-    [{ adults: '0', children: '2', infants: '0' }, 2, { adults: 0, children: 2, infants: 0 }],
-  ])('counts %o: total %d, sent %o', (counts, total, sent) => {
+    [{ adults: '', children: '', infants: '' }, 1, { adults: 1, children: 0 }, null],
+    // Infants count toward the total only: they are neither sent nor charged.
+    [{ adults: '3', children: '2', infants: '1' }, 6, { adults: 3, children: 2 }, null],
+    [{ adults: '0', children: '2', infants: '0' }, 2, { adults: 0, children: 2 }, null],
+    // An infant alone passes the total but is no booking: refused before anything is sent.
+    [{ adults: '0', children: '0', infants: '1' }, 1, { adults: 0, children: 0 }, 'Please select at least one adult or child'],
+  ])('counts %o: total %d, sent %o, refused %s', (counts, total, sent, refused) => {
     if (counts.adults !== '') expect(passengerTotal(counts)).toBe(total);
     expect(searchCounts(counts)).toEqual(sent);
+    expect(validateTravellers(counts)).toBe(refused);
   });
 });
 
@@ -117,7 +120,7 @@ describe('sectors and search replies', () => {
     const day = (offset: number) => gregorianDateText(new Date(Date.now() + offset * 86_400_000));
     const search = (from: string, to: string, offset: number) =>
       app.request(
-        `/mobilebanking/utility/khalti/flight/search?flight_type=D&trip_type=O&flight_date=${day(offset)}&adult=1&child=0&infant=0&from=${from}&to=${to}&nationality=NP`,
+        `/mobilebanking/utility/khalti/flight/search?flight_type=D&trip_type=O&flight_date=${day(offset)}&adult=1&child=0&from=${from}&to=${to}&nationality=NP`,
         { headers },
       );
     const same = await search('KTM', 'KTM', 1);
@@ -127,6 +130,22 @@ describe('sectors and search replies', () => {
     expect(none.data.outbound).toEqual([]);
     const some = readFlightSearchResponse(await (await search('KTM', 'PKR', 1)).json());
     expect(some.data.outbound.length).toBeGreaterThan(0);
+  });
+
+  it('charges only the seats it lists: an infant asked for is neither counted nor priced', async () => {
+    const { app, state } = createSandboxApp();
+    const headers = { Authorization: `Bearer ${state.issueToken('9800000015')}` };
+    const day = gregorianDateText(new Date(Date.now() + 86_400_000));
+    const reply = await app.request(
+      `/mobilebanking/utility/khalti/flight/search?flight_type=D&trip_type=O&flight_date=${day}&adult=1&child=1&infant=1&from=KTM&to=PKR&nationality=NP`,
+      { headers },
+    );
+    for (const f of readFlightSearchResponse(await reply.json()).data.outbound) {
+      expect(f).toMatchObject({ adult: 1, child: 1, infant: 0 });
+      // The total is what the fare lines add up to, in paisa.
+      const paisa = [f.adultFare * f.adult, f.childFare * f.child, f.fuelSurcharge, f.tax].reduce((sum, v) => sum + Math.round(v * 100), 0);
+      expect(Math.round(f.fareTotal * 100)).toBe(paisa);
+    }
   });
 
   it('refuses a whole reply when one flight lacks a key', () => {

@@ -8,6 +8,7 @@ export const flightTexts = {
     flightFewer: 'One fewer',
     flightMore: 'One more',
     flightCancelPassenger: 'Cancel this passenger’s ticket',
+    flightNoTravellerErr: 'Please select at least one adult or child',
   },
   ne_NP: {
     flightNameLetterErr: 'नाममा अक्षर हुनुपर्छ',
@@ -16,6 +17,7 @@ export const flightTexts = {
     flightFewer: 'एक कम',
     flightMore: 'एक थप',
     flightCancelPassenger: 'यो यात्रुको टिकट रद्द गर्नुहोस्',
+    flightNoTravellerErr: 'कृपया कम्तीमा एक वयस्क वा बालबालिका छान्नुहोस्',
   },
 } as const;
 
