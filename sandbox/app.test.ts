@@ -1,5 +1,8 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { describe, expect, it } from 'vitest';
-import { createSandboxApp, maxBodyBytes } from './app';
+import { createSandboxApp, maxBodyBytes, permissionsPolicy } from './app';
 
 const api = '/mobilebanking';
 
@@ -106,6 +109,38 @@ describe('sandbox reply headers', () => {
     expect(res.headers.get('Cache-Control')).toBe(cache);
     expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+    expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
+    expect(res.headers.get('Permissions-Policy')).toBe(permissionsPolicy);
+  });
+
+  it('lets the camera and the fingerprint work on the app origin only and turns off what the app does not use', () => {
+    const rules = new Map(permissionsPolicy.split(', ').map((rule) => rule.split('=') as [string, string]));
+    expect(rules.get('camera')).toBe('(self)');
+    expect(rules.get('publickey-credentials-get')).toBe('(self)');
+    for (const unused of ['geolocation', 'microphone', 'payment', 'usb']) expect(rules.get(unused)).toBe('()');
+    expect([...rules.values()].every((allow) => allow === '()' || allow === '(self)')).toBe(true);
+  });
+
+  it('refuses TRACE over HTTP', async () => {
+    // The fetch Request refuses these methods itself, so the real server is asked.
+    const server = serve({ fetch: setUp().app.fetch, port: 0, hostname: 'localhost' });
+    await new Promise((done) => server.once('listening', done));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const reply = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+        const req = httpRequest({ host: 'localhost', port, method: 'TRACE', path: '/', headers: { Cookie: 'secret=1' } }, (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(reply.status).toBe(405);
+      expect(reply.body).not.toContain('secret');
+    } finally {
+      server.close();
+    }
   });
 });
 

@@ -39,6 +39,41 @@ export interface SandboxOptions {
 }
 
 export const api = '/mobilebanking';
+
+/**
+ * What the app's pages may use, on the app's own origin only (never in a frame): the camera for
+ * QR codes and the profile picture, WebAuthn for the fingerprint, sharing and copying a receipt.
+ * Everything else is off.
+ */
+export const permissionsPolicy = [
+  'camera=(self)',
+  'publickey-credentials-create=(self)',
+  'publickey-credentials-get=(self)',
+  'web-share=(self)',
+  'clipboard-write=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'bluetooth',
+    'clipboard-read',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
 const modeCookie = 'kelvo-sandbox-mode';
 /** Names a test browser, so the faults it asks for reach only its own requests. */
 const browserCookie = 'kelvo-sandbox-browser';
@@ -63,9 +98,14 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('Permissions-Policy', permissionsPolicy);
     // Pages that the app itself frames say so themselves.
     if (!c.res.headers.has('X-Frame-Options')) c.header('X-Frame-Options', 'DENY');
   });
+
+  // A request echoed back could hand a page the headers it may not read.
+  app.on('TRACE', '*', (c) => c.json({ status: 405, message: 'This method is not allowed.' }, 405));
 
   // Member data must not land in the browser's disk cache; only public pictures say otherwise.
   app.use(`${api}/*`, async (c, next) => {

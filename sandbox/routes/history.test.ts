@@ -45,4 +45,20 @@ describe('history and gateway sandbox', () => {
     expect(shown.headers.get('X-Frame-Options')).toBe('SAMEORIGIN');
     expect(await shown.text()).toContain(body.data.merchantTxnId);
   });
+
+  it.each([
+    ['a multipart body without its boundary', 'multipart/form-data', 'MerchantTxnId=KLV1'],
+    ['a broken multipart body', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
+  ])('answers %s with 400 on both gateway pages', async (_what, type, body) => {
+    const { app } = setUp();
+    for (const page of ['pay', 'finish']) {
+      const res = await app.request(`http://localhost/sandbox-gateway/${page}`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(await res.text()).toContain('Order refused');
+    }
+  });
 });

@@ -226,6 +226,17 @@ function gatewayHtml(c: SandboxContext, body: string, status: 200 | 400 = 200): 
   });
 }
 
+const malformedPage = '<h1>Order refused</h1><p>The posted form could not be read.</p>';
+
+/** The posted form's fields; null when the body is not a readable form. */
+async function readForm(c: SandboxContext): Promise<Record<string, unknown> | null> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    return null;
+  }
+}
+
 function loadOf(state: SandboxState, member: DemoMember, id: string): GatewayLoad | undefined {
   const load = historyStore(state).loads.get(id);
   return load && load.memberPhone === member.mobileNo ? load : undefined;
@@ -335,7 +346,8 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${gatewayPath}/pay`, async (c) => {
     const state = c.get('state');
     const store = historyStore(state);
-    const form = await c.req.parseBody();
+    const form = await readForm(c);
+    if (!form) return gatewayHtml(c, malformedPage, 400);
     const values = Object.fromEntries(signedFields.map((f) => [f, typeof form[formName(f)] === 'string' ? (form[formName(f)] as string) : '']));
     const posted = typeof form.Signature === 'string' ? form.Signature : '';
     const load = store.loads.get(values.merchantTxnId);
@@ -360,7 +372,8 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${gatewayPath}/finish`, async (c) => {
     const state = c.get('state');
     const store = historyStore(state);
-    const form = await c.req.parseBody();
+    const form = await readForm(c);
+    if (!form) return gatewayHtml(c, malformedPage, 400);
     const id = typeof form.MerchantTxnId === 'string' ? form.MerchantTxnId : '';
     const load = store.loads.get(id);
     const member = load ? state.members.get(load.memberPhone) : undefined;
