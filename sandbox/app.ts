@@ -55,7 +55,6 @@ export const permissionsPolicy = [
     'accelerometer',
     'autoplay',
     'bluetooth',
-    'clipboard-read',
     'display-capture',
     'encrypted-media',
     'fullscreen',

@@ -14,6 +14,7 @@ import { initLocalBoxStore } from '../core/storage/LocalBox';
 import { checkStoredPassword, checkStoredPin, session } from '../core/storage/session';
 import { initLocalization } from '../l10n/translate';
 import { biometricsEnrolled } from '../platform/biometrics';
+import { clearKeptFiles } from '../platform/files';
 import { appProviders, wireFeatures } from './providers';
 import { RootApp } from './RootApp';
 
@@ -30,6 +31,8 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No root element');
   await openPreferences();
+  // No session survives a closed page: neither do copies of its files an older release kept.
+  void clearKeptFiles();
   await initPushMessaging();
   await initLocalBoxStore();
   await initLocalization();

@@ -11,6 +11,7 @@ import { ServiceListViewModel } from '../features/home';
 import { NewsViewModel, ServiceCountersViewModel } from '../features/info';
 import { createSandboxApp } from '../../sandbox/app';
 import { counterServiceIds } from '../../sandbox/routes/news';
+import { fakeFiles, setFilesPlatform } from '../platform/files';
 import { appProviders, wireFeatures } from './providers';
 
 wireFeatures();
@@ -66,6 +67,18 @@ describe('the session end, as the app wires it', () => {
 
     endSession();
     expect(held()).toEqual([undefined, undefined, undefined, undefined, 0, undefined, 0, undefined, false, 0, 0, false]);
+  });
+
+  it('drops the kept copies of saved receipts, tickets and statements', async () => {
+    const files = fakeFiles();
+    setFilesPlatform(files);
+    try {
+      await files.saveFile('statement.pdf', new Uint8Array([1]), 'application/pdf');
+      endSession();
+      expect(await files.openFile('statement.pdf')).toBe(false);
+    } finally {
+      setFilesPlatform(null);
+    }
   });
 
   it('makes no view model that was never made', () => {

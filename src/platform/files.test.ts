@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, get } from 'idb-keyval';
-import { safeFileName, webFiles } from './files';
+import { maxFileNameLength, safeFileName, webFiles } from './files';
 
 describe('safeFileName', () => {
   it.each([
@@ -23,6 +22,18 @@ describe('safeFileName', () => {
 
   it('takes the given fallback', () => {
     expect(safeFileName('../', 'receipt.pdf')).toBe('receipt.pdf');
+  });
+
+  it.each([
+    ['a 300-character server code', `${'A'.repeat(300)} ticket.pdf`, `${'A'.repeat(69)} ticket.pdf`],
+    ['a long Nepali name', `${'नेपाल '.repeat(40)}receipt.pdf`, `${'नेपाल '.repeat(17)}receipt.pdf`],
+    ['a stem cut just before a blank', `${'ab '.repeat(40)}receipt.pdf`, `${'ab '.repeat(23)}receipt.pdf`],
+    ['a name without an ending', 'x'.repeat(200), 'x'.repeat(maxFileNameLength)],
+    ['a name just at the cap', `${'b'.repeat(76)}.pdf`, `${'b'.repeat(76)}.pdf`],
+  ])('cuts %s in its stem and keeps the ending', (_what, name, expected) => {
+    const safe = safeFileName(name);
+    expect(safe).toBe(expected);
+    expect([...new Intl.Segmenter().segment(safe)].length).toBeLessThanOrEqual(maxFileNameLength);
   });
 });
 
@@ -89,9 +100,25 @@ describe('webFiles', () => {
     bytes.fill(0);
     await webFiles.openFile('own.pdf');
     expect((await openedText()).text).toBe('kept');
-    // In IndexedDB, so it outlives this run.
-    const stored = await get<{ bytes: Uint8Array; mime: string }>('own.pdf', createStore('kelvo-files', 'files'));
-    expect(new TextDecoder().decode(stored!.bytes)).toBe('kept');
+    // Never on disk: the copy is session data.
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain('kelvo-files');
+  });
+
+  it('drops every kept copy on clearing, and the store an older release kept them in', async () => {
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.open('kelvo-files');
+      request.onupgradeneeded = () => request.result.createObjectStore('files').put(new Uint8Array([1]), 'old receipt.pdf');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+    });
+    await webFiles.saveFile('statement.pdf', new TextEncoder().encode('%PDF-a'), 'application/pdf');
+    await webFiles.clearKeptFiles();
+    expect(await webFiles.openFile('statement.pdf')).toBe(false);
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain('kelvo-files');
+    // The download was offered all the same: it is the member's own file.
+    expect(downloads).toEqual(['statement.pdf']);
   });
 
   it('answers false and opens nothing for a name never saved', async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isCreated, readViewModel, type ViewModelClass } from '../state/registry';
 import type { ViewModel } from '../state/ViewModel';
 import { SessionService } from '../storage/session';
+import { clearKeptFiles } from '../../platform/files';
 
 type Clear = () => void;
 const clears = new Set<Clear>();
@@ -38,6 +39,10 @@ export function buildLoginPage(): ReactNode {
  */
 export function endSession(options: { keepPhoneNumber?: boolean } = {}): void {
   SessionService.clearSession(options.keepPhoneNumber ?? true);
+  // Copies of receipts, tickets and statements kept for re-opening; the downloads stay the member's.
+  clearKeptFiles().catch((error: unknown) => {
+    if (import.meta.env.DEV) console.debug('kept files not cleared', (error as Error)?.name);
+  });
   for (const clear of clears) {
     try {
       clear();
