@@ -264,5 +264,18 @@ export function demoMembers(): DemoMember[] {
       profileImage: '',
       accounts: [account('0010100000016', 'C0016', 500000, 'Regular Saving')],
     },
+    {
+      // A new member without any account, loan, meeting, payment or ticket: the empty pages.
+      mobileNo: '9800000017',
+      pin: '52817',
+      password: 'member@17',
+      transactionPin: '61438',
+      customerName: 'Binod Khatri',
+      customerNameLoc: 'बिनोद खत्री',
+      email: 'binod@example.org',
+      customerCode: 'C0017',
+      profileImage: '',
+      accounts: [],
+    },
   ];
 }

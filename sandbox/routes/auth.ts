@@ -37,9 +37,10 @@ export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
         customerCode: member.customerCode,
         customerName: member.customerName,
         customerNameLoc: member.customerNameLoc,
-        primaryAccountNo: primary.accountNo,
+        // A member without an account has no primary one: both keys are left out.
+        ...(primary ? { primaryAccountNo: primary.accountNo } : {}),
         profileImage: member.profileImage,
-        balanceDetail: { ...primary },
+        ...(primary ? { balanceDetail: { ...primary } } : {}),
         accountVerified: true,
         pinCodeVerified: true,
         multipleAccTrans: member.accounts.length > 1,

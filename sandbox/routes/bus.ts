@@ -7,8 +7,8 @@ import type { SandboxState } from '../state';
 import { bookPayment, fromCents, move, toCents } from './payments';
 import { transactionPinMatches } from './security';
 
-// Bus tickets: routes, trips of a day and shift with their seat maps, seat holds that time out,
-// and the payment of a hold. A seat another member holds or has paid for shows as booked.
+// Bus tickets: routes, trips of a day and shift with their seat maps (no bus runs on the day after
+// tomorrow), seat holds that time out, and the payment of a hold. A seat another member holds or has paid for shows as booked.
 
 const routes = [
   'Kathmandu (Kalanki)',
@@ -146,8 +146,9 @@ function dayOf(value: string): string | null {
   return date.getDate() === Number(m[3]) ? `${m[1]}-${m[2]}-${m[3]}` : null;
 }
 
-function today(): string {
-  const d = new Date();
+function today(offset = 0): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
@@ -172,6 +173,8 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     if (!day) return refuse(c, 'Please choose a travel date.');
     if (day < today()) return refuse(c, 'Trips cannot be searched for a past date.');
     const store = busStore(c.get('state'));
+    // No bus runs on the day after tomorrow, so the empty day can be shown.
+    if (day === today(2)) return c.json({ status: 200, message: 'Success', data: [] });
     const data = tripsOf(store, from, to, day, shift).map((t) => tripJson(store, t, member));
     return c.json({ status: 200, message: 'Success', data });
   });

@@ -125,6 +125,8 @@ interface Ticketed {
   inboundTicketNo: string;
   ticketCancelRequested: boolean;
   inboundTicketCancelRequested: boolean;
+  /** Set only on the demo's cancelled booking: a requested cancellation never completes in a run. */
+  ticketCancelled?: boolean;
 }
 
 interface FlightBooking {
@@ -173,7 +175,10 @@ const untouchedRoundTrip = (b: FlightBooking) =>
  * screens and their cancellations can be tried again and again in one run.
  */
 function seedTickets(state: SandboxState, member: DemoMember, origin: string): void {
+  // A member without an account has booked nothing.
+  if (member.accounts.length === 0) return;
   const store = flightStore(state);
+  seedCancelledTicket(store, member, origin);
   const mine = [...store.bookings.values()].filter((b) => b.memberPhone === member.mobileNo);
   if (mine.some(untouchedRoundTrip)) return;
   const out = new Date(Date.now() + 10 * dayMs);
@@ -204,6 +209,41 @@ function seedTickets(state: SandboxState, member: DemoMember, origin: string): v
       ticketCancelRequested: false,
       inboundTicketCancelRequested: false,
     })),
+  });
+}
+
+/** Once per member: a one-way ticket whose cancellation has gone through. */
+function seedCancelledTicket(store: FlightStore, member: DemoMember, origin: string): void {
+  const bookingId = `CANCELLED-${member.mobileNo}`;
+  if (store.bookings.has(bookingId)) return;
+  const counts = { adult: 1, child: 0, infant: 0 };
+  const outbound = flightsFor('KTM', 'BWA', new Date(Date.now() + 20 * dayMs), counts, origin)[1];
+  store.bookings.set(bookingId, {
+    bookingId,
+    memberPhone: member.mobileNo,
+    counts,
+    departureDate: String(outbound.flightDate),
+    returnDate: '',
+    outbound: [outbound],
+    inbound: [],
+    chosen: { outbound },
+    contact: { name: member.customerName, phone: member.mobileNo },
+    issued: true,
+    logId: `LOG-${bookingId}`,
+    tickets: [
+      {
+        title: 'MR',
+        firstName: 'Kiran',
+        lastName: 'Shahi',
+        passengerType: 'ADULT',
+        gender: 'M',
+        ticketNo: ticketNumber(store),
+        inboundTicketNo: '',
+        ticketCancelRequested: true,
+        inboundTicketCancelRequested: false,
+        ticketCancelled: true,
+      },
+    ],
   });
 }
 
@@ -241,7 +281,7 @@ function legRecord(option: Record<string, unknown>, tickets: Ticketed[], inbound
     flightDate: `${String(option.flightDate)}T00:00:00`,
     flightClassCode: option.flightClassCode,
     totalTicketCancelledPassenger: requested,
-    cancelStatus: requested > 0 ? 'Processing' : '',
+    cancelStatus: requested === 0 ? '' : !inbound && tickets.every((t) => t.ticketCancelled) ? 'Cancelled' : 'Processing',
   };
 }
 
@@ -266,7 +306,7 @@ function ticketRecord(booking: FlightBooking): Record<string, unknown> {
       contactName: booking.contact?.name ?? '',
       contactPhone: booking.contact?.phone ?? '',
       passengers: booking.tickets.map((t) => ({
-        ticketCancelled: false,
+        ticketCancelled: t.ticketCancelled === true,
         ticketCancelRequested: t.ticketCancelRequested,
         barcode: t.ticketNo,
         inboundTicketCancelled: false,

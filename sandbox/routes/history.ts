@@ -27,6 +27,7 @@ interface HistoryEntry {
   cashback: number;
   beneficiary: string;
   accountNumber: string;
+  status: EarlierStatus;
   detail: Record<string, unknown>;
 }
 
@@ -59,28 +60,83 @@ function localText(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
-const earlierKinds = [
-  { code: 'mobile-top-up', amount: 200, cashback: 4, beneficiary: '9841000001' },
-  { code: 'nea', amount: 1450.5, cashback: 0, beneficiary: 'sunita magar' },
-  { code: 'data-pack', amount: 500, cashback: 10, beneficiary: '9801000002' },
-  { code: 'khanepani', amount: 780, cashback: 0, beneficiary: '' },
-  { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
-  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home' },
-] as const;
+type EarlierStatus = 'SUCCESS' | 'FAILED' | 'CANCELLED';
 
-/** Twelve earlier transactions a day apart, so the history has a second page from the start. */
+interface EarlierKind {
+  code: string;
+  amount: number;
+  charge?: number;
+  cashback?: number;
+  beneficiary: string;
+  status?: EarlierStatus;
+  /** What the payment's form sent (no secret), so a result opened from the history can be saved. */
+  body?: Record<string, string>;
+}
+
+/** Twelve earlier transactions, newest first; one failed and one cancelled among them. */
+const earlierKinds: EarlierKind[] = [
+  { code: 'mobile-top-up', amount: 200, cashback: 4, beneficiary: '9841000001', body: { serviceCode: 'mobile-top-up', beneficiaryNo: '9841000001', amount: '200' } },
+  { code: 'nea', amount: 1450.5, beneficiary: 'ram bahadur thapa', body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' } },
+  { code: 'data-pack', amount: 500, cashback: 10, beneficiary: '9801000002', body: { serviceCode: 'ntc-data', beneficiaryNo: '9801000002', amount: '500' } },
+  { code: 'khanepani', amount: 780, beneficiary: '', body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' } },
+  { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
+  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home', body: { beneficiaryNo: 'kelvo_home', amount: '1200' } },
+  { code: 'mobile-top-up', amount: 500, beneficiary: '9851000003', status: 'FAILED' },
+  { code: 'nea', amount: 1450.5, beneficiary: 'ram bahadur thapa', body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' } },
+  { code: 'bank-to-coop', amount: 5000, beneficiary: '', status: 'CANCELLED' },
+  { code: 'khanepani', amount: 780, beneficiary: '', body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' } },
+  { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
+  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home', body: { beneficiaryNo: 'kelvo_home', amount: '1200' } },
+];
+
+/** Why a transaction that did not go through has no receipt. */
+const notCompleted: Record<Exclude<EarlierStatus, 'SUCCESS'>, string> = {
+  FAILED: 'This payment failed and no money was taken.',
+  CANCELLED: 'This load was cancelled at the payment gateway; nothing was paid.',
+};
+
+/**
+ * Twelve earlier transactions a day apart, so the history has a second page from the start. A
+ * member without an account has none.
+ */
 function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[] {
   const store = historyStore(state);
   let list = store.earlier.get(member.mobileNo);
   if (!list) {
     const today = new Date();
-    list = Array.from({ length: 12 }, (_, i) => {
-      const kind = earlierKinds[i % earlierKinds.length];
+    const past = paymentStore(state).past;
+    const kinds = member.accounts.length === 0 ? [] : earlierKinds;
+    list = kinds.map((kind, i) => {
       const when = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i + 2), 10, 15 + i);
       const id = `EARLY${member.mobileNo.slice(-4)}${String(i + 1).padStart(3, '0')}`;
-      const charge = 'charge' in kind ? kind.charge : 0;
-      const cashback = 'cashback' in kind ? kind.cashback : 0;
+      const charge = kind.charge ?? 0;
+      const cashback = kind.cashback ?? 0;
       const account = member.accounts[0]?.accountNo ?? '';
+      const detail: Record<string, unknown> = {
+        serviceCode: kind.code,
+        transactionDateTime: localText(when),
+        transactionId: id,
+        requestId: id,
+        initiator: member.mobileNo,
+        channel: 'MOBILE',
+        fromAccount: account,
+        beneficiaryNo: kind.beneficiary,
+        remarks: 'Earlier payment',
+        transactionAmount: kind.amount,
+        charge,
+        cashback,
+        ...(kind.code === 'ibft'
+          ? {
+              beneficiaryName: 'Maya Karki',
+              beneficiaryBankName: 'Himal Commercial Bank',
+              beneficiaryBankCode: 'HIMLNPKA',
+              beneficiaryAccountNo: '01234567890123',
+            }
+          : {}),
+      };
+      if (kind.body) {
+        past.set(id, { requestId: id, memberPhone: member.mobileNo, serviceCode: kind.code, body: { ...kind.body }, detail });
+      }
       return {
         id,
         memberPhone: member.mobileNo,
@@ -91,28 +147,8 @@ function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[]
         cashback,
         beneficiary: kind.beneficiary,
         accountNumber: account,
-        detail: {
-          serviceCode: kind.code,
-          transactionDateTime: localText(when),
-          transactionId: id,
-          requestId: id,
-          initiator: member.mobileNo,
-          channel: 'MOBILE',
-          fromAccount: account,
-          beneficiaryNo: kind.beneficiary,
-          remarks: 'Earlier payment',
-          transactionAmount: kind.amount,
-          charge,
-          cashback,
-          ...(kind.code === 'ibft'
-            ? {
-                beneficiaryName: 'Maya Karki',
-                beneficiaryBankName: 'Himal Commercial Bank',
-                beneficiaryBankCode: 'HIMLNPKA',
-                beneficiaryAccountNo: '01234567890123',
-              }
-            : {}),
-        },
+        status: kind.status ?? 'SUCCESS',
+        detail,
       };
     });
     store.earlier.set(member.mobileNo, list);
@@ -135,6 +171,7 @@ function entryOfBooking(booking: Booking): HistoryEntry {
     cashback: num(d.cashback),
     beneficiary: str(d.beneficiaryName) || str(d.beneficiaryNo) || str(d.toAccount),
     accountNumber: str(d.fromAccount) || str(d.toAccount),
+    status: 'SUCCESS',
     detail: d,
   };
 }
@@ -165,7 +202,7 @@ function reportRecord(entry: HistoryEntry) {
     transactionAmount: entry.amount,
     customerCommission: entry.cashback,
     customerCharge: entry.charge,
-    transactionStatus: 'SUCCESS',
+    transactionStatus: entry.status,
     beneficiaryDetail: entry.beneficiary,
     active: true,
   };
@@ -262,6 +299,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
     const id = c.req.query('transactionId') ?? '';
     const entry = historyOf(c.get('state'), member).find((e) => e.id === id);
     if (!entry) return c.json({ status: 404, message: 'No transaction of yours has this id.' }, 404);
+    if (entry.status !== 'SUCCESS') return refuse(c, notCompleted[entry.status]);
     return c.json({ status: 200, message: 'Success', data: detailOf(entry) });
   });
 
@@ -271,6 +309,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     if (!transactionPinMatches(state, member, str(body.transactionPin))) return refuse(c, 'Invalid transaction PIN.');
+    if (member.accounts.length === 0) return refuse(c, 'You have no account to load.');
     const amountText = str(body.amount).trim();
     if (!/^\d+(\.\d{1,2})?$/.test(amountText)) return refuse(c, 'Please enter a valid amount.');
     const cents = toCents(Number(amountText));

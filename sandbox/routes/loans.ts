@@ -68,6 +68,8 @@ function loansOf(member: DemoMember) {
 }
 
 function pastMeetingsOf(member: DemoMember) {
+  // A member without an account has taken part in no meeting yet.
+  if (member.accounts.length === 0) return [];
   return [
     {
       meetingDate: '2026-11-16',
@@ -101,13 +103,15 @@ function upcomingMeetingOf(member: DemoMember) {
     meetingDate: '2027-01-15',
     advanceRecovery: 500,
     accuredAmount: 1500,
-    savings: [
-      {
-        account: `Saving-${saving}`,
-        balance: member.accounts[0]?.availableBalance ?? 0,
-        accrued_amount: 1000,
-      },
-    ],
+    savings: member.accounts.length === 0
+      ? []
+      : [
+          {
+            account: `Saving-${saving}`,
+            balance: member.accounts[0].availableBalance,
+            accrued_amount: 1000,
+          },
+        ],
     loans: hasLoans
       ? [
           {

@@ -30,12 +30,14 @@ export interface SavedPaymentRecord {
 
 interface PaymentStore {
   bookings: Map<string, Booking>;
+  /** Payments from before this run (the history's earlier ones): they can be saved, they move no money. */
+  past: Map<string, Booking>;
   saved: SavedPaymentRecord[];
   nextTransaction: number;
 }
 
 export function paymentStore(state: SandboxState): PaymentStore {
-  return state.store<PaymentStore>('payments', () => ({ bookings: new Map(), saved: [], nextTransaction: 1 }));
+  return state.store<PaymentStore>('payments', () => ({ bookings: new Map(), past: new Map(), saved: [], nextTransaction: 1 }));
 }
 
 const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp']);
@@ -159,7 +161,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     }
     const store = paymentStore(state);
     const requestId = field(body, 'requestId');
-    const booking = store.bookings.get(requestId);
+    const booking = store.bookings.get(requestId) ?? store.past.get(requestId);
     if (!booking || booking.memberPhone !== member.mobileNo) {
       return refuse(c, 'No payment of yours has this request id.');
     }
