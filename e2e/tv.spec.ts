@@ -79,8 +79,9 @@ test('DishHome: an unknown CAS id keeps the form; a fixed amount is paid for the
   const bill = page.getByTestId('dishhome-bill');
   await expect(bill).toContainText('DishHome Gold');
   await expect(bill).toContainText('Rs 0');
-  // Nothing chosen: proceed does nothing.
+  // Nothing chosen: proceed asks for the amount.
   await page.getByTestId('tv-proceed').click();
+  await expect(bill.getByTestId('dishhome-amount')).toContainText('Amount is required');
   await expect(page.getByTestId('pin-boxes')).toHaveCount(0);
   await choose(page, 'dishhome-amount', '10000');
   await choose(page, 'dishhome-amount', '500');

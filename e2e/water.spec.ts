@@ -72,6 +72,9 @@ test('the month of an H2O supply, a paid-up customer and a supply the app cannot
   await openTile(page, 'Water', 'water-bill-screen');
   await pick(page, 'water-counter', 'water-counter-list', 'banepa', 'Banepa H2O Supply');
   await field(page, 'water-customer-id').fill('3001');
+  // Without a month the check asks for one.
+  await page.getByTestId('water-check').click();
+  await expect(page.getByTestId('water-month')).toContainText('Month is required');
   await page.getByTestId('water-month').locator('input').click();
   await page.getByTestId('choice-sheet').getByRole('button', { name: 'Chaitra' }).click();
   await expect(field(page, 'water-month')).toHaveValue('Chaitra');

@@ -357,10 +357,12 @@ export function DishHomeBillScreen({
 }): ReactNode {
   useLocale();
   const d: Partial<NonNullable<DishHomeValidationResponse['data']>> = reply.data ?? {};
+  const formKey = useFormKey();
   const step = usePayStep();
   const [chosen, setChosen] = useState('');
   const proceed = () => {
-    if (chosen === '') return;
+    // Without an amount the field says so.
+    if (!formKey.validate() || chosen === '') return;
     const customerId = d.customerId;
     // Without the provider's customer id there is no one to pay.
     if (customerId === undefined) {
@@ -381,7 +383,7 @@ export function DishHomeBillScreen({
     });
   };
   return (
-    <BillShell title={title} testId="dishhome-bill" onProceed={proceed} running={step.running}>
+    <BillShell title={title} testId="dishhome-bill" formKey={formKey} onProceed={proceed} running={step.running}>
       <Pair a={[`${translate('casId')}/${translate('chipId')}`, casId]} b={[translate('address'), d.district ?? '']} />
       <Pair
         a={[translate('package'), d.packageName ?? '']}
@@ -397,6 +399,7 @@ export function DishHomeBillScreen({
         value={chosen}
         items={dishHomeAmounts}
         onChosen={(i) => setChosen(dishHomeAmounts[i])}
+        validator={(text) => (text === '' ? translate('amountReqErr') : null)}
         testId="dishhome-amount"
       />
     </BillShell>

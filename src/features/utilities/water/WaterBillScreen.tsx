@@ -19,7 +19,7 @@ import { CounterListPage } from '../common/CounterListPage';
 import '../texts';
 import type { WaterSupplyCounter } from './models';
 import { inquireWaterBill } from './waterFlows';
-import { asksForMonth, waterMonthId, waterMonthsEnglish, waterMonthsNepali } from './waterRules';
+import { asksForMonth, savedCustomerId, waterMonthId, waterMonthsEnglish, waterMonthsNepali } from './waterRules';
 import { WaterCountersViewModel } from './waterViewModels';
 
 function WaterCounterListScreen({ title }: { title: string }): ReactNode {
@@ -81,7 +81,7 @@ export function WaterBillScreen({ title, serviceCode, showSavedPayments = false 
   const check = useGuardedPress(() => {
     if (!formKey.validate() || !counter) return;
     if (!asksForMonth(counter)) return inquireWaterBill(title, customerId.text, counter);
-    // An "H2O" counter needs its month first.
+    // An "H2O" counter needs its month first; its field says so.
     if (monthId === undefined) return;
     return inquireWaterBill(title, customerId.text, counter, monthId);
   });
@@ -100,7 +100,7 @@ export function WaterBillScreen({ title, serviceCode, showSavedPayments = false 
     if (!found) return;
     // The month's name is shown again; its id is chosen anew before the check.
     if (asksForMonth(found)) monthField.text = text(body.month);
-    customerId.text = text(body.beneficiaryNo) || text(body.customerCode);
+    customerId.text = savedCustomerId(body, found);
     choose(found);
   };
 
@@ -138,7 +138,7 @@ export function WaterBillScreen({ title, serviceCode, showSavedPayments = false 
                 controller={monthField}
                 readOnly
                 keyboardType="none"
-                validator={() => requiredWithLabel(translate('month'))(monthId ?? '0')}
+                validator={() => requiredWithLabel(translate('month'))(monthId ?? '')}
                 onTap={() => void pickMonth()}
                 suffixIcon={<ArrowDropDown />}
                 suffixAction={() => void pickMonth()}

@@ -9,6 +9,7 @@ import {
   monthlyTotal,
   payUpToRowText,
   rebateFine,
+  savedCustomerId,
   statementDateCell,
   statementTotal,
   waterInquiryBody,
@@ -132,5 +133,18 @@ describe('counter kinds and bodies', () => {
     expect(readWaterMonthlyBill({ status: 200, data: {} }).data?.statements).toBeUndefined();
     expect(readWaterMonthlyBill({ status: 200 }).data).toBeUndefined();
     expect(() => readWaterKhanepaniBill({ status: 200, message: 'ok', data: { customerName: 'x' } })).toThrow();
+  });
+});
+
+describe('the customer id a saved water payment gives back', () => {
+  it.each([
+    ['an H2O payment', 'H2O', { customerCode: '3001' }, '3001'],
+    ['a monthly payment', 'NKS', { customerCode: '4001' }, '4001'],
+    ['a watermark payment, which names the bill\'s own code', 'Watermark-Khanapani', { customerCode: 'WMK-5001' }, ''],
+    ['a watermark payment with a beneficiary', 'watermark-khanepani', { customerCode: 'WMK-5001', beneficiaryNo: '5001' }, '5001'],
+    ['a body naming its beneficiary', 'H2O', { customerCode: 'x', beneficiaryNo: '3001' }, '3001'],
+    ['a body of numbers', 'NKS', { customerCode: 4001 }, ''],
+  ])('%s', (_case, waterSupply, body, id) => {
+    expect(savedCustomerId(body, { waterSupply })).toBe(id);
   });
 });

@@ -59,6 +59,20 @@ export function asksForMonth(counter: WaterSupplyCounter | null): boolean {
   return counter?.waterSupply === 'H2O';
 }
 
+/**
+ * The customer id a saved payment's body gives back to the form: its "beneficiaryNo", else the
+ * "customerCode" it was paid with — except for a watermark supply, whose payment names the
+ * supply's own code from the bill, which the inquiry does not take for the member's id.
+ */
+export function savedCustomerId(
+  body: Record<string, unknown>,
+  counter: Pick<WaterSupplyCounter, 'waterSupply'>,
+): string {
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  if (text(body.beneficiaryNo) !== '') return text(body.beneficiaryNo);
+  return waterKindOf(counter) === 'khanepani' ? '' : text(body.customerCode);
+}
+
 export function waterInquiryBody(
   counter: WaterSupplyCounter,
   customerId: string,
