@@ -2,10 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { $ZodError } from 'zod/v4/core';
-import { apologyText } from '../../core/api/ApiException';
+import { ApiException, apologyText } from '../../core/api/ApiException';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
+import { isSessionExpiring } from '../../core/session/expireSession';
 import { translate, useLocale } from '../../l10n/translate';
+import { handleApiError } from '../../ui/ApiErrorHandler';
 import { AppTextField } from '../../ui/AppTextField';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { AppButton, AppTopBar, regularText } from '../../ui/elements';
@@ -25,7 +27,17 @@ export function failureText(error: unknown): string {
   return text || apologyText;
 }
 
+/** A failure the server ended the session with goes to the one session end, not to an alert. */
+function endsSession(error: unknown): boolean {
+  return error instanceof ApiException || isSessionExpiring();
+}
+
 export function showFailureAlert(error: unknown): void {
+  if (endsSession(error)) {
+    // The login page's own message is the only one.
+    handleApiError(error);
+    return;
+  }
   void showCommonAlert({
     content: (
       <Typography sx={{ ...regularText, whiteSpace: 'pre-line' }} data-testid="failure-alert">
@@ -161,7 +173,7 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
         try {
           return { ok: await config.pay(choice(), pin) };
         } catch (error) {
-          if (config.failure === 'alert') return { failed: error };
+          if (config.failure === 'alert' && !endsSession(error)) return { failed: error };
           throw error;
         }
       },
