@@ -1,7 +1,8 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError, apologyText } from '../../core/api/ApiException';
+import { ApiException, MessageError, apologyText } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { readStatusResponse, type StatusResponse } from '../../core/api/StatusResponse';
+import { isSessionExpiring } from '../../core/session/expireSession';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { QrVerification } from './qrRecords';
 
@@ -14,13 +15,14 @@ function failure(): StatusResponse {
 
 /** Asks the server about one scanned merchant code; made for that one code and then dropped. */
 export class QrVerificationViewModel extends BaseViewModel {
-  /** The merchant the code names, or the reason it was refused; never throws. */
-  async verifyQr(text: string): Promise<QrVerification | StatusResponse> {
+  /**
+   * The merchant the code names, or the reason it was refused; null when the server ended the
+   * session (a 401), whose own message is then the only one shown. Never throws.
+   */
+  async verifyQr(text: string): Promise<QrVerification | StatusResponse | null> {
     try {
-      // A 401 here is reported like any failure; it does not end the session.
       const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.qrVerification, {
         body: JSON.stringify({ qrMessage: text }),
-        expireSessionOn401: false,
       });
       if (reply.status === 200) {
         const data = (reply.data as { data?: unknown } | null)?.data;
@@ -28,6 +30,7 @@ export class QrVerificationViewModel extends BaseViewModel {
       }
       return readStatusResponse(reply.data);
     } catch (error) {
+      if (error instanceof ApiException || isSessionExpiring()) return null;
       // A refusal the server worded itself is shown as it is; anything else is the local failure.
       if (error instanceof MessageError && error.message !== apologyText) {
         return { statusCode: 400, statusType: 'BAD_REQUEST', message: error.message };

@@ -31,6 +31,7 @@ function setUp(over: { services?: ServiceLike[]; english?: boolean } = {}) {
     },
     verifyQr: async (text) => {
       events.verified.push(text);
+      if (text.includes('ENDED')) return null;
       return text.includes('M1002003')
         ? merchant
         : { statusCode: 400, statusType: 'BAD_REQUEST', message: 'This merchant does not take payments.' };
@@ -76,7 +77,7 @@ async function scan(text: string, over?: Parameters<typeof setUp>[0]) {
 const own = (extra = '') => `{"accountNumber":"0010100000004","accountName":"Hari Gurung","finCode":"KLV001"${extra}}`;
 
 describe('the scanned-code dispatch', () => {
-  it.each<[string, string, Partial<ScanDestination> | string]>([
+  it.each<[string, string, Partial<ScanDestination> | string | null]>([
     ['own account code', own(), { screen: 'fund-transfer', title: 'Fund Transfer', accountNumber: '0010100000004', accountName: 'Hari Gurung', finCode: 'KLV001' }],
     ['own account code that also names a bank', own(',"bankCode":"HIMLNPKA"'), { screen: 'fund-transfer' }],
     ['another co-operative', '{"accountNumber":"1","finCode":"OTHER1"}', 'Invalid QR'],
@@ -94,9 +95,14 @@ describe('the scanned-code dispatch', () => {
     ['verified merchant', 'KLVQR01|M1002003|Himalayan Java', { screen: 'merchant-payment', title: 'Scan Pay', verification: merchant }],
     ['finCode in lower case is a merchant code', '{"fincode":"KLV001","m":"M1002003"}', { screen: 'merchant-payment' }],
     ['refused merchant', 'KLVQR01|M9990001|Closed Shop', 'This merchant does not take payments.'],
+    // The login page's message is the only one.
+    ['a verification the session ended on', 'KLVQR01|ENDED', null],
   ])('%s', async (_name, text, expected) => {
     const events = await scan(text);
-    if (typeof expected === 'string') {
+    if (expected === null) {
+      expect(events.alerts).toEqual([]);
+      expect(events.opened).toEqual([]);
+    } else if (typeof expected === 'string') {
       expect(events.alerts).toEqual([expected]);
       expect(events.opened).toEqual([]);
     } else {

@@ -54,7 +54,8 @@ export interface ScanDispatchDeps {
   findEsewaCounter: (walletService: ServiceLike) => Promise<ServiceLike | undefined>;
   /** Loads the bank list and finds the bank of the code. */
   findBank: (bankCode: string) => Promise<IbftBank | undefined>;
-  verifyQr: (text: string) => Promise<QrVerification | StatusResponse>;
+  /** Null when the session ended meanwhile: the login page says so, nothing more shows. */
+  verifyQr: (text: string) => Promise<QrVerification | StatusResponse | null>;
   showLoading: () => { close(): void };
   /** Resolves when the alert has closed, by OK or by back. */
   alert: (message: string) => Promise<void>;
@@ -147,6 +148,7 @@ export class ScanDispatcher {
         if (!scanPay) return d.alert(scanMessages.noScanPay);
         const result = await d.verifyQr(text);
         loading.close();
+        if (result === null) return;
         // Verified merchants are paid whatever the service's flags say.
         const title = nameOf(scanPay, english);
         if (result instanceof QrVerification) return d.open({ screen: 'merchant-payment', title, verification: result });

@@ -96,11 +96,13 @@ describe('verifyQr', () => {
     expect((await verify(reply)).result).toMatchObject(expected as object);
   });
 
-  it('reports a 401 as the failure and keeps the session', async () => {
+  it.each([
+    ['with the server\'s words', () => Response.json({ message: 'Session expired' }, { status: 401 })],
+    ['without a message', () => new Response('', { status: 401 })],
+  ])('ends the session on a 401 %s and leaves nothing else to show', async (_name, reply) => {
     session.accessToken = 'token-1';
-    const { result } = await verify(() => Response.json({ message: 'Session expired' }, { status: 401 }));
-    expect(result).toEqual(failed);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(session.accessToken).toBe('token-1');
+    const { result } = await verify(reply);
+    expect(result).toBeNull();
+    expect(session.accessToken).toBe('');
   });
 });
