@@ -111,6 +111,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
   const [adRange, setAdRange] = useState<DayRange>(() => lastDays(created, initialDaysBack));
   const [pending, setPending] = useState(true);
   const [lines, setLines] = useState<readonly StatementLine[]>([]);
+  const [refusal, setRefusal] = useState('');
   const latest = useRef(0);
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
@@ -122,6 +123,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
     void vm.fetchFullStatement({ accountNo: accountNumber, ...requestDates(range) }).then(() => {
       if (!mounted.current || mine !== latest.current) return;
       setLines(vm.statementLines);
+      setRefusal(vm.refusal);
       setPending(false);
     });
   };
@@ -230,8 +232,12 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
               </Typography>
             </Box>
             {lines.length === 0 ? (
-              <Typography sx={{ textAlign: 'center', py: h(6), fontSize: t(1.8), fontWeight: 600 }}>
-                {translate('noTransactionFound')}
+              // A range the server refused says why, in its own words.
+              <Typography
+                sx={{ textAlign: 'center', py: h(6), px: w(4), fontSize: t(1.8), fontWeight: 600 }}
+                data-testid="statement-empty"
+              >
+                {refusal || translate('noTransactionFound')}
               </Typography>
             ) : (
               <VirtualRows

@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { MessageError, apologyText } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readStatementLines, type StatementLine } from './models';
@@ -13,17 +14,20 @@ export interface FullStatementRequestBody {
 /** The lines of the last full statement asked for. */
 export class FullStatementViewModel extends BaseViewModel {
   statementLines: StatementLine[] = [];
+  /** The server's own words when it refused the last range ("too long", say); else empty. */
+  refusal = '';
   private latest = 0;
 
   /**
    * Empties the lines, asks for the range and keeps the reply's lines. Failures leave the list
-   * empty, silently. When a newer request has started meanwhile, this reply is dropped, so the
+   * empty; only a refusal the server worded is kept, to be shown instead of "no transactions". When a newer request has started meanwhile, this reply is dropped, so the
    * list always holds one reply's lines. Nobody is notified: the screen reads the list when its
    * request completes.
    */
   async fetchFullStatement(body: FullStatementRequestBody): Promise<void> {
     const mine = ++this.latest;
     if (this.statementLines.length > 0) this.statementLines = [];
+    this.refusal = '';
     try {
       const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.fullStatement, {
         body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
@@ -32,6 +36,9 @@ export class FullStatementViewModel extends BaseViewModel {
       const lines = readStatementLines(reply.data);
       if (mine === this.latest) this.statementLines = lines;
     } catch (error) {
+      if (error instanceof MessageError && error.message !== apologyText && mine === this.latest) {
+        this.refusal = error.message;
+      }
       if (import.meta.env.DEV) console.debug('full statement', (error as Error)?.name);
     }
   }
@@ -39,5 +46,6 @@ export class FullStatementViewModel extends BaseViewModel {
   clearStatement(): void {
     this.latest += 1;
     this.statementLines = [];
+    this.refusal = '';
   }
 }

@@ -40,10 +40,12 @@ describe('statement view models', () => {
   });
 
   it.each([
-    ['a refused request', 500, { message: 'down' }],
-    ['a reply without a data list', 200, { status: 200 }],
-    ['a line of the wrong type', 200, { data: [{ transactionAmount: '15' }] }],
-  ])('empty the full statement after %s', async (_, status, reply) => {
+    ['a refused request', 500, { message: 'down' }, 'down'],
+    ['a range the server finds too long', 400, { status: 400, message: 'The statement is too long.' }, 'The statement is too long.'],
+    ['a refusal without words', 500, { status: 500 }, ''],
+    ['a reply without a data list', 200, { status: 200 }, ''],
+    ['a line of the wrong type', 200, { data: [{ transactionAmount: '15' }] }, ''],
+  ])('empty the full statement after %s, keeping only the server\'s words', async (_, status, reply, refusal) => {
     const held = heldServer();
     const vm = new FullStatementViewModel();
     vm.statementLines = readStatementLines(lines('kept'));
@@ -52,6 +54,27 @@ describe('statement view models', () => {
     held[0].release(status, reply);
     await done;
     expect(vm.statementLines).toEqual([]);
+    expect(vm.refusal).toBe(refusal);
+  });
+
+  it('forget a refusal once the next range is asked for, and drop that of an older request', async () => {
+    const held = heldServer();
+    const vm = new FullStatementViewModel();
+    const first = vm.fetchFullStatement({ accountNo: 'A', startDate: '2020-01-01', endDate: '2026-12-16' });
+    const second = vm.fetchFullStatement({ accountNo: 'A', startDate: '2026-12-09', endDate: '2026-12-16' });
+    await tick();
+    held[1].release(200, lines('new'));
+    await second;
+    held[0].release(400, { message: 'The statement is too long.' });
+    await first;
+    expect(vm.refusal).toBe('');
+    const third = vm.fetchFullStatement({ accountNo: 'A', startDate: '2020-01-01', endDate: '2026-12-16' });
+    await tick();
+    held[2].release(400, { message: 'The statement is too long.' });
+    await third;
+    expect(vm.refusal).toBe('The statement is too long.');
+    void vm.fetchFullStatement({ accountNo: 'A', startDate: '2026-12-09', endDate: '2026-12-16' });
+    expect(vm.refusal).toBe('');
   });
 
   it('shows the mini statement of the latest request only, and nothing after a failure', async () => {
