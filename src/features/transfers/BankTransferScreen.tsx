@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
@@ -8,7 +8,8 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
-import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
+import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
+import { AppButton, AppOutlinedButton, AppTopBar, regularText } from '../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { h, w } from '../../ui/theme/sizeUnits';
@@ -24,6 +25,7 @@ import {
   validateBankToAccount,
 } from './bankTransferRules';
 import { IbftBankViewModel, type IbftBank } from './ibftBanks';
+import { scanMessages } from './scanDispatch';
 import { validateRemarks } from '../../ui/validators';
 import { TransferController } from './TransferController';
 
@@ -80,10 +82,18 @@ export function BankTransferForm({
   const scan = async () => {
     const scanned = await scanBankAccountCode();
     if (!scanned) return;
-    if (!bank && scanned.bankCode !== undefined) {
-      const found = readViewModel(IbftBankViewModel).findBankByCode(scanned.bankCode);
-      if (found) choose(found);
+    const found =
+      scanned.bankCode === undefined ? undefined : readViewModel(IbftBankViewModel).findBankByCode(scanned.bankCode);
+    // An account is filled only with its own bank: a code of a bank the list does not hold (or not
+    // yet), or of another bank than the one this form is fixed to, changes nothing.
+    if (!found || (bank && found.swiftCode.trim() !== bank.swiftCode.trim())) {
+      void showCommonAlert({
+        content: <Typography sx={regularText}>{scanMessages.invalid}</Typography>,
+        onOk: () => popCurrentRoute(),
+      });
+      return;
     }
+    if (!bank) choose(found);
     if (accountNumber === undefined) toAccount.text = scanned.accountNumber;
     if (accountName === undefined) holderName.text = scanned.accountName;
   };
