@@ -175,13 +175,15 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
     if (!operatorOf(number)) return refuse(c, `No operator serves the number ${number}.`);
     const amount = amountOfText(text(body, 'amount'));
     if (!(amount >= 10 && amount <= 10000)) return refuse(c, 'A top-up is from Rs.10 to Rs.10,000.');
+    // The preview's payable amount is what is taken: the top-up less its cashback.
+    const cashback = cashbackOf(amount);
     return payFromPrimary(c, member, {
       pin: body.transactionPin,
       accountNo: body.accountNo,
-      amount,
+      amount: fromCents(toCents(amount) - toCents(cashback)),
       serviceCode: text(body, 'serviceCode'),
       body,
-      detail: { beneficiaryNo: number, cashback: cashbackOf(amount) },
+      detail: { beneficiaryNo: number, cashback },
       message: 'Top-up successful.',
     });
   });

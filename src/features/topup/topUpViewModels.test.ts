@@ -79,7 +79,17 @@ describe('top-up requests', () => {
     ]);
     expect(bodies[1]).toMatchObject({ serviceCode: 'ntc-landline-topup', beneficiaryNo: '14412345' });
     expect(bodies[2]).toMatchObject({ serviceCode: 'ntc-adsl-volume-topup', beneficiaryNo: '14412345' });
-    expect(balance()).toBe(500000 - 100 - 100 - 500);
+    // The mobile top-up takes its payable amount: 100 less 2 cashback.
+    expect(balance()).toBe(500000 - 98 - 100 - 500);
+  });
+
+  it('takes what the preview showed as payable, and the result says so', async () => {
+    await readViewModel(MobileTopUpViewModel).previewCommission('200', 'mobile-top-up', '9841234567');
+    const payable = readViewModel(MobileTopUpViewModel).previewFor('200')!.data.payableAmount;
+    const result = await readViewModel(TopUpPaymentViewModel).topUp('200', '9841234567', pin, 'mobile-top-up');
+    expect(payable).toBe(196);
+    expect(result.data).toMatchObject({ transactionAmount: payable, cashback: 4 });
+    expect(balance()).toBe(500000 - payable);
   });
 
   it.each([
