@@ -65,6 +65,8 @@ test('a load through the gateway ends on the success receipt, asks the status on
   page.on('request', (r) => {
     if (r.url().includes('/utility/bank-to-coop/transaction-status')) asked.push(new URL(r.url()).searchParams.get('transactionId') ?? '');
   });
+  // The status reply carries the transaction and no word of its outcome: a 200 is the receipt.
+  const statusReply = page.waitForResponse((r) => r.url().includes('/utility/bank-to-coop/transaction-status'));
   await signIn(page);
   await openLoadForm(page);
   await expectAccessible(page, 'load from bank form');
@@ -92,6 +94,9 @@ test('a load through the gateway ends on the success receipt, asks the status on
 
   const receipt = page.getByTestId('transaction-receipt-screen');
   await expect(receipt).toBeVisible();
+  const status = (await (await statusReply).json()) as { status: number; data: Record<string, unknown> };
+  expect(status.status).toBe(200);
+  expect(status.data).not.toHaveProperty('transactionStatus');
   await expect(page.getByTestId('transaction-receipt-rows')).toContainText('BankToCoop');
   await expect(page.getByTestId('transaction-receipt-rows')).toContainText('2500.0');
   await expect(page.getByTestId('transaction-receipt-total')).toContainText('Rs 2,500.00');

@@ -61,4 +61,30 @@ describe('history and gateway sandbox', () => {
       expect(await res.text()).toContain('Order refused');
     }
   });
+
+  it.each([
+    ['pay', 200, 'Your account has been loaded.'],
+    ['cancel', 400, 'The payment was cancelled at the gateway.'],
+  ])('answers the status of a load finished with %s in the receipt’s shape', async (outcome, bodyStatus, message) => {
+    const { app, auth, signature } = setUp();
+    const { body } = await signature();
+    const status = () =>
+      app.request(`/mobilebanking/utility/bank-to-coop/transaction-status?transactionId=${body.data.merchantTxnId}`, {
+        method: 'POST',
+        headers: auth,
+      });
+    expect((await status()).status).toBe(202);
+    const form = new URLSearchParams({ MerchantTxnId: body.data.merchantTxnId, outcome });
+    expect((await app.request('http://localhost/sandbox-gateway/finish', { method: 'POST', body: form })).status).toBe(303);
+    const reply = await status();
+    const json = (await reply.json()) as { status: number; message: string; data?: Record<string, unknown> };
+    expect([reply.status, json.status, json.message]).toEqual([200, bodyStatus, message]);
+    if (outcome === 'pay') {
+      // The transaction's keys only: nothing a reader could come to depend on beyond them.
+      expect(Object.keys(json.data!).sort()).toEqual(
+        ['serviceCode', 'transactionId', 'channel', 'transactionDateTime', 'initiator', 'fromAccount', 'toAccount', 'remarks', 'transactionAmount', 'charge'].sort(),
+      );
+      expect(json.data).toMatchObject({ serviceCode: 'BankToCoop', transactionAmount: 500, charge: 0 });
+    }
+  });
 });

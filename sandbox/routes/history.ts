@@ -353,16 +353,13 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const load = loadOf(state, member, c.req.query('transactionId') ?? '');
     if (!load) return c.json({ status: 404, message: 'No load of yours has this id.' }, 404);
-    const status = load.outcome === 'paid' ? 'SUCCESS' : load.outcome === 'cancelled' ? 'FAILED' : 'PENDING';
-    const message =
-      load.outcome === 'paid'
-        ? 'Your account has been loaded.'
-        : load.outcome === 'cancelled'
-          ? 'The payment was cancelled at the gateway.'
-          : 'The payment has not been completed.';
+    // A load that did not go through answers with another body status; one not yet finished is
+    // not a 200. A done load answers with its transaction, the receipt's keys and no others.
+    if (load.outcome === 'cancelled') return c.json({ status: 400, message: 'The payment was cancelled at the gateway.' });
+    if (load.outcome !== 'paid') return c.json({ status: 202, message: 'The payment has not been completed.' }, 202);
     return c.json({
       status: 200,
-      message,
+      message: 'Your account has been loaded.',
       data: {
         serviceCode: 'BankToCoop',
         transactionId: load.transactionId ?? load.merchantTxnId,
@@ -374,9 +371,6 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
         remarks: load.remarks,
         transactionAmount: fromCents(load.amountCents),
         charge: 0,
-        transactionStatus: status,
-        merchantTxnId: load.merchantTxnId,
-        gatewayTxnId: load.gatewayTxnId,
       },
     });
   });

@@ -34,10 +34,11 @@ export class BankToCoopService extends BaseViewModel {
     return reply.data;
   }
 
-  /** The reply as it came; whether the load went through is the caller's to judge. */
-  async fetchBankToCoopStatus(transactionId: string): Promise<unknown> {
+  /** The reply as it came, with its HTTP status; whether the load went through is the caller's to judge. */
+  async fetchBankToCoopStatus(transactionId: string): Promise<{ status: number; data: unknown }> {
     const url = new URL(ApiEndpoints.bankToCoopStatus);
     url.searchParams.set('transactionId', transactionId);
-    return (await this.api.sendRequest(RequestType.postWithToken, url.toString())).data;
+    const reply = await this.api.sendRequest(RequestType.postWithToken, url.toString());
+    return { status: reply.status, data: reply.data };
   }
 }

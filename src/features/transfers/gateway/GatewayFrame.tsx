@@ -11,7 +11,7 @@ import { BankToCoopService } from './BankToCoopService';
 import { gatewayFormFields, type BankToCoopSignatureResponse } from './models';
 import {
   gatewayFormAddress,
-  gatewayStatusSucceeded,
+  gatewayLoadDone,
   isGatewayReturn,
   postGatewayForm,
   returnedAddress,
@@ -75,13 +75,12 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
       void new BankToCoopService()
         .fetchBankToCoopStatus(signature.data.merchantTxnId)
         .then(
-          (reply) => {
-            if (gatewayStatusSucceeded(reply))
-              openTransactionReceipt(reply as Record<string, unknown>, false);
+          ({ status, data }) => {
+            if (gatewayLoadDone(status, data)) openTransactionReceipt(data as Record<string, unknown>, false);
             else
               showLoadFailed(
-                typeof (reply as { message?: unknown })?.message === 'string'
-                  ? (reply as { message: string }).message
+                typeof (data as { message?: unknown } | null)?.message === 'string'
+                  ? (data as { message: string }).message
                   : '',
               );
           },

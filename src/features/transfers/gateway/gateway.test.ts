@@ -6,7 +6,7 @@ import { setAppLocale } from '../../../l10n/translate';
 import { requestSignature } from './BankToCoopLoadScreen';
 import {
   gatewayFormAddress,
-  gatewayStatusSucceeded,
+  gatewayLoadDone,
   isGatewayReturn,
   postGatewayForm,
   returnedAddress,
@@ -55,16 +55,36 @@ describe('the gateway return', () => {
     expect(returnedAddress(event, frame, 'https://app.example.org')).toBe(expected);
   });
 
+  // The status reply as the server gives it: the transaction the receipt shows, no status word.
+  const statusReply = (data: Record<string, unknown> = {}, status = 200) => ({
+    status,
+    message: 'Success',
+    data: {
+      serviceCode: 'BankToCoop',
+      transactionId: 'T100',
+      channel: 'MOBILE',
+      transactionDateTime: '2025-03-05 10:15:00',
+      initiator: '9800000001',
+      fromAccount: 'Bank account',
+      toAccount: '0010100000001',
+      remarks: 'savings',
+      transactionAmount: 2500,
+      charge: 0,
+      ...data,
+    },
+  });
   it.each([
-    [{ status: 200, data: { transactionStatus: 'SUCCESS' } }, true],
-    [{ status: 200, data: { transactionStatus: 'success' } }, true],
-    [{ status: 200, data: { transactionStatus: 'FAILED' } }, false],
-    [{ status: 200, data: { transactionStatus: 'PENDING' } }, false],
-    [{ status: 200, data: {} }, false],
-    [{ status: 400, data: { transactionStatus: 'SUCCESS' } }, false],
-    [null, false],
-  ])('the status %j is a success: %s', (reply, expected) => {
-    expect(gatewayStatusSucceeded(reply)).toBe(expected);
+    ['the reply as given', 200, statusReply(), true],
+    ['a reply that also says SUCCESS', 200, statusReply({ transactionStatus: 'SUCCESS' }), true],
+    ['a failed status text', 200, statusReply({ transactionStatus: 'FAILED' }), false],
+    ['a pending status text', 200, statusReply({ status: ' Pending ' }), false],
+    ['a cancelled status text', 200, statusReply({ transactionStatus: 'cancelled' }), false],
+    ['another body status', 200, statusReply({}, 400), false],
+    ['another HTTP status', 202, statusReply(), false],
+    ['no transaction', 200, { status: 200, message: 'Success' }, false],
+    ['no body', 200, null, false],
+  ])('%s: receipt %s', (_name, httpStatus, body, expected) => {
+    expect(gatewayLoadDone(httpStatus, body)).toBe(expected);
   });
 });
 

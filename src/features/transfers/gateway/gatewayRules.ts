@@ -52,12 +52,20 @@ export function returnedAddress(message: ReturnMessage, frame: unknown, appOrigi
   return typeof data.address === 'string' ? data.address : null;
 }
 
-/** A load counts as done only when the server says so: anything else is shown as failed. */
-export function gatewayStatusSucceeded(reply: unknown): boolean {
-  const body = reply as { status?: unknown; data?: { transactionStatus?: unknown } } | null;
-  if (body === null || typeof body !== 'object' || body.status !== 200) return false;
-  const status = body.data?.transactionStatus;
-  return typeof status === 'string' && status.toUpperCase() === 'SUCCESS';
+/** Status words that say plainly a load did not go through, or has not yet. */
+const notDoneWords = /^(fail|failed|failure|pending|processing|cancel+ed|declined|rejected)$/i;
+
+/**
+ * Whether the status reply shows the receipt: HTTP 200 with a body status of 200, its "data" the
+ * transaction as the receipt reads it, unless the reply says plainly, in a status text of its
+ * transaction, that the load failed or is pending.
+ */
+export function gatewayLoadDone(httpStatus: number, body: unknown): boolean {
+  if (httpStatus !== 200 || body === null || typeof body !== 'object') return false;
+  const reply = body as { status?: unknown; data?: unknown };
+  if (reply.status !== 200 || reply.data === null || typeof reply.data !== 'object') return false;
+  const data = reply.data as { transactionStatus?: unknown; status?: unknown };
+  return ![data.transactionStatus, data.status].some((s) => typeof s === 'string' && notDoneWords.test(s.trim()));
 }
 
 /** Posts the fields into the named frame through a form made with DOM calls; values stay data. */
