@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
+import { receivedAmountText, rupees, twoDecimals } from '../../ui/money';
 import type { PaymentResult } from '../payments';
 
 /** What the member picked and typed on a bill screen. */
@@ -61,12 +62,12 @@ export function readNumber(text: string | undefined): number {
 
 /** "Rs", a blank and the value with lakh grouping and two decimals, in the language's digits. */
 export function rs(value: string | number, blanks = ' '): string {
-  return `${translate('rs')}${blanks}${localizeDigits(String(value), true)}`;
+  return rupees(typeof value === 'number' ? receivedAmountText(value) : localizeDigits(value, true), blanks);
 }
 
 /** The number with two decimals in plain digits, as some providers show their totals. */
 export function plain(value: number): string {
-  return Number.isFinite(value) ? value.toFixed(2) : '';
+  return twoDecimals(value);
 }
 
 export const label = (key: string) => translate(key);

@@ -13,6 +13,7 @@ import {
   BroadlinkInquiryResponse,
   ClassicTechInquiryResponse,
   TechmindInquiryResponse,
+  VianetInquiryResponse,
   WorldlinkInquiryResponse,
   readInquiryReply,
   replyProvider,
@@ -186,6 +187,36 @@ describe('amounts shown, checked and paid', () => {
       'C',
     );
     expect(empty.empty(choice([0, 0]))).not.toBeNull();
+  });
+
+  it('Vianet adds its bills to the paisa: the total shown, checked and named on the result', async () => {
+    const reply = VianetInquiryResponse.parse({
+      status: 200,
+      message: '',
+      data: {
+        resultCode: '0',
+        resultDescription: '',
+        userId: 'u',
+        name: 'n',
+        requestId: 'r',
+        bills: [
+          { paymentId: 'a', serviceName: 's', billDate: '2026-10-31', serviceDetails: 'October', amount: 1000.14 },
+          { paymentId: 'b', serviceName: 's', billDate: '2026-11-30', serviceDetails: 'November', amount: 1.3 },
+          { paymentId: 'c', serviceName: 's', billDate: '2026-11-30', serviceDetails: 'Credit', amount: -5 },
+        ],
+      },
+    });
+    const config = vianetBill(reply, 'Vianet', 'vianet-isp');
+    expect(config.amount(choice([]))).toBe(1001.44);
+    expect(config.amountRow(choice([]))?.value).toBe('1001.44');
+    installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
+    setDefaultFetch(() => Promise.resolve(Response.json({ status: 200, message: 'Success', data: {} })));
+    try {
+      expect((await config.pay(choice([]), '12345')).displayAmount).toBe(1001.44);
+    } finally {
+      setDefaultFetch(null);
+      resetRegistry();
+    }
   });
 
   it.each([

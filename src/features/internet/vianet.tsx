@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from '@mui/material';
 import { MessageError, apologyText } from '../../core/api/ApiException';
 import { isEnglish, translate } from '../../l10n/translate';
-import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
+import { formatLocalizedDate } from '../../ui/formatting';
+import { amountText, sumAmounts } from '../../ui/money';
 import { t } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import type { PaymentResult } from '../payments';
@@ -49,7 +50,7 @@ export function VianetBillsTable({
               <TableCell sx={cell}>{billDate(bill.billDate)}</TableCell>
               <TableCell sx={cell}>{bill.serviceDetails}</TableCell>
               <TableCell sx={cell} align="right">
-                {localizeDigits(Math.abs(bill.amount).toFixed(2), true)}
+                {amountText(Math.abs(bill.amount))}
                 {paid.has(bill.paymentId) && (
                   <Box component="span" sx={{ display: 'block', color: mainColor, fontWeight: 600 }}>
                     {tx('inetPaid')}
@@ -81,7 +82,7 @@ export function vianetBill(reply: VianetReply, title: string, serviceCode: strin
   const bills = sub.bills;
   const paid = new Set<string>();
   const due = () => bills.filter((b) => b.amount > 0 && !paid.has(b.paymentId));
-  const total = () => due().reduce((sum, b) => sum + b.amount, 0);
+  const total = () => sumAmounts(...due().map((b) => b.amount));
 
   const payAll = async (pin: string): Promise<{ result: PaymentResult; displayAmount: number }> => {
     const { mobileNo, accountNo, deviceId } = await customerValues();
@@ -114,7 +115,7 @@ export function vianetBill(reply: VianetReply, title: string, serviceCode: strin
       paidNow.push(bill);
     }
     if (!last) throw new MessageError(tx('inetNothingDue'));
-    return { result: last, displayAmount: paidNow.reduce((sum, b) => sum + b.amount, 0) };
+    return { result: last, displayAmount: sumAmounts(...paidNow.map((b) => b.amount)) };
   };
 
   return {

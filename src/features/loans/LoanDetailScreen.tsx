@@ -10,7 +10,7 @@ import { cssMaskImage } from './loanImages';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { LoanViewModel } from './LoanViewModel';
-import { plainNumber, rupees, rupeesDot } from './loanFormat';
+import { amountText, decimalText, receivedAmountText, rupees, sumAmounts } from '../../ui/money';
 import type { LoanAccount, LoanTransaction } from './models';
 
 const orange = '#F57C00';
@@ -42,17 +42,17 @@ function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: 
           firstLabel={translate('accountNumber')}
           firstValue={loan.accountNo}
           secondLabel={translate('totalLoanAmount')}
-          secondValue={rupees(Number(loan.loanAmount.toFixed(2)))}
+          secondValue={rupees(loan.loanAmount)}
         />
         <DetailRowPair
           firstLabel={translate('interestRate')}
-          firstValue={plainNumber(loan.interestRate)}
+          firstValue={decimalText(loan.interestRate)}
           secondLabel={translate('installmentAmount')}
-          secondValue={rupees(Number(loan.installmentAmount.toFixed(2)))}
+          secondValue={rupees(loan.installmentAmount)}
         />
         <DetailRowPair
           firstLabel={translate('outstandingAmount')}
-          firstValue={rupees(loan.outstandingBalance)}
+          firstValue={rupees(receivedAmountText(loan.outstandingBalance))}
           secondLabel={translate('loanOpenedDate')}
           secondValue={loan.disburseDate}
         />
@@ -66,7 +66,7 @@ function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: 
         {loan.outstandingInterest !== undefined && (
           <DetailRowPair
             firstLabel={translate('outstandingInterest')}
-            firstValue={plainNumber(loan.outstandingInterest)}
+            firstValue={decimalText(loan.outstandingInterest)}
             secondLabel=""
             secondValue=""
             isLast
@@ -77,11 +77,11 @@ function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: 
   );
 }
 
-function StatementValue({ label, value }: { label: string; value: number }): ReactNode {
+function StatementValue({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(3), py: h(0.4) }}>
       <Typography sx={{ fontWeight: 700, fontSize: t(1.5) }}>{label}</Typography>
-      <Typography sx={{ fontSize: t(1.5) }}>{rupeesDot(value)}</Typography>
+      <Typography sx={{ fontSize: t(1.5) }}>{rupees(value, '. ')}</Typography>
     </Box>
   );
 }
@@ -112,15 +112,15 @@ function LoanStatementRow({ entry }: { entry: LoanTransaction }): ReactNode {
           bgcolor: 'background.paper',
         }}
       >
-        <StatementValue label={translate('loanAmount')} value={entry.installmentAmount} />
-        <StatementValue label={translate('interestAmount')} value={entry.interestAmount} />
+        <StatementValue label={translate('loanAmount')} value={receivedAmountText(entry.installmentAmount)} />
+        <StatementValue label={translate('interestAmount')} value={receivedAmountText(entry.interestAmount)} />
         {entry.penaltyAmount !== 0 && (
-          <StatementValue label={translate('penalty')} value={entry.penaltyAmount} />
+          <StatementValue label={translate('penalty')} value={receivedAmountText(entry.penaltyAmount)} />
         )}
         <Divider sx={{ borderColor: '#ABABAB', my: h(0.5) }} />
         <StatementValue
           label={translate('totalAmount')}
-          value={entry.installmentAmount + entry.penaltyAmount + entry.interestAmount}
+          value={amountText(sumAmounts(entry.installmentAmount, entry.penaltyAmount, entry.interestAmount))}
         />
       </Box>
     </Box>

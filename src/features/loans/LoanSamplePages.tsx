@@ -3,6 +3,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTopBar, RoundedHeaderPanel } from '../../ui/elements';
 import { localizeDigits } from '../../ui/formatting';
+import { rupees } from '../../ui/money';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import creditCard from '../../assets/images/credit_card.svg';
@@ -88,7 +89,7 @@ function LoanBalanceSampleCard(): ReactNode {
 }
 
 function LoanBalanceHeaderCard(): ReactNode {
-  const amount = (text: string) => `${translate('rs')} ${localizeDigits(text, true)}`;
+  const amount = (text: string) => rupees(localizeDigits(text, true));
   return (
     <Box
       sx={{

@@ -6,7 +6,7 @@ import { AppTopBar, RoundedHeaderPanel } from '../../ui/elements';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { rupees, rupeesDot } from './loanFormat';
+import { receivedAmountText, rupees, subtractAmount } from '../../ui/money';
 import { PastMeetingViewModel, UpcomingMeetingViewModel } from './MeetingViewModels';
 import { splitMeetingAccount, type MeetingLoanDue, type MeetingSavingDue, type PastMeeting } from './models';
 
@@ -61,11 +61,11 @@ function PastMeetingCard({ meeting }: { meeting: PastMeeting }): ReactNode {
           [translate('meetingNumber'), localizeDigits(meeting.meetingNo)],
           [
             translate('accruedAmount'),
-            `${translate('rs')}. ${localizeDigits(meeting.accuredAmount.toFixed(2), true)}`,
+            rupees(meeting.accuredAmount, '. '),
           ],
           [
             translate('collectedAmount'),
-            `${translate('rs')}. ${localizeDigits(meeting.collectedAmount.toFixed(2), true)}`,
+            rupees(meeting.collectedAmount, '. '),
           ],
         ]}
       />
@@ -133,8 +133,8 @@ function SavingDueCard({ due }: { due: MeetingSavingDue }): ReactNode {
         rows={[
           [translate('accountType'), account.type],
           [translate('accountNumber'), account.number],
-          [translate('accruedAmount'), rupeesDot(due.accrued_amount)],
-          [translate('menuItemBalance'), rupeesDot(due.balance)],
+          [translate('accruedAmount'), rupees(receivedAmountText(due.accrued_amount), '. ')],
+          [translate('menuItemBalance'), rupees(receivedAmountText(due.balance), '. ')],
         ]}
       />
     </Box>
@@ -149,11 +149,11 @@ function LoanDueCard({ due }: { due: MeetingLoanDue }): ReactNode {
         rows={[
           [translate('accountType'), account.type],
           [translate('accountNumber'), account.number],
-          [translate('principalAmount'), rupeesDot(due.principle_amount)],
-          [translate('interestAmount'), rupeesDot(due.interest_amount)],
-          [translate('penalty'), rupeesDot(due.penalty_amount)],
+          [translate('principalAmount'), rupees(receivedAmountText(due.principle_amount), '. ')],
+          [translate('interestAmount'), rupees(receivedAmountText(due.interest_amount), '. ')],
+          [translate('penalty'), rupees(receivedAmountText(due.penalty_amount), '. ')],
           // The server's total, not the sum of the lines above.
-          [translate('totalPayment'), rupeesDot(due.outstanding)],
+          [translate('totalPayment'), rupees(receivedAmountText(due.outstanding), '. ')],
         ]}
       />
     </Box>
@@ -185,10 +185,10 @@ export function UpcomingMeetingScreen({ title }: { title: string }): ReactNode {
                   <MeetingDateLine date={meeting.meetingDate} />
                   <Lines
                     rows={[
-                      [translate('advanceRecoveryAmount'), rupees(meeting.advanceRecovery)],
-                      [accruedLabel(), rupees(meeting.accuredAmount)],
+                      [translate('advanceRecoveryAmount'), rupees(receivedAmountText(meeting.advanceRecovery))],
+                      [accruedLabel(), rupees(receivedAmountText(meeting.accuredAmount))],
                       // Not clamped: a larger advance shows a negative amount.
-                      [translate('remainingAmount'), rupees(meeting.accuredAmount - meeting.advanceRecovery)],
+                      [translate('remainingAmount'), rupees(subtractAmount(meeting.accuredAmount, meeting.advanceRecovery))],
                     ]}
                   />
                 </Box>

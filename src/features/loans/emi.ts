@@ -1,5 +1,6 @@
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
+import { rupees } from '../../ui/money';
 
 /** A plain decimal text as a number; anything else reads as 0. */
 function readNumber(text: string): number {
@@ -67,8 +68,7 @@ export function readEmiInputs(amount: string, rate: string, tenure: string): [nu
 }
 
 /** "Rs. 8,884.88": two decimals, lakh grouping, the language's digits. */
-export const summaryRupees = (value: number) =>
-  `${translate('rs')}. ${localizeDigits(value.toFixed(2), true)}`;
+export const summaryRupees = (value: number) => rupees(value, '. ');
 
 /** Halves away from zero, so a tiny negative rest is 0. */
 const roundHalfAway = (value: number) => {
@@ -80,7 +80,7 @@ const roundHalfAway = (value: number) => {
 export function scheduleRupees(value: number): string {
   const text = localizeDigits(String(roundHalfAway(value)), true);
   const point = text.indexOf('.');
-  return `${translate('rs')}. ${point < 0 ? text : text.slice(0, point)}`;
+  return rupees(point < 0 ? text : text.slice(0, point), '. ');
 }
 
 /** One card per whole month of the tenure (2.5 months give two). */

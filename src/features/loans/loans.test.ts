@@ -10,7 +10,7 @@ import {
   validateLoanAmount,
   validateTenurePeriod,
 } from './emi';
-import { plainNumber } from './loanFormat';
+import { decimalText as plainNumber } from '../../ui/money';
 import { readLoanData, readPastMeetings, readUpcomingMeeting, splitMeetingAccount } from './models';
 
 describe('EMI', () => {

@@ -1,3 +1,4 @@
+import { decimalText, twoDecimals } from '../../ui/money';
 import type { PaymentResult, PaymentResultDetail } from './PaymentResult';
 
 /**
@@ -9,16 +10,12 @@ export function resultHeading(detail: PaymentResultDetail | undefined, callerSer
   return `${code} ${(callerServiceCode ?? '').toUpperCase()}`;
 }
 
-/** A number's shortest decimal form with at least one decimal: 1500 gives "1500.0". */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+export { decimalText };
 
 /** The heading row's amount: the caller's display amount, else the paid amount with two decimals, else "0.0". */
 export function headingAmountText(detail: PaymentResultDetail | undefined, displayAmount?: number): string {
   if (displayAmount !== undefined) return decimalText(displayAmount);
-  if (detail?.transactionAmount !== undefined) return detail.transactionAmount.toFixed(2);
+  if (detail?.transactionAmount !== undefined) return twoDecimals(detail.transactionAmount);
   return '0.0';
 }
 

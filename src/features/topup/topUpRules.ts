@@ -119,9 +119,7 @@ export function previewable(amountText: string | null): amountText is string {
 }
 
 /** A data pack's price as the amount field shows it: always with a fraction (100 → "100.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
+export { decimalText } from '../../ui/money';
 
 export const quickAmounts = [100, 200, 300, 400, 500] as const;
 

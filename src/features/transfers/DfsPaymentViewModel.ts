@@ -4,6 +4,7 @@ import { MessageError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { buildCommonRequestBody } from '../payments';
+import { decimalText } from '../../ui/money';
 import {
   readDfsPaymentResponse,
   readNameBookingResponse,
@@ -27,16 +28,12 @@ export interface AccountValidationBody {
   amount: number;
 }
 
-/** A JSON number always written with a fraction, as the validation expects it. */
-function decimalJson(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : JSON.stringify(value);
-}
 
 /** The validation body as JSON text, keys in their order, the amount last as a decimal number. */
 export function accountValidationJson(body: AccountValidationBody): string {
   const { amount, ...texts } = body;
   const head = JSON.stringify(texts);
-  return `${head.slice(0, -1)},"amount":${decimalJson(amount)}}`;
+  return `${head.slice(0, -1)},"amount":${decimalText(amount)}}`;
 }
 
 /** The holder's name the validation reply gives, when it gives one. */

@@ -23,6 +23,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, busTotalText, releaseSelectedSeats, seatState, type BusSeat, type BusTrip } from './models';
+import { rupees } from '../../../ui/money';
 
 export interface BusSeatSelectionScreenProps {
   title: string;
@@ -59,7 +60,7 @@ export function BusSeatSelectionScreen({ title, trip, from, to }: BusSeatSelecti
               firstLabel={translate('noOfSeats')}
               firstValue={localizeDigits(String(count))}
               secondLabel={translate('totalAmount')}
-              secondValue={`${translate('rs')} ${localizeDigits(busTotalText(trip.ticketPrice, count), true)}`}
+              secondValue={rupees(localizeDigits(busTotalText(trip.ticketPrice, count), true))}
               spacing={0}
               isLast
             />

@@ -14,6 +14,7 @@ import { tx } from '../texts';
 import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, countBusSeats, type BusTrip } from './models';
+import { receivedAmountText, rupees } from '../../../ui/money';
 
 const BusSeatSelectionScreen = lazyPage(() =>
   import('./BusSeatSelectionScreen').then((m) => m.BusSeatSelectionScreen),
@@ -123,7 +124,7 @@ function BusTripSummary({ trip }: { trip: BusTrip }): ReactNode {
       </Box>
       <Box sx={{ width: '30%', textAlign: 'end' }}>
         <Typography sx={{ fontSize: t(1.9), fontWeight: 700 }} data-testid="bus-trip-price">
-          {`${translate('rs')} ${localizeDigits(String(trip.ticketPrice), true)}`}
+          {rupees(receivedAmountText(trip.ticketPrice))}
         </Typography>
         <Typography sx={{ fontSize: t(1.7) }}>{trip.departureTime}</Typography>
       </Box>

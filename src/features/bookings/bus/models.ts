@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { num } from '../../../core/api/models';
+import { multiplyAmount, twoDecimals } from '../../../ui/money';
 
 // Bus replies are read strictly: a required key missing, null or of another type makes the whole
 // reply unreadable, and the member sees the apology text.
@@ -127,10 +128,7 @@ export function seatState(seat: BusSeat): SeatState {
  * not a binary remainder: the text shown and the amount sent are this same text.
  */
 export function busTotalText(ticketPrice: number, seatCount: number): string {
-  const paisa = Math.round(ticketPrice * 100) * seatCount;
-  const sign = paisa < 0 ? '-' : '';
-  const abs = Math.abs(paisa);
-  return `${sign}${Math.floor(abs / 100)}.${pad(abs % 100)}`;
+  return twoDecimals(multiplyAmount(ticketPrice, seatCount));
 }
 
 /** Every seat the selection marked goes back to free. */

@@ -20,6 +20,7 @@ import { validateEmail, validateFullName, validateMobileNumber } from '../../../
 import { validatePassengerCount } from '../../flights';
 import { CableCarViewModel } from './CableCarViewModel';
 import { tabOfType, type CableCarFare } from './models';
+import { rupees } from '../../../ui/money';
 
 const CableCarSummaryScreen = lazyPage(() => import('./CableCarSummaryScreen').then((m) => m.CableCarSummaryScreen));
 
@@ -189,7 +190,7 @@ function PassengerSheet(): ReactNode {
 
 function CableCarFareList({ fare, onChanged }: { fare: CableCarFare; onChanged: (count: number) => void }): ReactNode {
   const count = fare.passengerCount;
-  const price = `${translate('rs')} ${localizeDigits(fare.amountToPay.toFixed(2), true)} ${translate('perTicket')}`;
+  const price = `${rupees(fare.amountToPay)} ${translate('perTicket')}`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2), py: h(1) }} data-testid="cablecar-fare" data-type={fare.passengerType}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -5,21 +5,20 @@ import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showToast } from '../../../ui/dialogs';
 import { AppButton, AppTopBar, SectionCard, SummaryRow, TotalAmountBar, noGlowScroll } from '../../../ui/elements';
-import { formatLocalizedDate, localizeDigits } from '../../../ui/formatting';
+import { formatLocalizedDate } from '../../../ui/formatting';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { openPaymentResult, usePayStep } from '../../payments';
 import { tx } from '../texts';
 import { CableCarViewModel } from './CableCarViewModel';
 import { ticketNotes } from './CableCarScreen';
 import { buildFareSummaryRows } from './models';
+import { rupees } from '../../../ui/money';
 
 export interface CableCarSummaryScreenProps {
   title: string;
   mobileNumber: string;
   name: string;
 }
-
-const rupees = (amount: number) => `${translate('rs')} ${localizeDigits(amount.toFixed(2), true)}`;
 
 /** What is about to be bought, and the purchase through the balance check and the PIN. */
 export function CableCarSummaryScreen({ title, mobileNumber, name }: CableCarSummaryScreenProps): ReactNode {

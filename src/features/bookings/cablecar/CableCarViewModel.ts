@@ -5,10 +5,10 @@ import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
+import { decimalText } from '../../../ui/money';
 import { buildCommonRequestBody, readPaymentResult, setCableCarInvoiceSource, type PaymentResult } from '../../payments';
 import {
   buildCableCarTicketDetails,
-  decimalJson,
   readInvoiceResponse,
   readTicketTypesResponse,
   ticketTotals,
@@ -132,7 +132,7 @@ export class CableCarViewModel extends ViewModel {
       ticketDetails: buildCableCarTicketDetails(type),
       ...common,
     });
-    const body = `{"amount":${decimalJson(type?.fareTotal ?? 0)},${rest.slice(1)}`;
+    const body = `{"amount":${decimalText(type?.fareTotal ?? 0)},${rest.slice(1)}`;
     const reply = await api().postCableCarRequest(body, 'payment');
     const result = readPaymentResult(reply);
     const requestId = (reply as { data?: { requestId?: unknown } }).data?.requestId;

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { multiplyAmount, sumAmounts } from '../../../ui/money';
 
 // Cable-car replies are read with every listed key required; a wrong type fails the whole reply.
 
@@ -82,20 +83,13 @@ export function readTicketTypesResponse(json: unknown): CableCarTicketTypesRespo
 
 export const readInvoiceResponse = (json: unknown): CableCarInvoiceResponse => InvoiceSchema.parse(json);
 
-/** Whole paisa of an amount, so sums of fares carry no binary remainders. */
-const paisa = (amount: number) => Math.round(amount * 100);
-
 /** The counted passengers and their fare total, worked in paisa. */
 export function ticketTotals(type: CableCarTicketType): { passengerTotal: number; fareTotal: number } {
-  let passengers = 0;
-  let total = 0;
-  for (const fare of type.types) {
-    if (fare.passengerCount >= 1) {
-      passengers += fare.passengerCount;
-      total += fare.passengerCount * paisa(fare.amountToPay);
-    }
-  }
-  return { passengerTotal: passengers, fareTotal: total / 100 };
+  const counted = type.types.filter((fare) => fare.passengerCount >= 1);
+  return {
+    passengerTotal: counted.reduce((heads, fare) => heads + fare.passengerCount, 0),
+    fareTotal: sumAmounts(...counted.map((fare) => multiplyAmount(fare.amountToPay, fare.passengerCount))),
+  };
 }
 
 /** One summary row per counted fare, in fare order. */
@@ -105,7 +99,7 @@ export function buildFareSummaryRows(type: CableCarTicketType | undefined) {
     .map((f) => ({
       passengerType: f.passengerType,
       passengerCount: f.passengerCount,
-      passengerSum: (f.passengerCount * paisa(f.amountToPay)) / 100,
+      passengerSum: multiplyAmount(f.amountToPay, f.passengerCount),
     }));
 }
 
@@ -116,10 +110,6 @@ export function buildCableCarTicketDetails(type: CableCarTicketType | undefined)
     .map((f) => ({ tripType: type!.name, passengerType: f.passengerType, passengerCount: f.passengerCount }));
 }
 
-/** A JSON number always written with a fraction: 1500 as 1500.0. */
-export function decimalJson(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : JSON.stringify(value);
-}
 
 /** The tab that shows a type: the first tab for two way, the second for one way. */
 export function tabOfType(type: CableCarTicketType | undefined): 0 | 1 {
