@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseNewsDate, readNewsResponse, stripHtml } from './models';
 
 describe('stripHtml', () => {
@@ -11,9 +11,26 @@ describe('stripHtml', () => {
     ['Fish &amp; chips &ndash; 5%', 'Fish & chips – 5%'],
     ['<a href="javascript:alert(1)" onclick="x()">link</a>', 'link'],
     ['<img src=x onerror="window.__hit = 1">after', 'after'],
+    ['<a title="x > y" onclick=\'a>b\'>link</a> text', 'link text'],
+    ['<p>Rates < 5% & rising</p>', 'Rates < 5% & rising'],
+    ['a<!-- <b>hidden</b> -->b<!doctype html><?xml x?>c', 'abc'],
+    ['<style>p{color:red}</style><script>window.__hit = 3</script>News', 'News'],
+    ['&lt;img src=x onerror=&quot;alert(1)&quot;&gt;shown', 'shown'],
+    ['cut <b class="open', 'cut '],
     ['', ''],
   ])('%j becomes %j', (html, expected) => {
     expect(stripHtml(html)).toBe(expected);
+  });
+
+  it('reads a long run of unclosed tags in one pass', () => {
+    expect(stripHtml('<a "'.repeat(50_000) + 'x')).toBe('');
+    expect(stripHtml('<b>'.repeat(50_000) + 'x')).toBe('x');
+  });
+
+  it('makes no element, so the page is never asked about a handler attribute', () => {
+    const made = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    stripHtml('<p onclick="x()">a</p>&lt;b onmouseover=&quot;y()&quot;&gt;b&lt;/b&gt;');
+    for (const [text] of made.mock.calls) expect(text).not.toContain('<');
   });
 
   it('runs nothing it parses', () => {

@@ -2,14 +2,27 @@ import { z } from 'zod/mini';
 import { ApiEndpoints, withQueryValue } from '../../../core/api/ApiEndpoints';
 import { num, text } from '../../../core/api/models';
 
+// Markup is taken apart as text and never parsed into elements: even an inert document checks
+// each handler attribute against the page's policy and reports a violation for it.
+const scriptOrStyle = /<(script|style)\b(?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)[\s\S]*?(?:<\/\1\s*>|$)/gi;
+const comment = /<!--[\s\S]*?(?:-->|$)/g;
+// A start or end tag, a declaration or a processing instruction, to its ">" or the end; quoted
+// attribute values may hold ">". Every branch moves on, so a long reply is read in one pass.
+const tag = /<(?:\/?[A-Za-z]|[!?])(?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)/g;
+
+/** The text of markup once: tags go, character references are decoded. */
+function textOnce(html: string): string {
+  const bare = html.replace(scriptOrStyle, '').replace(comment, '').replace(tag, '').replace(/</g, '&lt;');
+  // Without a "<" the parser makes no element: it only decodes the character references.
+  return new DOMParser().parseFromString(bare, 'text/html').documentElement?.textContent ?? '';
+}
+
 /**
- * Plain text of an HTML fragment. Both passes use an inert parsed document (no scripts run, nothing
- * is loaded); the second pass drops markup the server sent escaped as character entities.
+ * Plain text of an HTML fragment; the second pass drops markup the server sent escaped as
+ * character entities. Nothing is run or loaded.
  */
 export function stripHtml(html: string): string {
-  const parser = new DOMParser();
-  const once = parser.parseFromString(html, 'text/html').body?.textContent ?? '';
-  return parser.parseFromString(once, 'text/html').documentElement?.textContent ?? '';
+  return textOnce(textOnce(html));
 }
 
 export const NewsItemSchema = z.object({
