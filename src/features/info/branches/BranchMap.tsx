@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { divIcon } from 'leaflet';
-import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Map as LeafletMap, Marker, TileLayer, divIcon } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { settings } from '../../../core/config/settings';
 import type { Branch, MapPosition } from './models';
@@ -30,24 +29,10 @@ function tileAttribution(): string | undefined {
   return settings.mapTiles.includes('openstreetmap.org') ? osmAttribution : undefined;
 }
 
-/** Once the map is ready, glides from the start view to the branch at the closer zoom. */
-function MoveMapToBranch({ position }: { position: MapPosition }): null {
-  const map = useMap();
-  useEffect(() => {
-    let cancelled = false;
-    map.whenReady(() => {
-      if (cancelled) return;
-      // The page may still have been laid out while sliding in.
-      map.invalidateSize();
-      map.setView([position.latitude, position.longitude], branchZoom, { animate: true });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [map, position.latitude, position.longitude]);
-  return null;
-}
-
+/**
+ * The branch on a map drawn by the map library itself: made once the box is in the page, glided
+ * from the start view to the branch at the closer zoom, and taken down with the page.
+ */
 export default function BranchMap({
   branch,
   position,
@@ -55,33 +40,47 @@ export default function BranchMap({
   branch: Branch;
   position: MapPosition;
 }): ReactNode {
-  const center: [number, number] = [position.latitude, position.longitude];
+  const box = useRef<HTMLDivElement>(null);
+  const { latitude, longitude } = position;
+  const name = branch.branchName;
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const center: [number, number] = [latitude, longitude];
+    const map = new LeafletMap(element, {
+      center,
+      zoom: startZoom,
+      zoomControl: false,
+      scrollWheelZoom: true,
+      dragging: true,
+      touchZoom: true,
+      doubleClickZoom: true,
+      worldCopyJump: false,
+    });
+    new TileLayer(settings.mapTiles, { attribution: tileAttribution(), maxZoom: 19 }).addTo(map);
+    // The branch's name is server text: it goes into the window as text, never as markup.
+    const popup = document.createElement('div');
+    popup.textContent = name;
+    new Marker(center, { icon: branchPin, title: name, alt: name }).bindPopup(popup).addTo(map);
+    let removed = false;
+    map.whenReady(() => {
+      if (removed) return;
+      // The page may still have been laid out while sliding in.
+      map.invalidateSize();
+      map.setView(center, branchZoom, { animate: true });
+    });
+    return () => {
+      removed = true;
+      map.remove();
+    };
+  }, [latitude, longitude, name]);
   return (
     <div data-testid="branch-map" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-      <MapContainer
-        center={center}
-        zoom={startZoom}
-        zoomControl={false}
-        scrollWheelZoom
-        dragging
-        touchZoom
-        doubleClickZoom
-        worldCopyJump={false}
+      <div
+        ref={box}
         className="kv-branch-map"
         style={{ flex: 1, width: '100%', minHeight: 0, fontFamily: 'inherit' }}
-      >
-        <TileLayer url={settings.mapTiles} attribution={tileAttribution()} maxZoom={19} />
-        <MoveMapToBranch position={position} />
-        <Marker
-          key={String(branch.id ?? '')}
-          position={center}
-          icon={branchPin}
-          title={branch.branchName}
-          alt={branch.branchName}
-        >
-          <Popup>{branch.branchName}</Popup>
-        </Marker>
-      </MapContainer>
+      />
     </div>
   );
 }
