@@ -28,7 +28,8 @@ function securityMeta(mode: string): Plugin {
   };
 }
 
-const rarePictures = /(coming_soon|under_maintenance|no_internet|page_not_found)\.svg$/;
+// The no-connection picture is not among them: it is shown exactly when nothing can be fetched.
+const rarePictures = /(coming_soon|under_maintenance|page_not_found)\.svg$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityMeta(mode)],

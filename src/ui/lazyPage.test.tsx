@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, type ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
+import { appNavigator } from '../core/navigation/navigator';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { ToastHost, loadDialogCode } from './dialogs';
 import { lazyPage } from './lazyPage';
@@ -15,7 +17,10 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => resetRegistry());
+afterEach(() => {
+  act(() => appNavigator.reset());
+  resetRegistry();
+});
 
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -49,6 +54,32 @@ describe('lazyPage', () => {
     expect(await screen.findByText('news', {}, slow)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('tabs')).toBeTruthy();
+  });
+
+  it('tries afresh when the screen is opened again after a failure, without Try Again', async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockImplementationOnce(offline)
+      .mockResolvedValue(() => <p>news</p>);
+    const News = lazyPage(load);
+    const first = render(<News />);
+    expect(await screen.findByText('No internet!', {}, slow)).toBeTruthy();
+    first.unmount();
+    render(<News />);
+    expect(await screen.findByText('news', {}, slow)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the top bar with back on a page opened over others, and none on the first page', async () => {
+    const Loans = lazyPage<{ title: string }>(offline);
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Loans title="Loans" />));
+    expect(await screen.findByText('No internet!', {}, slow)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
+    act(() => void appNavigator.push(<Loans title="Loans" />));
+    expect(await screen.findByRole('heading', { name: 'Loans' }, slow)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('topbar-back'));
+    expect(appNavigator.routes).toHaveLength(1);
   });
 
   it('passes a fault of the screen itself on to the guard above', async () => {

@@ -23,6 +23,8 @@ interface LoadGuardProps {
   children: ReactNode;
   /** Makes a fresh attempt possible; called before the guard shows its children again. */
   onRetry: () => void;
+  /** The screen's title, for the top bar of the page shown in its place. */
+  title?: string;
 }
 
 interface LoadGuardState {
@@ -50,35 +52,50 @@ export class ScreenLoadGuard extends Component<LoadGuardProps, LoadGuardState> {
     if (!failed) return this.props.children;
     // Thrown from the guard's own render, a fault that is not ours reaches the guard above.
     if (!(failed.error instanceof ScreenLoadError)) throw failed.error;
-    return <ScreenNotLoadedPage onRetry={this.retry} />;
+    return <ScreenNotLoadedPage onRetry={this.retry} title={this.props.title} />;
   }
 }
 
 /**
  * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A
  * fetch that fails shows the no-connection page; its retry fetches again (React keeps a failed
- * lazy component failed, so the retry makes a new one).
+ * lazy component failed, so the retry makes a new one), and so does the next opening.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        throw new ScreenLoadError(error);
-      }
-    });
-  const current = { Lazy: fresh() };
+  interface Attempt {
+    Lazy: ComponentType<P>;
+    failed: boolean;
+  }
+  const fresh = (): Attempt => {
+    const attempt: Attempt = {
+      failed: false,
+      Lazy: lazy(async () => {
+        try {
+          return { default: await load() };
+        } catch (error) {
+          attempt.failed = true;
+          throw new ScreenLoadError(error);
+        }
+      }),
+    };
+    return attempt;
+  };
+  let current = fresh();
   function LazyPage(props: P): ReactNode {
-    const [Lazy, setLazy] = useState(() => current.Lazy);
+    const [attempt, setAttempt] = useState(() => {
+      // A new opening after a failed fetch tries afresh rather than showing the old failure.
+      if (current.failed) current = fresh();
+      return current;
+    });
     const retry = () => {
       // Every screen of this code shares the new attempt, and a later one starts from it.
-      if (current.Lazy === Lazy) current.Lazy = fresh();
-      setLazy(() => current.Lazy);
+      if (current === attempt) current = fresh();
+      setAttempt(current);
     };
+    const { Lazy } = attempt;
     return (
-      <ScreenLoadGuard onRetry={retry}>
+      <ScreenLoadGuard onRetry={retry} title={typeof props.title === 'string' ? props.title : undefined}>
         <Suspense fallback={<PageLoading />}>
           <Lazy {...props} />
         </Suspense>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
+import { appNavigator } from '../core/navigation/navigator';
+import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { h, img, t } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { readViewModel, useViewModel } from '../core/state/registry';
@@ -113,8 +115,19 @@ export function NoInternetScreen(): ReactNode {
   return noInternetPage();
 }
 
-/** In a screen's place when its code could not be fetched; the retry fetches it again. */
-export function ScreenNotLoadedPage({ onRetry }: { onRetry: () => void }): ReactNode {
+/**
+ * In a screen's place when its code could not be fetched; the retry fetches it again. A page
+ * opened over others keeps the screen's top bar, so its back leads out without a system back.
+ */
+export function ScreenNotLoadedPage({ onRetry, title = '' }: { onRetry: () => void; title?: string }): ReactNode {
   useLocale();
-  return noInternetPage(onRetry);
+  const route = useCurrentRoute();
+  const closable = route !== null && appNavigator.routes.indexOf(route) > 0;
+  if (!closable) return noInternetPage(onRetry);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="screen-not-loaded">
+      <AppTopBar title={title} />
+      {noInternetPage(onRetry)}
+    </Box>
+  );
 }
