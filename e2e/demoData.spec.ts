@@ -20,7 +20,9 @@ async function openHistory(page: Page): Promise<void> {
   await expect(page.getByTestId('history-screen')).toBeVisible();
 }
 
-test('a member without accounts sees the empty accounts, loans, history and flights pages', async ({ page }) => {
+test('a member without accounts sees the empty accounts, loans, history and flights pages', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await signInAs(page, newMember);
   await expect(page.getByTestId('home-greeting')).toHaveText('Hi, Binod');
@@ -102,7 +104,10 @@ test('a cancelled flight ticket shows as cancelled', async ({ page }) => {
   await page.getByTestId('my-flights').click();
   await expect(page.getByTestId('my-flights-screen').getByTestId('ticket-item').first()).toBeVisible();
   await page.getByTestId('open-cancelled').click();
-  const item = page.getByTestId('cancelled-flights-screen').getByTestId('ticket-item').filter({ hasText: 'One Way' });
+  const item = page
+    .getByTestId('cancelled-flights-screen')
+    .getByTestId('ticket-item')
+    .filter({ hasText: 'One Way' });
   await expect(item.getByTestId('status-chip')).toHaveText('Cancelled');
   await item.click();
   const ticket = page.getByTestId('flight-ticket-screen').last();
