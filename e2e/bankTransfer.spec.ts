@@ -174,8 +174,7 @@ test('an account the bank does not know shows the server’s message and keeps t
   // The PIN pad stays above the confirmation, so the same booking is confirmed with the right PIN.
   await expect(pinPad(page)).toBeVisible();
   expect(await memberBalance(page.request, second)).toBe(before);
-  // The pad keeps what was typed; it is cleared digit by digit and the right PIN typed.
-  for (let i = 0; i < 5; i += 1) await top(page).getByRole('button', { name: 'Delete' }).click();
+  // The refused digits are gone: the right PIN is typed into empty boxes.
   await expect(pinPad(page)).toHaveAttribute('data-count', '0');
   await typePin(page, second.pin);
   await top(page).getByRole('button', { name: 'Confirm' }).click();

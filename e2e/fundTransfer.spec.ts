@@ -127,9 +127,11 @@ test('refused transfers show the server’s message and keep what was typed', as
   await page.getByRole('button', { name: 'Confirm' }).click();
   const error = page.getByRole('dialog', { name: 'Error' });
   await expect(error).toContainText('The beneficiary account was not found.');
-  // Back from the error leaves the PIN pad too: the form is there as it was.
+  // Back from the error shows the emptied PIN pad; back from there the form is there as it was.
   await page.mouse.click(5, 5);
   await expect(error).toHaveCount(0);
+  await expect(pinPad(page)).toHaveAttribute('data-count', '0');
+  await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(pinPad(page)).toHaveCount(0);
   await expect(field(page, 'transfer-to')).toHaveValue('0010199999999');
   await expect(field(page, 'transfer-amount')).toHaveValue('100');
@@ -162,6 +164,37 @@ test('refused transfers show the server’s message and keep what was typed', as
   expect(await balances(page.request, receiver)).toEqual(before);
   // The browser reports each refusal's 400 itself; nothing else may appear.
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+});
+
+test('a quick second tap on proceed lands on the PIN pad, not on cancel; a wrong PIN and back keep what was typed', async ({
+  page,
+}) => {
+  const before = await balances(page.request, sender);
+  await signInAs(page, sender);
+  await openFundTransfer(page);
+  // Where cancel is while the form shows no messages.
+  const cancel = (await page.getByTestId('transfer-cancel').boundingBox())!;
+  await page.getByTestId('transfer-proceed').click();
+  await expect(form(page)).toContainText('Remarks is required');
+  await fillForm(page, '250');
+  const proceed = (await page.getByTestId('transfer-proceed').boundingBox())!;
+  // The first tap clears the messages and the buttons move up; the second comes where cancel is then.
+  await page.mouse.click(proceed.x + proceed.width / 2, proceed.y + proceed.height / 2);
+  await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+  await typePin(page, '00000');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('Invalid transaction PIN.');
+  await page.mouse.click(5, 5);
+  await expect(error).toHaveCount(0);
+  await expect(pinPad(page)).toHaveAttribute('data-count', '0');
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(pinPad(page)).toHaveCount(0);
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'transfer-to')).toHaveValue(receiver.account);
+  await expect(field(page, 'transfer-amount')).toHaveValue('250');
+  await expect(field(page, 'transfer-remarks')).toHaveValue('Rent');
+  expect(await balances(page.request, sender)).toEqual(before);
 });
 
 for (const locale of ['en', 'ne'] as const) {

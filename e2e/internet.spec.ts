@@ -63,10 +63,11 @@ test('a shared-path provider from the grid to the result; an unknown user name s
   await expect(page.getByRole('dialog', { name: 'Error' })).toContainText(
     'No subscriber is registered under nobody.',
   );
-  // Back from the error leaves the form too: the grid is there again.
+  // Back from the error closes only the error: the form keeps what was typed, to be put right.
   await page.mouse.click(5, 5);
-  await expect(page.getByTestId('internet-inquiry-screen')).toHaveCount(0);
-  await page.getByTestId('counter-grid').getByRole('button', { name: 'Firstlink', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
+  await expect(page.getByTestId('internet-inquiry-screen')).toBeVisible();
+  await expect(field(page, 'inquiry-field-0')).toHaveValue('nobody');
   await inquire(page, 'demo');
   const bill = page.getByTestId('firstlink-bill-screen');
   await expect(bill).toBeVisible();
@@ -171,6 +172,9 @@ test('Vianet pays each bill due once: a stop names what was paid, a retry pays t
   await expect(error).toContainText('Paid: October internet (2026-10-31)');
   await expect(error).toContainText('Not paid: November internet (2026-11-30)');
   await page.mouse.click(5, 5);
+  // The pad stays, emptied, as after every refusal; back there shows what is left to pay.
+  await expect(pinPad(page)).toHaveAttribute('data-count', '0');
+  await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(pinPad(page)).toHaveCount(0);
   await expect(page.getByTestId('bill-total')).toContainText('600.00');
   await expect(page.getByTestId('vianet-bills')).toContainText('Paid');

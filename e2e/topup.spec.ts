@@ -80,7 +80,12 @@ test('a refused top-up shows the server’s message and keeps the form', async (
   await expect(error).toContainText('No operator serves the number 9831234567.');
   await page.mouse.click(5, 5);
   await expect(error).toHaveCount(0);
+  // As on every form, the pad stays over the form with its boxes emptied; back there shows the form.
+  await expect(pinPad(page)).toHaveAttribute('data-count', '0');
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(pinPad(page)).toHaveCount(0);
   await expect(field(page, 'phone-number-field')).toHaveValue('9831234567');
+  await expect(field(page, 'topup-amount')).toHaveValue('100');
   expect(await memberBalance(page.request, member)).toBe(before);
   expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });

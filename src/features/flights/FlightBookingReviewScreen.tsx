@@ -29,7 +29,6 @@ export function FlightBookingReviewScreen({ trip, contactName, contactPhone, pas
       amount: () => bookingAmount(trip.outbound, trip.inbound),
       request: (pin) => readViewModel(FlightFormViewModel).issueFlightTicket(trip.bookingId, trip.outbound, pin, trip.inbound),
       openResult: (result) => openPaymentResult(result, translate('flight'), { flightTicket: true }),
-      showBack: true,
     });
 
   return (

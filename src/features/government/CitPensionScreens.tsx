@@ -231,7 +231,6 @@ export function CitPensionConfirmScreen({ title, period, reply }: CitPensionConf
       amount: () => readAmount(period.amount),
       request: (pin) => readViewModel(CitPensionViewModel).payCitPension(period, reply, pin),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <GovScreen title={title} testId="cit-pension-confirm-screen">

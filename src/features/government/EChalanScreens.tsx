@@ -189,7 +189,6 @@ export function EChalanVoucherScreen({ title }: { title: string }): ReactNode {
       amount: () => 0,
       request: (pin) => readViewModel(EChalanViewModel).payEChalan(pin, reply),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   };
   if (!reply) return <GovScreen title={title} testId="echalan-voucher-screen">{null}</GovScreen>;

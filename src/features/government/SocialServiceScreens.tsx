@@ -118,7 +118,6 @@ export function SocialSecurityFundPaymentScreen({
       amount: () => readAmount(d.amount),
       request: (pin) => readViewModel(SocialSecurityFundViewModel).paySocialSecurityFund(pin, reply),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <GovScreen title={title} testId="ssf-payment-screen">
@@ -264,7 +263,6 @@ export function SocialWelfarePaymentScreen({
       request: (pin) =>
         readViewModel(SocialWelfareViewModel).paySocialWelfare(amount.trim(), reply, pin, remarks.text.trim()),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <GovScreen title={title} testId="welfare-payment-screen">

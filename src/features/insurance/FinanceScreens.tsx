@@ -214,7 +214,6 @@ export function DepositoryRenewalPaymentScreen(props: DepositoryRenewalPaymentSc
       request: (pin) =>
         readViewModel(FinanceViewModel).payRenewal({ reply, customerId, participantId, paymentType, statement }, pin),
       openResult: (result) => openPaymentResult(result, participantName),
-      showBack: false,
     });
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="renewal-payment-screen">

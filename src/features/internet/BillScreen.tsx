@@ -184,7 +184,6 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
             displayAmount: outcome.ok.displayAmount,
           });
       },
-      showBack: config.showBack,
     });
 
   return (

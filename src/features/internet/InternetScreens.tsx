@@ -42,7 +42,8 @@ export async function inquireBill(
       loading.close();
       showFailureAlert(error);
     } else {
-      handleApiError(error, { loading });
+      // A refused inquiry keeps the form and the typed key, to be put right and sent again.
+      handleApiError(error, { loading, showBack: false });
     }
   }
 }

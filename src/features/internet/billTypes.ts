@@ -49,7 +49,6 @@ export interface BillConfig {
   pay: (choice: Choice, pin: string) => Promise<{ result: PaymentResult; displayAmount?: number }>;
   /** Some providers report a failed payment in an alert of their own. */
   failure: 'alert' | 'handler';
-  showBack: boolean;
 }
 
 const DECIMAL = /^[0-9]+(\.[0-9]*)?$/;

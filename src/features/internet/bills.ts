@@ -83,7 +83,6 @@ export function barahiBill(
         serviceCode,
       ),
     failure: 'handler',
-    showBack: false,
   };
 }
 
@@ -131,7 +130,6 @@ export function broadlinkBill(reply: BroadlinkReply, serviceCode: string): BillC
       return { result: await new OwnPaymentViewModel().pay(providerWord(serviceCode).toLowerCase(), body) };
     },
     failure: 'alert',
-    showBack: true,
   };
 }
 
@@ -189,7 +187,6 @@ export function chitrawanBill(reply: ChitrawanReply): BillConfig {
       return { result: await new ChitrawanBillViewModel().pay(body) };
     },
     failure: 'handler',
-    showBack: true,
   };
 }
 
@@ -230,7 +227,6 @@ export function firstlinkBill(reply: FirstlinkReply, serviceCode: string, title:
         serviceCode,
       ),
     failure: 'handler',
-    showBack: false,
   };
 }
 
@@ -267,7 +263,6 @@ export function palsnetBill(reply: PalsnetReply, serviceCode: string, title: str
         serviceCode,
       ),
     failure: 'alert',
-    showBack: true,
   };
 }
 
@@ -308,7 +303,6 @@ export function techmindBill(reply: TechmindReply, serviceCode: string, title: s
         serviceCode,
       ),
     failure: 'alert',
-    showBack: true,
   };
 }
 
@@ -347,7 +341,6 @@ export function ultranetBill(reply: UltranetReply, serviceCode: string, title: s
         serviceCode,
       ),
     failure: 'alert',
-    showBack: true,
   };
 }
 
@@ -403,6 +396,5 @@ export function websurferBill(reply: WebsurferReply, title: string): BillConfig 
       return { result: await new WebsurferBillViewModel().pay(body) };
     },
     failure: 'handler',
-    showBack: true,
   };
 }

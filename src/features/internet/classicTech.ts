@@ -54,6 +54,5 @@ export function classicTechBill(reply: ClassicTechReply, serviceCode: string, ti
       return { result: await readViewModel(InternetBillPaymentViewModel).payInternetBill(body, serviceCode) };
     },
     failure: 'alert',
-    showBack: true,
   };
 }

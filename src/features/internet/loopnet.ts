@@ -46,6 +46,5 @@ export function loopnetBill(reply: LoopnetReply, serviceCode: string, title: str
       return { result: await new InternetBillPaymentViewModel().payInternetBill(body, serviceCode) };
     },
     failure: 'handler',
-    showBack: false,
   };
 }

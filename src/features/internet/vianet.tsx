@@ -139,6 +139,5 @@ export function vianetBill(reply: VianetReply, title: string, serviceCode: strin
     amount: total,
     pay: (_, pin) => payAll(pin),
     failure: 'handler',
-    showBack: true,
   };
 }

@@ -49,6 +49,5 @@ export function worldlinkBill(
       return { result: await readViewModel(InternetBillPaymentViewModel).payInternetBill(body, serviceCode) };
     },
     failure: 'handler',
-    showBack: false,
   };
 }

@@ -18,8 +18,6 @@ export interface PaymentSteps<R> {
   request: (pin: string) => Promise<R>;
   /** Shows the result once the loading dialog has closed (usually `openPaymentResult`). */
   openResult: (result: R) => void;
-  /** Passed to the error handler: back on the error dialog also leaves the screen behind it. */
-  showBack?: boolean;
 }
 
 /**
@@ -61,7 +59,9 @@ export class PayStep extends ViewModel {
       loading.close();
       steps.openResult(result);
     } catch (error) {
-      handleApiError(error, { loading, showBack: steps.showBack });
+      // Every refusal leaves the member on the PIN pad over the form as typed: the error dialog
+      // closes alone, and the pad, emptied, takes the PIN again or goes back to the form.
+      handleApiError(error, { loading, showBack: false });
     } finally {
       this.paying = false;
     }

@@ -276,7 +276,6 @@ export function submitDataPackPurchase(
         dataPackBody(form.pack()!, dataPackType, form.number(), pin),
       ),
     openResult: (result) => openPaymentResult(result, title),
-    showBack: false,
   });
 }
 

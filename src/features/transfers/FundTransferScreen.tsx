@@ -98,8 +98,9 @@ export function FundTransferForm({ title, accountNumber, accountName }: FundTran
       title,
     );
 
+  // While a payment is under way the form stays: a second tap that lands here closes nothing.
   const close = () => {
-    if (route) appNavigator.remove(route);
+    if (route && !step.running) appNavigator.remove(route);
   };
 
   return (

@@ -73,7 +73,6 @@ export class TransferController extends ViewModel {
       request: (pin) =>
         readViewModel(DfsPaymentViewModel).confirmDfsPayment(booking.originatingUniqueId, pin),
       openResult: (response) => openDfsPaymentReceipt(response, false),
-      showBack: false,
     });
   }
 }

@@ -164,7 +164,6 @@ export function KhaltiLoadScreen(props: WalletLoadScreenProps): ReactNode {
           pin,
         }),
       openResult: (response) => openDfsPaymentReceipt(response, false),
-      showBack: true,
     });
   };
   return <WalletLoadForm {...props} submit={submitKhaltiLoad} busy={step.running} />;

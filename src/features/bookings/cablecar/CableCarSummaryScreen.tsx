@@ -37,7 +37,6 @@ export function CableCarSummaryScreen({ title, mobileNumber, name }: CableCarSum
         openPaymentResult(result, title);
         if (!invoiceFetched) showToast(tx('bookingsInvoiceLater'));
       },
-      showBack: false,
     });
 
   return (

@@ -69,9 +69,13 @@ describe('TransactionPinScreen', () => {
     press('Confirm');
     press('Confirm');
     expect(onPin).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pin-boxes').dataset.count).toBe('1');
     await act(async () => finish());
+    // The flow has ended (a refused PIN): the pad shows again with empty boxes.
+    expect(screen.getByTestId('pin-boxes').dataset.count).toBe('0');
     press('Confirm');
     expect(onPin).toHaveBeenCalledTimes(2);
+    expect(onPin).toHaveBeenLastCalledWith('');
   });
 
   it('shows Devanagari keys in Nepali and hands over ASCII digits', async () => {

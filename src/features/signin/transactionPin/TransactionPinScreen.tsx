@@ -93,8 +93,11 @@ export function TransactionPinScreen({ onPinEntered }: { onPinEntered: PinHandle
       busy.current = false;
       throw error;
     }
+    // Once the caller's flow has ended, a pad that shows again shows empty boxes: a refused PIN
+    // is typed afresh, never sent again by a second confirm.
     void Promise.resolve(pending).finally(() => {
       busy.current = false;
+      setEnteredPin('');
     });
   };
 

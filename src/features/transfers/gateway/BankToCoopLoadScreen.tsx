@@ -64,7 +64,6 @@ export function BankToCoopLoadScreen({ title }: { title: string }): ReactNode {
         void replacePage(
           createElement(InAppWebPage, { title: shownTitle, url: '', isGatewayForm: true, signature }),
         ),
-      showBack: true,
     });
 
   return (

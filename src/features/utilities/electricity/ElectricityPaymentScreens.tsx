@@ -121,7 +121,6 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
           neaPaymentBody(reply, amount.text, customerId, pin, await buildCommonRequestBody()),
         ),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <Screen title={title} testId="nea-payment-screen">
@@ -165,7 +164,6 @@ export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: B
           butwalPaymentBody(reply, counterCode, pin, await buildCommonRequestBody()),
         ),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <Screen title={title} testId="butwal-payment-screen">
@@ -221,7 +219,6 @@ export function ElectricityCounterPaymentScreen({
           counterPaymentBody(reply, requireDecimal(amount.text), counter, customerCode, pin, await buildCommonRequestBody()),
         ),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <Screen title={title} testId="counter-payment-screen">

@@ -379,7 +379,6 @@ export function DishHomeBillScreen({
           pin,
         ),
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   };
   return (
@@ -497,7 +496,6 @@ export function PrabhuTvBillScreen({
         );
       },
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   const cell = { fontSize: t(1.4), px: 1, border: '1px solid #E0E0E0' } as const;
   return (

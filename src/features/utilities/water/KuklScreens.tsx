@@ -64,7 +64,6 @@ export function KuklBillDetailScreen({
         return readPaymentResult(await readViewModel(KuklViewModel).kuklRequest('payment', body));
       },
       openResult: (result) => openPaymentResult(result, title),
-      showBack: false,
     });
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="kukl-bill-detail">

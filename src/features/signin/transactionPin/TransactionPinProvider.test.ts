@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { TransactionPinProvider } from './TransactionPinProvider';
+
+const store = vi.hoisted(() => ({ release: (): void => undefined, fail: false }));
+vi.mock('../../../core/storage/session', () => ({
+  checkStoredPassword: () =>
+    new Promise<boolean>((resolve, reject) => {
+      store.release = () => (store.fail ? reject(new Error('store unreadable')) : resolve(true));
+    }),
+}));
+
+afterEach(() => {
+  appNavigator.reset();
+  store.fail = false;
+});
+
+describe('requireTransactionPin', () => {
+  it.each([
+    ['the stored-password check passes', false],
+    ['the stored-password check fails', true],
+  ])('opens the pad in the moment it is called and ends once the pad has closed, when %s', async (_n, fail) => {
+    store.fail = fail;
+    let ended = false;
+    const gate = new TransactionPinProvider()
+      .requireTransactionPin(() => undefined)
+      .then(() => {
+        ended = true;
+      });
+    // Before any wait: the pad is already the top page, covering the form that called it.
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+    store.release();
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    appNavigator.pop();
+    await gate;
+    expect(ended).toBe(true);
+  });
+});
