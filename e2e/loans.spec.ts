@@ -46,6 +46,8 @@ test('the loan detail shows the chosen loan with its instalments; the picker swi
   await page.screenshot({ path: 'test-results-hist/loan-detail-en.png' });
 
   await page.getByTestId('loan-picker').click();
+  // The sheet's heading is the picker's own text, said once.
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Select Account');
   await page.getByText('Vehicle Loan - 0030200000009').click();
   await expect(figures).toContainText('0030200000009');
   await expect(figures).toContainText('Rs 6,00,000.00');

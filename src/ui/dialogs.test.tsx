@@ -13,6 +13,7 @@ import {
   showCommonAlert,
   showErrorDialog,
   showLoadingDialog,
+  showListSheet,
   showSelectList,
 } from './dialogs';
 
@@ -160,6 +161,12 @@ describe('select list', () => {
     } finally {
       await setAppLocale('en_US');
     }
+  });
+
+  it('shows a heading given whole as it is', () => {
+    start();
+    act(() => void showListSheet(['Home Loan - 1'], translate('selectAccount')));
+    expect(screen.getByRole('heading').textContent).toBe('Select Account');
   });
 });
 

@@ -379,12 +379,13 @@ export class CommonAlert {
 
 const dragCloseDistance = 80;
 
-function SelectListBody({ items, title }: { items: readonly string[]; title: string }): ReactNode {
+/** The heading is given whole, or made of "select" and the title in the language's order. */
+function SelectListBody({ items, title, heading: given }: { items: readonly string[]; title: string; heading?: string }): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   const [offset, setOffset] = useState(0);
   const dragStart = useRef<number | null>(null);
-  const heading = isEnglish() ? `${translate('select')} ${title}` : `${title} ${translate('select')}`;
+  const heading = given ?? (isEnglish() ? `${translate('select')} ${title}` : `${title} ${translate('select')}`);
 
   const selectListItemTap = (item: string) => {
     if (route) appNavigator.remove(route, item);
@@ -454,6 +455,14 @@ function SelectListBody({ items, title }: { items: readonly string[]; title: str
 /** The pick-one sheet: resolves to the tapped text, or undefined when dismissed. */
 export function showSelectList(items: readonly string[], title: string): Promise<string | undefined> {
   return appNavigator.push<string>(<SelectListBody items={items} title={title} />, {
+    kind: 'sheet',
+    dismissible: true,
+  });
+}
+
+/** The same sheet under a heading that already says what to do, such as "Select Account". */
+export function showListSheet(items: readonly string[], heading: string): Promise<string | undefined> {
+  return appNavigator.push<string>(<SelectListBody items={items} title="" heading={heading} />, {
     kind: 'sheet',
     dismissible: true,
   });

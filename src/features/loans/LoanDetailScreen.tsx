@@ -5,7 +5,7 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppTopBar, DetailRowPair, SectionCard } from '../../ui/elements';
-import { showSelectList } from '../../ui/dialogs';
+import { showListSheet } from '../../ui/dialogs';
 import { cssMaskImage } from './loanImages';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -17,7 +17,7 @@ const orange = '#F57C00';
 
 async function showLoanPicker(loans: readonly LoanAccount[]): Promise<void> {
   const rows = loans.map((loan) => `${loan.accountName} - ${loan.accountNo}`);
-  const picked = await showSelectList(rows, translate('selectAccount'));
+  const picked = await showListSheet(rows, translate('selectAccount'));
   if (picked === undefined) return;
   readViewModel(LoanViewModel).selectLoan(loans[rows.indexOf(picked)].accountNo);
 }
