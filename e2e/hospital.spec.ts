@@ -103,6 +103,14 @@ test('a hospital appointment is walked through to its success screen; "Myself" i
   const confirm = page.getByTestId('appointment-details-screen');
   await expect(confirm).toContainText('42 years');
   await expect(confirm).toContainText('Hepatologist');
+  // Each phone number stands whole on one line.
+  const phones = confirm.getByTestId('detail-phones').locator('p');
+  await expect(phones).toHaveText(['01-5551234,', '01-5551235']);
+  for (const phone of await phones.all()) {
+    const lineHeight = await phone.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect((await phone.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+  }
+  await page.screenshot({ path: `${shots}/health-confirm-en.png` });
   await expectAccessible(page, 'confirm details');
   await page.getByTestId('appointment-confirm').click();
 

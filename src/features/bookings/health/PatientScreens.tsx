@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Box, Divider, Fab, FormControlLabel, MenuItem, Radio, RadioGroup, Select, Typography, useTheme } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import pageNotFound from '../../../assets/images/page_not_found.svg';
@@ -220,12 +220,25 @@ export function AppointmentDetailsScreen(): ReactNode {
               <Typography component="h2" sx={{ fontWeight: 700, mb: h(1) }}>
                 {section.heading}
               </Typography>
-              {section.rows.map(([label, value]) => (
-                <Box key={label} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(2) }}>
-                  <InfoText text={label} isLabel />
-                  <InfoText text={value} alignEnd />
-                </Box>
-              ))}
+              {/* The labels take what they need; the values the rest, a phone number never split. */}
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: w(4) }}>
+                {section.rows.map(([label, value]) => (
+                  <Fragment key={label}>
+                    <InfoText text={label} isLabel />
+                    {typeof value === 'string' ? (
+                      <InfoText text={value} alignEnd />
+                    ) : (
+                      <Box data-testid="detail-phones" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: '0.5ch' }}>
+                        {value.map((part, i) => (
+                          <Box key={part} sx={{ whiteSpace: 'nowrap' }}>
+                            <InfoText text={i < value.length - 1 ? `${part},` : part} alignEnd />
+                          </Box>
+                        ))}
+                      </Box>
+                    )}
+                  </Fragment>
+                ))}
+              </Box>
             </Box>
           ))}
         </SectionCard>

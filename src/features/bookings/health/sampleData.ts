@@ -33,13 +33,16 @@ export const timeSlots = [
 export const appointmentDays = ['Today', 'Tomorrow', 'Day after tomorrow'];
 
 /** What the confirmation shows, whatever was chosen before. */
-export const confirmDetails: readonly { heading: string; rows: readonly [string, string][] }[] = [
+/** A row's value: one text, or several (phone numbers) that each stay whole on a line. */
+export type DetailValue = string | readonly string[];
+
+export const confirmDetails: readonly { heading: string; rows: readonly [string, DetailValue][] }[] = [
   {
     heading: 'Hospital Details',
     rows: [
       ['Name', sampleHospital.name],
       ['Address', sampleHospital.address],
-      ['Contact Number', sampleHospital.phones.join(', ')],
+      ['Contact Number', sampleHospital.phones],
     ],
   },
   {
