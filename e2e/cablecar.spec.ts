@@ -128,6 +128,14 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
   expect(invoices[0].boughtTickets.map((t) => t.barCode)).toHaveLength(3);
   await expectAccessible(page, 'cable-car result');
   expect(calls.payment).toBe(1);
+
+  // Bought: the next visit starts with the first trip type and no counts.
+  await page.getByTestId('result-done').click();
+  await openCableCar(page);
+  await expect(field(page, 'cablecar-passengers')).toHaveValue('');
+  await field(page, 'cablecar-passengers').click();
+  await expect(count(page, 'Adult')).toHaveText('0');
+  await expect(count(page, 'Child')).toHaveText('0');
   expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 

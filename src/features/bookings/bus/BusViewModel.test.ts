@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultFetch } from '../../../core/api/ApiService';
+import { endSession } from '../../../core/session/endSession';
 import { readViewModel, resetRegistry } from '../../../core/state/registry';
 import { BusApiViewModel, BusViewModel } from './BusViewModel';
 
@@ -42,6 +43,18 @@ describe('bus requests', () => {
     await vm.showPreviousBusDay();
     expect(vm.travelDate.getTime() - tomorrow.getTime()).toBe(24 * 60 * 60 * 1000);
     expect(vm.tripsReply).toBe(shown);
+  });
+
+  it('a session end forgets the routes, the last search and its trips', async () => {
+    const vm = readViewModel(BusViewModel);
+    reply(200, { status: 200, message: '', data: ['Kathmandu', 'Pokhara'] });
+    await vm.loadBusRoutes();
+    reply(200, { status: 200, message: '', data: [trip] });
+    vm.travelDate = new Date();
+    await vm.searchBusTrips('Kathmandu', 'day', 'Bus', 'Pokhara');
+    expect(vm.tripsReply?.data).toHaveLength(1);
+    endSession();
+    expect(vm).toMatchObject({ routesReply: null, routeNames: [], tripsReply: null, travelDate: null, searchFrom: '', searchTo: '', searchShift: '' });
   });
 
   it('the previous day of today asks nothing', async () => {

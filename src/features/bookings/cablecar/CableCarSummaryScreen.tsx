@@ -35,6 +35,8 @@ export function CableCarSummaryScreen({ title, mobileNumber, name }: CableCarSum
       request: (pin) => vm.payCableCarTickets(pin, mobileNumber),
       openResult: ({ result, invoiceFetched }) => {
         openPaymentResult(result, title);
+        // Bought: the next ticket starts from empty counts.
+        vm.clearTicketChoice();
         if (!invoiceFetched) showToast(tx('bookingsInvoiceLater'));
       },
     });

@@ -93,6 +93,20 @@ describe('cable-car counts and totals', () => {
     expect(tabOfType(two)).toBe(0);
   });
 
+  it('a session end forgets the trip type and counts: the next opening asks afresh and starts empty', async () => {
+    const calls = serve(reply(['One Way', 'Two Way']));
+    const vm = readViewModel(CableCarViewModel);
+    await vm.loadCableCarTicketTypes();
+    vm.switchTripType('one');
+    vm.setFareCount('One Way', 'Adult', 2);
+    endSession();
+    expect(vm.ticketTypesReply).toBeNull();
+    await vm.loadCableCarTicketTypes();
+    expect(calls.ticketType).toBe(2);
+    expect(vm.selectedTicketType()).toMatchObject({ name: 'Two Way', passengerTotal: 0 });
+    expect(vm.ticketTypesReply!.data.flatMap((t) => t.types).every((f) => f.passengerCount === 0)).toBe(true);
+  });
+
   it('a failed load leaves no types and no choice, and a switch then does nothing', async () => {
     setDefaultFetch(async () => Response.json({ message: 'down' }, { status: 500 }));
     const vm = readViewModel(CableCarViewModel);

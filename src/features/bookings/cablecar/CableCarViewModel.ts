@@ -157,9 +157,21 @@ export class CableCarViewModel extends ViewModel {
     this.invoice = null;
     this.invoiceRequestId = null;
   }
+
+  /**
+   * Forgets the trip type and counts (they live in the reply), so the next opening starts as the
+   * first did: after a purchase, and when the session ends. Screens still open are not redrawn.
+   */
+  clearTicketChoice(): void {
+    this.ticketTypesReply = null;
+    this.isLoading = true;
+  }
 }
 
 registerViewModel(CableCarApiViewModel, () => new CableCarApiViewModel());
 registerViewModel(CableCarViewModel, () => new CableCarViewModel());
-clearOnSessionEnd(CableCarViewModel, (vm) => vm.clearInvoice());
+clearOnSessionEnd(CableCarViewModel, (vm) => {
+  vm.clearInvoice();
+  vm.clearTicketChoice();
+});
 setCableCarInvoiceSource((result) => readViewModel(CableCarViewModel).invoiceFor(result));
