@@ -14,6 +14,7 @@ import { shareText } from '../../platform/share';
 import { BiometricViewModel } from './BiometricViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { openFullStatement, openMiniStatement } from './statementOpeners';
+import { rupees } from '../../ui/money';
 
 export interface AccountCardProps {
   holderName: string;
@@ -66,7 +67,7 @@ function BalanceRow({ labelKey, amount }: { labelKey: string; amount: string }):
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: h(0.3) }}>
       <Typography sx={{ fontSize: t(1.6), color: 'text.secondary' }}>{`${translate(labelKey)}: `}</Typography>
       <Typography sx={{ fontSize: t(1.6), fontWeight: 600, whiteSpace: 'nowrap' }}>
-        {`${translate('rs')} ${localizeDigits(amount, true)}`}
+        {rupees(localizeDigits(amount, true))}
       </Typography>
     </Box>
   );

@@ -20,6 +20,7 @@ import { statementAmount } from './MiniStatementPanel';
 import { downloadStatementPdf } from './downloadStatementPdf';
 import { isCredit, type StatementLine } from './models';
 import { lastDays, pickerLimits, presetDays, rangeText, requestDates, initialDaysBack, type DayRange } from './statementRange';
+import { rupees } from '../../ui/money';
 
 export interface FullStatementScreenProps {
   title: string;
@@ -228,7 +229,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
             <Box sx={{ px: w(4), pt: h(2), pb: h(1) }} data-testid="statement-summary">
               <Typography sx={{ fontSize: t(1.7) }}>{`${accountName} - ${localizeDigits(accountNumber)}`}</Typography>
               <Typography sx={{ fontSize: t(1.7), fontWeight: 700 }}>
-                {`${translate('closingBalance')}: ${translate('rs')} ${localizeDigits(balanceText, true)}`}
+                {`${translate('closingBalance')}: ${rupees(localizeDigits(balanceText, true))}`}
               </Typography>
             </Box>
             {lines.length === 0 ? (

@@ -15,6 +15,7 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { MiniStatementViewModel } from './MiniStatementViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { isCredit, type StatementEntry } from './models';
+import { rupees } from '../../ui/money';
 
 export type MiniStatementForm = 'panel' | 'sheet' | 'page';
 
@@ -23,7 +24,7 @@ const debit = '#F44336';
 
 /** "Rs 1,500.00" in the app's digits. */
 export function statementAmount(value: number): string {
-  return `${translate('rs')} ${localizeDigits(value.toFixed(2), true)}`;
+  return rupees(value);
 }
 
 function EntryRow({ entry }: { entry: StatementEntry }): ReactNode {

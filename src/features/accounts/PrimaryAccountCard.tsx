@@ -9,6 +9,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
 import cardCircle from '../../assets/images/card_circle.svg';
 import { BiometricViewModel } from './BiometricViewModel';
+import { receivedAmountText, rupees } from '../../ui/money';
 
 export const maskedFigure = 'XX.xx';
 
@@ -19,7 +20,7 @@ export function PrimaryAccountCard(): ReactNode {
   const flags = useViewModel(BiometricViewModel);
   const customer = init.initData?.data;
   const visible = flags.balanceVisible;
-  const balance = `${translate('rs')}. ${localizeDigits(String(customer?.balanceDetail.availableBalance ?? 0), true)}`;
+  const balance = rupees(receivedAmountText(customer?.balanceDetail.availableBalance ?? 0), '. ');
   const accountNo = localizeDigits(customer?.primaryAccountNo ?? '');
   return (
     <Box

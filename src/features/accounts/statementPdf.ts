@@ -3,6 +3,7 @@ import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
 import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
 import { baseFont, pdfText } from '../../ui/pdfText';
+import { twoDecimals } from '../../ui/money';
 
 /** What the statement document shows; everything is read at the moment of the tap. */
 export interface StatementPdfModel {
@@ -53,7 +54,7 @@ export function generationDay(date: Date): string {
 
 /** Two decimals, no grouping, no currency sign. */
 export function pdfAmount(value: number): string {
-  return value.toFixed(2);
+  return twoDecimals(value);
 }
 
 /** The file the statement is saved under. */

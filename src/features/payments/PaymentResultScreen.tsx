@@ -17,6 +17,7 @@ import { ReceiptCheckHeader } from './ReceiptCheckHeader';
 import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
 import { PaymentSaveArea } from './saved/PaymentSaveArea';
+import { rupees } from '../../ui/money';
 
 export interface PaymentResultScreenProps {
   title: string;
@@ -32,10 +33,6 @@ export interface PaymentResultScreenProps {
 }
 
 const na = 'N/A';
-
-function amountText(value: string): string {
-  return `${translate('rs')} ${localizeDigits(value, true)}`;
-}
 
 /** What every payment ends on: what was paid, the receipt, saving the payment, and the way back. */
 export function PaymentResultScreen({
@@ -72,8 +69,8 @@ export function PaymentResultScreen({
   const heading = resultHeading(detail, callerServiceCode);
   const value = (text: string | undefined) => text ?? na;
   const date = formatLocalizedDate(detail?.transactionDateTime ?? new Date());
-  const cashback = amountText(detail?.cashback !== undefined ? detail.cashback.toFixed(2) : '0.0');
-  const total = detail?.transactionAmount !== undefined ? amountText(detail.transactionAmount.toFixed(2)) : na;
+  const cashback = rupees(detail?.cashback ?? 0);
+  const total = detail?.transactionAmount !== undefined ? rupees(detail.transactionAmount) : na;
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="payment-result-screen">
@@ -96,7 +93,7 @@ export function PaymentResultScreen({
             <Typography sx={{ fontSize: t(1.7), color: 'text.secondary' }}>{date}</Typography>
           </Box>
           <Typography sx={{ fontSize: t(2), fontWeight: 600, flexShrink: 0 }} data-testid="result-heading-amount">
-            {amountText(headingAmountText(detail, displayAmount))}
+            {rupees(localizeDigits(headingAmountText(detail, displayAmount), true))}
           </Typography>
         </Box>
         <Divider />

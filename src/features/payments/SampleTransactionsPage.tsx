@@ -7,6 +7,7 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import sampleIcon from '../../assets/images/ime_insurence.svg';
+import { rupees } from '../../ui/money';
 
 export interface SampleTransaction {
   icon: string;
@@ -56,7 +57,7 @@ export function SampleTransactionRows({
               </Typography>
             </Box>
             <Typography sx={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap' }}>
-              {`${translate('rs')} ${localizeDigits('2560', true)}`}
+              {rupees(localizeDigits('2560', true))}
             </Typography>
           </Box>
           {(index < transactions.length - 1 || dividerAfterLast) && (

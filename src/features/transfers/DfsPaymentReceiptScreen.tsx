@@ -13,6 +13,7 @@ import {
   receiptPairs,
   serviceHeading,
 } from './receiptRows';
+import { sumAmounts } from '../../ui/money';
 
 export interface DfsPaymentReceiptScreenProps {
   response: DfsPaymentResponse;
@@ -52,7 +53,7 @@ export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentRec
   const detail = response.data;
   const exitReceipt = useReceiptScreen(fromHistory);
 
-  const total = groupedRupees(detail.charge + detail.transactionAmount);
+  const total = groupedRupees(sumAmounts(detail.charge, detail.transactionAmount));
   const date = receiptDateText(detail);
   const heading = serviceHeading(detail.serviceCode);
 

@@ -10,6 +10,7 @@ import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { AccountListViewModel } from '../accounts';
 import { accountRowText } from './fundTransferRules';
+import { twoDecimals } from '../../ui/money';
 
 function FromAccountDialog({ current, reload }: { current: string | null; reload: boolean }): ReactNode {
   useLocale();
@@ -93,5 +94,5 @@ export async function pickTransferAccount(
   const choice = tapped ?? current;
   const account = choice === null ? undefined : readViewModel(AccountListViewModel).findAccountByNumber(choice);
   if (!account) return [null, null];
-  return [account.accountNo, account.availableBalance.toFixed(2)];
+  return [account.accountNo, twoDecimals(account.availableBalance)];
 }

@@ -23,6 +23,7 @@ import {
   validateTransferAmount,
 } from './fundTransferRules';
 import { scanAccountCode } from './transferOpeners';
+import { twoDecimals } from '../../ui/money';
 
 export interface FundTransferFormProps {
   title: string;
@@ -42,7 +43,7 @@ export function FundTransferForm({ title, accountNumber, accountName }: FundTran
     const data = (vm.initData ?? readInitDataResponse({})).data;
     return {
       fromAccount: data.primaryAccountNo,
-      balance: data.balanceDetail.availableBalance.toFixed(2),
+      balance: twoDecimals(data.balanceDetail.availableBalance),
       canChoose: data.multipleAccTrans,
     };
   });

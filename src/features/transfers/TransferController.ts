@@ -14,6 +14,7 @@ import {
   validatedHolderName,
   type AccountValidationBody,
 } from './DfsPaymentViewModel';
+import { sumAmounts } from '../../ui/money';
 
 const BankTransferConfirmScreen = lazyPage(() =>
   import('./BankTransferConfirmScreen').then((m) => m.BankTransferConfirmScreen),
@@ -69,7 +70,7 @@ export class TransferController extends ViewModel {
    */
   runDfsPaymentConfirm(step: PayStep, booking: BankTransferBooking): Promise<void> {
     return step.run<DfsPaymentResponse>({
-      amount: () => booking.amount + booking.charge,
+      amount: () => sumAmounts(booking.amount, booking.charge),
       request: (pin) =>
         readViewModel(DfsPaymentViewModel).confirmDfsPayment(booking.originatingUniqueId, pin),
       openResult: (response) => openDfsPaymentReceipt(response, false),

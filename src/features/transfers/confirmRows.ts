@@ -1,6 +1,7 @@
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
 import type { BankTransferBooking } from './dfsModels';
+import { rupees, sumAmounts, twoDecimals } from '../../ui/money';
 
 /** One block of the confirmation card: one or two label/value lines; an empty label is left out. */
 export interface ConfirmBlock {
@@ -12,8 +13,9 @@ export interface ConfirmBlock {
   divided?: boolean;
 }
 
-function rupees(value: number): string {
-  return `${translate('rs')} ${localizeDigits(value.toFixed(2))}`;
+/** "Rs 1500.00": two decimals, no grouping, the language's digits. */
+function plainRupees(value: number): string {
+  return rupees(localizeDigits(twoDecimals(value)));
 }
 
 /** The booking as the member reviews it: who pays whom, then amount, charge and their total. */
@@ -37,8 +39,8 @@ export function confirmBlocks(b: BankTransferBooking): ConfirmBlock[] {
   if (b.beneficiaryBankName !== undefined) {
     line(translate('bankName'), b.beneficiaryBankName, translate('toAccount'), b.beneficiaryAccountNo ?? '');
   }
-  line(translate('remarks'), b.remarks ?? '', translate('amount'), rupees(b.amount));
-  line(translate('charge'), rupees(b.charge));
-  line('', '', translate('totalAmount'), rupees(b.charge + b.amount), true);
+  line(translate('remarks'), b.remarks ?? '', translate('amount'), plainRupees(b.amount));
+  line(translate('charge'), plainRupees(b.charge));
+  line('', '', translate('totalAmount'), plainRupees(sumAmounts(b.charge, b.amount)), true);
   return blocks;
 }

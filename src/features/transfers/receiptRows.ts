@@ -1,6 +1,7 @@
 import { translate } from '../../l10n/translate';
-import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
+import { formatLocalizedDate } from '../../ui/formatting';
 import type { DfsPaymentDetail } from './dfsModels';
+import { rupees, twoDecimals } from '../../ui/money';
 
 /** Labels over values: two of each, left and right. */
 export interface ReceiptPair {
@@ -8,11 +9,9 @@ export interface ReceiptPair {
   values: [string, string];
 }
 
-const rs = () => `${translate('rs')} `;
-
 /** Grouped the Nepali way, in the language's digits. */
 export function groupedRupees(value: number): string {
-  return `${rs()}${localizeDigits(value.toFixed(2), true)}`;
+  return rupees(value);
 }
 
 /** The service code as a heading: capitals, every "-" a blank. */
@@ -54,11 +53,11 @@ export function receiptPairs(d: DfsPaymentDetail): ReceiptPair[] {
   }
   pairs.push({
     labels: [translate('amount'), translate('remarks')],
-    values: [`${rs()}${d.transactionAmount.toFixed(2)}`, d.remarks],
+    values: [rupees(twoDecimals(d.transactionAmount)), d.remarks],
   });
   pairs.push({
     labels: [translate('charge'), translate('serviceCode')],
-    values: [`${rs()}${d.charge.toFixed(2)}`, d.serviceCode],
+    values: [rupees(twoDecimals(d.charge)), d.serviceCode],
   });
   return pairs;
 }

@@ -1,7 +1,8 @@
 import { capitalizeWord, toTitleCase } from '../../../ui/elements';
-import { formatLocalizedDate, localizeDigits } from '../../../ui/formatting';
+import { formatLocalizedDate } from '../../../ui/formatting';
 import { translate } from '../../../l10n/translate';
 import type { TransactionRecord } from './models';
+import { receivedAmountText, rupees } from '../../../ui/money';
 
 export const isBankToCoopRow = (record: TransactionRecord) => record.serviceCode.toLowerCase() === 'bank-to-coop';
 
@@ -12,7 +13,7 @@ export const rowBeneficiary = (record: TransactionRecord) =>
   record.beneficiaryDetail === '' ? 'N/A' : capitalizeWord(record.beneficiaryDetail);
 
 /** Amounts as the history shows them: "Rs", a blank, lakh grouping and the language's digits. */
-export const rowRupees = (value: number) => `${translate('rs')} ${localizeDigits(String(value), true)}`;
+export const rowRupees = (value: number) => rupees(receivedAmountText(value));
 
 export interface FeeLine {
   kind: 'charge' | 'cashback';

@@ -1,5 +1,4 @@
-import { localizeDigits } from '../../../ui/formatting';
-import { translate } from '../../../l10n/translate';
+import { decimalText, rupees, sumAmounts } from '../../../ui/money';
 
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -11,7 +10,7 @@ export const replyData = (reply: unknown) => record(record(reply).data);
 export function receiptValue(data: Record<string, unknown>, key: string): string {
   const value = data[key];
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   return '';
 }
 
@@ -36,6 +35,5 @@ const amountOf = (value: unknown) => (typeof value === 'number' && Number.isFini
 export function receiptTotal(data: Record<string, unknown>): string {
   const amount = amountOf(data.transactionAmount);
   if (amount === null) return 'N/A';
-  const total = amount + (amountOf(data.charge) ?? 0);
-  return `${translate('rs')} ${localizeDigits(total.toFixed(2), true)}`;
+  return rupees(sumAmounts(amount, amountOf(data.charge) ?? 0));
 }

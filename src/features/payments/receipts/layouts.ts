@@ -14,6 +14,7 @@ import type {
 export { baseFont, devanagariFont, pdfText } from '../../../ui/pdfText';
 import { baseFont, pdfText } from '../../../ui/pdfText';
 import { gregorianMonths } from '../../../ui/monthNames';
+import { decimalText, subtractAmount, sumAmounts, twoDecimals } from '../../../ui/money';
 
 const cm = 72 / 2.54;
 const mm = cm / 10;
@@ -27,7 +28,7 @@ const missing = 'N/A';
 
 /** Two decimals, no grouping, ASCII digits, whatever the app language. */
 export function pdfAmount(value: number): string {
-  return value.toFixed(2);
+  return twoDecimals(value);
 }
 
 const rupees = (value: number): string => `Rs. ${pdfAmount(value)}`;
@@ -199,7 +200,7 @@ export function PaymentReceiptPdf(
   ];
   if (cashback !== undefined) {
     const net = amount ?? 0;
-    content.push(totalsBlock(ctx, [['Net total', net], ['Cashback', cashback]], net - cashback));
+    content.push(totalsBlock(ctx, [['Net total', net], ['Cashback', cashback]], subtractAmount(net, cashback)));
   }
   return document(content);
 }
@@ -265,7 +266,7 @@ export function TicketReceiptPdf(
     const vat = invoice.vatTax ?? 0;
     const total = invoice.totalAmount ?? 0;
     content.push(
-      totalsBlock(ctx, [['Net total', basePrice], ['VAT', vat], ['Cashback', cashback]], total + vat - cashback),
+      totalsBlock(ctx, [['Net total', basePrice], ['VAT', vat], ['Cashback', cashback]], subtractAmount(sumAmounts(total, vat), cashback)),
     );
   }
   return document(content);
@@ -302,7 +303,7 @@ export function BankTransferReceiptPdf(response: DfsReceiptResponse, ctx: Receip
     ...pairs(ctx, rows),
     gap(ctx.heightUnit),
     divider(),
-    pdfAmountRow('Total Amount', pdfAmount(charge + amount)),
+    pdfAmountRow('Total Amount', pdfAmount(sumAmounts(charge, amount))),
     gap(ctx.heightUnit),
     divider(),
   ]);
@@ -320,7 +321,7 @@ function record(value: unknown): Record<string, unknown> {
  */
 function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   return '';
 }
 
@@ -359,6 +360,6 @@ export function TransactionReceiptPdf(reply: unknown, ctx: ReceiptContext): TDoc
     ...heading(24, date),
     ...body,
     divider(),
-    pdfLabelValueRow('Total Amount', ` Rs. ${amount === undefined ? missing : pdfAmount(charge + amount)}`),
+    pdfLabelValueRow('Total Amount', ` Rs. ${amount === undefined ? missing : pdfAmount(sumAmounts(charge, amount))}`),
   ]);
 }
