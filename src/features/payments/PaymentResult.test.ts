@@ -54,13 +54,30 @@ describe('PaymentResult.fromJson', () => {
   });
 
   it.each([
-    ['a date text that is no date-time', { data: { transactionDateTime: 'yesterday' } }],
-    ['an impossible day', { data: { transactionDateTime: '2025-04-31T10:00:00' } }],
-    ['an amount written as text', { data: { transactionAmount: '1500' } }],
-    ['a status with a fraction', { status: 200.5 }],
-    ['a detail that is no object', { data: 'ok' }],
-  ])('fails on %s', (_, json) => {
-    expect(() => PaymentResult.fromJson(json)).toThrow();
+    ['a numeric transaction id', { transactionId: 90012 }, { transactionId: '90012' }],
+    ['an amount written as text', { transactionAmount: '1500.50', cashback: '4' }, { transactionAmount: 1500.5, cashback: 4 }],
+    ['an amount that is no number', { transactionAmount: 'Rs 1,500' }, { transactionAmount: undefined }],
+    ['a request id that is no text', { requestId: 77 }, { requestId: undefined }],
+    ['an object where a text belongs', { remarks: { a: 1 }, savePayment: 'yes' }, { remarks: undefined, savePayment: false }],
+  ])('reads a 200 reply with %s, giving what cannot be read its empty default', (_, data, expected) => {
+    const d = PaymentResult.fromJson({ status: 200, data: { serviceCode: 'mobile-top-up', ...data } }).data!;
+    expect(d.serviceCode).toBe('mobile-top-up');
+    for (const [key, value] of Object.entries(expected)) expect(d[key as keyof typeof d]).toEqual(value);
+  });
+
+  it.each(['04/03/2025 10:20', '2025-04-31T10:00:00', 20250304])('shows the current time for the date %s', (when) => {
+    const before = Date.now();
+    const d = PaymentResult.fromJson({ data: { transactionDateTime: when, transactionAmount: 200 } }).data!;
+    expect(d.transactionDateTime.getTime()).toBeGreaterThanOrEqual(before);
+    expect(d.transactionAmount).toBe(200);
+  });
+
+  it.each([
+    ['a status with a fraction', { status: 200.5 }, {}],
+    ['a detail that is no object', { data: 'ok' }, {}],
+    ['a body that is no object', 'Payment done', {}],
+  ])('reads %s as an envelope without it', (_, json, expected) => {
+    expect(PaymentResult.fromJson(json)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-import { absentable, flag, optionalText, text } from '../../core/api/models';
 
 /** The detail of a payment reply; an absent optional value stays undefined. */
 export interface PaymentResultDetail {
@@ -65,74 +63,65 @@ export function parseDateTime(value: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-const dateTime = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v: string | null | undefined, ctx) => {
-    if (v == null) return new Date();
-    const parsed = parseDateTime(v);
-    if (parsed) return parsed;
-    ctx.issues.push({ code: 'custom', message: 'not a date-time text', input: v });
-    return z.NEVER;
-  }),
-);
+type Json = Record<string, unknown>;
 
-// 500 and 500.0 are the same JSON number; both read as a decimal.
-const optionalNumber = () => absentable(z.number());
+const objectOf = (value: unknown): Json | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
 
-const DetailSchema = z.object({
-  serviceCode: optionalText(),
-  serviceGroup: text(''),
-  serviceIconPath: optionalText(),
-  transactionDateTime: dateTime,
-  transactionId: optionalText(),
-  requestId: optionalText(),
-  initiator: optionalText(),
-  beneficiaryNo: optionalText(),
-  toAccount: optionalText(),
-  fromAccount: optionalText(),
-  channel: optionalText(),
-  remarks: optionalText(),
-  cashback: optionalNumber(),
-  transactionAmount: optionalNumber(),
-  logIds: absentable(z.array(z.union([z.string(), z.number(), z.boolean()]))),
-  savePayment: flag(false),
-});
+/** A text as sent; a number in its text form (a numeric transaction id); anything else is absent. */
+function displayText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
 
-const ResultSchema = z.object({
-  status: absentable(z.int()),
-  message: optionalText(),
-  data: absentable(DetailSchema),
-});
+/** 500 and 500.0 are the same JSON number; a plain decimal text ("1500.00") reads as one too. */
+function displayNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/**
+ * Reads a successful payment reply for display. The money has moved once the reply is a 200, so
+ * nothing in it fails the read: a value that cannot be read takes its empty default (a date in
+ * another form the current time, a wrong-typed field none). The request id, which a later request
+ * sends back, is taken only as a text.
+ */
+export function readPaymentResult(json: unknown): PaymentResult {
+  const body = objectOf(json) ?? {};
+  const status = typeof body.status === 'number' && Number.isInteger(body.status) ? body.status : undefined;
+  const message = typeof body.message === 'string' ? body.message : undefined;
+  const d = objectOf(body.data);
+  let data: PaymentResultDetail | undefined;
+  if (d) {
+    const when = typeof d.transactionDateTime === 'string' ? parseDateTime(d.transactionDateTime) : null;
+    const logIds = Array.isArray(d.logIds)
+      ? d.logIds.filter((id) => ['string', 'number', 'boolean'].includes(typeof id)).map((id) => String(id))
+      : undefined;
+    data = withoutUndefined({
+      serviceCode: displayText(d.serviceCode),
+      serviceGroup: displayText(d.serviceGroup) ?? '',
+      serviceIconPath: typeof d.serviceIconPath === 'string' ? d.serviceIconPath : undefined,
+      transactionDateTime: when ?? new Date(),
+      transactionId: displayText(d.transactionId),
+      requestId: typeof d.requestId === 'string' ? d.requestId : undefined,
+      initiator: displayText(d.initiator),
+      beneficiaryNo: displayText(d.beneficiaryNo) ?? displayText(d.toAccount) ?? '',
+      fromAccount: displayText(d.fromAccount),
+      channel: displayText(d.channel),
+      remarks: displayText(d.remarks),
+      cashback: displayNumber(d.cashback),
+      transactionAmount: displayNumber(d.transactionAmount),
+      logIds,
+      savePayment: d.savePayment === true,
+    });
+  }
+  return withoutUndefined({ status, message, data });
+}
 
 function withoutUndefined<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
-}
-
-/** Reads a successful payment reply; a present value of the wrong type fails the read. */
-export function readPaymentResult(json: unknown): PaymentResult {
-  const read = ResultSchema.parse(json);
-  let data: PaymentResultDetail | undefined;
-  if (read.data) {
-    const d = read.data;
-    data = withoutUndefined({
-      serviceCode: d.serviceCode,
-      serviceGroup: d.serviceGroup,
-      serviceIconPath: d.serviceIconPath,
-      transactionDateTime: d.transactionDateTime,
-      transactionId: d.transactionId,
-      requestId: d.requestId,
-      initiator: d.initiator,
-      beneficiaryNo: d.beneficiaryNo ?? d.toAccount ?? '',
-      fromAccount: d.fromAccount,
-      channel: d.channel,
-      remarks: d.remarks,
-      cashback: d.cashback,
-      transactionAmount: d.transactionAmount,
-      logIds: d.logIds?.map((id) => String(id)),
-      savePayment: d.savePayment,
-    });
-  }
-  return withoutUndefined({ status: read.status, message: read.message, data });
 }
 
 /** The reader under the envelope's own name: `PaymentResult.fromJson(json)`. */
