@@ -184,3 +184,44 @@ describe('sandbox test routes', () => {
     expect((await app.request(initData, { headers: auth })).status).toBe(401);
   });
 });
+
+describe('faults after the work is done', () => {
+  const transfer = JSON.stringify({
+    fromAccountNo: '0010100000001',
+    beneficiaryAccountNumber: '0010100000004',
+    transactionAmount: '250',
+    transactionPin: '12345',
+  });
+  const received = (state: ReturnType<typeof setUp>['state']) => state.members.get('9800000004')!.accounts[0].availableBalance;
+
+  it.each([
+    ['done-then-drop', (res: Promise<Response>) => expect(res.then((r) => r.text())).rejects.toThrow()],
+    [
+      'done-then-500-html',
+      async (res: Promise<Response>) => {
+        const page = await res;
+        expect(page.status).toBe(500);
+        expect(page.headers.get('Content-Type')).toMatch(/^text\/html/);
+      },
+    ],
+    [
+      'done-then-hang',
+      async (res: Promise<Response>) => {
+        let settled = false;
+        void res.finally(() => (settled = true));
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(settled).toBe(false);
+      },
+    ],
+  ] as const)('%s books the payment and loses its reply; the same key then gets the first reply', async (kind, lost) => {
+    const { post, auth, state } = setUp(true);
+    state.queueFault(kind);
+    const keyed = { ...auth, 'Idempotency-Key': `lost-${kind}` };
+    await lost(Promise.resolve(post(`${api}/cbs/customer/fund-transfer`, transfer, keyed)));
+    expect(received(state)).toBe(5250);
+    const again = await post(`${api}/cbs/customer/fund-transfer`, transfer, keyed);
+    expect(again.status).toBe(200);
+    expect(((await again.json()) as { data: { requestId: string } }).data.requestId).toBe(`lost-${kind}`);
+    expect(received(state)).toBe(5250);
+  });
+});

@@ -12,7 +12,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerNewsRoutes } from './routes/news';
 import { registerPushRoutes } from './routes/push';
 import { registerSecurityRoutes } from './routes/security';
-import { registerPaymentRoutes } from './routes/payments';
+import { registerIdempotentPayments, registerPaymentRoutes } from './routes/payments';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDfsRoutes } from './routes/dfs';
 import { registerWalletRoutes } from './routes/wallets';
@@ -128,7 +128,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
       case '500-message':
         return c.json({ status: 500, message: 'The service is not available right now.' }, 500);
       case '500-html':
-        return c.html('<html><body><h1>Internal Server Error</h1></body></html>', 500);
+        return c.html(serverErrorPage, 500);
       case '401':
         return c.json({ status: 401, message: 'Your session has expired. Please log in again.' }, 401);
       case 'hang':
@@ -137,8 +137,22 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
         await next();
         c.res = await corruptReply(c.res);
         return;
+      case 'done-then-drop':
+        await next();
+        c.res = droppedReply();
+        return;
+      case 'done-then-500-html':
+        await next();
+        c.res = new Response(serverErrorPage, { status: 500, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
+        return;
+      case 'done-then-hang':
+        await next();
+        return new Promise<Response>(() => undefined);
     }
   });
+
+  // Inside the faults: a repeated payment gets the first reply, even when the fault lost it.
+  registerIdempotentPayments(app);
 
   registerAuthRoutes(app);
   registerOnboardingRoutes(app, options.testMode === true);
@@ -202,6 +216,18 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   });
 
   return { app, state };
+}
+
+const serverErrorPage = '<html><body><h1>Internal Server Error</h1></body></html>';
+
+/** A reply whose connection breaks before its body arrives. */
+function droppedReply(): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.error(new TypeError('The connection was reset.'));
+    },
+  });
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
 }
 
 /** Turns the first text or number field of the reply's "data" into a value of the other type. */

@@ -5,7 +5,17 @@ import { demoMembers, type DemoMember } from './data/members';
 /** A browser's own mode (test mode only), so tests that switch it do not disturb each other. */
 export const modeOfRequest = new AsyncLocalStorage<boolean>();
 
-export const faultKinds = ['500-message', '500-html', 'wrong-type', '401', 'hang'] as const;
+export const faultKinds = [
+  '500-message',
+  '500-html',
+  'wrong-type',
+  '401',
+  'hang',
+  // The request is carried out (a payment is booked), then its reply is lost on the way back.
+  'done-then-drop',
+  'done-then-500-html',
+  'done-then-hang',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export function isFaultKind(value: unknown): value is FaultKind {

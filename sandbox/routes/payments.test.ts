@@ -8,7 +8,7 @@ function setUp() {
     'Content-Type': 'application/json',
   });
   const sita = headers('9800000001');
-  const post = (path: string, body: unknown, h = sita) =>
+  const post = (path: string, body: unknown, h: Record<string, string> = sita) =>
     app.request(`/mobilebanking${path}`, { method: 'POST', headers: h, body: JSON.stringify(body) });
   const transfer = (over: Record<string, string> = {}) =>
     post('/cbs/customer/fund-transfer', {
@@ -58,6 +58,31 @@ describe('fund transfer sandbox', () => {
     expect(res.status).toBe(400);
     expect(((await res.json()) as { message: string }).message).toBe(message);
     expect([balance('9800000001'), balance('9800000001', 1), balance('9800000004')]).toEqual([152340.75, 25000, 5000]);
+  });
+
+  it('books an idempotency key once under ten parallel requests, each answered with the first reply', async () => {
+    const { transfer, post, sita, balance } = setUp();
+    const keyed = { ...sita, 'Idempotency-Key': 'intent-1' };
+    const body = {
+      fromAccountNo: '0010100000001',
+      beneficiaryAccountNumber: '0010100000004',
+      transactionAmount: '250',
+      transactionPin: '12345',
+    };
+    const replies = await Promise.all(Array.from({ length: 10 }, () => post('/cbs/customer/fund-transfer', body, keyed)));
+    const read = (await Promise.all(replies.map((r) => r.json()))) as { data: { transactionId: string; requestId: string } }[];
+    expect(replies.map((r) => r.status)).toEqual(Array(10).fill(200));
+    expect(new Set(read.map((r) => r.data.transactionId)).size).toBe(1);
+    // Without a request id in the body the key names the booking, so it can be found again.
+    expect(read[0].data.requestId).toBe('intent-1');
+    expect(balance('9800000004')).toBe(5250);
+    // Another intent is another payment.
+    expect((await post('/cbs/customer/fund-transfer', body, { ...sita, 'Idempotency-Key': 'intent-2' })).status).toBe(200);
+    expect(balance('9800000004')).toBe(5500);
+    // Without a key every request is its own payment, as before.
+    await transfer({ transactionAmount: '1' });
+    await transfer({ transactionAmount: '1' });
+    expect(balance('9800000004')).toBe(5502);
   });
 
   it('books a request id once', async () => {

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
 import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
 import { readJsonObject } from '../body';
@@ -28,16 +29,81 @@ export interface SavedPaymentRecord {
   requestBody: string;
 }
 
+/** A reply as first sent, to answer a repeat of the same idempotency key with. */
+interface KeptReply {
+  status: number;
+  contentType: string;
+  body: ArrayBuffer;
+}
+
 interface PaymentStore {
   bookings: Map<string, Booking>;
   /** Payments from before this run (the history's earlier ones): they can be saved, they move no money. */
   past: Map<string, Booking>;
   saved: SavedPaymentRecord[];
   nextTransaction: number;
+  /** By member, address and idempotency key; pending while the first request is being handled. */
+  replies: Map<string, Promise<KeptReply>>;
 }
 
 export function paymentStore(state: SandboxState): PaymentStore {
-  return state.store<PaymentStore>('payments', () => ({ bookings: new Map(), past: new Map(), saved: [], nextTransaction: 1 }));
+  return state.store<PaymentStore>('payments', () => ({
+    bookings: new Map(),
+    past: new Map(),
+    saved: [],
+    nextTransaction: 1,
+    replies: new Map(),
+  }));
+}
+
+/** The idempotency key of the request being handled: a booking without a request id takes it. */
+const keyOfRequest = new AsyncLocalStorage<string>();
+
+const maxKeyLength = 255;
+
+function replay(kept: KeptReply): Response {
+  return new Response(kept.body.slice(0), { status: kept.status, headers: { 'Content-Type': kept.contentType } });
+}
+
+/**
+ * A POST with an "Idempotency-Key" header is carried out once per member, address and key: a
+ * repeat, also one sent while the first is still being handled, gets the first reply. A reply of
+ * the sandbox's own failure (5xx) is not kept, so the same key can be tried again after it.
+ */
+export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
+  app.use(`${api}/*`, async (c, next) => {
+    const key = c.req.method === 'POST' ? (c.req.header('Idempotency-Key') ?? '').trim() : '';
+    if (key === '') return next();
+    if (key.length > maxKeyLength) return refuse(c, 'The idempotency key is too long.');
+    const member = requireMember(c);
+    // The route itself answers a request without a session.
+    if (!member) return next();
+    const replies = paymentStore(c.get('state')).replies;
+    const id = `${member.mobileNo}\n${c.req.path}\n${key}`;
+    const first = replies.get(id);
+    if (first) return replay(await first);
+    let settle: (kept: KeptReply) => void = () => undefined;
+    // Taken before the first await: a parallel repeat finds it and waits for this reply.
+    replies.set(
+      id,
+      new Promise<KeptReply>((resolve) => {
+        settle = resolve;
+      }),
+    );
+    let kept: KeptReply = { status: 500, contentType: 'application/json', body: new ArrayBuffer(0) };
+    try {
+      await keyOfRequest.run(key, () => next());
+      const copy = c.res.clone();
+      kept = {
+        status: copy.status,
+        contentType: copy.headers.get('Content-Type') ?? 'application/json',
+        body: await copy.arrayBuffer(),
+      };
+    } finally {
+      if (kept.status >= 500) replies.delete(id);
+      settle(kept);
+    }
+  });
 }
 
 const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp']);
@@ -71,7 +137,8 @@ export function move(account: DemoAccount, cents: number): void {
 }
 
 /**
- * Books a payment once: a request id already booked is refused. Gives the booking, or the refusal
+ * Books a payment once: a request id already booked is refused. Without a request id in the body
+ * the request's idempotency key is the booking's request id. Gives the booking, or the refusal
  * text. The caller has checked the member, the PIN and the money.
  */
 export function bookPayment(
@@ -82,7 +149,7 @@ export function bookPayment(
   detail: Record<string, unknown>,
 ): Booking | string {
   const store = paymentStore(state);
-  const given = field(body, 'requestId');
+  const given = field(body, 'requestId') || (keyOfRequest.getStore() ?? '');
   if (given !== '' && store.bookings.has(given)) return 'This payment has already been made.';
   const requestId = given !== '' ? given : randomUUID();
   const transactionId = `TXN${String(store.nextTransaction++).padStart(8, '0')}`;
