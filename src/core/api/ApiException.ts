@@ -38,3 +38,20 @@ export class TimeoutError extends Error {
     return this.message;
   }
 }
+
+/**
+ * A pay request went out and no readable reply came back (the connection dropped, a page that is
+ * no reply, the time-out): the payment may have been booked. Not a failure to invite a retry for.
+ */
+export class UnknownOutcomeError extends Error {
+  /** The ids the server may have booked it under: the body's request id, then the idempotency key. */
+  readonly requestIds: readonly string[];
+  constructor(requestIds: readonly string[]) {
+    super('The payment may have gone through. Check the transaction history before paying again.');
+    this.name = 'UnknownOutcomeError';
+    this.requestIds = requestIds;
+  }
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, requestTimeoutMs } from './ApiService';
-import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, apologyText } from './ApiException';
+import { ApiException, MessageError, TimeoutError, UnknownOutcomeError, UnknownRequestTypeException, apologyText } from './ApiException';
+import { PaymentIntent, outsideIntent, sendForIntent } from './paymentIntent';
 import { RequestType } from './RequestType';
 import { fillPlaceholder, withQueryValue } from './ApiEndpoints';
 import { session } from '../storage/session';
@@ -199,5 +200,63 @@ describe('addresses', () => {
     expect(fillPlaceholder('https://h.example/namely/counters', 'counters', 'c', 'https://h.example/name')).toBe(
       'https://h.example/namely/c',
     );
+  });
+});
+
+describe('a request sent for a payment', () => {
+  const lost = (status: number, body: string) => async () => new Response(body, { status });
+
+  it('carries the intent key on every POST, one derived key each, and none on a GET or outside the intent', async () => {
+    const { service, seen } = fake(200, '{}');
+    const intent = new PaymentIntent('k1');
+    await sendForIntent(intent, async () => {
+      await service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' });
+      await service.sendRequest(RequestType.getWithToken, 'http://x/look');
+      await outsideIntent(() => service.sendRequest(RequestType.postWithToken, 'http://x/invoice', { body: '{}' }));
+      await service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' });
+    });
+    await service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' });
+    expect(seen.map((r) => r.headers.get('Idempotency-Key'))).toEqual(['k1', null, null, 'k1-2', null]);
+  });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a proxy page with 500', lost(500, '<html>Internal Server Error</html>')],
+    ['an empty 502', lost(502, '')],
+    ['a body that breaks off', async () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) }))],
+  ])('turns %s into an unknown outcome naming the body’s request id and the key', async (_name, reply) => {
+    const intent = new PaymentIntent('k1');
+    const service = new ApiService(reply as () => Promise<Response>);
+    const failure = await sendForIntent(intent, () =>
+      service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{"requestId":"R9","amount":"5"}' }),
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnknownOutcomeError);
+    expect((failure as UnknownOutcomeError).requestIds).toEqual(['R9', 'k1']);
+    expect(intent.lost).toBe(failure);
+  });
+
+  it('turns its time-out into an unknown outcome, even when the fetch ignores the signal', async () => {
+    vi.useFakeTimers();
+    const intent = new PaymentIntent('k1');
+    const service = new ApiService(() => new Promise<Response>(() => undefined));
+    const pending = sendForIntent(intent, () => service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' })).catch(
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(await pending).toBeInstanceOf(UnknownOutcomeError);
+  });
+
+  it.each([
+    ['a refusal in words', 400, '{"message":"Invalid transaction PIN."}', 'Invalid transaction PIN.'],
+    ['a server error in words', 500, '{"message":"Server busy"}', 'Server busy'],
+    ['a client error page', 404, '<html>Not found</html>', apologyText],
+  ])('keeps %s a plain failure', async (_name, status, body, text) => {
+    const intent = new PaymentIntent('k1');
+    const failure = await sendForIntent(intent, () =>
+      fake(status, body).service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' }),
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MessageError);
+    expect(String(failure)).toBe(text);
+    expect(intent.lost).toBeNull();
   });
 });

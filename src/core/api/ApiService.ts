@@ -1,6 +1,7 @@
 import { expireSession } from '../session/expireSession';
 import { session } from '../storage/session';
 import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, apologyText } from './ApiException';
+import { currentPaymentIntent } from './paymentIntent';
 import { RequestType } from './RequestType';
 
 export const requestTimeoutMs = 120_000;
@@ -104,21 +105,39 @@ export class ApiService {
         throw new UnknownRequestTypeException();
     }
 
+    // A POST sent for a payment carries its intent's key, and a reply lost after it went out is an
+    // unknown outcome, never a failure to retry blindly.
+    const intent = method === 'POST' ? currentPaymentIntent() : null;
+    const paymentKey = intent?.nextKey() ?? null;
+    if (paymentKey !== null) headers = mergeHeaders(headers, { 'Idempotency-Key': paymentKey });
+
     const controller = new AbortController();
+    let request: Request;
+    try {
+      // Member data never goes into the browser's HTTP cache.
+      request = new Request(address, { method, headers, body, signal: controller.signal, cache: 'no-store' });
+    } catch {
+      throw new MessageError(apologyText);
+    }
     let timedOut = false;
+    let abandon: (reason: unknown) => void = () => undefined;
+    // A fetch that ignores the signal is still given up at the time-out.
+    const abandoned = new Promise<never>((_resolve, reject) => {
+      abandon = reject;
+    });
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
+      abandon(new DOMException('timed out', 'AbortError'));
     }, requestTimeoutMs);
 
     let response: Response;
     let data: unknown;
     try {
-      // Member data never goes into the browser's HTTP cache.
-      const request = new Request(address, { method, headers, body, signal: controller.signal, cache: 'no-store' });
-      response = await (this.fetchImpl ?? defaultFetch)(request);
-      data = await decode(response, options.responseType === 'bytes');
+      response = await Promise.race([(this.fetchImpl ?? defaultFetch)(request), abandoned]);
+      data = await Promise.race([decode(response, options.responseType === 'bytes'), abandoned]);
     } catch (error) {
+      if (intent && paymentKey !== null) throw intent.loseReply(paymentKey, body);
       if (timedOut) throw new TimeoutError();
       if (error instanceof TypeError || (error as Error)?.name === 'AbortError') throw new MessageError(apologyText);
       throw error;
@@ -139,8 +158,15 @@ export class ApiService {
       throw new MessageError(apologyText);
     }
     if (response.status >= 200 && response.status <= 299) {
+      if (intent) intent.accepted = { data };
       return { status: response.status, data: data as T };
     }
-    throw new MessageError(messageOf(data) ?? apologyText);
+    const message = messageOf(data);
+    // A server error without words of the server's own (a proxy's page, an empty 502) says nothing
+    // of whether the payment was booked.
+    if (message === null && response.status >= 500 && intent && paymentKey !== null) {
+      throw intent.loseReply(paymentKey, body);
+    }
+    throw new MessageError(message ?? apologyText);
   }
 }

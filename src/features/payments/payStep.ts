@@ -1,10 +1,21 @@
-import { useState, useSyncExternalStore } from 'react';
+import { createElement, useState, useSyncExternalStore } from 'react';
+import { Typography } from '@mui/material';
+import { $ZodError } from 'zod/v4/core';
+import { UnknownOutcomeError } from '../../core/api/ApiException';
+import { PaymentIntent, newPaymentKey, sendForIntent } from '../../core/api/paymentIntent';
+import { isSessionExpiring } from '../../core/session/expireSession';
 import { readViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { handleApiError } from '../../ui/ApiErrorHandler';
-import { showLoadingDialog } from '../../ui/dialogs';
+import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from '../../ui/dialogs';
+import { regularText } from '../../ui/elements';
 import { TransactionPinProvider } from '../signin';
+import { openTransactionOfReply, resultTitle } from './history/detailDispatch';
+import { findBookedPayment } from './history/findPayment';
+import { openPaymentResult } from './openPaymentResult';
+import { readPaymentResult } from './PaymentResult';
 import { checkSufficientBalance } from './paymentCommon';
+import { tp } from './texts';
 
 /** What one payment form gives the pay step. */
 export interface PaymentSteps<R> {
@@ -20,14 +31,39 @@ export interface PaymentSteps<R> {
   openResult: (result: R) => void;
 }
 
+/** A reply that came back but that a reader could not take. */
+const isUnreadable = (error: unknown) => error instanceof $ZodError || error instanceof TypeError;
+
+/** Tells the member the payment may have gone through; true when they ask to look again. */
+function askAfterLostReply(): Promise<boolean> {
+  let again = false;
+  return showCommonAlert({
+    title: tp('payUnknownTitle'),
+    content: createElement(Typography, { sx: regularText }, tp('payUnknownText')),
+    okText: tp('payCheckAgain'),
+    showCancel: true,
+    cancelText: tp('payClose'),
+    onCancel: () => popCurrentRoute(),
+    onOk: () => {
+      again = true;
+      popCurrentRoute();
+    },
+  }).then(() => again);
+}
+
 /**
  * The one road of a payment: validate, balance check, PIN gate, loading dialog, request, result
  * or error. A form keeps one `PayStep`; while a run is under way a second start does nothing, and
  * while a request is out a second PIN does nothing, so one tap makes at most one payment.
+ *
+ * Each payment intent has an idempotency key, sent with its requests. The key is kept while the
+ * outcome is unknown (the reply was lost), so a retry cannot book twice with a server that honours
+ * it; a known outcome (paid, or refused) ends the intent and the next payment gets a new key.
  */
 export class PayStep extends ViewModel {
   private proceeding = false;
   private paying = false;
+  private intentKey: string | null = null;
 
   /** From the first tap until the PIN gate has closed again. */
   get running(): boolean {
@@ -54,17 +90,71 @@ export class PayStep extends ViewModel {
     this.paying = true;
     // The dialog covers the pad before the request goes out.
     const loading = showLoadingDialog();
+    this.intentKey ??= newPaymentKey();
+    const intent = new PaymentIntent(this.intentKey);
     try {
-      const result = await steps.request(pin);
-      loading.close();
-      steps.openResult(result);
-    } catch (error) {
-      // Every refusal leaves the member on the PIN pad over the form as typed: the error dialog
-      // closes alone, and the pad, emptied, takes the PIN again or goes back to the form.
-      handleApiError(error, { loading, showBack: false });
+      let outcome: { ok: true; result: R } | { ok: false; error: unknown };
+      try {
+        outcome = { ok: true, result: await sendForIntent(intent, () => steps.request(pin)) };
+      } catch (error) {
+        outcome = { ok: false, error };
+      }
+      // A lost reply is the truth of the run, whatever the form made of the error.
+      if (intent.lost && !isSessionExpiring()) {
+        await this.settleLostReply(intent.lost, loading);
+        return;
+      }
+      this.intentKey = null;
+      if (outcome.ok) {
+        loading.close();
+        steps.openResult(outcome.result);
+      } else if (intent.accepted && isUnreadable(outcome.error) && !isSessionExpiring()) {
+        // The server took the payment, but the form could not read its reply: show it as paid.
+        loading.close();
+        await openAcceptedReply(intent.accepted.data);
+      } else {
+        // Every refusal leaves the member on the PIN pad over the form as typed: the error dialog
+        // closes alone, and the pad, emptied, takes the PIN again or goes back to the form.
+        handleApiError(outcome.error, { loading, showBack: false });
+      }
     } finally {
       this.paying = false;
     }
+  }
+
+  /** Looks for the payment in the history by its request ids; opens its receipt once it is found. */
+  private async settleLostReply(lost: UnknownOutcomeError, loading: LoadingDialogHandle): Promise<void> {
+    let covering = loading;
+    for (;;) {
+      let found: unknown = null;
+      try {
+        found = await findBookedPayment(lost.requestIds);
+      } catch {
+        // The history cannot be asked either: the outcome stays unknown.
+      }
+      covering.close();
+      if (isSessionExpiring()) return;
+      if (found !== null) {
+        this.intentKey = null;
+        try {
+          await openTransactionOfReply(found, false);
+        } catch {
+          await openAcceptedReply(found);
+        }
+        return;
+      }
+      if (!(await askAfterLostReply())) return;
+      covering = showLoadingDialog();
+    }
+  }
+}
+
+/** A paid reply no reader could take: its own receipt when it is one, else the shared result. */
+async function openAcceptedReply(data: unknown): Promise<void> {
+  try {
+    await openTransactionOfReply(data, false);
+  } catch {
+    openPaymentResult(readPaymentResult(data), resultTitle(data));
   }
 }
 
@@ -74,4 +164,3 @@ export function usePayStep(): PayStep {
   useSyncExternalStore(step.subscribe, step.getVersion, step.getVersion);
   return step;
 }
-

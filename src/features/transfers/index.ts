@@ -64,9 +64,9 @@ export const transfersFeature: Feature = {
     setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
     setRoute('bank-to-coop', (r) => createElement(BankToCoopLoadScreen, { title: r.title }));
     // A past interbank payment opens its own receipt from the history.
-    setDfsReceiptOpener(async (body) => {
+    setDfsReceiptOpener(async (body, fromHistory) => {
       const [models, controller] = await Promise.all([import('./dfsModels'), import('./TransferController')]);
-      controller.openDfsPaymentReceipt(models.DfsPaymentResponse.fromJson(body), true);
+      controller.openDfsPaymentReceipt(models.DfsPaymentResponse.fromJson(body), fromHistory);
     });
     setAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedAccount | string>()));
     setBankAccountScanner(() => scannerPage().then((m) => m.openQrScanner<ScannedBankAccount>({ banks: true })));

@@ -33,11 +33,12 @@ export function CableCarSummaryScreen({ title, mobileNumber, name }: CableCarSum
     step.run({
       amount: () => vm.selectedTicketType()?.fareTotal ?? 0,
       request: (pin) => vm.payCableCarTickets(pin, mobileNumber),
-      openResult: ({ result, invoiceFetched }) => {
+      openResult: ({ result, invoiceFetched, receiptAvailable }) => {
         openPaymentResult(result, title);
         // Bought: the next ticket starts from empty counts.
         vm.clearTicketChoice();
-        if (!invoiceFetched) showToast(tx('bookingsInvoiceLater'));
+        if (!receiptAvailable) showToast(tx('bookingsReceiptUnavailable'));
+        else if (!invoiceFetched) showToast(tx('bookingsInvoiceLater'));
       },
     });
 

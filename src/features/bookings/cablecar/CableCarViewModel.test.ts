@@ -166,11 +166,17 @@ describe('cable-car purchase and invoice', () => {
     expect(vm.invoice).toBeNull();
   });
 
-  it('a payment reply without a request id is a failure', async () => {
-    shop({ requestId: 7 as unknown as string, invoiceDown: false });
+  it.each([
+    ['a numeric request id', 7],
+    ['no request id', undefined],
+  ])('a paid reply with %s still gives the result, without its receipt, and asks for no invoice', async (_, requestId) => {
+    const sent = shop({ requestId: requestId as unknown as string, invoiceDown: false });
     const vm = readViewModel(CableCarViewModel);
     await vm.loadCableCarTicketTypes();
     vm.setFareCount('Two Way', 'Adult', 1);
-    await expect(vm.payCableCarTickets('12345', '9812345678')).rejects.toThrow();
+    const purchase = await vm.payCableCarTickets('12345', '9812345678');
+    expect(purchase).toMatchObject({ invoiceFetched: false, receiptAvailable: false });
+    expect(purchase.result.data?.serviceCode).toBe('mk-cablecar');
+    expect(sent.invoice).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { MessageError } from '../../../core/api/ApiException';
+import { outsideIntent } from '../../../core/api/paymentIntent';
 import { RequestType } from '../../../core/api/RequestType';
 import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
@@ -46,6 +47,8 @@ const api = () => readViewModel(CableCarApiViewModel);
 export interface CableCarPurchase {
   result: PaymentResult;
   invoiceFetched: boolean;
+  /** False when the reply gave no request id to fetch the tickets' invoice by. */
+  receiptAvailable: boolean;
 }
 
 /** The ticket types with the member's trip type and counts, and the invoice of the last purchase. */
@@ -135,13 +138,15 @@ export class CableCarViewModel extends ViewModel {
     const body = `{"amount":${decimalText(type?.fareTotal ?? 0)},${rest.slice(1)}`;
     const reply = await api().postCableCarRequest(body, 'payment');
     const result = readPaymentResult(reply);
-    const requestId = (reply as { data?: { requestId?: unknown } }).data?.requestId;
-    if (typeof requestId !== 'string') throw new TypeError('payment reply without a request id');
+    // A 200 means the tickets are paid: without a request id only their receipt is missing.
+    const requestId = result.data?.requestId;
+    if (requestId === undefined || requestId === '') return { result, invoiceFetched: false, receiptAvailable: false };
     try {
-      await this.fetchCableCarInvoice(requestId);
-      return { result, invoiceFetched: true };
+      // Fetching what was bought pays nothing: its lost reply leaves the payment's outcome known.
+      await outsideIntent(() => this.fetchCableCarInvoice(requestId));
+      return { result, invoiceFetched: true, receiptAvailable: true };
     } catch {
-      return { result, invoiceFetched: false };
+      return { result, invoiceFetched: false, receiptAvailable: true };
     }
   }
 

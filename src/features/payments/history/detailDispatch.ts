@@ -41,16 +41,24 @@ export class TransactionDetailService extends BaseViewModel {
     }
     loading.close();
     try {
-      const kind = detailKind(body);
-      // Nothing is closed in the dialog's place: it is closed already.
-      if (kind === null) throw new TypeError('no data in the transaction detail');
-      if (kind === 'dfs') await openDfsReceipt(body);
-      else if (kind === 'bankToCoop') openTransactionReceipt(body as Record<string, unknown>, true);
-      else openPaymentResult(readPaymentResult(body), resultTitle(body), { fromHistory: true });
+      await openTransactionOfReply(body, true);
     } catch (error) {
       handleApiError(error, { loading, showBack: false });
     }
   }
+}
+
+/**
+ * Opens the receipt of a transaction given as its detail reply: from the history, or for a payment
+ * whose own reply was lost and that was found there.
+ */
+export async function openTransactionOfReply(body: unknown, fromHistory: boolean): Promise<void> {
+  const kind = detailKind(body);
+  // Nothing is closed in the dialog's place: it is closed already.
+  if (kind === null) throw new TypeError('no data in the transaction detail');
+  if (kind === 'dfs') await openDfsReceipt(body, fromHistory);
+  else if (kind === 'bankToCoop') openTransactionReceipt(body as Record<string, unknown>, fromHistory);
+  else openPaymentResult(readPaymentResult(body), resultTitle(body), fromHistory ? { fromHistory: true } : {});
 }
 
 /** The row's tap: a new service each time. */

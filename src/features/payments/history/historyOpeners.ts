@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { pushPage } from '../../../core/navigation/navigator';
 import { lazyPage } from '../../../ui/lazyPage';
 
-/** Opens the interbank receipt of a past payment's detail reply; the transfers feature installs it. */
-export type DfsReceiptOpener = (body: unknown) => void | Promise<void>;
+/** Opens the interbank receipt of a payment's detail reply; the transfers feature installs it. */
+export type DfsReceiptOpener = (body: unknown, fromHistory: boolean) => void | Promise<void>;
 
 let dfsReceiptOpener: DfsReceiptOpener | null = null;
 
@@ -11,9 +11,9 @@ export function setDfsReceiptOpener(open: DfsReceiptOpener | null): void {
   dfsReceiptOpener = open;
 }
 
-export async function openDfsReceipt(body: unknown): Promise<void> {
+export async function openDfsReceipt(body: unknown, fromHistory = true): Promise<void> {
   if (!dfsReceiptOpener) throw new Error('The interbank receipt is not available.');
-  await dfsReceiptOpener(body);
+  await dfsReceiptOpener(body, fromHistory);
 }
 
 const TransactionReceiptScreen = lazyPage(() =>

@@ -1,0 +1,26 @@
+import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
+import { ApiService } from '../../../core/api/ApiService';
+import { RequestType } from '../../../core/api/RequestType';
+import { readTransactionReport } from './models';
+
+const record = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+/**
+ * The detail reply of the member's recent transaction booked under one of the given request ids,
+ * looked up in the first page of the history; null when none of them is there. Fails when the
+ * server cannot be asked.
+ */
+export async function findBookedPayment(requestIds: readonly string[], api = new ApiService()): Promise<unknown> {
+  if (requestIds.length === 0) return null;
+  const address = fillPlaceholder(ApiEndpoints.transactionReport, 'pageNumber', 0);
+  const report = readTransactionReport((await api.sendRequest(RequestType.getWithToken, address)).data);
+  for (const row of report.data) {
+    if (row.id === '') continue;
+    const detail = fillPlaceholder(ApiEndpoints.transactionHistory, 'name', row.id);
+    const body = (await api.sendRequest(RequestType.getWithToken, detail)).data;
+    const requestId = record(record(body)?.data)?.requestId;
+    if (typeof requestId === 'string' && requestIds.includes(requestId)) return body;
+  }
+  return null;
+}
