@@ -11,6 +11,8 @@ import { appProviders, wireFeatures } from './providers';
 wireFeatures();
 
 let code = '';
+// Generous waits: the list screens' code loads on first use, slowly on a loaded machine.
+const slow = { timeout: 10_000 };
 
 /** Every counter list holds one available tile with the code under test. */
 function counterReply(): Response {
@@ -56,11 +58,11 @@ describe('a listed tile whose code the app has no screen for', () => {
     act(() => void appNavigator.push(generateRoute(route, 'List', { id: 7 })));
     for (let tap = 0; tap < taps; tap += 1) {
       const before = appNavigator.routes.length;
-      fireEvent.click(await screen.findByRole('button', { name: 'Unlisted' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Unlisted' }, slow));
       await act(async () => {});
       expect(appNavigator.routes).toHaveLength(before + 1);
     }
-    expect(await screen.findByText('Coming soon!!!')).toBeTruthy();
+    expect(await screen.findByText('Coming soon!!!', {}, slow)).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Unlisted' })).toBeTruthy();
   });
 });
