@@ -195,6 +195,31 @@ export const demoGuide: DemoService[] = [
         }),
       },
       {
+        input: 'a payment made in this run, opened from the history and saved',
+        outcome: 'succeeds',
+        shows: 'its result; Payment saved successfully.',
+        before: () => [
+          post('/utility/top-up', {
+            serviceCode: 'mobile-top-up',
+            beneficiaryNo: '9841234567',
+            amount: '100',
+            requestMobileNo: firstMember,
+            accountNo: firstAccount,
+            requestId: 'GUIDE-TOPUP-1',
+            transactionPin: pin,
+          })(),
+          ...listHistory(),
+        ],
+        request: () => [
+          get('/report/transaction/report/history?transactionId=TXN00000001')(),
+          post('/report/save-payment', {
+            serviceCode: 'mobile-top-up',
+            requestId: 'GUIDE-TOPUP-1',
+            remarks: 'Brother',
+          })(),
+        ],
+      },
+      {
         input: 'the failed mobile top-up of Rs 500 to 9851000003',
         outcome: 'refuses',
         shows: 'This payment failed and no money was taken.',
