@@ -2,6 +2,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import {
+  checkFirstScreenBudget,
+  firstScreenBudgetBytes,
+  type BuiltOutput,
+} from './scripts/firstScreenBudget';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4174);
 
@@ -15,7 +20,10 @@ function securityMeta(mode: string): Plugin {
     apply: 'build',
     transformIndexHtml(html) {
       const env = loadEnv(mode, process.cwd(), 'VITE_');
-      const policy = contentSecurityPolicy({ serverRoot: env.VITE_SERVER_ROOT, mapTiles: env.VITE_MAP_TILES });
+      const policy = contentSecurityPolicy({
+        serverRoot: env.VITE_SERVER_ROOT,
+        mapTiles: env.VITE_MAP_TILES,
+      });
       const charset = '<meta charset="UTF-8" />';
       if (!html.includes(charset)) throw new Error('index.html lost its charset line');
       // Right after the charset, before anything the policy must cover.
@@ -28,11 +36,55 @@ function securityMeta(mode: string): Plugin {
   };
 }
 
+/**
+ * The first page's styles go into index.html itself: a stylesheet link would hold back the
+ * splash's paint for a request of its own.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'kelvo-inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      page.source = page.source.replace(
+        /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+        (link, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return link;
+          const css = String(sheet.source);
+          if (/<\/style/i.test(css)) throw new Error(`${file} cannot be inlined`);
+          // The file stays: lazy chunks that share the entry's code list it among their needs.
+          return `\n    <style>${css}</style>`;
+        },
+      );
+    },
+  };
+}
+
+/** The build fails when the first screen's JavaScript grows over its budget. */
+function firstScreenBudget(): Plugin {
+  return {
+    name: 'kelvo-first-screen-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const bytes = checkFirstScreenBudget(bundle as unknown as BuiltOutput, (id) =>
+        id.endsWith('/src/app/main.tsx'),
+      );
+      const kb = (n: number) => (n / 1024).toFixed(1);
+      console.log(
+        `First screen's JavaScript: ${kb(bytes)} KB gzip (budget ${kb(firstScreenBudgetBytes)} KB)`,
+      );
+    },
+  };
+}
+
 // The no-connection picture is not among them: it is shown exactly when nothing can be fetched.
 const rarePictures = /(coming_soon|under_maintenance|page_not_found)\.svg$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityMeta(mode)],
+  plugins: [react(), securityMeta(mode), inlineEntryStyles(), firstScreenBudget()],
   server: {
     proxy: { '/mobilebanking': `http://localhost:${sandboxPort}` },
   },

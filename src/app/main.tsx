@@ -1,12 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/lexend-deca/400.css';
-import '@fontsource/lexend-deca/500.css';
-import '@fontsource/lexend-deca/600.css';
-import '@fontsource/lexend-deca/700.css';
-import '@fontsource/noto-sans-devanagari/400.css';
-import '@fontsource/noto-sans-devanagari/600.css';
-import './global.css';
 import { installBackHandling } from '../core/navigation/history';
 import { installProviders } from '../core/state/registry';
 import { openPreferences } from '../core/storage/preferences';

@@ -1,0 +1,13 @@
+// The page's first script. The splash in index.html is painted from markup and the inlined styles
+// alone; the app's code is fetched only once that paint is on screen, so nothing the app needs
+// competes with it or holds it back.
+import '@fontsource/lexend-deca/400.css';
+import '@fontsource/lexend-deca/500.css';
+import '@fontsource/lexend-deca/600.css';
+import '@fontsource/lexend-deca/700.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/600.css';
+import './global.css';
+import { afterFirstPaint } from './afterFirstPaint';
+
+afterFirstPaint(() => void import('./main'));
