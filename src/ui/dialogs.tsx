@@ -1,4 +1,12 @@
-import { Fragment, useId, useRef, useState, useSyncExternalStore, type ReactNode, type PointerEvent } from 'react';
+import {
+  Fragment,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type PointerEvent,
+} from 'react';
 import {
   Box,
   Button,
@@ -24,7 +32,6 @@ import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/nav
 import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { readViewModel } from '../core/state/registry';
 import { isEnglish, translate, useLocale } from '../l10n/translate';
-import { bsConvertibleRange, toBikramSambat } from './bsCalendar';
 import { boldText, regularText, titleText } from './elements';
 
 /* ------------------------------------------------------------------ dismiss actions */
@@ -528,6 +535,10 @@ export async function showBsDatePicker(
   initialDate: Date,
   lastDate: Date,
 ): Promise<NepaliDate | undefined> {
+  // The converter's table is fetched with the picker, not carried by the first screens.
+  const calendar = await loadDialogCode(() => import('./bsCalendar'));
+  if (!calendar) return undefined;
+  const { bsConvertibleRange, toBikramSambat } = calendar;
   const covered = bsConvertibleRange();
   if (!covered) return undefined;
   const clamp = (d: Date) =>
@@ -552,7 +563,9 @@ export async function showAppDatePicker(
   lastDate: Date,
 ): Promise<PickedDate | undefined> {
   if (bsDateTypeChosen()) {
-    const covered = bsConvertibleRange();
+    const calendar = await loadDialogCode(() => import('./bsCalendar'));
+    if (!calendar) return undefined;
+    const covered = calendar.bsConvertibleRange();
     if (covered && lastDate >= covered.first && firstDate <= covered.last) {
       return showBsDatePicker(firstDate, initialDate, lastDate);
     }
