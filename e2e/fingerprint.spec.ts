@@ -148,3 +148,46 @@ test('a second member on the same device is offered the set-up page again', asyn
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-greeting')).not.toHaveText('Hi, Ram');
 });
+
+test('without PRF nothing secret is kept, fingerprint use is not offered and the settings say why', async ({ page }) => {
+  const errors = watchConsole(page);
+  await addAuthenticator(page, { prf: false });
+  await openLogin(page);
+  // Until a credential is made nobody knows: the set-up page is offered once.
+  await typedSignIn(page, '9800000002');
+  await expect(setupCard(page)).toBeVisible({ timeout: 15_000 });
+  await setupCard(page).click();
+  const why = /Fingerprint use is not offered on this device/;
+  await expect(page.getByRole('status')).toHaveText(why);
+  await expect(homeScreen(page)).toHaveCount(0);
+  for (const key of ['password', 'pin', 'username']) expect(await readSecureStoreValue(page, key)).toBeNull();
+  await expectAccessible(page, 'fingerprint set-up without PRF');
+  await page.getByRole('button', { name: 'Skip' }).click();
+
+  const openSettings = async () => {
+    await page.locator('nav').getByRole('button').nth(4).click();
+    await page.getByTestId('menu-entries').getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+  };
+  await openSettings();
+  const row = page.getByTestId('fingerprint-unavailable-row');
+  await expect(row).toContainText(why);
+  await expect(row.getByRole('switch', { name: 'Fingerprint' })).toBeDisabled();
+  await expect(page.getByTestId('login-fingerprint-row')).toHaveCount(0);
+  await expectAccessible(page, 'settings without PRF');
+  await page.getByTestId('topbar-back').last().click();
+  await page.locator('nav').getByRole('button').first().click();
+
+  // Nor later: no fingerprint button, no set-up page after a typed sign-in, also after a new start.
+  await logOut(page);
+  await expect(fingerprintButton(page)).toHaveCount(0);
+  await openLogin(page);
+  await expect(fingerprintButton(page)).toHaveCount(0);
+  await typedSignIn(page, '9800000002');
+  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(setupCard(page)).toHaveCount(0);
+  await openSettings();
+  await expect(row).toContainText(why);
+  for (const key of ['password', 'pin']) expect(await readSecureStoreValue(page, key)).toBeNull();
+  expect(errors).toEqual([]);
+});

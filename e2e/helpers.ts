@@ -26,8 +26,11 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(loginScreen).toBeVisible();
 }
 
-/** Chromium's virtual platform authenticator with user verification and PRF. */
-export async function addAuthenticator(page: Page): Promise<{ client: CDPSession; authenticatorId: string }> {
+/** Chromium's virtual platform authenticator with user verification, and PRF unless told otherwise. */
+export async function addAuthenticator(
+  page: Page,
+  { prf = true }: { prf?: boolean } = {},
+): Promise<{ client: CDPSession; authenticatorId: string }> {
   const client = await page.context().newCDPSession(page);
   await client.send('WebAuthn.enable', { enableUI: false });
   const { authenticatorId } = await client.send('WebAuthn.addVirtualAuthenticator', {
@@ -37,7 +40,7 @@ export async function addAuthenticator(page: Page): Promise<{ client: CDPSession
       hasResidentKey: true,
       hasUserVerification: true,
       isUserVerified: true,
-      hasPrf: true,
+      hasPrf: prf,
       automaticPresenceSimulation: true,
     },
   });

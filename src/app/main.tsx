@@ -7,6 +7,7 @@ import { initLocalBoxStore } from '../core/storage/LocalBox';
 import { checkStoredPassword, checkStoredPin, session } from '../core/storage/session';
 import { initLocalization } from '../l10n/translate';
 import { biometricsEnrolled } from '../platform/biometrics';
+import { fingerprintSealingUnavailable, removeUnsealedSecrets } from '../platform/biometricSecrets';
 import { clearKeptFiles } from '../platform/files';
 import { appProviders, wireFeatures } from './providers';
 import { RootApp } from './RootApp';
@@ -16,7 +17,11 @@ async function initPushMessaging(): Promise<void> {
 }
 
 async function checkBiometricsAvailable(): Promise<void> {
-  if (await biometricsEnrolled()) session.biometricsAvailable = true;
+  if (!(await biometricsEnrolled())) return;
+  await removeUnsealedSecrets();
+  // Fingerprint use is offered only where a secret can be sealed for it.
+  if (await fingerprintSealingUnavailable()) session.biometricsUnsealable = true;
+  else session.biometricsAvailable = true;
 }
 
 /** Start-up, each step awaited before the next. */

@@ -3,9 +3,11 @@ import { secureStorage } from '../core/storage/SecureStorageService';
 import { authenticate, forgetBiometricCredential } from './biometrics';
 import {
   deleteBiometricSecret,
+  fingerprintSealingUnavailable,
   hasBiometricSecret,
   readBiometricSecret,
   readBiometricSecrets,
+  removeUnsealedSecrets,
   storeBiometricSecret,
 } from './biometricSecrets';
 
@@ -80,14 +82,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe.each([
-  { prf: true, mode: 'with PRF' },
-  { prf: false, mode: 'without PRF' },
-])('fingerprint secrets $mode', ({ prf }) => {
-  beforeEach(() => {
-    authenticator.prf = prf;
-  });
-
+describe('fingerprint secrets', () => {
   it('stores, reads after a passed prompt and deletes', async () => {
     expect(await hasBiometricSecret('password')).toBe(false);
     expect(await storeBiometricSecret('password', 'Secret#1', { userName: '9800000001' })).toBe(true);
@@ -177,13 +172,56 @@ describe('with PRF', () => {
 });
 
 describe('without PRF', () => {
-  it('keeps the value under the secure store key and stores without a further prompt', async () => {
+  beforeEach(() => {
     authenticator.prf = false;
-    await authenticate('reason');
+  });
+
+  it.each([
+    ['right after a passed prompt', true],
+    ['on first use, making the credential', false],
+  ])('keeps no secret %s, and says why', async (_when, promptFirst) => {
+    if (promptFirst) await authenticate('reason');
+    expect(await fingerprintSealingUnavailable()).toBe(promptFirst);
+    expect(await storeBiometricSecret('pin', '12345')).toBe(false);
+    expect(await storeBiometricSecret('password', 'Secret#1')).toBe(false);
+    expect(await secureStorage.readSecureValue('pin')).toBeNull();
+    expect(await secureStorage.readSecureValue('password')).toBeNull();
+    expect(await fingerprintSealingUnavailable()).toBe(true);
+    // Once known, no further prompt is asked for.
     const before = authenticator.prompts;
-    await storeBiometricSecret('pin', '12345');
+    expect(await storeBiometricSecret('pin', '12345')).toBe(false);
     expect(authenticator.prompts).toBe(before);
-    expect(await secureStorage.readSecureValue('pin')).toBe('12345');
+    // The phone number is no secret.
+    expect(await storeBiometricSecret('username', '9800000001')).toBe(true);
+    expect(await readBiometricSecret('username', 'reason')).toBe('9800000001');
+  });
+
+  it('is known before any credential when the browser says its authenticators have no PRF', async () => {
+    expect(await fingerprintSealingUnavailable()).toBe(false);
+    vi.stubGlobal('PublicKeyCredential', {
+      isUserVerifyingPlatformAuthenticatorAvailable: async () => true,
+      getClientCapabilities: async () => ({ 'extension:prf': false }),
+    });
+    expect(await fingerprintSealingUnavailable()).toBe(true);
+  });
+});
+
+describe('a secret an older release kept unsealed', () => {
+  it('is never handed out and is removed at start; sealed secrets and the phone number stay', async () => {
+    await storeBiometricSecret('pin', '12345');
+    await secureStorage.writeSecureValue('password', 'Secret#1');
+    await storeBiometricSecret('username', '9800000001');
+    expect(await hasBiometricSecret('password')).toBe(false);
+    expect(await readBiometricSecrets(['password', 'pin', 'username'], 'reason')).toEqual({
+      password: null,
+      pin: '12345',
+      username: '9800000001',
+    });
+
+    await removeUnsealedSecrets();
+    expect(await secureStorage.readSecureValue('password')).toBeNull();
+    expect(await readBiometricSecret('pin', 'reason')).toBe('12345');
+    expect(await secureStorage.readSecureValue('username')).toBe('9800000001');
   });
 });
 

@@ -1,10 +1,10 @@
 import { secureStorage } from '../core/storage/SecureStorageService';
-import { authenticateWithKey, credentialUsesPrf, takeRecentPrfOutput } from './biometrics';
+import { authenticateWithKey, credentialUsesPrf, sealingAvailable, takeRecentPrfOutput } from './biometrics';
 
-// Secrets kept for fingerprint use. With PRF, "password" and "pin" are sealed under a key derived
-// from the authenticator's PRF output, so they open only after a passed verification; the sealed
-// text sits in the secure store under the same key name. Without PRF they are plain secure-store
-// values (encrypted at rest under the store's key) and the prompt is the gate.
+// Secrets kept for fingerprint use. "password" and "pin" are sealed under a key derived from the
+// authenticator's PRF output, so they open only after a passed verification; the sealed text sits
+// in the secure store under the same key name. Without PRF nothing is kept: the secure store's own
+// key lies in the same profile files, so a value under it alone could be read from a copied disk.
 
 export type BiometricSecretKey = 'password' | 'pin' | 'username';
 
@@ -82,8 +82,10 @@ export interface StoreSecretOptions {
 }
 
 /**
- * Keeps a secret for fingerprint use. With PRF this needs a passed prompt: the one just run by
- * `authenticate` when it is recent, else a new one. Answers false when that prompt did not pass.
+ * Keeps a secret for fingerprint use. A sealed key needs PRF and a passed prompt: the one just run
+ * by `authenticate` when it is recent, else a new one. Answers false, and keeps nothing, when that
+ * prompt did not pass or the authenticator gave no PRF output (`fingerprintSealingUnavailable` then
+ * says which).
  */
 export async function storeBiometricSecret(
   key: BiometricSecretKey,
@@ -97,9 +99,8 @@ export async function storeBiometricSecret(
   let prfOutput = takeRecentPrfOutput();
   if (!prfOutput) {
     if ((await credentialUsesPrf()) === false) {
-      debug('no PRF on this authenticator: secure store key, prompt as gate');
-      await secureStorage.writeSecureValue(key, value);
-      return true;
+      debug('no PRF on this authenticator: nothing kept');
+      return false;
     }
     let result = await authenticateWithKey('', options.userName);
     // A new credential may report PRF without evaluating it yet: the next prompt gives the output.
@@ -110,14 +111,34 @@ export async function storeBiometricSecret(
     prfOutput = result.prfOutput;
   }
   if (!prfOutput) {
-    debug('no PRF output from the authenticator: secure store key, prompt as gate');
-    await secureStorage.writeSecureValue(key, value);
-    return true;
+    debug('no PRF output from the authenticator: nothing kept');
+    return false;
   }
   debug('PRF-derived key');
   const cryptoKey = await deriveKey(prfOutput, 'encrypt');
   await secureStorage.writeSecureValue(key, await seal(key, value, cryptoKey));
   return true;
+}
+
+/** True when this device's authenticator is known to have no PRF: no secret can be kept for it. */
+export async function fingerprintSealingUnavailable(): Promise<boolean> {
+  return (await sealingAvailable()) === false;
+}
+
+/**
+ * Deletes a secret an older release kept under the secure store's key alone: it could be read
+ * from the profile files. Run at start, before anything asks whether a secret is stored.
+ */
+export async function removeUnsealedSecrets(): Promise<void> {
+  for (const key of ['password', 'pin'] as const) {
+    try {
+      const stored = await secureStorage.readSecureValue(key);
+      if (stored !== null && !stored.startsWith(SEALED_PREFIX)) await secureStorage.deleteSecureValue(key);
+    } catch {
+      // An unreadable value is of no use to anyone either.
+      await secureStorage.deleteSecureValue(key).catch(() => undefined);
+    }
+  }
 }
 
 /**
@@ -144,7 +165,8 @@ export async function readBiometricSecrets<K extends BiometricSecretKey>(
       }
       if (stored === null) continue;
       if (!stored.startsWith(SEALED_PREFIX)) {
-        values[key] = stored;
+        // Only the phone number is kept unsealed; an unsealed secret is never handed out.
+        if (!sealedKey(key)) values[key] = stored;
         continue;
       }
       if (!prfOutput) {
@@ -172,7 +194,8 @@ export async function deleteBiometricSecret(key: BiometricSecretKey): Promise<vo
 /** Whether a secret is stored, without a prompt (used at start to set the fingerprint flags). */
 export async function hasBiometricSecret(key: BiometricSecretKey): Promise<boolean> {
   try {
-    return (await secureStorage.readSecureValue(key)) !== null;
+    const stored = await secureStorage.readSecureValue(key);
+    return stored !== null && (!sealedKey(key) || stored.startsWith(SEALED_PREFIX));
   } catch {
     return false;
   }

@@ -222,6 +222,24 @@ export async function credentialUsesPrf(): Promise<boolean | null> {
   }
 }
 
+/**
+ * Whether this device's authenticator can seal secrets with PRF: what the credential showed when
+ * it was made, else what the browser says of its authenticators; null while nobody knows.
+ */
+export async function sealingAvailable(): Promise<boolean | null> {
+  const known = await credentialUsesPrf();
+  if (known !== null) return known;
+  try {
+    const capabilities = (
+      PublicKeyCredential as unknown as { getClientCapabilities?: () => Promise<Record<string, boolean>> }
+    ).getClientCapabilities;
+    if (typeof capabilities !== 'function') return null;
+    return (await capabilities.call(PublicKeyCredential))['extension:prf'] === false ? false : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Drops the credential id (the next prompt makes a new credential) and any kept PRF output. */
 export async function forgetBiometricCredential(): Promise<void> {
   wipe(recent?.output);

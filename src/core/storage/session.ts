@@ -6,6 +6,8 @@ export const session = {
   sessionPhoneNumber: '',
   sessionPassword: '',
   biometricsAvailable: false,
+  /** A fingerprint is enrolled, but its authenticator cannot seal a secret: fingerprint use is not offered. */
+  biometricsUnsealable: false,
   hasStoredPassword: false,
   hasStoredPin: false,
 };

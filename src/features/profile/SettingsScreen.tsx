@@ -17,7 +17,12 @@ import { setAppLocale, translate, useLocale, type AppLocale } from '../../l10n/t
 import { showToast } from '../../ui/dialogs';
 import { AppTopBar } from '../../ui/elements';
 import { BiometricSettingsViewModel } from '../signin';
-import { LoginFingerprintSetting, TransactionFingerprintSetting, switchColours } from './fingerprintSettings';
+import {
+  FingerprintUnavailableSetting,
+  LoginFingerprintSetting,
+  TransactionFingerprintSetting,
+  switchColours,
+} from './fingerprintSettings';
 import { SettingsTile } from './SettingsTile';
 
 const languageNames: Readonly<Record<AppLocale, string>> = { en_US: 'English', ne_NP: 'नेपाली' };
@@ -206,6 +211,7 @@ export function SettingsScreen(): ReactNode {
           />
           {biometrics && <LoginFingerprintSetting separateLabel={separate} />}
           {biometrics && separate && <TransactionFingerprintSetting />}
+          {session.biometricsUnsealable && <FingerprintUnavailableSetting />}
           <SettingsTile
             icon={<Language />}
             label={translate('language')}

@@ -8,19 +8,27 @@ export interface SettingsTileProps {
   trailing: ReactNode;
   onTap?: () => void;
   testId?: string;
+  /** A line under the label that says more about the row. */
+  detail?: string;
+  detailId?: string;
 }
 
 /** A settings row: icon, label and a trailing control; tappable when given an action. */
-export function SettingsTile({ icon, label, trailing, onTap, testId }: SettingsTileProps): ReactNode {
+export function SettingsTile({ icon, label, trailing, onTap, testId, detail, detailId }: SettingsTileProps): ReactNode {
   const dark = useTheme().palette.mode === 'dark';
   const body = (
     <>
       <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: dark ? '#FFFFFF' : '#9E9E9E' }}>
         {icon}
       </Box>
-      <Typography sx={{ flex: 1, fontSize: t(1.8), fontWeight: 500, color: '#757575', lineHeight: 1.4 }}>
-        {label}
-      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: t(1.8), fontWeight: 500, color: '#757575', lineHeight: 1.4 }}>{label}</Typography>
+        {detail && (
+          <Typography id={detailId} sx={{ fontSize: t(1.4), color: '#616161', lineHeight: 1.4, mt: 0.5 }}>
+            {detail}
+          </Typography>
+        )}
+      </Box>
       <Box sx={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>{trailing}</Box>
     </>
   );

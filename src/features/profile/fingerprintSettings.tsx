@@ -18,7 +18,7 @@ import { AppButton, regularText } from '../../ui/elements';
 import { AppForm, useTextEditingController } from '../../ui/formState';
 import { validatePassword, validatePin } from '../../ui/validators';
 import { BiometricSettingsViewModel } from '../signin';
-import { authenticateForApp, storeFingerprintCredentials } from '../signin';
+import { authenticateForApp, noteUnsealableDevice, storeFingerprintCredentials, unsealableReason } from '../signin';
 import { PasswordPinStatusViewModel } from '../signin';
 import { SettingsTile } from './SettingsTile';
 import { TransactionPinCheckService, checkSessionPassword } from './securityServices';
@@ -78,7 +78,8 @@ export async function enableLoginFingerprint(separate: boolean): Promise<void> {
         });
       } else {
         vm.loginFingerprintEnabled = false;
-        void showErrorDialog(translate('fingerprintSaveFailed'), { showOk: true });
+        const why = session.biometricsUnsealable ? unsealableReason() : translate('fingerprintSaveFailed');
+        void showErrorDialog(why, { showOk: true });
       }
     } else {
       vm.loginFingerprintEnabled = false;
@@ -229,8 +230,10 @@ export async function enableTransactionFingerprint(): Promise<void> {
     const loading = showLoadingDialog();
     try {
       await new TransactionPinCheckService().checkTransactionPin(pin);
-      if (!(await saveTransactionPinForBiometrics(pin)))
-        throw new MessageError(translate('fingerprintSaveFailed'));
+      if (!(await saveTransactionPinForBiometrics(pin))) {
+        const unsealable = await noteUnsealableDevice();
+        throw new MessageError(unsealable ? unsealableReason() : translate('fingerprintSaveFailed'));
+      }
       vm.transactionFingerprintEnabled = true;
       loading.close();
       void showCommonAlert({
@@ -343,6 +346,31 @@ export function TransactionFingerprintSetting(): ReactNode {
           checked={vm.transactionFingerprintEnabled}
           onChange={(_, checked) => onTransactionFingerprintToggled(checked)}
           slotProps={{ input: { 'aria-label': translate('transactionFingerPrint') } }}
+          sx={switchColours}
+        />
+      }
+    />
+  );
+}
+
+/* ------------------------------------------------------------------ no sealing */
+
+/** Where the authenticator cannot seal a secret: the fingerprint row says why it is not offered. */
+export function FingerprintUnavailableSetting(): ReactNode {
+  useLocale();
+  const noteId = useId();
+  return (
+    <SettingsTile
+      icon={<Fingerprint />}
+      label={translate('fingerPrint')}
+      detail={unsealableReason()}
+      detailId={noteId}
+      testId="fingerprint-unavailable-row"
+      trailing={
+        <Switch
+          checked={false}
+          disabled
+          slotProps={{ input: { 'aria-label': translate('fingerPrint'), 'aria-describedby': noteId } }}
           sx={switchColours}
         />
       }

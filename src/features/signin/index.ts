@@ -18,7 +18,12 @@ import { TemporaryPasswordViewModel } from './onboarding/TemporaryPasswordViewMo
 import { VerificationViewModel } from './onboarding/VerificationViewModel';
 
 export { BiometricSettingsViewModel, CredentialFormViewModel, PasswordPinStatusViewModel, TransactionPinProvider };
-export { authenticateForApp, storeFingerprintCredentials } from './fingerprint/biometricAuth';
+export {
+  authenticateForApp,
+  noteUnsealableDevice,
+  storeFingerprintCredentials,
+  unsealableReason,
+} from './fingerprint/biometricAuth';
 export { openExternalAddress } from './externalLink';
 export { LoginHelpLink } from './LoginHelpLink';
 export { LogoutService, confirmLogout, logoutFromMenu } from './logout';

@@ -1,8 +1,9 @@
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { readViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
+import { session } from '../../../core/storage/session';
 import { translate } from '../../../l10n/translate';
-import { authenticateForApp, storeFingerprintCredentials } from './biometricAuth';
+import { authenticateForApp, storeFingerprintCredentials, unsealableReason } from './biometricAuth';
 import { BiometricSettingsViewModel } from './BiometricSettingsViewModel';
 
 export class FingerprintSetupViewModel extends ViewModel {
@@ -15,7 +16,13 @@ export class FingerprintSetupViewModel extends ViewModel {
       this.statusText = translate(passed ? 'authorizedFingerprint' : 'notAuthorizedFingerprint');
       this.notifyListeners();
       if (!passed) return;
-      if (!(await storeFingerprintCredentials(phoneNumber, secret))) return;
+      if (!(await storeFingerprintCredentials(phoneNumber, secret))) {
+        if (session.biometricsUnsealable) {
+          this.statusText = unsealableReason();
+          this.notifyListeners();
+        }
+        return;
+      }
       readViewModel(BiometricSettingsViewModel).enableFingerprintLogin();
       await navigateByNameAndClear('/navigation-screen');
     } catch {

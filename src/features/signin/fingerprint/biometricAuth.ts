@@ -1,7 +1,9 @@
 import { session } from '../../../core/storage/session';
 import { translate } from '../../../l10n/translate';
+import { sx } from '../texts';
 import { authenticate, biometricsEnrolled } from '../../../platform/biometrics';
 import {
+  fingerprintSealingUnavailable,
   readBiometricSecrets,
   storeBiometricSecret,
   type BiometricSecretKey,
@@ -32,8 +34,28 @@ export async function readSecretsAfterPrompt<K extends BiometricSecretKey>(
   }
 }
 
-/** Writes "username" and then "password"; false when the secret could not be kept. */
+/** Writes "password" and then "username"; false, with nothing written, when the secret could not be kept. */
 export async function storeFingerprintCredentials(phoneNumber: string, secret: string): Promise<boolean> {
+  if (!(await storeBiometricSecret('password', secret, { userName: phoneNumber }))) {
+    await noteUnsealableDevice();
+    return false;
+  }
   await storeBiometricSecret('username', phoneNumber);
-  return storeBiometricSecret('password', secret, { userName: phoneNumber });
+  return true;
+}
+
+/**
+ * After a refused store: where the authenticator turned out to have no PRF, fingerprint use is no
+ * longer offered on this device. True when that is why.
+ */
+/** Why fingerprint use is not offered where the authenticator cannot seal a secret. */
+export function unsealableReason(): string {
+  return sx('fingerprintNeedsSealing');
+}
+
+export async function noteUnsealableDevice(): Promise<boolean> {
+  if (!(await fingerprintSealingUnavailable().catch(() => false))) return false;
+  session.biometricsAvailable = false;
+  session.biometricsUnsealable = true;
+  return true;
 }
