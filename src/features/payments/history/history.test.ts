@@ -27,6 +27,47 @@ describe('history rows', () => {
     },
   );
 
+  it('reads a record with every key of the report, the failed and cancelled ones too', () => {
+    const record = {
+      id: 'T9',
+      processStart: '2026-12-14T10:15:00',
+      processEnd: '2026-12-14T10:15:04.250Z',
+      finCode: 'KLV001',
+      serviceCode: 'mobile-top-up',
+      cbsCode: 'CBS01',
+      cbsName: 'Core banking',
+      vendorTransactionId: 'V9',
+      cbsVoucherNumber: 'CV9',
+      requestMobileNumber: '9800000001',
+      customerCode: 'C0001',
+      accountNumber: '0010100000001',
+      transactionAmount: 500,
+      customerCommission: 10,
+      customerCharge: 0,
+      transactionStatus: 'FAILED',
+      beneficiaryDetail: '9851000003',
+      active: true,
+    };
+    const reply = readTransactionReport({
+      status: 200,
+      message: null,
+      data: [record, { ...record, transactionStatus: 'CANCELLED' }],
+    });
+    expect(reply.message).toBeNull();
+    const [read, cancelled] = reply.data;
+    expect({
+      ...read,
+      processStart: read.processStart.getTime(),
+      processEnd: read.processEnd.getTime(),
+    }).toEqual({
+      ...record,
+      processStart: new Date(2026, 11, 14, 10, 15).getTime(),
+      processEnd: Date.UTC(2026, 11, 14, 10, 15, 4, 250),
+    });
+    expect(cancelled.transactionStatus).toBe('CANCELLED');
+    expect(rowFeeLine(read)).toEqual({ kind: 'cashback', text: 'Cashback: Rs 10.00' });
+  });
+
   it('reads absent values as their defaults and refuses a date that is not one', () => {
     const before = Date.now();
     const record = row({ beneficiaryDetail: null, processStart: undefined, transactionAmount: 500 });
