@@ -142,3 +142,26 @@ test('no bus runs on the day after tomorrow', async ({ page }) => {
   await expectAccessible(page, 'empty bus day');
   expect(errors).toEqual([]);
 });
+
+test('every TV provider of the demo opens its own form', async ({ page }) => {
+  const errors = watchConsole(page);
+  await signInAs(page, member);
+  await openServiceTile(page, 'TV');
+  const forms: [string, string][] = [
+    ['Dish Home', 'dishhome-form'],
+    ['Max TV', 'max-tv-form'],
+    ['Prabhu TV', 'prabhu-tv-form'],
+    ['Sky TV', 'sky-tv-form'],
+    ['Net TV', 'net-tv-form'],
+    ['Sim TV', 'sim-tv-form'],
+    ['Mero TV', 'mero-tv-form'],
+    ['Askina', 'askina-form'],
+  ];
+  for (const [provider, form] of forms) {
+    await page.getByTestId('tv-provider-list').getByRole('button', { name: provider, exact: true }).click();
+    await expect(page.getByTestId(form)).toBeVisible();
+    await page.getByTestId('topbar-back').last().click();
+    await expect(page.getByTestId(form)).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});

@@ -601,6 +601,12 @@ export const demoGuide: DemoService[] = [
     where: 'the TV tile, then a provider',
     inputs: [
       {
+        input: 'the providers of the TV tile',
+        outcome: 'succeeds',
+        shows: 'eight providers; the Sim TV form checks its customer id and sends nothing',
+        request: get('/internal/service/counters?serviceId=21'),
+      },
+      {
         input: 'Mero TV MT-1001',
         outcome: 'succeeds',
         shows: 'its packages',
