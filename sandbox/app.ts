@@ -220,14 +220,23 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
 
 const serverErrorPage = '<html><body><h1>Internal Server Error</h1></body></html>';
 
-/** A reply whose connection breaks before its body arrives. */
+/**
+ * A reply whose connection breaks after its first bytes: the status line and a piece of the body
+ * go out, then the stream fails, so the server cuts the connection and the client gets no reply
+ * it can read. Sent chunked, so the server writes the head at once instead of first reading the
+ * body to measure it (which would end in a tidy, short 200).
+ */
 function droppedReply(): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
-      controller.error(new TypeError('The connection was reset.'));
+      controller.enqueue(new TextEncoder().encode('{"status":200,"mess'));
+      setImmediate(() => controller.error(new TypeError('The connection was reset.')));
     },
   });
-  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  return new Response(body, {
+    status: 200,
+    headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+  });
 }
 
 /** Turns the first text or number field of the reply's "data" into a value of the other type. */
