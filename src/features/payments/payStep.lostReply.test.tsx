@@ -150,6 +150,24 @@ describe('a payment whose reply is lost after it was booked', () => {
     expect(bookings()).toHaveLength(1);
   });
 
+  it('is told as such even where the form catches its own failures to alert them', async () => {
+    sandbox.state.queueFault('done-then-500-html');
+    sandbox.state.queueFault('500-message');
+    const plain = transfer();
+    const alerted = vi.fn();
+    const catching: PaymentSteps<PaymentResult | { failed: unknown }> = {
+      ...plain,
+      request: (pin) => plain.request(pin).catch((error: unknown) => ({ failed: error })),
+      openResult: alerted,
+    };
+    void new PayStep().run(catching);
+    await vi.waitFor(() => expect(gate.handler).not.toBeNull());
+    act(() => void gate.handler!('12345'));
+    await vi.waitFor(() => expect(screen.getByText('Payment not confirmed')).toBeTruthy());
+    expect(alerted).not.toHaveBeenCalled();
+    neverTellsToTryAgain();
+  });
+
   it('opens the result at once when the history already has the booking', async () => {
     sandbox.state.queueFault('done-then-drop');
     await act(() => startAndPay(new PayStep(), transfer()).then((p) => p.paying));

@@ -1,0 +1,57 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { enterPin, expectAccessible, memberToken, openServiceTile, sandbox, signInAs } from './helpers';
+
+// Pays from the member of the loan tests, who pays nothing there; the top-ups go to a number no
+// other test tops up, so counting its rows in the history counts this test's bookings only.
+const member = { phone: '9800000009', pin: '81271' };
+const number = '9841000035';
+const shots = process.env.SHOTS_DIR;
+
+async function topUpsTo(request: APIRequestContext): Promise<number> {
+  const token = await memberToken(request, member);
+  const res = await request.get('/mobilebanking/report/transaction/report/customer?page=0&size=50', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: { beneficiaryDetail: string }[] };
+  return body.data.filter((row) => row.beneficiaryDetail === number).length;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+});
+
+test('a top-up whose reply is lost after booking is not shown as failed, and paying again books nothing more', async ({
+  page,
+}) => {
+  const before = await topUpsTo(page.request);
+  await signInAs(page, member);
+  await openServiceTile(page, 'Mobile TopUp');
+  await page.getByTestId('phone-number-field').locator('input').fill(number);
+  await page.getByTestId('topup-amount').locator('input').fill('100');
+  // The cashback preview asks the server once more on proceed: the faults are for the payment.
+  const preview = page.waitForResponse((r) => r.url().includes('/customer-commission'));
+  await page.getByTestId('topup-proceed').click();
+  await expect(page.getByTestId('pin-boxes')).toBeVisible();
+  await preview;
+  // The top-up is booked and its connection drops; the first look into the history fails too.
+  await sandbox(page, '/__test/fault', { kind: 'done-then-drop' });
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await enterPin(page, member.pin);
+
+  const notice = page.getByRole('dialog', { name: 'Payment not confirmed' });
+  await expect(notice).toContainText('it may have gone through');
+  await expect(notice).toContainText('Check the transaction history before paying again');
+  await expect(page.getByText('Please try again later')).toHaveCount(0);
+  expect(await topUpsTo(page.request)).toBe(before + 1);
+  await expectAccessible(page, 'payment not confirmed');
+  if (shots) await page.screenshot({ path: `${shots}/lost-reply-en.png` });
+
+  // Closed, the member pays again from the pad: the same payment, so nothing more is booked.
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+  await enterPin(page, member.pin);
+  const result = page.getByTestId('payment-result-screen');
+  await expect(result).toBeVisible();
+  await expect(page.getByTestId('result-rows')).toContainText(number);
+  expect(await topUpsTo(page.request)).toBe(before + 1);
+});
