@@ -54,6 +54,9 @@ export const ellipsisText: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 };
+/** One line of server text, cut with an ellipsis where it does not fit: never over its neighbours. */
+export const clipLine = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 export const centeredBoldTitleText: CSSProperties = {
   fontSize: titleLarge,
   fontWeight: 700,
@@ -411,7 +414,10 @@ function LabelValueRow({
 }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: w(12) }}>
-      <Typography sx={{ color: '#000000', fontSize: t(1.8), lineHeight: 1.5 }}>{label}</Typography>
+      {/* A label of any length keeps to its part of the row, so the value always has room. */}
+      <Typography sx={{ color: '#000000', fontSize: t(1.8), lineHeight: 1.5, maxWidth: '60%', overflowWrap: 'anywhere' }}>
+        {label}
+      </Typography>
       <Typography
         sx={{
           flex: 1,

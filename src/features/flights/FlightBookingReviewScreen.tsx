@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppButton, AppTopBar } from '../../ui/elements';
+import { AppButton, AppTopBar, clipLine } from '../../ui/elements';
 import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -117,8 +117,8 @@ export function FlightBookingReviewBody({ flight, from, to, dateText, departure 
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(3) }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(0.4), fontSize: t(1.5), minWidth: 0 }}>
-          <span>{`${from} → ${to}`}</span>
-          <Box>
+          <Box sx={clipLine}>{`${from} → ${to}`}</Box>
+          <Box sx={clipLine}>
             <span>{flight.airlineName}</span>
             <Box component="span" sx={{ color: '#9E9E9E', mx: w(1) }}>|</Box>
             <Box component="span" sx={{ color: '#757575' }}>{flight.flightClassCode}</Box>

@@ -9,7 +9,7 @@ import { appNavigator, pushPage } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppButton } from '../../ui/elements';
+import { AppButton, clipLine } from '../../ui/elements';
 import { localizeDigits } from '../../ui/formatting';
 import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
@@ -233,16 +233,16 @@ function LegBlock({ title, flight, dateText, from, to, heading, surcharges, onCl
         <AirlineLogo address={flight.airlineLogo} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(0.4), fontSize: t(1.4) }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1), fontWeight: 600 }}>
-            <span>{from}</span>
+            <Box component="span" sx={clipLine}>{from}</Box>
             <ArrowForward sx={{ fontSize: t(1.6) }} aria-hidden />
-            <span>{to}</span>
+            <Box component="span" sx={clipLine}>{to}</Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), color: '#616161' }}>
             <span>{localizeDigits(dateText)}</span>
             <FlightIcon src={clockImage} size={h(1.6)} />
             <span>{localizeDigits(flight.duration)}</span>
           </Box>
-          <Box>
+          <Box sx={clipLine} data-testid="sheet-airline">
             <Box component="span" sx={{ fontWeight: 600 }}>{`${flight.airlineName} `}</Box>
             <Box component="span" sx={{ color: '#757575' }}>{flight.aircraftType}</Box>
           </Box>

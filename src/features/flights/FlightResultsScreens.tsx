@@ -10,7 +10,7 @@ import seatImage from '../../assets/images/seat.svg';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { showAppDatePicker } from '../../ui/dialogs';
-import { AppTopBar, titleText } from '../../ui/elements';
+import { AppTopBar, clipLine, titleText } from '../../ui/elements';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -96,9 +96,9 @@ function ResultsBody(props: BodyProps): ReactNode {
             <Typography sx={{ fontWeight: 700, fontSize: t(2) }}>{second.code}</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#616161', fontSize: t(1.4), gap: w(2) }}>
-            <span>{first.name}</span>
-            <span data-testid="route-date">{localizeDigits(dateText)}</span>
-            <span>{second.name}</span>
+            <Box component="span" sx={clipLine}>{first.name}</Box>
+            <Box component="span" sx={{ flexShrink: 0 }} data-testid="route-date">{localizeDigits(dateText)}</Box>
+            <Box component="span" sx={{ ...clipLine, textAlign: 'end' }}>{second.name}</Box>
           </Box>
         </Box>
         {stripDate && <FlightDateStrip key={departureDateText} date={stripDate} />}
@@ -171,7 +171,7 @@ export function FlightResultCard({ flight, onTap }: { flight: FlightOption; onTa
     >
       <AirlineLogo address={flight.airlineLogo} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(0.5) }}>
-        <Typography sx={{ fontSize: t(1.6) }}>
+        <Typography sx={{ fontSize: t(1.6), ...clipLine }} data-testid="card-airline">
           <Box component="span" sx={{ fontWeight: 600 }}>{`${flight.airlineName} `}</Box>
           <Box component="span" sx={{ fontSize: t(1.3), color: '#757575' }}>{flight.aircraftType}</Box>
         </Typography>

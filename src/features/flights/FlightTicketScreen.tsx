@@ -7,7 +7,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
+import { AppButton, AppOutlinedButton, AppTopBar, clipLine } from '../../ui/elements';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
@@ -257,11 +257,11 @@ export function FlightTicketDetailsBody({ details, isDeparture }: { details: Tic
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(3) }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(0.5), fontSize: t(1.5), minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1) }}>
-              <span>{details.departure}</span>
+              <Box component="span" sx={clipLine}>{details.departure}</Box>
               <ArrowForward sx={{ fontSize: t(1.6) }} aria-hidden />
-              <span>{details.arrival}</span>
+              <Box component="span" sx={clipLine}>{details.arrival}</Box>
             </Box>
-            <Box>
+            <Box sx={clipLine}>
               <Box component="span" sx={{ color: '#757575' }}>{details.airlineName}</Box>
               <Box component="span" sx={{ color: '#9E9E9E', mx: w(1) }}>|</Box>
               <span>{details.flightClassCode}</span>

@@ -7,7 +7,7 @@ import seatImage from '../../assets/images/seat.svg';
 import { ApiService } from '../../core/api/ApiService';
 import { pushPage } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppOutlinedButton, AppTopBar, titleText } from '../../ui/elements';
+import { AppOutlinedButton, AppTopBar, clipLine, titleText } from '../../ui/elements';
 import { localizeDigits } from '../../ui/formatting';
 import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
@@ -178,14 +178,14 @@ export function FlightTicketCard({ details, fromCancelledList, isReturn }: CardP
     <Box sx={{ display: 'flex', gap: w(3), p: w(3), alignItems: 'flex-start' }} data-testid="ticket-card">
       <AirlineLogo address={details.airlineLogo} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(0.5) }}>
-        <Typography sx={{ fontSize: t(1.6) }}>
+        <Typography sx={{ fontSize: t(1.6), ...clipLine }}>
           {`${details.airlineName} `}
           <Box component="span" sx={{ color: '#757575', fontSize: t(1.3) }}>{details.aircraftType}</Box>
         </Typography>
         <IconLine>
-          <span>{localizeDigits(details.departure)}</span>
+          <Box component="span" sx={clipLine}>{localizeDigits(details.departure)}</Box>
           <FlightIcon src={aeroplaneIcon} size={h(1.8)} />
-          <span>{localizeDigits(details.arrival)}</span>
+          <Box component="span" sx={clipLine}>{localizeDigits(details.arrival)}</Box>
         </IconLine>
         <IconLine>
           <FlightIcon src={seatImage} size={h(1.6)} />

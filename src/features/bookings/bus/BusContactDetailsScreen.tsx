@@ -12,6 +12,7 @@ import {
   RoundedHeaderPanel,
   TotalAmountBar,
   centeredBoldTitleText,
+  clipLine,
   ellipsisText,
   noGlowScroll,
 } from '../../../ui/elements';
@@ -118,7 +119,7 @@ function BusContactForm({ booking, from, to, trip, seatCount, seats }: BusContac
         <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3), mb: h(1.5) }}>
           <Box component="img" src={busCircle} alt="" sx={{ height: h(7), width: h(7) }} />
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-            <Typography sx={centeredBoldTitleText}>{beforeParenthesis(trip.operator)}</Typography>
+            <Typography sx={{ ...centeredBoldTitleText, ...clipLine }}>{beforeParenthesis(trip.operator)}</Typography>
             <Typography sx={{ ...ellipsisText, fontWeight: 500, textAlign: 'center' }}>{trip.busType}</Typography>
           </Box>
         </Box>

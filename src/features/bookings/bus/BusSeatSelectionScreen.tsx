@@ -11,6 +11,7 @@ import {
   RoundedHeaderPanel,
   TotalAmountBar,
   centeredBoldTitleText,
+  clipLine,
   ellipsisText,
   labelText,
   noGlowScroll,
@@ -101,8 +102,8 @@ function BusSeatPanel({ trip, onSelection }: { trip: BusTrip; onSelection: (name
         <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
           <Box component="img" src={busCircle} alt="" sx={{ height: h(7), width: h(7) }} />
           <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-            <Typography sx={centeredBoldTitleText}>{beforeParenthesis(trip.operator)}</Typography>
-            <Typography sx={{ ...labelText, textAlign: 'center' }}>{trip.busType}</Typography>
+            <Typography sx={{ ...centeredBoldTitleText, ...clipLine }}>{beforeParenthesis(trip.operator)}</Typography>
+            <Typography sx={{ ...labelText, textAlign: 'center', ...clipLine }}>{trip.busType}</Typography>
           </Box>
         </Box>
       </Card>

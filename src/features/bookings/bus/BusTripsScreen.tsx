@@ -5,7 +5,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTopBar, RoundedHeaderPanel, noGlowScroll } from '../../../ui/elements';
+import { AppTopBar, RoundedHeaderPanel, clipLine, noGlowScroll } from '../../../ui/elements';
 import { formatLocalizedDate, localizeDigits } from '../../../ui/formatting';
 import { lazyPage } from '../../../ui/lazyPage';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
@@ -120,13 +120,13 @@ function BusTripSummary({ trip }: { trip: BusTrip }): ReactNode {
             {beforeParenthesis(trip.operator)}
           </Typography>
         </Tooltip>
-        <Typography sx={{ fontSize: t(1.7), color: 'text.secondary' }}>{trip.busType}</Typography>
+        <Typography sx={{ fontSize: t(1.7), color: 'text.secondary', ...clipLine }}>{trip.busType}</Typography>
       </Box>
-      <Box sx={{ width: '30%', textAlign: 'end' }}>
+      <Box sx={{ width: '30%', minWidth: 0, textAlign: 'end' }}>
         <Typography sx={{ fontSize: t(1.9), fontWeight: 700 }} data-testid="bus-trip-price">
           {rupees(receivedAmountText(trip.ticketPrice))}
         </Typography>
-        <Typography sx={{ fontSize: t(1.7) }}>{trip.departureTime}</Typography>
+        <Typography sx={{ fontSize: t(1.7), ...clipLine }}>{trip.departureTime}</Typography>
       </Box>
     </Box>
   );

@@ -10,7 +10,7 @@ import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppButton, AppTopBar, SectionCard, noGlowScroll, titleText } from '../../../ui/elements';
+import { AppButton, AppTopBar, SectionCard, clipLine, noGlowScroll, titleText } from '../../../ui/elements';
 import { localizeDigits } from '../../../ui/formatting';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { lazyPage } from '../../../ui/lazyPage';
@@ -194,7 +194,7 @@ function CableCarFareList({ fare, onChanged }: { fare: CableCarFare; onChanged: 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2), py: h(1) }} data-testid="cablecar-fare" data-type={fare.passengerType}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{fare.passengerType}</Typography>
+        <Typography sx={{ fontWeight: 700, ...clipLine }}>{fare.passengerType}</Typography>
         <Typography sx={{ fontSize: t(1.6) }}>{price}</Typography>
       </Box>
       <IconButton aria-label={`${fare.passengerType} −`} onClick={() => count > 0 && onChanged(count - 1)} sx={{ color: mainColor }}>
