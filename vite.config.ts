@@ -23,6 +23,7 @@ function securityMeta(mode: string): Plugin {
       const policy = contentSecurityPolicy({
         serverRoot: env.VITE_SERVER_ROOT,
         mapTiles: env.VITE_MAP_TILES,
+        gatewayOrigins: env.VITE_GATEWAY_ORIGINS,
       });
       const charset = '<meta charset="UTF-8" />';
       if (!html.includes(charset)) throw new Error('index.html lost its charset line');

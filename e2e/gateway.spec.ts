@@ -160,6 +160,32 @@ test('a load cancelled at the gateway shows as failed and adds nothing', async (
   expect(errors).toEqual([]);
 });
 
+test("the gateway's frame has an origin of its own and cannot read the app's screen", async ({ page }) => {
+  const errors = watchConsole(page);
+  await signIn(page);
+  await openLoadForm(page);
+  await fillAndPay(page, '600');
+  await expect(gateway(page).getByRole('heading', { name: 'Stand-in payment gateway' })).toBeVisible();
+  const appOrigin = new URL(page.url()).origin;
+  const frame = page.frames().find((f) => f.url().includes('/sandbox-gateway/'))!;
+  const gatewayOrigin = new URL(frame.url()).origin;
+  expect(gatewayOrigin).not.toBe(appOrigin);
+  // The next port, so parallel runs on other ports each have their own.
+  expect(Number(new URL(gatewayOrigin).port)).toBe(Number(new URL(appOrigin).port) + 1);
+  const read = await frame.evaluate(() => {
+    try {
+      return window.parent.document.body.innerText;
+    } catch (error) {
+      return `refused: ${(error as Error).name}`;
+    }
+  });
+  expect(read).toBe('refused: SecurityError');
+  // The app's origin has none of the gateway's pages.
+  expect((await page.request.post(`${appOrigin}/sandbox-gateway/pay`, { form: { MerchantTxnId: 'x' } })).status()).toBe(404);
+  await expectAccessible(page, 'gateway page');
+  expect(errors).toEqual([]);
+});
+
 for (const locale of ['en', 'ne'] as const) {
   test(`the load form at 390×844 in ${locale === 'en' ? 'English' : 'Nepali'}`, async ({ page }) => {
     const nepali = locale === 'ne';

@@ -36,9 +36,21 @@ export interface SandboxOptions {
   /** Enables the /__test routes (fault injection, reset, mode switch). */
   testMode?: boolean;
   state?: SandboxState;
+  /**
+   * Where the stand-in gateway lives when it has an origin of its own; by default it answers on
+   * the origin it is asked on.
+   */
+  gateway?: GatewayOrigins;
 }
 
 export const api = '/mobilebanking';
+
+export interface GatewayOrigins {
+  /** The stand-in gateway's own origin: the only one its pages answer on. */
+  origin: string;
+  /** The app's origin, which alone may frame the gateway and is returned to. */
+  appOrigin: string;
+}
 
 /**
  * What the app's pages may use, on the app's own origin only (never in a frame): the camera for
@@ -99,8 +111,9 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
     c.header('Permissions-Policy', permissionsPolicy);
-    // Pages that the app itself frames say so themselves.
-    if (!c.res.headers.has('X-Frame-Options')) c.header('X-Frame-Options', 'DENY');
+    // Pages that the app itself frames say so themselves, by either header.
+    const framedBy = /frame-ancestors/.test(c.res.headers.get('Content-Security-Policy') ?? '');
+    if (!framedBy && !c.res.headers.has('X-Frame-Options')) c.header('X-Frame-Options', 'DENY');
   });
 
   // A request echoed back could hand a page the headers it may not read.
@@ -165,7 +178,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   registerAccountRoutes(app);
   registerDfsRoutes(app);
   registerWalletRoutes(app);
-  registerHistoryRoutes(app);
+  registerHistoryRoutes(app, options.gateway);
   registerTopupRoutes(app);
   registerInternetRoutes(app);
   registerLoanRoutes(app);

@@ -34,8 +34,26 @@ describe('the built page\'s Content-Security-Policy', () => {
     expect(directive(policy, 'connect-src')).toBe("'self'");
     expect(directive(policy, 'script-src')).toBe("'self'");
     expect(directive(policy, 'object-src')).toBe("'none'");
-    expect(directive(policy, 'frame-src')).toBe("'self' https:");
+    expect(directive(policy, 'frame-src')).toBe("'self' https: http://localhost:*");
+    expect(directive(policy, 'form-action')).toBe("'self' http://localhost:*");
     expect(policy).not.toMatch(/unsafe-eval|frame-ancestors/);
+  });
+
+  it.each([
+    ['https://pay.example.com', "'self' https:", "'self' https://pay.example.com"],
+    [
+      'https://pay.example.com/, http://localhost:4261',
+      "'self' https: http://localhost:4261",
+      "'self' https://pay.example.com http://localhost:4261",
+    ],
+  ])('posts forms to and frames only the gateway origins %j', (gatewayOrigins, frames, forms) => {
+    const policy = contentSecurityPolicy({ gatewayOrigins });
+    expect(directive(policy, 'frame-src')).toBe(frames);
+    expect(directive(policy, 'form-action')).toBe(forms);
+  });
+
+  it.each(['/pay', 'https://x.org"><script>/'])('refuses to build with the gateway origin %j', (gatewayOrigins) => {
+    expect(() => contentSecurityPolicy({ gatewayOrigins })).toThrow(/Content-Security-Policy/);
   });
 
   it('lets the page talk to and show pictures of a server on another origin', () => {

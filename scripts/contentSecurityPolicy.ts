@@ -23,11 +23,30 @@ export interface PolicyInputs {
   serverRoot?: string;
   /** VITE_MAP_TILES: empty for the default tile server. */
   mapTiles?: string;
+  /** VITE_GATEWAY_ORIGINS, comma-separated: empty for the sandbox's stand-in gateway. */
+  gatewayOrigins?: string;
 }
 
-export function contentSecurityPolicy({ serverRoot, mapTiles }: PolicyInputs): string {
+/**
+ * The sandbox's stand-in gateway sits on the app's host one port up, a port the build cannot know:
+ * any port of localhost, where alone the app takes an http gateway.
+ */
+export const defaultGatewaySource = 'http://localhost:*';
+
+function gatewaySources(gatewayOrigins: string | undefined): string[] {
+  const listed = (gatewayOrigins ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
+  if (listed.length === 0) return [defaultGatewaySource];
+  return listed.map((address) => {
+    const source = sourceOf(address);
+    if (source === null) throw new Error(`Cannot write a Content-Security-Policy source for ${address}`);
+    return source;
+  });
+}
+
+export function contentSecurityPolicy({ serverRoot, mapTiles, gatewayOrigins }: PolicyInputs): string {
   const server = serverRoot ? sourceOf(serverRoot) : null;
   const tiles = sourceOf(mapTiles || defaultMapTiles);
+  const gateways = gatewaySources(gatewayOrigins);
   const sources = (...list: (string | null)[]) => [...new Set(list.filter((s): s is string => s !== null))].join(' ');
   return [
     "default-src 'self'",
@@ -40,8 +59,10 @@ export function contentSecurityPolicy({ serverRoot, mapTiles }: PolicyInputs): s
     "font-src 'self'",
     `connect-src ${sources("'self'", server)}`,
     // Pages opened inside the app: https only, in a sandboxed frame; the app's own origin for the
-    // page the payment gateway returns to.
-    "frame-src 'self' https:",
+    // page the payment gateway returns to; the gateway itself.
+    `frame-src ${sources("'self'", 'https:', ...gateways.filter((g) => !g.startsWith('https:')))}`,
+    // The one form the app posts is the order it hands to the payment gateway.
+    `form-action ${sources("'self'", ...gateways)}`,
     // The QR decoder starts its worker from a blob: address made by the app's own script; only
     // script that script-src already lets run can make one.
     "worker-src 'self' blob:",

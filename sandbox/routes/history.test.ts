@@ -21,6 +21,41 @@ function setUp() {
   return { app, state, auth, signature, gatewayForm };
 }
 
+describe('a stand-in gateway of its own origin', () => {
+  const gateway = { origin: 'http://localhost:4261', appOrigin: 'http://localhost:4260' };
+
+  it('is posted to there, framed and returned from only by the app, and unknown on the app origin', async () => {
+    const { app, state } = createSandboxApp({ gateway });
+    const auth = { Authorization: `Bearer ${state.issueToken('9800000008')}`, 'Content-Type': 'application/json' };
+    const signed = await app.request(`${gateway.appOrigin}/mobilebanking/utility/bank-to-coop/signature`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ amount: '500', paymentType: 'M', transactionPin: '73352', remarks: 'r' }),
+    });
+    const { data } = (await signed.json()) as { data: Record<string, string> };
+    expect(data.formUrl).toBe(`${gateway.origin}/sandbox-gateway/pay`);
+    expect(data.returnURL).toBe(`${gateway.appOrigin}/gateway-return.html`);
+    const form = new URLSearchParams();
+    for (const [k, v] of Object.entries(data)) if (k !== 'formUrl') form.set(k[0].toUpperCase() + k.slice(1), v);
+    const post = (origin: string, page: string, body: URLSearchParams) =>
+      app.request(`${origin}/sandbox-gateway/${page}`, { method: 'POST', body });
+
+    expect((await post(gateway.appOrigin, 'pay', form)).status).toBe(404);
+    const shown = await post(gateway.origin, 'pay', form);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('Content-Security-Policy')).toContain(
+      `form-action 'self' ${gateway.appOrigin}; frame-ancestors ${gateway.appOrigin}`,
+    );
+    expect(shown.headers.get('X-Frame-Options')).toBeNull();
+
+    const paid = await post(gateway.origin, 'finish', new URLSearchParams({ MerchantTxnId: data.merchantTxnId, outcome: 'pay' }));
+    expect(paid.status).toBe(303);
+    expect(new URL(paid.headers.get('Location')!).origin + new URL(paid.headers.get('Location')!).pathname).toBe(
+      `${gateway.appOrigin}/gateway-return.html`,
+    );
+  });
+});
+
 describe('history and gateway sandbox', () => {
   it('pages the history newest first and refuses a page that is not a number', async () => {
     const { app, auth } = setUp();

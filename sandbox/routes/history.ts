@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { createHmac, randomBytes } from 'node:crypto';
-import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type GatewayOrigins, type SandboxContext, type SandboxEnv } from '../app';
 import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
@@ -41,6 +41,8 @@ interface GatewayLoad {
   gatewayTxnId: string;
   paidAt?: string;
   transactionId?: string;
+  /** The order's return address, on the app's origin. */
+  returnUrl: string;
 }
 
 interface HistoryStore {
@@ -248,8 +250,11 @@ function sign(key: Buffer, values: Record<string, string>): string {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
-/** The stand-in gateway's pages: no script, forms only to itself, framed only by the app. */
-function gatewayHtml(c: SandboxContext, body: string, status: 200 | 400 = 200): Response {
+/**
+ * The stand-in gateway's pages: no script, forms only to itself and the return to the app, framed
+ * only by the app. `appOrigin` is null when the gateway shares the app's origin.
+ */
+function gatewayHtml(c: SandboxContext, appOrigin: string | null, body: string, status: 200 | 400 = 200): Response {
   const page =
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
     '<title>Stand-in payment gateway</title><style>body{font-family:sans-serif;margin:16px;color:#222}' +
@@ -257,9 +262,10 @@ function gatewayHtml(c: SandboxContext, body: string, status: 200 | 400 = 200): 
     'button{font-size:16px;padding:10px 18px;margin:12px 8px 0 0}</style></head><body>' +
     body +
     '</body></html>';
+  const app = appOrigin ?? "'self'";
   return c.html(page, status, {
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
-    'X-Frame-Options': 'SAMEORIGIN',
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${app}; frame-ancestors ${app}`,
+    ...(appOrigin === null ? { 'X-Frame-Options': 'SAMEORIGIN' } : {}),
   });
 }
 
@@ -279,7 +285,12 @@ function loadOf(state: SandboxState, member: DemoMember, id: string): GatewayLoa
   return load && load.memberPhone === member.mobileNo ? load : undefined;
 }
 
-export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
+export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOrigins): void {
+  const appOrigin = gateway?.appOrigin ?? null;
+  // A gateway of its own origin answers there only; the app's origin knows none of its pages.
+  const onGatewayOrigin = (c: SandboxContext) => !gateway || new URL(c.req.url).origin === gateway.origin;
+  const notHere = (c: SandboxContext) => c.json({ status: 404, message: 'Not found.' }, 404);
+
   app.get(`${api}/report/transaction/report/customer`, (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
@@ -339,11 +350,12 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
       customerName: member.customerName,
       outcome: 'pending',
       gatewayTxnId: '',
+      returnUrl: values.returnURL,
     });
     return c.json({
       status: 200,
       message: 'Signature created.',
-      data: { formUrl: `${origin}${gatewayPath}/pay`, signature: sign(store.key, values), ...values },
+      data: { formUrl: `${gateway?.origin ?? origin}${gatewayPath}/pay`, signature: sign(store.key, values), ...values },
     });
   });
 
@@ -377,15 +389,16 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
 
   // The stand-in gateway: shows the posted order and offers pay and cancel.
   app.post(`${gatewayPath}/pay`, async (c) => {
+    if (!onGatewayOrigin(c)) return notHere(c);
     const state = c.get('state');
     const store = historyStore(state);
     const form = await readForm(c);
-    if (!form) return gatewayHtml(c, malformedPage, 400);
+    if (!form) return gatewayHtml(c, appOrigin, malformedPage, 400);
     const values = Object.fromEntries(signedFields.map((f) => [f, typeof form[formName(f)] === 'string' ? (form[formName(f)] as string) : '']));
     const posted = typeof form.Signature === 'string' ? form.Signature : '';
     const load = store.loads.get(values.merchantTxnId);
     if (!load || load.outcome !== 'pending' || posted !== sign(store.key, values)) {
-      return gatewayHtml(c, '<h1>Order refused</h1><p>This payment order is not valid.</p>', 400);
+      return gatewayHtml(c, appOrigin, '<h1>Order refused</h1><p>This payment order is not valid.</p>', 400);
     }
     const rows = [...signedFields.map((f) => [formName(f), values[f]]), ['Signature', posted]]
       .map(([name, value]) => `<tr><td>${escapeHtml(name)}</td><td>${escapeHtml(value)}</td></tr>`)
@@ -393,6 +406,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
     const hidden = `<input type="hidden" name="MerchantTxnId" value="${escapeHtml(values.merchantTxnId)}">`;
     return gatewayHtml(
       c,
+      appOrigin,
       `<h1>Stand-in payment gateway</h1><p>Pay ${escapeHtml(values.merchantName)} from your bank account.</p>` +
         `<table aria-label="Posted order">${rows}</table>` +
         `<form method="post" action="${gatewayPath}/finish">${hidden}` +
@@ -403,15 +417,16 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
 
   // Pay or cancel, then back to the order's return address with the transaction ids.
   app.post(`${gatewayPath}/finish`, async (c) => {
+    if (!onGatewayOrigin(c)) return notHere(c);
     const state = c.get('state');
     const store = historyStore(state);
     const form = await readForm(c);
-    if (!form) return gatewayHtml(c, malformedPage, 400);
+    if (!form) return gatewayHtml(c, appOrigin, malformedPage, 400);
     const id = typeof form.MerchantTxnId === 'string' ? form.MerchantTxnId : '';
     const load = store.loads.get(id);
     const member = load ? state.members.get(load.memberPhone) : undefined;
     if (!load || !member || load.outcome !== 'pending') {
-      return gatewayHtml(c, '<h1>Order refused</h1><p>This payment has already been finished.</p>', 400);
+      return gatewayHtml(c, appOrigin, '<h1>Order refused</h1><p>This payment has already been finished.</p>', 400);
     }
     load.gatewayTxnId = `GW${randomBytes(4).toString('hex').toUpperCase()}`;
     if (form.outcome === 'pay') {
@@ -425,7 +440,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
         transactionAmount: fromCents(load.amountCents),
         charge: 0,
       });
-      if (typeof booked === 'string') return gatewayHtml(c, `<p>${escapeHtml(booked)}</p>`, 400);
+      if (typeof booked === 'string') return gatewayHtml(c, appOrigin, `<p>${escapeHtml(booked)}</p>`, 400);
       move(account, load.amountCents);
       load.outcome = 'paid';
       load.paidAt = str(booked.detail.transactionDateTime);
@@ -433,7 +448,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>): void {
     } else {
       load.outcome = 'cancelled';
     }
-    const back = new URL(returnPage, new URL(c.req.url).origin);
+    const back = new URL(load.returnUrl);
     back.searchParams.set('MerchantTxnId', load.merchantTxnId);
     back.searchParams.set('GatewayTxnId', load.gatewayTxnId);
     return c.redirect(back.toString(), 303);

@@ -1,8 +1,16 @@
-// Fixed when the app is built; the defaults serve the sandbox on the app's own origin.
+// Fixed when the app is built; the defaults serve the sandbox on the app's own origin (and its
+// stand-in gateway one port up).
 const env = import.meta.env;
 
 function origin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+/** The app's own host one port up: where the sandbox serves its stand-in gateway. */
+export function nextPortOrigin(address: string = origin()): string {
+  const url = new URL(address);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return `${url.protocol}//${url.hostname}:${port + 1}`;
 }
 
 export const settings = {
@@ -15,8 +23,11 @@ export const settings = {
   storePage: env.VITE_STORE_PAGE || 'https://example.org/app',
   /** The app's own page the payment gateway returns to; a return is recognised by its origin and path. */
   gatewayReturnPage: env.VITE_GATEWAY_RETURN_PAGE || `${origin()}/gateway-return.html`,
-  /** Origins the gateway form may be posted to (comma-separated): https, or http on localhost. */
-  gatewayOrigins: (env.VITE_GATEWAY_ORIGINS || origin())
+  /**
+   * Origins the gateway form may be posted to (comma-separated): https, or http on localhost. By
+   * default the sandbox's stand-in gateway, on the app's host at the next port.
+   */
+  gatewayOrigins: (env.VITE_GATEWAY_ORIGINS || nextPortOrigin())
     .split(',')
     .map((o) => o.trim())
     .filter((o) => o !== ''),

@@ -11,6 +11,7 @@ import { BankToCoopService } from './BankToCoopService';
 import { gatewayFormFields, type BankToCoopSignatureResponse } from './models';
 import {
   gatewayFormAddress,
+  gatewayFrameSandbox,
   gatewayLoadDone,
   isGatewayReturn,
   postGatewayForm,
@@ -43,6 +44,8 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
   const frameName = `gateway-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const frame = useRef<HTMLIFrameElement>(null);
   const action = gatewayFormAddress(signature.data.formUrl, settings.gatewayOrigins);
+  const sandbox = action === null ? '' : gatewayFrameSandbox(action, window.location.origin);
+  const opaqueFrame = !sandbox.includes('allow-same-origin');
   const [loaded, setLoaded] = useState(false);
   const [returned, setReturned] = useState(false);
   const posted = useRef(false);
@@ -67,7 +70,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const address = returnedAddress(event, frame.current?.contentWindow, window.location.origin);
+      const address = returnedAddress(event, frame.current?.contentWindow, window.location.origin, opaqueFrame);
       if (address === null || !isGatewayReturn(address, settings.gatewayReturnPage) || asking.current) return;
       asking.current = true;
       setReturned(true);
@@ -92,7 +95,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [signature, coverFramePages]);
+  }, [signature, coverFramePages, opaqueFrame]);
 
   // The empty frame's own first load is not the gateway's page.
   const onLoad = () => {
@@ -136,7 +139,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
                 name={frameName}
                 title={title}
                 // Scripts, forms and its own origin for the gateway; never the app's top window.
-                sandbox="allow-scripts allow-forms allow-same-origin"
+                sandbox={sandbox}
                 referrerPolicy="no-referrer"
                 allow=""
                 onLoad={onLoad}

@@ -6,6 +6,7 @@ import { setAppLocale } from '../../../l10n/translate';
 import { requestSignature } from './BankToCoopLoadScreen';
 import {
   gatewayFormAddress,
+  gatewayFrameSandbox,
   gatewayLoadDone,
   isGatewayReturn,
   postGatewayForm,
@@ -53,6 +54,24 @@ describe('the gateway return', () => {
     ['no data', message({ data: null }), null],
   ])('a message from %s hands back %s', (_name, event, expected) => {
     expect(returnedAddress(event, frame, 'https://app.example.org')).toBe(expected);
+  });
+
+  it.each([
+    ['the return page in a frame without its own origin', message({ origin: 'null' }), 'A'],
+    ['the app origin, which such a frame cannot have', message({}), null],
+    ['another window', message({ origin: 'null', source: {} }), null],
+  ])('in a frame without its own origin, a message from %s hands back %s', (_name, event, expected) => {
+    expect(returnedAddress(event, frame, 'https://app.example.org', true)).toBe(expected);
+  });
+
+  it.each([
+    ['a gateway of its own origin', 'https://pay.example.com/pay', 'allow-scripts allow-forms allow-same-origin'],
+    ['the next port', 'http://localhost:4261/sandbox-gateway/pay', 'allow-scripts allow-forms allow-same-origin'],
+    ['the app origin', 'http://localhost:4260/sandbox-gateway/pay', 'allow-scripts allow-forms'],
+    ['the app origin with its default port written out', 'https://app.example.org:443/pay', 'allow-scripts allow-forms'],
+  ])('the frame of %s is sandboxed as %j', (_name, action, sandbox) => {
+    const app = action.startsWith('http://') ? 'http://localhost:4260' : 'https://app.example.org';
+    expect(gatewayFrameSandbox(action, app)).toBe(sandbox);
   });
 
   // The status reply as the server gives it: the transaction the receipt shows, no status word.

@@ -42,11 +42,27 @@ export interface ReturnMessage {
 }
 
 /**
- * The address a message from the gateway's frame hands back, when it comes from the app's own
- * origin in that very frame and in the return page's form; else null.
+ * The frame's sandbox: scripts and forms for the gateway, and its own origin only when that is not
+ * the app's: with both, a page of the app's origin could reach into the app's own document.
  */
-export function returnedAddress(message: ReturnMessage, frame: unknown, appOrigin: string): string | null {
-  if (frame === null || frame === undefined || message.source !== frame || message.origin !== appOrigin) return null;
+export function gatewayFrameSandbox(action: string, appOrigin: string): string {
+  const sameOrigin = parse(action)?.origin === parse(appOrigin)?.origin;
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
+/**
+ * The address a message from the gateway's frame hands back, when it comes from the app's own
+ * origin in that very frame and in the return page's form; else null. In a frame without its own
+ * origin (`opaqueFrame`) the return page's messages come from the origin "null".
+ */
+export function returnedAddress(
+  message: ReturnMessage,
+  frame: unknown,
+  appOrigin: string,
+  opaqueFrame = false,
+): string | null {
+  const origin = opaqueFrame ? 'null' : appOrigin;
+  if (frame === null || frame === undefined || message.source !== frame || message.origin !== origin) return null;
   const data = message.data as { kind?: unknown; address?: unknown } | null;
   if (data === null || typeof data !== 'object' || data.kind !== gatewayReturnKind) return null;
   return typeof data.address === 'string' ? data.address : null;
