@@ -30,6 +30,15 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: /touch\.spec\.ts$/ },
+    {
+      // Taps as a phone does: touch events and the screens' own motion, which 'reduce' hides.
+      name: 'touch',
+      testMatch: /touch\.spec\.ts$/,
+      use: { hasTouch: true, isMobile: true, reducedMotion: 'no-preference' },
+    },
+  ],
   webServer: {
     command: `tsx sandbox/server.ts`,
     env: { PORT: String(port), SANDBOX_TEST: '1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },

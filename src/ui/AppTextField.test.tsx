@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { applyInputFilters, AppTextField } from './AppTextField';
+import { applyInputFilters, AppTextField, filterDecimal } from './AppTextField';
 import { translate } from '../l10n/translate';
 import { AppForm, FormKey, TextEditingController } from './formState';
 
@@ -27,17 +27,38 @@ describe('applyInputFilters', () => {
     ['removes arrows and other symbol-block signs', '', 'x→y★z…', {}, 'xyz'],
     ['leaves Devanagari text alone', '', 'नमस्ते', {}, 'नमस्ते'],
     ['keeps digits and points with decimal only', '', '12.50', { decimalOnly: true }, '12.50'],
-    ['empties a decimal text that ends in another character', '12', '12a', { decimalOnly: true }, ''],
-    ['keeps only the trailing run of digits and points', '', 'ab12.5', { decimalOnly: true }, '12.5'],
-    [
-      'applies the limit before the decimal filter',
-      '',
-      '123456',
-      { maxLength: 4, decimalOnly: true },
-      '1234',
-    ],
+    ['cuts a decimal text to the limit', '', '123456', { maxLength: 4, decimalOnly: true }, '1234'],
+    ['takes the amount out of a pasted text before the limit', '', 'Rs 1500', { maxLength: 6, decimalOnly: true }, '1500'],
+    ['keeps a full decimal field when a digit more is typed', '123456', '1234567', { maxLength: 6, decimalOnly: true }, '123456'],
   ])('%s', (_name, oldText, newText, options, expected) => {
     expect(applyInputFilters(oldText, newText, options)).toBe(expected);
+  });
+});
+
+describe('filterDecimal', () => {
+  it.each([
+    ['1,500', '1500'],
+    ['1,50,000.75', '150000.75'],
+    ['Rs 1500', '1500'],
+    ['Rs. 1,500.50', '1500.50'],
+    ['NPR 250', '250'],
+    ['रु. २५०', 'रु. २५०'],
+    ['रु 250', '250'],
+    ['₨500', '500'],
+    ['1500/-', '1500'],
+    ['-500', '500'],
+    ['+ 20', '20'],
+    ['1 500', '1500'],
+    ['1.2.3', '1.23'],
+    ['.5', '.5'],
+    ['', ''],
+    // Still not an amount: left for the field's check to refuse.
+    ['1e21', '1e21'],
+    ['12a', '12a'],
+    ['ab12.5', 'ab12.5'],
+    ['Rs 1e2', 'Rs 1e2'],
+  ])('%j gives %j', (text, expected) => {
+    expect(filterDecimal(text)).toBe(expected);
   });
 });
 
@@ -111,6 +132,46 @@ describe('AppTextField', () => {
     const input = screen.getByRole('textbox', { name });
     const description = document.getElementById(input.getAttribute('aria-describedby') ?? '');
     expect(description?.textContent).toBe(translate('required'));
+  });
+
+  it.each([
+    ['the field around the input', (field: HTMLElement) => field, 'onTap'],
+    ['the input', (field: HTMLElement) => field.querySelector('input')!, 'onTap'],
+    ['the label', (field: HTMLElement) => field.querySelector('label')!, 'onTap'],
+    ['the message below', (field: HTMLElement) => field.querySelector('.MuiFormHelperText-root')!, 'onTap'],
+    ['a suffix with its own action', (field: HTMLElement) => field.querySelector('button')!, 'suffix'],
+  ] as const)('a tap on %s runs one action once', (_n, target, expected) => {
+    const onTap = vi.fn();
+    const suffixAction = vi.fn();
+    const form = new FormKey();
+    render(
+      <AppForm formKey={form}>
+        <AppTextField label="From" readOnly keyboardType="none" onTap={onTap} suffixIcon={<span />} suffixAction={suffixAction} testId="from" />
+      </AppForm>,
+    );
+    act(() => void form.validate());
+    fireEvent.click(target(screen.getByTestId('from')));
+    expect(onTap).toHaveBeenCalledTimes(expected === 'onTap' ? 1 : 0);
+    expect(suffixAction).toHaveBeenCalledTimes(expected === 'suffix' ? 1 : 0);
+  });
+
+  it('a suffix without an action of its own opens the pick too; a disabled field opens nothing', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<AppTextField hint="date" readOnly onTap={onTap} suffixIcon={<span />} testId="date" />);
+    fireEvent.click(screen.getByTestId('date').querySelector('button')!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<AppTextField hint="date" readOnly disabled onTap={onTap} suffixIcon={<span />} testId="date" />);
+    fireEvent.click(screen.getByTestId('date'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a plain field', {}, 'off'],
+    ['a secret', { obscureText: true }, 'off'],
+    ['a field that names its own', { autoComplete: 'one-time-code' }, 'one-time-code'],
+  ])('tells the browser to keep nothing of %s unless it says otherwise', (_n, props, expected) => {
+    render(<AppTextField hint="value" {...props} />);
+    expect(screen.getByPlaceholderText('value').getAttribute('autocomplete')).toBe(expected);
   });
 
   it('runs the tap action of a read-only field on every tap and ignores typing', () => {

@@ -28,7 +28,22 @@ export type InputAction = 'done' | 'next' | 'search' | 'none';
  */
 export const deniedCharacters =
   /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
-const decimalAllowed = /[\d.\d]+$/;
+// What a pasted amount may carry besides its number: currency words and signs, grouping commas
+// and blanks, a sign in front or "/-" behind.
+const currencyWords = /(?:rs|npr|inr|rupees?)\.?|रु\.?|रू\.?|[₨₹]/gi;
+const amountNoise = /[\s,+\-\u2212/]/g;
+
+/**
+ * An amount as the member meant it: every digit and the first decimal point, without currency
+ * words, signs and grouping ("Rs 1,500.50" gives "1500.50"). A text that holds anything else
+ * ("1e21") stays as it is, for the field's check to refuse with its message.
+ */
+export function filterDecimal(text: string): string {
+  const stripped = text.replace(currencyWords, '').replace(amountNoise, '');
+  if (!/^[0-9.]*$/.test(stripped)) return text;
+  const point = stripped.indexOf('.');
+  return point < 0 ? stripped : stripped.slice(0, point + 1) + stripped.slice(point + 1).replaceAll('.', '');
+}
 
 export interface InputFilterOptions {
   maxLength?: number;
@@ -37,14 +52,17 @@ export interface InputFilterOptions {
   oldSelectionCollapsed?: boolean;
 }
 
-/** The field's filters, in order: length limit, deny the symbols, and for decimals keep the trailing digits and points. */
+/**
+ * The field's filters, in order: for decimals keep the amount, the length limit, deny the symbols.
+ * The amount comes before the limit, so "Rs 1500" in a six-place field is 1500, not 150.
+ */
 export function applyInputFilters(
   oldText: string,
   newText: string,
   options: InputFilterOptions = {},
 ): string {
   const { maxLength, decimalOnly = false, oldSelectionCollapsed = true } = options;
-  let text = newText;
+  let text = decimalOnly ? filterDecimal(newText.replace(deniedCharacters, '')) : newText;
   if (maxLength !== undefined && maxLength >= 0) {
     const chars = Array.from(text);
     if (chars.length > maxLength) {
@@ -54,12 +72,7 @@ export function applyInputFilters(
           : chars.slice(0, maxLength).join('');
     }
   }
-  text = text.replace(deniedCharacters, '');
-  if (decimalOnly) {
-    const match = decimalAllowed.exec(text);
-    text = match ? match[0] : '';
-  }
-  return text;
+  return text.replace(deniedCharacters, '');
 }
 
 function inputModeOf(
@@ -316,7 +329,12 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           disableRipple
           disableFocusRipple
           aria-label={suffixLabel}
-          onClick={() => latest.current.suffixAction?.()}
+          onClick={(e) => {
+            // A suffix with its own action does only that; one without is part of the field's tap.
+            if (!latest.current.suffixAction) return;
+            e.stopPropagation();
+            latest.current.suffixAction();
+          }}
           sx={{ p: '8px', color: suffixIconColor, '&:hover': { bgcolor: 'transparent' } }}
         >
           {suffixIcon}
@@ -340,6 +358,13 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
       helperText={error ?? undefined}
       inputRef={inputRef}
       data-testid={testId}
+      // The pick runs from a tap anywhere on the field: on touch, the floating label moves away
+      // on focus, so a release need not land on the input that the press went to.
+      onClick={(e) => {
+        // A click on the label is followed by the browser's own click on the input: count that one.
+        if (e.target instanceof Element && e.target.closest('label')) return;
+        if (!disabled) latest.current.onTap?.();
+      }}
       slotProps={{
         input: {
           readOnly,
@@ -349,11 +374,10 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
         htmlInput: {
           inputMode: inputModeOf(keyboardType, decimalOnly),
           enterKeyHint: inputAction && inputAction !== 'none' ? inputAction : undefined,
-          onClick: () => {
-            if (!disabled) latest.current.onTap?.();
-          },
           autoCapitalize: 'none',
-          autoComplete: autoComplete ?? (obscureText ? 'off' : undefined),
+          // What members type (accounts, names, amounts, numbers) is not kept for the next person
+          // on the phone; a field that may be offered again says so itself.
+          autoComplete: autoComplete ?? 'off',
           spellCheck: obscureText || keyboardType === 'email' || keyboardType === 'phone' ? false : undefined,
           onCompositionStart,
           onCompositionEnd,
@@ -376,6 +400,8 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
       }}
       sx={{
         '& .MuiInputLabel-root': {
+          // The label moves on focus: it must never take a tap meant for the field.
+          pointerEvents: 'none',
           color: labelColor,
           fontSize: labelSize,
           fontWeight: 400,

@@ -137,6 +137,8 @@ describe('validateAmount', () => {
     ['-5', undefined, undefined, undefined, translate('numErr')],
     ['5abc', undefined, undefined, undefined, null],
     ['12abc', 10, undefined, undefined, translate('numErr')],
+    ['1e2', 10, 100000, undefined, translate('numErr')],
+    ['1,500', 10, 100000, undefined, translate('numErr')],
   ])('(%j, min %j, max %j, label %j)', (text, min, max, label, expected) => {
     expect(validateAmount(text, min, max, label)).toBe(expected);
   });

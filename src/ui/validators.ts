@@ -5,7 +5,8 @@ export type Validator = (text: string) => string | null;
 
 const DIGITS_ONLY = /(^[0-9]*$)/;
 const STARTS_WITH_DIGIT = /(^[0-9].*$)/;
-const DECIMAL_NUMBER = /^[0-9]+(\.[0-9]*)?([eE][+-]?[0-9]+)?$/;
+// A plain decimal as members write it: an exponent ("1e2") is no amount.
+const DECIMAL_NUMBER = /^[0-9]+(\.[0-9]*)?$/;
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const FULL_NAME = /^[a-zA-Z]+(\s+[a-zA-Z]+)+$/;
