@@ -1,4 +1,5 @@
 import { translate } from '../l10n/translate';
+import { decimalText } from './money';
 
 /** A form rule: null accepts the text, otherwise the translated message to show under the field. */
 export type Validator = (text: string) => string | null;
@@ -16,10 +17,7 @@ function labelRequired(label: string): string {
 }
 
 /** A bound as it appears in messages: shortest decimal form with at least one decimal (10 -> 10.0). */
-function boundText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+const boundText = decimalText;
 
 export function validateRequired(text: string, label?: string): string | null {
   if (text.length > 0) return null;

@@ -14,10 +14,11 @@ import { localizeDigits } from '../../ui/formatting';
 import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { fareLines, fixedAmount, groupedAmount, plainNumber, roundToPaisa, rsText } from './fares';
+import { fareLines, fixedAmount, groupedAmount, plainNumber, rsText } from './fares';
 import { AirlineLogo, FarePanel, FlightIcon, RefundBadge, refundGreen } from './flightParts';
 import { FlightBookingViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
+import { sumAmounts } from '../../ui/money';
 
 const ReturnFlightResultsScreen = lazyPage(() =>
   import('./FlightResultsScreens').then((m) => m.ReturnFlightResultsScreen),
@@ -163,8 +164,8 @@ function DetailSheet(props: SheetProps): ReactNode {
       </>
     );
     // Sums are rounded to the paisa, never cut.
-    total = fixedAmount(roundToPaisa(trip.outboundFlight.fareTotal + trip.flight.fareTotal));
-    cashback = `${translate('cashback')} ${rsText(fixedAmount(trip.outboundFlight.commission + trip.flight.commission))}`;
+    total = fixedAmount(sumAmounts(trip.outboundFlight.fareTotal, trip.flight.fareTotal));
+    cashback = `${translate('cashback')} ${rsText(fixedAmount(sumAmounts(trip.outboundFlight.commission, trip.flight.commission)))}`;
     action = () => book(trip.flight);
   }
 

@@ -13,13 +13,14 @@ import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { allTicketNumbers, isOneWayBooking, passengerTicketNumbers, type CancelChoice } from './cancellation';
-import { fareLines, fixedAmount, groupedAmount, plainNumber, roundToPaisa, rsText } from './fares';
+import { fareLines, fixedAmount, groupedAmount, plainNumber, rsText } from './fares';
 import { FareSummaryRow, FlightIcon, RefundBadge, lightGrey, refundGreen } from './flightParts';
 import { parseDateText } from './flightService';
 import { FlightTicketsViewModel } from './FlightViewModels';
 import type { FlightTicketRecord, TicketFlightDetails, TicketPassenger } from './models';
 import { downloadBookedFlightTicket } from './ticketDownload';
 import { tx } from './texts';
+import { sumAmounts } from '../../ui/money';
 
 const cancelledRed = '#C20000';
 const processingYellow = '#B5A515';
@@ -235,7 +236,7 @@ function LabelValue({ label, value }: { label: string; value: string }): ReactNo
 
 /** The cashback of a booked leg: its three commissions, to the paisa. */
 export const ticketCashback = (details: TicketFlightDetails): number =>
-  roundToPaisa(details.adultCommission + details.agencyCommission + details.childCommission);
+  sumAmounts(details.adultCommission, details.agencyCommission, details.childCommission);
 
 /** "yyyy/MM/dd" of the leg's ISO date, digits localized; a text that is no date shows as it came. */
 function legDate(value: string): string {

@@ -14,6 +14,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { AirlineLogo, FlightIcon, IconLine } from './flightParts';
 import { fetchFlightTickets, parseDateText } from './flightService';
 import type { FlightTicketRecord, TicketFlightDetails } from './models';
+import { rupees } from '../../ui/money';
 
 const FlightTicketScreen = lazyPage(() => import('./FlightTicketScreen').then((m) => m.FlightTicketScreen));
 
@@ -210,7 +211,7 @@ export function FlightTicketCard({ details, fromCancelledList, isReturn }: CardP
         <span>{translate(isReturn ? 'Return' : 'departure')}</span>
         {fromCancelledList && details.cancelStatus !== '' && <StatusChip status={details.cancelStatus} />}
         <Typography sx={{ color: 'text.primary', fontWeight: 600, fontSize: t(1.6) }}>
-          {`${translate('rs')} ${localizeDigits(details.fareTotal.toFixed(2), true)}`}
+          {rupees(details.fareTotal)}
         </Typography>
       </Box>
     </Box>

@@ -1,22 +1,14 @@
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
+import { amountText, decimalText, multiplyAmount, roundToPaisa, rupees, sumAmounts } from '../../ui/money';
 
 // The number forms of the flight screens. Every digit goes through localizeDigits, so it reads in
 // the member's language at the time of drawing.
 
 /** Shortest decimal text that reads back as the same number, always with a fraction: 1500 -> "1500.0". */
-export function plainText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+const plainText = decimalText;
 
-/** Rounded to the paisa, half away from zero, without the binary error of value * 100. */
-export function roundToPaisa(value: number): number {
-  if (!Number.isFinite(value)) return value;
-  const sign = value < 0 ? -1 : 1;
-  const rounded = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
-  return sign * rounded;
-}
+export { roundToPaisa };
 
 /** The plain number: digits localized, no grouping. */
 export const plainNumber = (value: number): string => localizeDigits(plainText(value));
@@ -25,12 +17,12 @@ export const plainNumber = (value: number): string => localizeDigits(plainText(v
 export const groupedAmount = (value: number): string => localizeDigits(plainText(value), true);
 
 /** The fixed amount: rounded to two decimals first, then grouped. */
-export const fixedAmount = (value: number): string => groupedAmount(roundToPaisa(value));
+export const fixedAmount = (value: number): string => amountText(value);
 
 /** A count, digits localized. */
 export const countText = (value: number): string => localizeDigits(String(value));
 
-export const rsText = (amount: string): string => `${translate('rs')} ${amount}`;
+export const rsText = (amount: string): string => rupees(amount);
 
 /** One line of a fare panel. */
 export interface FareLine {
@@ -59,13 +51,13 @@ export function fareLines(leg: FareSource, surcharges: (value: number) => string
     { label: translate('noOfPassengers'), value: countText(leg.adult + leg.child) },
     {
       label: `${countText(leg.adult)} ${translate('adults')} * ${rsText(groupedAmount(leg.adultFare))}`,
-      value: rsText(fixedAmount(leg.adultFare * leg.adult)),
+      value: rsText(fixedAmount(multiplyAmount(leg.adultFare, leg.adult))),
     },
   ];
   if (leg.child !== 0) {
     lines.push({
       label: `${countText(leg.child)} ${translate('children')} * ${rsText(groupedAmount(leg.childFare))}`,
-      value: rsText(fixedAmount(leg.childFare * leg.child)),
+      value: rsText(fixedAmount(multiplyAmount(leg.childFare, leg.child))),
     });
   }
   lines.push({ label: translate('fuelCharge'), value: rsText(surcharges(leg.fuelSurcharge)) });
@@ -75,5 +67,5 @@ export function fareLines(leg: FareSource, surcharges: (value: number) => string
 
 /** The amount a booking pays: each leg's total, summed to the paisa. */
 export function bookingAmount(outbound: { fareTotal: number }, inbound?: { fareTotal: number } | null): number {
-  return roundToPaisa(outbound.fareTotal + (inbound?.fareTotal ?? 0));
+  return sumAmounts(outbound.fareTotal, inbound?.fareTotal ?? 0);
 }

@@ -21,6 +21,7 @@ import type { EChalanViolationResponse, EChalanVoucherResponse } from './models'
 import { GovButton, GovScreen } from './parts';
 import { EChalanApiViewModel, eChalanPaymentBody, eChalanVoucherBody, eChalanViolationBody } from './requests';
 import { gx } from './texts';
+import { rupees, twoDecimals } from '../../ui/money';
 
 export const fiscalYears = ['75/76', '76/77', '77/78', '78/79'] as const;
 
@@ -141,7 +142,7 @@ export function EChalanScreen({ title }: { title: string }): ReactNode {
   );
 }
 
-const rsTwoDecimals = (amount: number) => `${translate('rs')} ${amount.toFixed(2)}`;
+const rsTwoDecimals = (amount: number) => rupees(twoDecimals(amount));
 
 /** A server date text in the member's calendar; a text that is no date is shown as it came. */
 function violationDateText(text: string): string {

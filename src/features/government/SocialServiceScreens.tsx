@@ -26,11 +26,12 @@ import {
   socialWelfarePaymentBody,
 } from './requests';
 import { gx } from './texts';
+import { rupees } from '../../ui/money';
 
 const required = (label: string) => (text: string) =>
   text.trim() === '' ? `${label} ${translate('reqErr')}` : null;
 
-const rs = (amount: string) => `${translate('rs')} ${amount}`;
+const rs = (amount: string) => rupees(amount);
 
 /** An amount the server sent as text that does not read as a number is not paid. */
 function amountOrRefuse(text: string): boolean {
@@ -272,7 +273,7 @@ export function SocialWelfarePaymentScreen({
         {d.billDetails.length > 0 && <SocialWelfareBillTable items={d.billDetails} />}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(3), py: h(1.5) }} data-testid="welfare-total">
           <Typography sx={labelText}>{translate('totalAmount')}</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{`${translate('rs')} ${localizeDigits(d.totalAmount)}`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{rupees(localizeDigits(d.totalAmount))}</Typography>
         </Box>
         <AppForm formKey={formKey}>
           <AppTextField

@@ -27,6 +27,7 @@ import {
 import { FinanceInquiryViewModel, FinancePaymentViewModel } from './requests';
 import { paymentTypes, renewalPaymentBody, renewalTotal, statementOfYears, type PaymentType, type RenewalChoice } from './rules';
 import { ix } from './texts';
+import { receivedAmountText, rupees } from '../../ui/money';
 
 /* ------------------------------------------------------------------ flows */
 
@@ -179,7 +180,7 @@ export function DepositoryRenewalInquiryScreen({
 /* ------------------------------------------------------------------ payment */
 
 const blank: RenewalStatement = { numberOfYears: 0, dematAmount: 0, meroshareAmount: 0 };
-const rs = (amount: number | undefined) => `${translate('rs')}  ${localizeDigits(String(amount ?? 0), true)}`;
+const rs = (amount: number | undefined) => rupees(receivedAmountText(amount ?? 0), '  ');
 
 export interface DepositoryRenewalPaymentScreenProps {
   customerId: string;

@@ -10,7 +10,6 @@ import { AppTextField } from '../../ui/AppTextField';
 import { showBsDatePicker, showGregorianDatePicker, showSelectList } from '../../ui/dialogs';
 import { AppButton, AppTopBar, TotalAmountBar } from '../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController, type FormKey } from '../../ui/formState';
-import { localizeDigits } from '../../ui/formatting';
 import { ComingSoonPage } from '../../ui/placeholderPages';
 import { useGuardedPress } from '../../ui/singleFlight';
 import { h, w } from '../../ui/theme/sizeUnits';
@@ -30,6 +29,7 @@ import {
   type PolicyInquiryExtras,
 } from './rules';
 import { ix } from './texts';
+import { receivedAmountText, rupees } from '../../ui/money';
 
 /* ------------------------------------------------------------------ flows */
 
@@ -341,7 +341,7 @@ export function BirthYearPolicyInquiryScreen({ title, insurerCode }: { title: st
 
 /* ------------------------------------------------------------------ premium payment */
 
-const rs = (amount: number) => `${translate('rs')} ${localizeDigits(String(amount), true)}`;
+const rs = (amount: number) => rupees(receivedAmountText(amount));
 
 export function PremiumPaymentScreen({
   policy,

@@ -1,6 +1,7 @@
 import NepaliDate from 'nepali-date-converter';
 import { bsMonthLength, toBikramSambat } from '../../ui/bsCalendar';
 import type { PolicyDetails, DepositoryRenewalInquiryResponse, RenewalStatement } from './models';
+import { sumAmounts } from '../../ui/money';
 
 export type PolicyCalendar = 'AD' | 'BS';
 export const paymentTypes = ['Meroshare', 'Demat', 'Both'] as const;
@@ -75,7 +76,7 @@ export function premiumPaymentBody(policy: PolicyDetails, pin: string, insurerCo
 
 /** Meroshare plus Demat of a statement, to the paisa (no binary fraction residue). */
 export function renewalTotal(statement: RenewalStatement): number {
-  return Math.round(((statement.meroshareAmount ?? 0) + (statement.dematAmount ?? 0)) * 100) / 100;
+  return sumAmounts(statement.meroshareAmount ?? 0, statement.dematAmount ?? 0);
 }
 
 export function renewalInquiryBody(customerId: string, participantId: number, paymentType: PaymentType): Record<string, unknown> {

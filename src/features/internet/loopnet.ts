@@ -3,6 +3,7 @@ import { validateAmount } from '../../ui/validators';
 import { InternetBillPaymentViewModel } from './internetViewModels';
 import type { LoopnetReply } from './models';
 import { label, readNumber, type BillConfig } from './billTypes';
+import { rupees } from '../../ui/money';
 
 /** Loopnet's typed amount: required, and a plain decimal number ("5a" is refused, not sent). */
 export function validateLoopnetAmount(text: string): string | null {
@@ -22,7 +23,7 @@ export function loopnetBill(reply: LoopnetReply, serviceCode: string, title: str
     rows: () => [
       [label('userid'), sub.userId],
       [label('username'), sub.username],
-      [label('amount'), `${translate('rs')} ${sub.balance}`],
+      [label('amount'), rupees(String(sub.balance))],
       [label('expiryDate'), sub.expiryDate],
       [label('plan'), sub.plan],
     ],

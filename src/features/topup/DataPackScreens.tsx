@@ -20,7 +20,6 @@ import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppTopBar, requiredErrorLabel } from '../../ui/elements';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
-import { localizeDigits } from '../../ui/formatting';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -30,6 +29,7 @@ import { packAmount, type DataPack, type DataPackListResponse } from './models';
 import { tx } from './texts';
 import { decimalText } from './topUpRules';
 import { DataPackViewModel, submitDataPackPurchase } from './topUpViewModels';
+import { receivedAmountText, rupees } from '../../ui/money';
 
 /** The operators that sell data packs: the counters of the group "data-pack". */
 export function DataPackScreen({ title, serviceId }: { title: string; serviceId: number }): ReactNode {
@@ -202,7 +202,7 @@ function PackDetailsSheet({ pack }: { pack: DataPack }): ReactNode {
       <Typography>{pack.description}</Typography>
       <Box sx={{ height: h(1) }} />
       <Typography sx={{ fontWeight: 700, fontSize: t(1.8) }}>
-        {`${translate('price')}: ${translate('rs')} ${localizeDigits(String(packAmount(pack)), true)}`}
+        {`${translate('price')}: ${rupees(receivedAmountText(packAmount(pack)))}`}
       </Typography>
       <Box sx={{ height: h(2) }} />
       <Box sx={{ width: '100%' }}>

@@ -27,6 +27,7 @@ import {
   submitMobileTopUp,
 } from './topUpViewModels';
 import './texts';
+import { rupees, twoDecimals } from '../../ui/money';
 
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
@@ -87,14 +88,13 @@ export function TopUpCashbackSummary({
   total: string;
 }): ReactNode {
   useLocale();
-  const rs = translate('rs');
   return (
     <SectionCard horizontalMargin={0}>
       <Box data-testid="cashback-card" sx={{ display: 'flex', flexDirection: 'column', gap: h(1) }}>
-        <SummaryRow label={translate('amount')} value={`${rs} ${localizeDigits(amount, true)}`} />
-        <SummaryRow label={translate('cashback')} value={`${rs} ${localizeDigits(cashback)}`} />
+        <SummaryRow label={translate('amount')} value={rupees(localizeDigits(amount, true))} />
+        <SummaryRow label={translate('cashback')} value={rupees(localizeDigits(cashback))} />
         <Divider />
-        <SummaryRow label={translate('totalAmount')} value={`${rs} ${localizeDigits(total, true)}`} />
+        <SummaryRow label={translate('totalAmount')} value={rupees(localizeDigits(total, true))} />
       </Box>
     </SectionCard>
   );
@@ -107,8 +107,8 @@ function CashbackPreview({ amountText }: { amountText: string }): ReactNode {
   return (
     <TopUpCashbackSummary
       amount={stripLeadingZeros(amountText)}
-      cashback={reply.data.commissionAmount.toFixed(2)}
-      total={reply.data.payableAmount.toFixed(2)}
+      cashback={twoDecimals(reply.data.commissionAmount)}
+      total={twoDecimals(reply.data.payableAmount)}
     />
   );
 }

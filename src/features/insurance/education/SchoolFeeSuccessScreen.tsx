@@ -7,6 +7,7 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { AppButton, AppTopBar } from '../../../ui/elements';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
+import { rupees, twoDecimals } from '../../../ui/money';
 
 export interface SchoolFeeSuccessScreenProps {
   message: string;
@@ -61,7 +62,7 @@ export function SchoolFeeSuccessScreen({
           <tbody>
             <Row label="Transaction Id:" value={transactionId} />
             {phoneNumber !== undefined && <Row label={translate('phoneNumber')} value={phoneNumber} />}
-            <Row label={translate('totalAmount')} value={`${translate('rs')} ${amount.toFixed(2)}`} />
+            <Row label={translate('totalAmount')} value={rupees(twoDecimals(amount))} />
             {remarks !== undefined && <Row label={translate('remarks')} value={remarks} />}
           </tbody>
         </Box>

@@ -131,7 +131,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
           <RowPair labels={[translate('totalDues'), '']} values={[rsAmount(d.totalDue), '']} />
           <BillTable
             columns={billHeadings()}
-            rows={d.detail.map((b) => [b.dueBillOf, amountText(b.billAmt), b.rebPen, amountText(b.payableAmt.toFixed(2))])}
+            rows={d.detail.map((b) => [b.dueBillOf, amountText(b.billAmt), b.rebPen, amountText(b.payableAmt)])}
             label={translate('dueDate')}
             fitWidth
             testId="nea-due-bills"

@@ -26,6 +26,7 @@ import type {
 } from './models';
 import { cableTvAddress, tvEndpoints } from './providers';
 import { payTv } from './tvApi';
+import { rupees, twoDecimals } from '../../../ui/money';
 
 function BillShell({
   title,
@@ -124,7 +125,7 @@ export function MeroTvBillScreen({
       <Pair a={[translate('customerId'), customerId]} b={[translate('customerName'), d.subscriber.firstName + d.subscriber.lastName]} />
       <Pair a={[translate('package'), chosenPackage?.name ?? '']} b={[translate('tv'), option?.name ?? '']} />
       <Divider sx={{ my: h(1) }} />
-      <Pair a={[translate('totalAmount'), option ? option.price.toFixed(2) : '']} />
+      <Pair a={[translate('totalAmount'), option ? twoDecimals(option.price) : '']} />
       <Gap />
       <ChoiceField
         label={translate('package')}
@@ -187,7 +188,7 @@ export function NetTvBillScreen({
   return (
     <BillShell title={title} testId="net-tv-bill" formKey={formKey} onProceed={() => void proceed()} running={step.running}>
       <Pair a={[translate('customerId'), d.customerId]} b={[translate('customerName'), d.name]} />
-      <Pair a={[translate('amount'), d.balance.toFixed(2)]} />
+      <Pair a={[translate('amount'), twoDecimals(d.balance)]} />
       <Gap />
       {wallet ? (
         <AppTextField
@@ -250,7 +251,7 @@ export function SkyTvBillScreen({ title, bill }: { title: string; bill: SkyTvRep
       {bill.wallet ? (
         <>
           <Pair a={[translate('customerId'), bill.reply.data.customerNo]} b={[translate('customerName'), bill.reply.data.name]} />
-          <Pair a={[translate('amount'), bill.reply.data.balance.toFixed(2)]} />
+          <Pair a={[translate('amount'), twoDecimals(bill.reply.data.balance)]} />
           <Gap />
           <AppTextField
             label={translate('amount')}
@@ -390,7 +391,7 @@ export function DishHomeBillScreen({
       />
       <Pair a={[translate('customerStatus'), d.customerStatus ?? '']} b={[translate('customerType'), d.customerType ?? '']} />
       <Divider sx={{ my: h(1) }} />
-      <Pair a={[translate('totalAmount'), `${translate('rs')} ${chosen === '' ? '0' : chosen}`]} />
+      <Pair a={[translate('totalAmount'), rupees(chosen === '' ? '0' : chosen)]} />
       <Gap />
       <ChoiceField
         sheetTitle={translate('package')}
@@ -502,7 +503,7 @@ export function PrabhuTvBillScreen({
     <BillShell title={title} testId="prabhu-tv-bill" formKey={formKey} onProceed={proceed} running={step.running}>
       <Pair a={[translate('cardNo'), casId]} b={[translate('customerName'), d.customerName ?? '']} />
       <Pair
-        a={[translate('balance'), d.balance === undefined ? '' : `${translate('rs')} ${amountText(d.balance)}`]}
+        a={[translate('balance'), d.balance === undefined ? '' : rupees(amountText(d.balance))]}
         b={[translate('mobileNumber'), d.mobileNumber ?? '']}
       />
       <Typography sx={{ fontWeight: 600, mt: h(1) }}>{translate('currentPackage')}</Typography>

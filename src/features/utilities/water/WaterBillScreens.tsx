@@ -33,6 +33,7 @@ import {
   statementTotal,
 } from './waterRules';
 import { WaterBillViewModel } from './waterViewModels';
+import { rupees } from '../../../ui/money';
 
 interface BillScreenBase {
   title: string;
@@ -204,9 +205,9 @@ export function WaterStatementsTable({ statements }: { statements: readonly Wate
           statementDateCell(s.desc),
           <b key="a">{amountText(s.amt)}</b>,
           <Typography key="f" component="b" sx={{ fontWeight: 700, fontSize: h(1.6), color: fineColor[rf.kind] }}>
-            {amountText(rf.size.toFixed(2))}
+            {amountText(rf.size)}
           </Typography>,
-          <b key="t">{rsAmount(statementTotal(s).toFixed(2))}</b>,
+          <b key="t">{rsAmount(statementTotal(s))}</b>,
         ];
       })}
     />
@@ -245,12 +246,12 @@ export function WaterMonthlyBillScreen({
       lines={[
         [translate('customerId'), localizeDigits(customerId), translate('month'), monthlyMonthText(d.statements)],
         [translate('customerName'), d.customerName, translate('code'), d.customerCode],
-        [translate('address'), d.address, translate('totalDues'), `${translate('rs')} ${d.totalDue}`],
+        [translate('address'), d.address, translate('totalDues'), rupees(d.totalDue)],
         [
           translate('amount'),
-          `${translate('rs')} ${realText(d.amount)}`,
+          rupees(realText(d.amount)),
           translate('advanceAmount'),
-          `${translate('rs')} ${realText(d.advanceAmount)}`,
+          rupees(realText(d.advanceAmount)),
         ],
       ]}
     >

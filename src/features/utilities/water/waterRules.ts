@@ -1,5 +1,6 @@
-import { cut, readDecimal, realText, toCents } from '../common/format';
+import { cut, readDecimal } from '../common/format';
 import type { WaterMonthlyStatement, WaterSupplyCounter } from './models';
+import { decimalText, roundToPaisa, subtractAmount, sumAmounts } from '../../../ui/money';
 
 /** The form's months; index 0 stands for all months. */
 export const waterMonthsEnglish = [
@@ -88,7 +89,7 @@ export function waterInquiryBody(
 
 /** What one statement asks for: the amount with its fine added and its rebate taken off. */
 export function statementTotal(s: WaterMonthlyStatement): number {
-  return (toCents(s.amt) + toCents(s.penalty) - toCents(s.rebate)) / 100;
+  return subtractAmount(sumAmounts(s.amt, s.penalty), s.rebate);
 }
 
 /**
@@ -96,10 +97,7 @@ export function statementTotal(s: WaterMonthlyStatement): number {
  * cent: the one figure the screen shows, the balance check uses and the payment sends.
  */
 export function monthlyTotal(statements: readonly WaterMonthlyStatement[], upTo: number): number {
-  let cents = 0;
-  for (let i = 0; i <= upTo && i < statements.length; i++)
-    cents += Math.round(statementTotal(statements[i]) * 100);
-  return cents / 100;
+  return sumAmounts(...statements.slice(0, Math.max(0, upTo + 1)).map(statementTotal));
 }
 
 /** The month the bill's card shows: the year part of the first statement and its month's name. */
@@ -121,8 +119,8 @@ export function statementDateCell(desc: string): string {
 
 /** The fine or rebate of a statement: its size and which one it is. */
 export function rebateFine(s: WaterMonthlyStatement): { size: number; kind: 'none' | 'fine' | 'rebate' } {
-  const diff = toCents(s.penalty) - toCents(s.rebate);
-  return { size: Math.abs(diff) / 100, kind: diff === 0 ? 'none' : diff > 0 ? 'fine' : 'rebate' };
+  const diff = subtractAmount(s.penalty, s.rebate);
+  return { size: Math.abs(diff), kind: diff === 0 ? 'none' : diff > 0 ? 'fine' : 'rebate' };
 }
 
 export function counterPaymentBody(
@@ -137,7 +135,7 @@ export function counterPaymentBody(
     customerCode: customerId,
     counter: counter.value,
     waterSupply: counter.waterSupply,
-    amount: realText(amount),
+    amount: decimalText(amount),
     transactionPin: pin,
   };
 }
@@ -171,7 +169,7 @@ export function monthlyPaymentBody(
     customerCode: customerId,
     counter: counter.value,
     waterSupply: counter.waterSupply,
-    amount: Math.round(total * 100) / 100,
+    amount: roundToPaisa(total),
     transactionPin: pin,
   };
 }
