@@ -259,6 +259,7 @@ test('a one-way flight for two adults, a child and an infant: no infant sent or 
   const paisa = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
   const linesSum = lineValues.slice(1).reduce((sum, row) => sum + paisa(row.split(/\n|\t/).at(-1) ?? ''), 0);
   expect(linesSum).toBe(paisa(total));
+  const cashback = (await sheet.getByTestId('sheet-cashback').innerText()).replace(/[^\d.,]/g, '');
   await expectAccessible(page, 'one-way sheet');
   await page.screenshot({ path: `${shots}/one-way-sheet-en.png` });
   await sheet.getByTestId('sheet-action').dblclick();
@@ -323,6 +324,8 @@ test('a one-way flight for two adults, a child and an infant: no infant sent or 
   expect(calls.issue).toBe(1);
   expect(calls['ticket-download']).toBe(1);
   expect(await memberBalance(page.request, flyer)).toBeCloseTo(before - Number(total), 2);
+  // One cashback for the booking: the sheet's figure is the result's.
+  await expect(result.getByTestId('result-rows')).toContainText(`Rs ${cashback}`);
   await expectAccessible(page, 'flight result');
   await page.screenshot({ path: `${shots}/result-en.png` });
 
