@@ -6,6 +6,8 @@ import { accountValidationJson, bookingAddress } from './DfsPaymentViewModel';
 import { readDfsPaymentResponse, type BankTransferBooking } from './dfsModels';
 import { IbftBankViewModel, readIbftBankList, type IbftBank } from './ibftBanks';
 import { receiptPairs } from './receiptRows';
+import { TransferController } from './TransferController';
+import type { PayStep } from '../payments';
 
 const bank = (regex: string, minAmount = 10, maxAmount = 1000): IbftBank => ({
   bankDisplayName: 'Himal Commercial Bank',
@@ -139,6 +141,18 @@ describe('what the confirmation and the receipt show', () => {
       ['Charge', 'Rs 5.00'],
       ['Total Amount', 'Rs 1505.00'],
     ]);
+  });
+
+  it('the balance check holds amount plus charge to the paisa, so an exact balance is enough', async () => {
+    let held = Number.NaN;
+    const run = (o: { amount: () => number }) => {
+      held = o.amount();
+      return Promise.resolve();
+    };
+    const step = { run } as unknown as PayStep;
+    await new TransferController().runDfsPaymentConfirm(step, { ...booking, amount: 0.1, charge: 0.2 });
+    expect(held).toBe(0.3);
+    expect(confirmBlocks({ ...booking, amount: 1000.14, charge: 1.3 }).at(-1)?.secondValue).toBe('Rs 1001.44');
   });
 
   it.each([
