@@ -17,8 +17,9 @@ async function initPushMessaging(): Promise<void> {
 }
 
 async function checkBiometricsAvailable(): Promise<void> {
-  if (!(await biometricsEnrolled())) return;
+  // Also where no fingerprint is enrolled any more: such a value could still be read from disk.
   await removeUnsealedSecrets();
+  if (!(await biometricsEnrolled())) return;
   // Fingerprint use is offered only where a secret can be sealed for it.
   if (await fingerprintSealingUnavailable()) session.biometricsUnsealable = true;
   else session.biometricsAvailable = true;
