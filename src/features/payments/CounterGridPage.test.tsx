@@ -33,10 +33,43 @@ function show(onOpen = vi.fn()) {
   return onOpen;
 }
 
+// The grid's own list, so the demo catalogue can change without touching this test.
+const tvCounters = [
+  ['Dish Home', 'dishhome-tv'],
+  ['Max TV', 'max-tv'],
+  ['Prabhu TV', 'prabhu-tv'],
+  ['Sky TV', 'sky-tv', { underMaintenance: true }],
+  ['Net TV', 'net-tv', { isAvailable: false }],
+  ['Mero TV', 'mero-tv'],
+  ['Askina', 'askina-tv'],
+] as const;
+const tvReply = () =>
+  Promise.resolve(
+    new Response(
+      JSON.stringify({
+        status: 200,
+        message: 'ok',
+        data: tvCounters.map(([serviceName, serviceCode, flags], i) => ({
+          id: 900 + i,
+          serviceName,
+          serviceNameLoc: serviceName,
+          serviceCode,
+          serviceGroupId: 0,
+          displayOrder: i,
+          isAvailable: true,
+          underMaintenance: false,
+          savePayment: false,
+          ...(flags ?? {}),
+        })),
+      }),
+    ),
+  );
+
 const tiles = () => within(screen.getByTestId('counter-grid')).getAllByRole('button');
 
 describe('the counter grid', () => {
   it('lists the group, filters by name ignoring case and blanks, and opens only an available counter', async () => {
+    reply = tvReply;
     const onOpen = show();
     expect(await screen.findByTestId('counter-grid')).toBeTruthy();
     expect(tiles().map((b) => b.textContent)).toEqual(['Dish Home', 'Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Mero TV', 'Askina']);
