@@ -94,10 +94,10 @@ describe('fetchServiceCounters', () => {
 
 describe('searchCounters', () => {
   it.each([
-    ['en_US', 'tv', 'TV', ['Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Mero TV']],
+    ['en_US', 'tv', 'TV', ['Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Sim TV', 'Mero TV']],
     ['en_US', 'tv', 'dish', ['Dish Home']],
     ['en_US', 'tv', 'टिभी', []],
-    ['ne_NP', 'tv', 'टिभी', ['Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Mero TV']],
+    ['ne_NP', 'tv', 'टिभी', ['Max TV', 'Prabhu TV', 'Sky TV', 'Net TV', 'Sim TV', 'Mero TV']],
     ['ne_NP', 'tv', 'dish', []],
     ['en_US', 'load-wallet', 'KHAL', ['Khalti']],
     ['en_US', 'load-wallet', '', ['Khalti', 'eSewa', 'IME Pay']],
