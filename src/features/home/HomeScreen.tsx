@@ -11,7 +11,7 @@ import { PrimaryAccountCard } from '../accounts';
 import { HomeAdsSection } from '../ads';
 import { HomeAdsViewModel } from '../ads';
 import { useProfilePhoto } from '../profile';
-import { collectBankingShortcuts, type ServiceListResponse } from './catalogue/models';
+import { collectBankingShortcuts, type ServiceListResponse } from '../../core/customer/serviceModels';
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
 import { InitialsAvatar } from '../../ui/initialsAvatar';

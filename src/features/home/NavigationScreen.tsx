@@ -11,9 +11,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
-import { tabBuilders } from './navigationTabs';
-
-export { setNavigationTab } from './navigationTabs';
+import { tabBuilders } from '../../ui/navigationTabs';
 
 const selectedColour = mainColor;
 const iconColour = '#5E5E5E';

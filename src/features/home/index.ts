@@ -3,11 +3,10 @@ import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
+import { setNavigationTab } from '../../ui/navigationTabs';
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 
 export { ServiceListViewModel };
-export { setNavigationTab, type TabBuilder } from './navigationTabs';
-export { ServiceItemSchema, defaultServiceIcon } from './catalogue/models';
 
 const NavigationScreen = lazyPage(() => import('./NavigationScreen').then((m) => m.NavigationScreen));
 const HomeScreen = lazyPage(() => import('./HomeScreen').then((m) => m.HomeScreen));
@@ -17,6 +16,7 @@ export const homeFeature: Feature = {
   wire() {
     setRoute('/navigation-screen', () => createElement(NavigationScreen));
     setRoute('/home-screen', () => createElement(HomeScreen));
+    setNavigationTab(0, () => createElement(HomeScreen));
     clearOnSessionEnd(ServiceListViewModel, (vm) => vm.clearServiceList());
   },
 };

@@ -2,20 +2,12 @@ import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
-import { setNavigationTab } from '../home';
+import { setNavigationTab } from '../../ui/navigationTabs';
 import { BranchViewModel } from './branches/BranchViewModel';
 import { ContactPersonViewModel } from './contacts/ContactPersonViewModel';
 import { NewsViewModel } from './news/NewsViewModel';
 
 export { BranchViewModel, ContactPersonViewModel, NewsViewModel };
-export { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
-export { counterGroups, type CounterGroup } from './counters/ServiceCountersViewModel';
-export type {
-  DepositoryParticipant,
-  DepositoryParticipantResponse,
-  ServiceCounter,
-  ServiceCounterResponse,
-} from './counters/models';
 export { stripHtml, type NewsItem, type NewsResponse } from './news/models';
 export { openBranchList, openContactPersons } from './openers';
 

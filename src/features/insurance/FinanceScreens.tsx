@@ -15,7 +15,7 @@ import { localizeDigits } from '../../ui/formatting';
 import { useGuardedPress } from '../../ui/singleFlight';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { ServiceCountersViewModel } from '../info';
+import { ServiceCountersViewModel } from '../payments';
 import { buildCommonRequestBody, openPaymentResult, usePayStep } from '../payments';
 import { runWithLoading } from './flows';
 import {

@@ -7,7 +7,7 @@ import { installProviders, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
 import { createSandboxApp } from '../../../sandbox/app';
 import { counterServiceIds } from '../../../sandbox/routes/news';
-import { ServiceCountersViewModel } from '../info';
+import { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 import { CounterGridPage } from './CounterGridPage';
 
 let reply: ((req: Request) => Promise<Response>) | null;

@@ -9,7 +9,8 @@ import { AppTextField } from '../../ui/AppTextField';
 import { AppTopBar, SvgImage } from '../../ui/elements';
 import { ComingSoonPage, UnderMaintenancePage } from '../../ui/placeholderPages';
 import { h, t, w } from '../../ui/theme/sizeUnits';
-import { ServiceCountersViewModel, type CounterGroup, type ServiceCounter } from '../info';
+import { ServiceCountersViewModel, type CounterGroup } from './counters/ServiceCountersViewModel';
+import type { ServiceCounter } from './counters/models';
 
 /** A counter's name in the app's language. */
 export function counterName(counter: Pick<ServiceCounter, 'serviceName' | 'serviceNameLoc'>): string {

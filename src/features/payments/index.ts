@@ -3,13 +3,14 @@ import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
-import { setNavigationTab } from '../home';
+import { setNavigationTab } from '../../ui/navigationTabs';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
 
 export type { PaymentResultDetail } from './PaymentResult';
 export { PaymentResult, parseDateTime, readPaymentResult } from './PaymentResult';
 export { buildCommonRequestBody, checkSufficientBalance } from './paymentCommon';
 export { PayStep, usePayStep, type PaymentSteps } from './payStep';
+export { setTransactionPinScreen, TransactionPinProvider, type PinHandler } from './TransactionPinProvider';
 export { openPaymentResult, type PaymentResultOptions } from './openPaymentResult';
 export { setFlightTicketDownloader, type FlightTicketDownloader } from './resultOpeners';
 export { SavedPaymentViewModel };
@@ -21,6 +22,7 @@ export { RowPair } from './RowPair';
 export { useReceiptScreen } from './useReceiptScreen';
 export { ReceiptCheckHeader } from './ReceiptCheckHeader';
 export { CounterGridPage, counterName, openCounter, type CounterGridPageProps } from './CounterGridPage';
+export { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 export {
   buildBankTransferReceipt,
   buildTransactionReceipt,

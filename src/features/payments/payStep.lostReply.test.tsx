@@ -14,7 +14,7 @@ import { session } from '../../core/storage/session';
 import { createSandboxApp } from '../../../sandbox/app';
 import { paymentStore } from '../../../sandbox/routes/payments';
 import type { FaultKind } from '../../../sandbox/state';
-import { TransactionPinProvider } from '../signin';
+import { TransactionPinProvider } from './TransactionPinProvider';
 import { openPaymentResult } from './openPaymentResult';
 import { readPaymentResult, type PaymentResult } from './PaymentResult';
 import { PayStep, type PaymentSteps } from './payStep';

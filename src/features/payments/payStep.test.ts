@@ -4,7 +4,7 @@ import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
-import { TransactionPinProvider } from '../signin';
+import { TransactionPinProvider } from './TransactionPinProvider';
 import { PayStep, type PaymentSteps } from './payStep';
 
 /** A gate that hands the PIN over as often as the test says, like taps on the pad. */

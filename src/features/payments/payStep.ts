@@ -9,7 +9,7 @@ import { ViewModel } from '../../core/state/ViewModel';
 import { handleApiError } from '../../ui/ApiErrorHandler';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from '../../ui/dialogs';
 import { regularText } from '../../ui/elements';
-import { TransactionPinProvider } from '../signin';
+import { TransactionPinProvider } from './TransactionPinProvider';
 import { openTransactionOfReply, resultTitle } from './history/detailDispatch';
 import { findBookedPayment } from './history/findPayment';
 import { openPaymentResult } from './openPaymentResult';

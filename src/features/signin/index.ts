@@ -10,14 +10,14 @@ import { LoginScreen } from './lazyScreens';
 import { setFingerprintSetupOpener } from './routeAfterLogin';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
 import { FingerprintSetupViewModel } from './fingerprint/FingerprintSetupViewModel';
-import { TransactionPinProvider } from './transactionPin/TransactionPinProvider';
+import { setTransactionPinScreen, TransactionPinProvider } from '../payments';
 import { ForgetPasswordViewModel } from './onboarding/ForgetPasswordViewModel';
 import { RegistrationViewModel } from './onboarding/RegistrationViewModel';
 import { ReRegisterViewModel } from './onboarding/ReRegisterViewModel';
 import { TemporaryPasswordViewModel } from './onboarding/TemporaryPasswordViewModel';
 import { VerificationViewModel } from './onboarding/VerificationViewModel';
 
-export { BiometricSettingsViewModel, CredentialFormViewModel, PasswordPinStatusViewModel, TransactionPinProvider };
+export { BiometricSettingsViewModel, CredentialFormViewModel, PasswordPinStatusViewModel };
 export {
   authenticateForApp,
   noteUnsealableDevice,
@@ -28,6 +28,9 @@ export { openExternalAddress } from './externalLink';
 export { LoginHelpLink } from './LoginHelpLink';
 export { LogoutService, confirmLogout, logoutFromMenu } from './logout';
 
+const TransactionPinScreen = lazyPage(() =>
+  import('./transactionPin/TransactionPinScreen').then((m) => m.TransactionPinScreen),
+);
 const FingerprintSetupScreen = lazyPage(() =>
   import('./fingerprint/FingerprintSetupScreen').then((m) => m.FingerprintSetupScreen),
 );
@@ -53,6 +56,7 @@ export const signinFeature: Feature = {
     [FingerprintSetupViewModel, () => new FingerprintSetupViewModel()],
   ],
   wire() {
+    setTransactionPinScreen(TransactionPinScreen);
     setRoute('/login-screen', () => createElement(LoginScreen));
     setRoute('/registration-screen', () => createElement(RegistrationScreen));
     setRoute('/verification-screen', () =>

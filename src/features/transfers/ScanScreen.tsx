@@ -12,7 +12,7 @@ import { regularText } from '../../ui/elements';
 import { lazyPage } from '../../ui/lazyPage';
 import { ComingSoonPage, UnderMaintenancePage } from '../../ui/placeholderPages';
 import { ServiceListViewModel } from '../home';
-import { ServiceCountersViewModel } from '../info';
+import { ServiceCountersViewModel } from '../payments';
 import { IbftBankViewModel } from './ibftBanks';
 import { QrVerificationViewModel } from './QrVerificationViewModel';
 import { findEsewaCounter, findService, ScanDispatcher, type ScanDestination, type ScanDispatchDeps } from './scanDispatch';

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { LocalBox } from '../../../core/storage/LocalBox';
-import { readServiceListResponse, type ServiceListResponse } from './models';
+import { readServiceListResponse, type ServiceListResponse } from '../../../core/customer/serviceModels';
 
 /** Stores the raw reply body in the local box under "services". */
 export async function saveServiceList(box: LocalBox, body: unknown): Promise<void> {

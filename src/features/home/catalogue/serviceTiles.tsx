@@ -10,7 +10,7 @@ import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/elements';
 import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
-import { collectHomeServices, stripDataUriPrefix, type ServiceItem } from './models';
+import { collectHomeServices, stripDataUriPrefix, type ServiceItem } from '../../../core/customer/serviceModels';
 import { ServiceListViewModel } from './ServiceListViewModel';
 
 /** A service's name in the app's language (the Nepali one even when it is empty). */

@@ -13,9 +13,9 @@ import { AppOutlinedButton, AppTopBar } from '../../../ui/elements';
 import { localizeDigits } from '../../../ui/formatting';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { readSecretsAfterPrompt } from '../fingerprint/biometricAuth';
+import type { PinHandler } from '../../payments';
 
 /** The caller's continuation; it should cover the pad (loading dialog) before it awaits. */
-export type PinHandler = (pin: string) => void | Promise<void>;
 
 const maxDigits = 5;
 

@@ -6,7 +6,7 @@ import { setDefaultFetch } from '../../../core/api/ApiService';
 import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../../core/customer/models';
 import { installProviders, readViewModel, resetRegistry } from '../../../core/state/registry';
-import { TransactionPinProvider } from '../../signin';
+import { TransactionPinProvider } from '../../payments';
 import { readDishHomeValidation, readNetTvInquiry, readPlanInquiry } from './models';
 import { DishHomeBillScreen, NetTvBillScreen, SkyTvBillScreen } from './TvBills';
 

@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../core/navigation/navigator';
-import { TransactionPinProvider } from './TransactionPinProvider';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/navigator';
+import { setTransactionPinScreen, TransactionPinProvider } from './TransactionPinProvider';
 
 const store = vi.hoisted(() => ({ release: (): void => undefined, fail: false }));
-vi.mock('../../../core/storage/session', () => ({
+vi.mock('../../core/storage/session', () => ({
   checkStoredPassword: () =>
     new Promise<boolean>((resolve, reject) => {
       store.release = () => (store.fail ? reject(new Error('store unreadable')) : resolve(true));
     }),
 }));
+
+beforeAll(() => setTransactionPinScreen(() => null));
 
 afterEach(() => {
   appNavigator.reset();

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { absentable, list } from '../../../core/api/models';
-import { ServiceItemSchema } from '../../home';
+import { ServiceItemSchema } from '../../../core/customer/serviceModels';
 
 /** One entry of a category list (a provider, counter or sub-service). */
 // The catalogue's service fields, without the catalogue-only "parent" flag.

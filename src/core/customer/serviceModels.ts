@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { absentable, flag, list, num, text } from '../../../core/api/models';
+import { absentable, flag, list, num, text } from '../api/models';
 
 /** A 24 x 24 wrench beside a clock face, for services that send no icon. */
 export const defaultServiceIcon =

@@ -9,7 +9,7 @@ import {
   serviceItemHash,
   stripDataUriPrefix,
   writeServiceItem,
-} from './models';
+} from './serviceModels';
 
 const item = (over: Record<string, unknown> = {}) =>
   ServiceItemSchema.parse({

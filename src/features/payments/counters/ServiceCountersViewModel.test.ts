@@ -4,7 +4,7 @@ import { session } from '../../../core/storage/session';
 import { setAppLocale } from '../../../l10n/translate';
 import { createSandboxApp } from '../../../../sandbox/app';
 import { counterServiceIds } from '../../../../sandbox/routes/news';
-import { defaultServiceIcon } from '../../home';
+import { defaultServiceIcon } from '../../../core/customer/serviceModels';
 import { readServiceCounterResponse } from './models';
 import { ServiceCountersViewModel } from './ServiceCountersViewModel';
 

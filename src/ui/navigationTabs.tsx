@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { generateRoute } from '../core/navigation/routes';
+import { translate } from '../l10n/translate';
+import { ComingSoonPage } from './placeholderPages';
+
+export type TabBuilder = () => ReactNode;
+
+const placeholder =
+  (labelKey: string): TabBuilder =>
+  () => <ComingSoonPage title={translate(labelKey)} flag />;
+
+/** The five tab screens, by index; the features put their screens in place at start. */
+export const tabBuilders: TabBuilder[] = [
+  () => null,
+  placeholder('transaction'),
+  () => generateRoute('/scan-screen', ''),
+  placeholder('news'),
+  () => generateRoute('/profile-screen', translate('menu')),
+];
+
+/** Puts a feature's screen on a tab of the signed-in shell (0 home, 1 history, 2 scan, 3 news, 4 menu). */
+export function setNavigationTab(index: 0 | 1 | 2 | 3 | 4, build: TabBuilder): void {
+  tabBuilders[index] = build;
+}
