@@ -362,7 +362,8 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
       // on focus, so a release need not land on the input that the press went to.
       onClick={(e) => {
         // A click on the label is followed by the browser's own click on the input: count that one.
-        if (e.target instanceof Element && e.target.closest('label')) return;
+        const label = e.target instanceof Element ? e.target.closest('label') : null;
+        if (label && e.currentTarget.contains(label)) return;
         if (!disabled) latest.current.onTap?.();
       }}
       slotProps={{
