@@ -23,7 +23,7 @@ import { AppButton, MenuTile } from '../../ui/elements';
 import { AccountCard } from '../accounts';
 import { InitialsAvatar, nameInitials } from '../../ui/initialsAvatar';
 import { openBranchList, openContactPersons } from '../info';
-import { openExternalAddress } from '../signin';
+import { openExternalAddress } from '../../ui/externalLink';
 import { logoutFromMenu } from '../signin';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangeTransactionPinScreen } from './ChangeTransactionPinScreen';

@@ -5,7 +5,7 @@ import { settings } from '../../core/config/settings';
 import { h, t } from '../../ui/theme/sizeUnits';
 import { pushPage } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
-import { InAppWebPage } from '../transfers';
+import { InAppWebPage } from '../../ui/InAppWebPage';
 
 const faded = 'rgba(0, 0, 0, 0.7)';
 

@@ -8,7 +8,7 @@ import { h, t } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { translate, useLocale } from '../../l10n/translate';
 import { openBranchList, openContactPersons } from '../info';
-import { openExternalAddress } from './externalLink';
+import { openExternalAddress } from '../../ui/externalLink';
 
 interface QuickLink {
   labelKey: string;

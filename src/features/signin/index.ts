@@ -24,7 +24,6 @@ export {
   storeFingerprintCredentials,
   unsealableReason,
 } from './fingerprint/biometricAuth';
-export { openExternalAddress } from './externalLink';
 export { LoginHelpLink } from './LoginHelpLink';
 export { LogoutService, confirmLogout, logoutFromMenu } from './logout';
 

@@ -2,13 +2,14 @@ import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute, type RouteRequest } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
+import { setGatewayFrame } from '../../ui/InAppWebPage';
 import { setAccountScanner, type ScannedAccount } from './transferOpeners';
 import { setBankAccountScanner, type ScannedBankAccount } from './bankTransferOpeners';
 import { setDfsReceiptOpener } from '../payments';
 
 const scannerPage = () => import('./QrScannerScreen');
+const GatewayFrame = lazyPage(() => import('./gateway/GatewayFrame').then((m) => m.GatewayFrame));
 
-export { InAppWebPage, openableAddress } from './InAppWebPage';
 export { FundTransferController } from './FundTransferController';
 export { FundTransferViewModel } from './FundTransferViewModel';
 export type { FundTransferInput } from './FundTransferViewModel';
@@ -60,6 +61,7 @@ export const transfersFeature: Feature = {
   // The view models register themselves when the screens that use them load.
   registrations: [],
   wire() {
+    setGatewayFrame(GatewayFrame);
     setRoute('fund-transfer', (r) => createElement(FundTransferScreen, { title: r.title }));
     setRoute('bank-load', (r) => createElement(BankTransferScreen, { title: r.title }));
     setRoute('bank-to-coop', (r) => createElement(BankToCoopLoadScreen, { title: r.title }));

@@ -5,7 +5,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { pushPage } from '../../../core/navigation/navigator';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { AppTopBar, InfoText } from '../../../ui/elements';
-import { InAppWebPage, openableAddress } from '../../transfers';
+import { InAppWebPage, openableAddress } from '../../../ui/InAppWebPage';
 import { ServerPicture } from '../common';
 import { newsPictureUrl, type NewsItem } from './models';
 

@@ -11,7 +11,7 @@ import { validateAccountNumber, validateAmount, validateRemarks } from '../../..
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { usePayStep } from '../../payments';
-import { InAppWebPage } from '../InAppWebPage';
+import { InAppWebPage } from '../../../ui/InAppWebPage';
 import { BankToCoopService } from './BankToCoopService';
 import { readBankToCoopSignature, type BankToCoopSignatureResponse } from './models';
 import { tx } from './texts';

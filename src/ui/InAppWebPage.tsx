@@ -1,12 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { t } from '../../ui/theme/sizeUnits';
-import { translate, useLocale } from '../../l10n/translate';
-import { AppTopBar } from '../../ui/elements';
-import { lazyPage } from '../../ui/lazyPage';
-import type { BankToCoopSignatureResponse } from './gateway/models';
+import { t } from './theme/sizeUnits';
+import { translate, useLocale } from '../l10n/translate';
+import { AppTopBar } from './elements';
 
-const GatewayFrame = lazyPage(() => import('./gateway/GatewayFrame').then((m) => m.GatewayFrame));
+type GatewayFrame = ComponentType<{ title: string; signature: unknown }>;
+let gatewayFrame: GatewayFrame | null = null;
+
+/** The transfers feature installs the page that posts a load's signed order to the payment gateway. */
+export function setGatewayFrame<S>(frame: ComponentType<{ title: string; signature: S }>): void {
+  gatewayFrame = frame as GatewayFrame;
+}
 
 function isLocalHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname.endsWith('.localhost');
@@ -31,7 +35,7 @@ export interface InAppWebPageProps {
   url: string;
   /** Posts the signed order of a load from a bank to the payment gateway instead of opening `url`. */
   isGatewayForm?: boolean;
-  signature?: BankToCoopSignatureResponse;
+  signature?: unknown;
 }
 
 /**
@@ -39,7 +43,7 @@ export interface InAppWebPageProps {
  * neither reach the app's storage nor move the app elsewhere.
  */
 export function InAppWebPage({ title, url, isGatewayForm = false, signature }: InAppWebPageProps): ReactNode {
-  if (isGatewayForm && signature) return <GatewayFrame title={title} signature={signature} />;
+  if (isGatewayForm && signature && gatewayFrame) return createElement(gatewayFrame, { title, signature });
   return <PlainWebPage title={title} url={url} />;
 }
 
