@@ -18,7 +18,7 @@ import { AppForm, useFormKey, useTextEditingController } from '../../ui/formStat
 import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { requiredWithLabel } from '../../ui/validators';
+import { requiredWithLabel, validatePassengerCount } from '../../ui/validators';
 import { FlightIcon } from './flightParts';
 import { FlightSearchViewModel } from './FlightViewModels';
 import { FlightSectorPickerScreen } from './FlightSectorPickerScreen';
@@ -28,7 +28,6 @@ import {
   incrementCount,
   passengerTotal,
   searchCounts,
-  validatePassengerCount,
   validateTravellers,
   type PassengerCounts,
 } from './passengers';

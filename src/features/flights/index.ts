@@ -4,7 +4,6 @@ import { setRoute } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
 import { setFlightTicketDownloader } from '../payments';
 
-export { validatePassengerCount } from './passengerCount';
 
 const FlightScreen = lazyPage(() => import('./FlightScreen').then((m) => m.FlightScreen));
 

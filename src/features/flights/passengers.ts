@@ -4,8 +4,6 @@ import { TextEditingController } from '../../ui/formState';
 import type { FlightPassengerEntry } from './flightService';
 import { tx } from './texts';
 
-export { validatePassengerCount } from './passengerCount';
-
 /** The counts of the passenger sheet as digit texts; empty until the sheet first shows. */
 export interface PassengerCounts {
   adults: string;

@@ -9,9 +9,9 @@ import {
   incrementCount,
   passengerTotal,
   searchCounts,
-  validatePassengerCount,
   validateTravellers,
 } from './passengers';
+import { validatePassengerCount } from '../../ui/validators';
 import NepaliDate from 'nepali-date-converter';
 import { session } from '../../core/storage/session';
 import { pickedDay } from './FlightScreen';

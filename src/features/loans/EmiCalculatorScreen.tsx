@@ -13,9 +13,9 @@ import {
   computeEmi,
   readEmiInputs,
   validateInterestRate,
-  validateLoanAmount,
   validateTenurePeriod,
 } from './emi';
+import { validateLoanAmount } from '../../ui/validators';
 
 const EmiResultScreen = lazyPage(() => import('./EmiResultScreen').then((m) => m.EmiResultScreen));
 

@@ -12,7 +12,6 @@ const LoanPaymentScreen = lazyPage(() => import('./LoanSamplePages').then((m) =>
 const PastMeetingScreen = lazyPage(() => import('./MeetingScreens').then((m) => m.PastMeetingScreen));
 const UpcomingMeetingScreen = lazyPage(() => import('./MeetingScreens').then((m) => m.UpcomingMeetingScreen));
 
-export { validateLoanAmount } from './emi';
 
 /** Loans, the EMI calculator, the sample loan pages and the co-operative's meetings. */
 export const loansFeature: Feature = {

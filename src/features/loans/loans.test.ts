@@ -7,9 +7,9 @@ import {
   scheduleRupees,
   summaryRupees,
   validateInterestRate,
-  validateLoanAmount,
   validateTenurePeriod,
 } from './emi';
+import { validateLoanAmount } from '../../ui/validators';
 import { decimalText as plainNumber } from '../../ui/money';
 import { readLoanData, readPastMeetings, readUpcomingMeeting, splitMeetingAccount } from './models';
 

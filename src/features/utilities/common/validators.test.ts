@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { validateLoanAmount, validatePositiveAmount } from './validators';
+import { validatePositiveAmount } from './validators';
+import { validateLoanAmount } from '../../../ui/validators';
 
 describe('amount rules', () => {
   it.each([

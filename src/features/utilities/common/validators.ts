@@ -5,9 +5,6 @@ export function validateCustomerIdRequired(text: string): string | null {
   return text.length > 0 ? null : `${translate('customerId')} ${translate('reqErr')}`;
 }
 
-// The TV wallet amounts share the loan amount rule, which lives with the loans.
-export { validateLoanAmount } from '../../loans';
-
 /** A positive number, else the amount message (a text such as "5abc" is refused). */
 export function validatePositiveAmount(text: string, label: string): string | null {
   const trimmed = text.trim();

@@ -12,7 +12,8 @@ import { openPaymentResult, RowPair, usePayStep, type PaymentResult, type PaySte
 import { ChoiceField } from '../common/ChoiceField';
 import { alerted, openAlerted, showTextAlert } from '../common/flows';
 import { amountText, readDecimal, realText } from '../common/format';
-import { validateLoanAmount, validatePositiveAmount } from '../common/validators';
+import { validatePositiveAmount } from '../common/validators';
+import { validateLoanAmount } from '../../../ui/validators';
 import { tx } from '../texts';
 import type {
   AskinaInquiryResponse,
