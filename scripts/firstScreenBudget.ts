@@ -13,7 +13,7 @@ export interface BuiltChunk {
 
 export type BuiltOutput = Record<string, BuiltChunk | { type: 'asset' }>;
 
-export const firstScreenBudgetBytes = 165 * 1024;
+export const firstScreenBudgetBytes = 140 * 1024;
 
 /**
  * The page's entry chunk, the chunk of the app's start module (fetched by the entry once the
@@ -22,7 +22,9 @@ export const firstScreenBudgetBytes = 165 * 1024;
  */
 export function firstScreenChunks(bundle: BuiltOutput, isStartModule: (id: string) => boolean): BuiltChunk[] {
   const chunks = Object.values(bundle).filter((c): c is BuiltChunk => c.type === 'chunk');
-  const roots = chunks.filter((c) => c.isEntry || (c.facadeModuleId !== null && isStartModule(c.facadeModuleId)));
+  const roots = chunks.filter(
+    (c) => c.isEntry || (c.facadeModuleId !== null && isStartModule(c.facadeModuleId)),
+  );
   const seen = new Map<string, BuiltChunk>();
   const visit = (chunk: BuiltChunk) => {
     if (seen.has(chunk.fileName)) return;

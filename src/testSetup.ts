@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadAllTexts } from './l10n/translate';
+
+// Screens are drawn once the whole text table has come, as in the app.
+await loadAllTexts();
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { ToastHost } from '../ui/dialogs';
 import { useViewModel } from '../core/state/registry';
 import { useLocale } from '../l10n/translate';
 import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
@@ -15,7 +23,33 @@ function subscribeScheme(cb: () => void): () => void {
   mq.addEventListener('change', cb);
   return () => mq.removeEventListener('change', cb);
 }
-const systemDark = () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+const systemDark = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+
+/**
+ * The toasts' host, fetched once the first screen is drawn (no start screen shows a toast before
+ * its own code, which brings the dialogs, has come); a failed fetch is tried again once online.
+ */
+function ToastSlot(): ReactNode {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const load = () => {
+      import('../ui/dialogs').then(
+        (m) => {
+          if (mounted) setHost(() => m.ToastHost);
+        },
+        () => window.addEventListener('online', load, { once: true }),
+      );
+    };
+    load();
+    return () => {
+      mounted = false;
+      window.removeEventListener('online', load);
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 /** The root: phone frame, size units, theme, and the one navigator. */
 export function RootApp(): ReactNode {
@@ -57,7 +91,7 @@ export function RootApp(): ReactNode {
           style={{ '--kv-page-bg': theme.palette.background.default } as React.CSSProperties}
         >
           <NavigatorHost />
-          <ToastHost />
+          <ToastSlot />
         </div>
       </div>
     </MuiThemeProvider>

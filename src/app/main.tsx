@@ -9,7 +9,9 @@ import { initLocalization } from '../l10n/translate';
 import { biometricsEnrolled } from '../platform/biometrics';
 import { fingerprintSealingUnavailable, removeUnsealedSecrets } from '../platform/biometricSecrets';
 import { clearKeptFiles } from '../platform/files';
-import { appProviders, wireFeatures } from './providers';
+import { setScreenPrerequisite } from '../ui/lazyPage';
+import { fetchStartScreensAhead, laterFeaturesReady } from './ahead';
+import { startProviders, wireStartFeatures } from './providers';
 import { RootApp } from './RootApp';
 
 async function initPushMessaging(): Promise<void> {
@@ -39,14 +41,17 @@ export async function main(): Promise<void> {
   await checkStoredPassword();
   await checkStoredPin();
   // HTTPS certificate checks are the browser's own and cannot be weakened from here.
-  installProviders(appProviders);
-  wireFeatures();
+  installProviders(startProviders);
+  wireStartFeatures();
+  // Every screen after the splash is drawn with the later features wired and every text there.
+  setScreenPrerequisite(laterFeaturesReady);
   installBackHandling();
   createRoot(container).render(
     <StrictMode>
       <RootApp />
     </StrictMode>,
   );
+  fetchStartScreensAhead();
 }
 
 main().catch(() => {

@@ -5,25 +5,41 @@ import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewMode
 import { setPlaceholderRoute } from '../core/navigation/routes';
 import { clearOnSessionEnd } from '../core/session/endSession';
 import { setSessionExpiredPresenter } from '../core/session/expireSession';
-import { presentSessionExpiry } from '../ui/ApiErrorHandler';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { ComingSoonPage } from '../ui/placeholderPages';
-import { features } from './features';
+import type { Feature } from '../core/state/feature';
+import { startFeatures } from './startFeatures';
 
-/** Every app-wide view model, registered once; instances are made on first lookup. */
-export function appProviders(): readonly Registration[] {
+/** The app-wide view models, registered once; instances are made on first lookup. */
+export function appWideProviders(): readonly Registration[] {
   return [
     [ThemeProvider, () => new ThemeProvider()],
     [ConnectivityViewModel, () => new ConnectivityViewModel()],
     [InitDataViewModel, () => new InitDataViewModel()],
-    ...features.flatMap((feature) => feature.registrations ?? []),
   ];
 }
 
-/** Routes, tabs, openers and session-end clearing of every feature. */
-export function wireFeatures(): void {
+export function wireAppWide(): void {
   setPlaceholderRoute((r) => createElement(ComingSoonPage, { title: r.title, flag: true }));
-  setSessionExpiredPresenter(presentSessionExpiry);
+  // A session ends only after sign-in, when the dialogs' code is long there.
+  setSessionExpiredPresenter((message) =>
+    import('../ui/ApiErrorHandler').then((m) => m.presentSessionExpiry(message)),
+  );
   clearOnSessionEnd(InitDataViewModel, (vm) => vm.clearInitData());
-  for (const feature of features) feature.wire?.();
+}
+
+export const registrationsOf = (list: readonly Feature[]) =>
+  list.flatMap((feature) => feature.registrations ?? []);
+
+/**
+ * What the app installs before its first screen: the app-wide view models and the start
+ * features'. The later features add theirs when their code has come (`wireLaterFeatures`).
+ */
+export function startProviders(): readonly Registration[] {
+  return [...appWideProviders(), ...registrationsOf(startFeatures)];
+}
+
+export function wireStartFeatures(): void {
+  wireAppWide();
+  for (const feature of startFeatures) feature.wire?.();
 }

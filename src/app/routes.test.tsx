@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ComingSoonPage } from '../ui/placeholderPages';
 import { generateRoute, routeTable, setRoute } from '../core/navigation/routes';
-import { wireFeatures } from './providers';
+import { wireFeatures } from './features';
 
 wireFeatures();
 
@@ -32,7 +32,9 @@ describe('generateRoute', () => {
   it('builds an id-needing screen only with an id', () => {
     setRoute('internet', (r) => <Probe code={r.code} title={String(r.id)} />, true);
     expect((generateRoute('internet', 'Net') as ReactElement).type).toBe(ComingSoonPage);
-    expect((generateRoute('internet', 'Net', { id: 7 }) as ReactElement<{ title: string }>).props.title).toBe('7');
+    expect((generateRoute('internet', 'Net', { id: 7 }) as ReactElement<{ title: string }>).props.title).toBe(
+      '7',
+    );
   });
 
   it('knows every code once, "data pack" with its blank', () => {

@@ -13,7 +13,7 @@ import { ServiceCountersViewModel } from '../features/payments';
 import { createSandboxApp } from '../../sandbox/app';
 import { counterServiceIds } from '../../sandbox/routes/news';
 import { fakeFiles, setFilesPlatform } from '../platform/files';
-import { appProviders, wireFeatures } from './providers';
+import { appProviders, wireFeatures } from './features';
 
 wireFeatures();
 
@@ -67,7 +67,20 @@ describe('the session end, as the app wires it', () => {
     expect(held().every((value) => value !== undefined && value !== 0 && value !== false)).toBe(true);
 
     endSession();
-    expect(held()).toEqual([undefined, undefined, undefined, undefined, 0, undefined, 0, undefined, false, 0, 0, false]);
+    expect(held()).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      0,
+      undefined,
+      0,
+      undefined,
+      false,
+      0,
+      0,
+      false,
+    ]);
   });
 
   it('drops the kept copies of saved receipts, tickets and statements', async () => {
@@ -85,10 +98,8 @@ describe('the session end, as the app wires it', () => {
   it('makes no view model that was never made', () => {
     installProviders(appProviders);
     endSession();
-    expect([InitDataViewModel, NewsViewModel, ServiceCountersViewModel].map((cls) => isCreated(cls))).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([InitDataViewModel, NewsViewModel, ServiceCountersViewModel].map((cls) => isCreated(cls))).toEqual(
+      [false, false, false],
+    );
   });
 });

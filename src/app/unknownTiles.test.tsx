@@ -6,7 +6,7 @@ import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { generateRoute } from '../core/navigation/routes';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { session } from '../core/storage/session';
-import { appProviders, wireFeatures } from './providers';
+import { appProviders, wireFeatures } from './features';
 
 wireFeatures();
 

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TranslationsLoader, currentLocale, initLocalization, isEnglish, setAppLocale, translate } from './translate';
+import {
+  StartTextsLoader,
+  TranslationsLoader,
+  currentLocale,
+  initLocalization,
+  isEnglish,
+  loadAllTexts,
+  setAppLocale,
+  translate,
+} from './translate';
 import { englishTexts } from './englishTexts';
 import { nepaliTexts } from './nepaliTexts';
 
@@ -61,10 +70,37 @@ describe('translate and the language', () => {
 
   it('starts in English when the saved language cannot be loaded', async () => {
     localStorage.setItem('locale', 'ne_NP');
-    vi.spyOn(TranslationsLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vi.spyOn(StartTextsLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await initLocalization();
-    expect([currentLocale(), translate('login')]).toEqual(['en_US', englishTexts.login]);
+    expect([currentLocale(), translate('noInternet')]).toEqual(['en_US', englishTexts.noInternet]);
+    await loadAllTexts();
+    expect(translate('login')).toBe(englishTexts.login);
   });
+
+  it.each([
+    ['en_US', englishTexts],
+    ['ne_NP', nepaliTexts],
+  ])(
+    'starts in %s on the start rows; the whole table follows, and a failed fetch is tried again',
+    async (saved, whole) => {
+      localStorage.setItem('locale', saved);
+      await initLocalization();
+      // A start row is there at once, a later screen's row only with the whole table.
+      expect([translate('tryAgain'), translate('login')]).toEqual([whole.tryAgain, 'login']);
+      const load = vi
+        .spyOn(TranslationsLoader, 'load')
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      await expect(loadAllTexts()).rejects.toThrow('Failed to fetch');
+      expect(translate('login')).toBe('login');
+      await loadAllTexts();
+      expect([currentLocale(), translate('login'), translate('tryAgain')]).toEqual([
+        saved,
+        whole.login,
+        whole.tryAgain,
+      ]);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('loads the same table object each time', async () => {
     expect(await TranslationsLoader.load('assets/lang', 'en_US')).toBe(englishTexts);

@@ -1,15 +1,24 @@
 import { useSyncExternalStore } from 'react';
 import { appPreferences } from '../core/storage/preferences';
-import { englishTexts } from './englishTexts';
+import { englishStartTexts } from './englishStartTexts';
 
 export type AppLocale = 'en_US' | 'ne_NP';
 export type TextTable = Readonly<Record<string, string>>;
 
 export const appSupportedLocales: readonly AppLocale[] = ['en_US', 'ne_NP'];
-// Both tables ship with the app; the Nepali one is its own chunk, fetched once when first needed,
-// so an English start does not carry it in the first bundle.
+// Both tables ship with the app. The first bundle carries only the English start rows, the few
+// texts its own code can show (offline and loading pages, the kit's messages); the Nepali start
+// rows are fetched before the first screen of a Nepali start, and each whole table is its own
+// chunk, fetched once, before any later screen is drawn.
+export const StartTextsLoader = {
+  load(locale: AppLocale): Promise<TextTable> {
+    return locale === 'en_US'
+      ? Promise.resolve(englishStartTexts)
+      : import('./nepaliStartTexts').then((m) => m.nepaliStartTexts);
+  },
+};
 export const localeMaps: Readonly<Record<AppLocale, () => Promise<TextTable>>> = {
-  en_US: () => Promise.resolve(englishTexts),
+  en_US: () => import('./englishTexts').then((m) => m.englishTexts),
   ne_NP: () => import('./nepaliTexts').then((m) => m.nepaliTexts),
 };
 
@@ -23,27 +32,48 @@ export const TranslationsLoader = {
 };
 
 let locale: AppLocale = 'en_US';
-let table: TextTable = englishTexts;
+let table: TextTable = englishStartTexts;
+let wholeTable = false;
 const listeners = new Set<() => void>();
 
 function isAppLocale(value: string | null): value is AppLocale {
   return value === 'en_US' || value === 'ne_NP';
 }
 
-/** Start language: the saved choice, else English; the device's language plays no part. */
+/**
+ * Start language: the saved choice, else English; the device's language plays no part. Starts on
+ * the language's start rows; `loadAllTexts` brings the rest.
+ */
 export async function initLocalization(): Promise<void> {
   const saved = appPreferences().getString('locale');
   const wanted = isAppLocale(saved) ? saved : 'en_US';
+  wholeTable = false;
   try {
-    table = await TranslationsLoader.load('assets/lang', wanted);
+    table = await StartTextsLoader.load(wanted);
     locale = wanted;
   } catch (error) {
-    // The saved language's table did not load (offline): start in English rather than not at all.
+    // The saved language's rows did not load (offline): start in English rather than not at all.
     if (import.meta.env.DEV) console.debug('text table not loaded', (error as Error)?.name);
     locale = 'en_US';
-    table = englishTexts;
+    table = englishStartTexts;
   }
   document.documentElement.lang = locale === 'en_US' ? 'en' : 'ne';
+}
+
+/**
+ * The whole table of the language in use, fetched once; rejects when it cannot be fetched
+ * (offline), and a later call tries again.
+ */
+export async function loadAllTexts(): Promise<void> {
+  while (!wholeTable) {
+    const wanted = locale;
+    const whole = await TranslationsLoader.load('assets/lang', wanted);
+    // A language switch in the meantime has brought its own whole table.
+    if (locale === wanted && !wholeTable) {
+      table = whole;
+      wholeTable = true;
+    }
+  }
 }
 
 export function currentLocale(): AppLocale {
@@ -91,6 +121,7 @@ export async function setAppLocale(next: AppLocale): Promise<void> {
   if (thisSwitch !== switchCount) return;
   locale = next;
   table = nextTable;
+  wholeTable = true;
   document.documentElement.lang = next === 'en_US' ? 'en' : 'ne';
   for (const l of [...listeners]) l();
   await appPreferences().setString('locale', next);

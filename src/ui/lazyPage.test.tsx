@@ -6,7 +6,7 @@ import { appNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { ToastHost, loadDialogCode } from './dialogs';
-import { lazyPage } from './lazyPage';
+import { lazyPage, setScreenPrerequisite } from './lazyPage';
 
 // Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
 const slow = { timeout: 10_000 };
@@ -20,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => appNavigator.reset());
   resetRegistry();
+  setScreenPrerequisite(() => Promise.resolve());
 });
 
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -35,6 +36,36 @@ class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 describe('lazyPage', () => {
+  it('draws code fetched ahead at once, without the loading page, and fetches it once', async () => {
+    const load = vi.fn(() => Promise.resolve(() => <p>login</p>));
+    const Login = lazyPage(load);
+    await Login.preload();
+    render(<Login />);
+    // Drawn in the same render: no loading page, no wait for a fetch.
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await Login.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for what every screen needs; when that cannot come, shows the no-connection page, and Try Again', async () => {
+    const need = vi.fn<() => Promise<void>>().mockImplementationOnce(offline).mockResolvedValue(undefined);
+    setScreenPrerequisite(need);
+    const News = lazyPage(() => Promise.resolve(() => <p>news</p>));
+    // A fetch ahead that fails is quiet and leaves the next opening to try again.
+    await News.preload();
+    render(<News />);
+    expect(await screen.findByText('news', {}, slow)).toBeTruthy();
+    expect(need).toHaveBeenCalledTimes(2);
+
+    need.mockImplementationOnce(offline);
+    const Menu = lazyPage(() => Promise.resolve(() => <p>menu</p>));
+    render(<Menu />);
+    expect(await screen.findByText('No internet!', {}, slow)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('menu', {}, slow)).toBeTruthy();
+  });
+
   it('shows the no-connection page in the place of code that did not load, and its retry loads it', async () => {
     const load = vi
       .fn<() => Promise<() => ReactNode>>()

@@ -56,51 +56,81 @@ export class ScreenLoadGuard extends Component<LoadGuardProps, LoadGuardState> {
   }
 }
 
+let screensNeed: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every lazily loaded screen waits for besides its own code: set by the app root to the
+ * code and texts of the features wired after the first screen.
+ */
+export function setScreenPrerequisite(load: () => Promise<unknown>): void {
+  screensNeed = load;
+}
+
+/** A lazily loaded screen; `preload` fetches its code ahead, so that showing it waits for nothing. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A
  * fetch that fails shows the no-connection page; its retry fetches again (React keeps a failed
- * lazy component failed, so the retry makes a new one), and so does the next opening.
+ * lazy component failed, so the retry makes a new one), and so does the next opening. Code that
+ * was fetched ahead is drawn at once, without the loading page.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   interface Attempt {
     Lazy: ComponentType<P>;
     failed: boolean;
+    code?: Promise<ComponentType<P>>;
+    loaded?: ComponentType<P>;
   }
+  const fetchCode = (attempt: Attempt): Promise<ComponentType<P>> => {
+    attempt.code ??= Promise.all([screensNeed(), load()]).then(
+      ([, screen]) => {
+        attempt.loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        attempt.failed = true;
+        throw new ScreenLoadError(error);
+      },
+    );
+    return attempt.code;
+  };
   const fresh = (): Attempt => {
     const attempt: Attempt = {
       failed: false,
-      Lazy: lazy(async () => {
-        try {
-          return { default: await load() };
-        } catch (error) {
-          attempt.failed = true;
-          throw new ScreenLoadError(error);
-        }
-      }),
+      Lazy: lazy(async () => ({ default: await fetchCode(attempt) })),
     };
     return attempt;
   };
   let current = fresh();
+  // A new opening after a failed fetch tries afresh rather than showing the old failure.
+  const latest = () => {
+    if (current.failed) current = fresh();
+    return current;
+  };
+  const shownFrom = (attempt: Attempt) => ({ attempt, Screen: attempt.loaded ?? attempt.Lazy });
   function LazyPage(props: P): ReactNode {
-    const [attempt, setAttempt] = useState(() => {
-      // A new opening after a failed fetch tries afresh rather than showing the old failure.
-      if (current.failed) current = fresh();
-      return current;
-    });
+    // Chosen once per attempt: a screen first drawn through the lazy one stays drawn through it.
+    const [shown, setShown] = useState(() => shownFrom(latest()));
     const retry = () => {
       // Every screen of this code shares the new attempt, and a later one starts from it.
-      if (current === attempt) current = fresh();
-      setAttempt(current);
+      if (current === shown.attempt) current = fresh();
+      setShown(shownFrom(current));
     };
-    const { Lazy } = attempt;
+    const { Screen } = shown;
     return (
       <ScreenLoadGuard onRetry={retry} title={typeof props.title === 'string' ? props.title : undefined}>
         <Suspense fallback={<PageLoading />}>
-          <Lazy {...props} />
+          <Screen {...props} />
         </Suspense>
       </ScreenLoadGuard>
     );
   }
+  LazyPage.preload = () =>
+    fetchCode(latest()).then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ViewModel } from './ViewModel';
-import { installProviders, isCreated, readViewModel, registerViewModel, resetRegistry, useViewModel } from './registry';
+import {
+  addProviders,
+  installProviders,
+  isCreated,
+  readViewModel,
+  registerViewModel,
+  resetRegistry,
+  useViewModel,
+} from './registry';
 
 class Counter extends ViewModel {
   static made = 0;
@@ -63,6 +71,21 @@ describe('registry', () => {
     act(() => readViewModel(Counter).bump());
     expect(screen.getByTestId('a').textContent).toBe('1');
     expect(screen.getByTestId('b').textContent).toBe('1');
+  });
+
+  it('adds later registrations behind the installed list, keeps made instances, refuses a class twice', () => {
+    class Later extends ViewModel {}
+    installProviders(() => [[Counter, () => new Counter()]]);
+    const counter = readViewModel(Counter);
+    expect(() => readViewModel(Later)).toThrow(/No registration/);
+    addProviders([[Later, () => new Later()]]);
+    expect(readViewModel(Later)).toBeInstanceOf(Later);
+    expect(readViewModel(Counter)).toBe(counter);
+    expect(() => addProviders([[Counter, () => new Counter()]])).toThrow(/Registered twice/);
+    // A new installed list starts without the added ones.
+    installProviders(() => [[Counter, () => new Counter()]]);
+    resetRegistry();
+    expect(() => readViewModel(Later)).toThrow(/No registration/);
   });
 
   it('refuses a class without a registration', () => {

@@ -8,17 +8,30 @@ export type Registration = readonly [ViewModelClass, () => ViewModel];
 let registrations: Map<ViewModelClass, () => ViewModel> | null = null;
 const instances = new Map<ViewModelClass, ViewModel>();
 let providersFactory: () => readonly Registration[] = () => [];
+let addedProviders: readonly Registration[] = [];
 
 /** Set once by the app root: the ordered list of registrations. */
 export function installProviders(factory: () => readonly Registration[]): void {
   providersFactory = factory;
+  addedProviders = [];
+  registrations = null;
+}
+
+/**
+ * Registrations of the features the app root wires after the first screen, added behind the
+ * installed list; a class named twice still fails.
+ */
+export function addProviders(list: readonly Registration[]): void {
+  const known = table();
+  for (const [cls] of list) if (known.has(cls)) throw new Error(`Registered twice: ${cls.name}`);
+  addedProviders = [...addedProviders, ...list];
   registrations = null;
 }
 
 function table(): Map<ViewModelClass, () => ViewModel> {
   if (!registrations) {
     registrations = new Map();
-    for (const [cls, create] of providersFactory()) {
+    for (const [cls, create] of [...providersFactory(), ...addedProviders]) {
       if (registrations.has(cls)) throw new Error(`Registered twice: ${cls.name}`);
       registrations.set(cls, create);
     }

@@ -12,13 +12,19 @@ import { AccountDetailScreen, MiniStatementPage, PrimaryFullStatementScreen } fr
 export { AccountCard } from './AccountCard';
 export { openFullStatement, openMiniStatement, type FullStatementRequest } from './statementOpeners';
 export { PrimaryAccountCard } from './PrimaryAccountCard';
-export { AccountListViewModel, BiometricViewModel, FullStatementViewModel, MiniStatementViewModel, SelectedAccountViewModel };
+export { accountFiguresFeature } from './figuresFeature';
+export {
+  AccountListViewModel,
+  BiometricViewModel,
+  FullStatementViewModel,
+  MiniStatementViewModel,
+  SelectedAccountViewModel,
+};
 export type { AccountBalance, AccountListResponse } from './models';
 
 export const accountsFeature: Feature = {
   registrations: [
     [AccountListViewModel, () => new AccountListViewModel()],
-    [BiometricViewModel, () => new BiometricViewModel()],
     [SelectedAccountViewModel, () => new SelectedAccountViewModel()],
     [MiniStatementViewModel, () => new MiniStatementViewModel()],
     [FullStatementViewModel, () => new FullStatementViewModel()],
@@ -32,10 +38,5 @@ export const accountsFeature: Feature = {
     clearOnSessionEnd(FullStatementViewModel, (vm) => vm.clearStatement());
     clearOnSessionEnd(AccountListViewModel, (vm) => vm.clearAccounts());
     clearOnSessionEnd(SelectedAccountViewModel, (vm) => vm.clearSelectedAccount());
-    // The next member's figures start masked, whatever the last one revealed.
-    clearOnSessionEnd(BiometricViewModel, (vm) => {
-      vm.balanceVisible = false;
-      vm.miniStatementOpen = false;
-    });
   },
 };

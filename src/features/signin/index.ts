@@ -9,13 +9,9 @@ import { PasswordPinStatusViewModel } from './PasswordPinStatusViewModel';
 import { LoginScreen } from './lazyScreens';
 import { setFingerprintSetupOpener } from './routeAfterLogin';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
-import { FingerprintSetupViewModel } from './fingerprint/FingerprintSetupViewModel';
-import { setTransactionPinScreen, TransactionPinProvider } from '../payments';
-import { ForgetPasswordViewModel } from './onboarding/ForgetPasswordViewModel';
-import { RegistrationViewModel } from './onboarding/RegistrationViewModel';
-import { ReRegisterViewModel } from './onboarding/ReRegisterViewModel';
-import { TemporaryPasswordViewModel } from './onboarding/TemporaryPasswordViewModel';
-import { VerificationViewModel } from './onboarding/VerificationViewModel';
+import { setTransactionPinScreen } from '../payments';
+
+export { signinScreensFeature } from './screensFeature';
 
 export { BiometricSettingsViewModel, CredentialFormViewModel, PasswordPinStatusViewModel };
 export {
@@ -25,6 +21,9 @@ export {
   unsealableReason,
 } from './fingerprint/biometricAuth';
 export { LoginHelpLink } from './LoginHelpLink';
+
+/** The login screen, for fetching ahead of the tap that opens it. */
+export const loginScreens = { login: LoginScreen } as const;
 export { LogoutService, confirmLogout, logoutFromMenu } from './logout';
 
 const TransactionPinScreen = lazyPage(() =>
@@ -40,26 +39,26 @@ const VerificationScreen = lazyPage(() =>
   import('./onboarding/VerificationScreen').then((m) => m.VerificationScreen),
 );
 
-/** Sign-in, onboarding and recovery, fingerprint sign-in and the transaction PIN. */
+/**
+ * Sign-in, onboarding and recovery, fingerprint sign-in and the transaction PIN; the view models of
+ * the later screens are `signinScreensFeature`'s.
+ */
 export const signinFeature: Feature = {
   registrations: [
     [CredentialFormViewModel, () => new CredentialFormViewModel()],
     [PasswordPinStatusViewModel, () => new PasswordPinStatusViewModel()],
-    [RegistrationViewModel, () => new RegistrationViewModel()],
-    [ReRegisterViewModel, () => new ReRegisterViewModel()],
-    [ForgetPasswordViewModel, () => new ForgetPasswordViewModel()],
-    [VerificationViewModel, () => new VerificationViewModel()],
-    [TemporaryPasswordViewModel, () => new TemporaryPasswordViewModel()],
-    [TransactionPinProvider, () => new TransactionPinProvider()],
     [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()],
-    [FingerprintSetupViewModel, () => new FingerprintSetupViewModel()],
   ],
   wire() {
     setTransactionPinScreen(TransactionPinScreen);
     setRoute('/login-screen', () => createElement(LoginScreen));
     setRoute('/registration-screen', () => createElement(RegistrationScreen));
     setRoute('/verification-screen', () =>
-      createElement(VerificationScreen, { phoneNumber: '', resendCode: () => Promise.resolve(), forgetPassword: false }),
+      createElement(VerificationScreen, {
+        phoneNumber: '',
+        resendCode: () => Promise.resolve(),
+        forgetPassword: false,
+      }),
     );
     setLoginPage(() => createElement(LoginScreen));
     setFingerprintSetupOpener((phoneNumber, secret) => {

@@ -15,7 +15,7 @@ import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
 import { RegistrationScreen } from './onboarding/RegistrationScreen';
 import { SetNewPinScreen } from './onboarding/SetNewPinScreen';
 import { VerificationScreen } from './onboarding/VerificationScreen';
-import { signinFeature } from '.';
+import { signinFeature, signinScreensFeature } from '.';
 
 const phone = '9800000001';
 let requests: string[] = [];
@@ -29,6 +29,7 @@ beforeEach(() => {
   });
   installProviders(() => [
     ...(signinFeature.registrations ?? []),
+    ...(signinScreensFeature.registrations ?? []),
     [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
     [BiometricViewModel, () => new BiometricViewModel()],
   ]);

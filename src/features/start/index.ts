@@ -12,6 +12,9 @@ export { firstPage } from './firstPage';
 const IntroScreen = lazyPage(() => import('./IntroScreen').then((m) => m.IntroScreen));
 const WelcomeScreen = lazyPage(() => import('./WelcomeScreen').then((m) => m.WelcomeScreen));
 
+/** The screens the splash leads to, for fetching ahead. */
+export const startScreens = { intro: IntroScreen, welcome: WelcomeScreen } as const;
+
 /** The splash, its start checks, the intro and the welcome page. */
 export const startFeature: Feature = {
   registrations: [

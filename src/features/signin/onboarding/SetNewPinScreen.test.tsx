@@ -9,7 +9,7 @@ import { secureStorage } from '../../../core/storage/SecureStorageService';
 import { session } from '../../../core/storage/session';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { PasswordPinStatusViewModel } from '../PasswordPinStatusViewModel';
-import { signinFeature } from '..';
+import { signinFeature, signinScreensFeature } from '..';
 import { SetNewPinScreen } from './SetNewPinScreen';
 import { onSessionEnd } from '../../../core/session/endSession';
 
@@ -24,7 +24,9 @@ async function verifiedTemporaryPin(): Promise<string> {
     headers,
     body: JSON.stringify({ workspaceDataId: 'KLV001', username: phone, primaryAccountNo: '0010100000001' }),
   });
-  const pin = sandbox.state.store<{ pins: Map<string, { pin: string }> }>('onboarding', () => ({ pins: new Map() })).pins.get(phone)!.pin;
+  const pin = sandbox.state
+    .store<{ pins: Map<string, { pin: string }> }>('onboarding', () => ({ pins: new Map() }))
+    .pins.get(phone)!.pin;
   await sandbox.app.request('/mobilebanking/internal/customer/verify-temporary-password', {
     method: 'POST',
     headers,
@@ -36,7 +38,12 @@ async function verifiedTemporaryPin(): Promise<string> {
 function open(temporaryPin: string, separate = false): void {
   readViewModel(PasswordPinStatusViewModel).separate = separate;
   render(<NavigatorHost />);
-  act(() => void appNavigator.push(<SetNewPinScreen phoneNumber={phone} temporaryPin={temporaryPin} forgetPassword />));
+  act(
+    () =>
+      void appNavigator.push(
+        <SetNewPinScreen phoneNumber={phone} temporaryPin={temporaryPin} forgetPassword />,
+      ),
+  );
 }
 
 function submit(first: string, second: string): void {
@@ -54,6 +61,7 @@ beforeEach(async () => {
   setDefaultFetch((req) => Promise.resolve(sandbox.app.fetch(req)));
   installProviders(() => [
     ...(signinFeature.registrations ?? []),
+    ...(signinScreensFeature.registrations ?? []),
   ]);
   await secureStorage.writeSecureValue('phoneNumber', phone);
   await secureStorage.writeSecureValue('pin', '12345');
@@ -73,18 +81,21 @@ describe('SetNewPinScreen', () => {
   it.each([
     ['two different PINs', 'right', '11223', '11224', 'Pin and new pin must match'],
     ['a refused temporary PIN', 'wrong', '11223', '11223', 'The verification code is not valid.'],
-  ])('%s: the message shows and nothing this device remembers is forgotten', async (_case, which, a, b, message) => {
-    const right = await verifiedTemporaryPin();
-    open(which === 'right' ? right : String((Number(right) + 1) % 100_000).padStart(5, '0'));
-    submit(a, b);
-    await settle();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(await secureStorage.readSecureValue('phoneNumber')).toBe(phone);
-    expect(await secureStorage.readSecureValue('pin')).toBe('12345');
-    expect(readViewModel(BiometricSettingsViewModel).loginFingerprintEnabled).toBe(true);
-    expect(sandbox.state.members.get(phone)!.pin).toBe('12345');
-    expect(sessionEnds).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: the message shows and nothing this device remembers is forgotten',
+    async (_case, which, a, b, message) => {
+      const right = await verifiedTemporaryPin();
+      open(which === 'right' ? right : String((Number(right) + 1) % 100_000).padStart(5, '0'));
+      submit(a, b);
+      await settle();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await secureStorage.readSecureValue('phoneNumber')).toBe(phone);
+      expect(await secureStorage.readSecureValue('pin')).toBe('12345');
+      expect(readViewModel(BiometricSettingsViewModel).loginFingerprintEnabled).toBe(true);
+      expect(sandbox.state.members.get(phone)!.pin).toBe('12345');
+      expect(sessionEnds).not.toHaveBeenCalled();
+    },
+  );
 
   it('after the server accepted the new PIN: stored credentials are gone and the login page is the only page', async () => {
     open(await verifiedTemporaryPin());

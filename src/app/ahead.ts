@@ -1,0 +1,61 @@
+// Code fetched ahead of the member's taps, once the first screen is drawn and the page is idle.
+import { readSeenFlag } from '../core/storage/preferences';
+import { loadAllTexts } from '../l10n/translate';
+import { startScreens } from '../features/start';
+import { loginScreens } from '../features/signin';
+
+let later: Promise<void> | null = null;
+
+/**
+ * The features no start screen draws, wired, and the texts of every screen: fetched once; a
+ * failed fetch (offline) is tried again by the next screen that needs them.
+ */
+export function laterFeaturesReady(): Promise<void> {
+  later ??= Promise.all([import('./laterFeatures').then((m) => m.wireLaterFeatures()), loadAllTexts()]).then(
+    () => undefined,
+    (error: unknown) => {
+      later = null;
+      throw error;
+    },
+  );
+  return later;
+}
+
+/** Runs `task` when the page is idle, or after `timeoutMs` at the latest. */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
+  else setTimeout(task, 50);
+}
+
+/** Fetches each in turn, each when the page is idle; a fetch that fails is left to its screen. */
+export function fetchAhead(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  return loads.reduce<Promise<void>>(
+    (previous, next) =>
+      previous.then(
+        () =>
+          new Promise<void>((done) => {
+            whenIdle(() => {
+              void next().then(
+                () => done(),
+                () => done(),
+              );
+            });
+          }),
+      ),
+    Promise.resolve(),
+  );
+}
+
+/**
+ * After the splash: what every later screen needs, then the screens the start leads to (the intro
+ * on a first start, the welcome screen, and the login screen the welcome screen opens).
+ */
+export function fetchStartScreensAhead(): void {
+  const seen = readSeenFlag() ?? false;
+  void fetchAhead([
+    laterFeaturesReady,
+    ...(seen ? [] : [startScreens.intro.preload]),
+    startScreens.welcome.preload,
+    loginScreens.login.preload,
+  ]);
+}
