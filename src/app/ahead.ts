@@ -1,8 +1,9 @@
-// Code fetched ahead of the member's taps, once the first screen is drawn and the page is idle.
+// What the first screen fetches ahead, once it is drawn and the page is idle.
 import { readSeenFlag } from '../core/storage/preferences';
 import { loadAllTexts } from '../l10n/translate';
 import { startScreens } from '../features/start';
 import { loginScreens } from '../features/signin';
+import { fetchAhead } from '../ui/fetchAhead';
 
 let later: Promise<void> | null = null;
 
@@ -19,31 +20,6 @@ export function laterFeaturesReady(): Promise<void> {
     },
   );
   return later;
-}
-
-/** Runs `task` when the page is idle, or after `timeoutMs` at the latest. */
-export function whenIdle(task: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, 50);
-}
-
-/** Fetches each in turn, each when the page is idle; a fetch that fails is left to its screen. */
-export function fetchAhead(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
-  return loads.reduce<Promise<void>>(
-    (previous, next) =>
-      previous.then(
-        () =>
-          new Promise<void>((done) => {
-            whenIdle(() => {
-              void next().then(
-                () => done(),
-                () => done(),
-              );
-            });
-          }),
-      ),
-    Promise.resolve(),
-  );
 }
 
 /**

@@ -1,9 +1,18 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, ClickAwayListener, FormControlLabel, IconButton, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  ClickAwayListener,
+  FormControlLabel,
+  IconButton,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import InfoIcon from '@mui/icons-material/Info';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { navigateByName } from '../../core/navigation/routes';
+import { generateRoute, navigateByName } from '../../core/navigation/routes';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { pushPage } from '../../core/navigation/navigator';
@@ -14,7 +23,15 @@ import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton } from '../../ui/elements';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { AppForm, useFocusNode, useFormKey, useTextEditingController, type FocusNode, type TextEditingController } from '../../ui/formState';
+import { fetchAhead, fetchScreenAhead } from '../../ui/fetchAhead';
+import {
+  AppForm,
+  useFocusNode,
+  useFormKey,
+  useTextEditingController,
+  type FocusNode,
+  type TextEditingController,
+} from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
 import { validateMobileNumber, validatePassword, validatePin } from '../../ui/validators';
 import { BiometricViewModel } from '../accounts';
@@ -103,8 +120,17 @@ function ReRegisterRow(): ReactNode {
 }
 
 /** The front door: phone number and PIN (or password, by the institution's mode). */
+/** What a sign-in opens: the shell and its home tab, fetched ahead while the member types. */
+function fetchSignedInScreensAhead(): void {
+  void fetchAhead([
+    () => fetchScreenAhead(generateRoute('/navigation-screen')),
+    () => fetchScreenAhead(generateRoute('/home-screen')),
+  ]);
+}
+
 export function LoginScreen(): ReactNode {
   useLocale();
+  useEffect(fetchSignedInScreensAhead, []);
   const formKey = useFormKey();
   const phone = useTextEditingController(session.sessionPhoneNumber);
   const secret = useTextEditingController('');
@@ -161,14 +187,24 @@ export function LoginScreen(): ReactNode {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="login-screen">
-      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <AuthHeader title={translate('logInNow')} subtitle={translate('loginToContinue')} />
         <AppForm formKey={formKey}>
           <Box sx={{ mx: w(4), mt: h(2.5), display: 'flex', flexDirection: 'column' }}>
             <Typography component="h2" sx={{ fontSize: t(2.6), fontWeight: 700, lineHeight: 1.3 }}>
               {translate('welcomeBack')}
             </Typography>
-            <Typography sx={{ fontSize: t(1.7), color: '#757575', mt: h(0.5) }}>{translate('logInToYourAccount')}</Typography>
+            <Typography sx={{ fontSize: t(1.7), color: '#757575', mt: h(0.5) }}>
+              {translate('logInToYourAccount')}
+            </Typography>
 
             <Typography component="label" id={phoneTitle} sx={fieldLabelSx}>
               {translate('phoneNumber')}

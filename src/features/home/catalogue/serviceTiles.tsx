@@ -1,16 +1,21 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ExpandLess, ExpandMore } from '@mui/icons-material';
-import { navigateByCode } from '../../../core/navigation/routes';
+import { generateRoute, navigateByCode } from '../../../core/navigation/routes';
 import { mainColor } from '../../../ui/theme/themes';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/elements';
+import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
 import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
-import { collectHomeServices, stripDataUriPrefix, type ServiceItem } from '../../../core/customer/serviceModels';
+import {
+  collectHomeServices,
+  stripDataUriPrefix,
+  type ServiceItem,
+} from '../../../core/customer/serviceModels';
 import { ServiceListViewModel } from './ServiceListViewModel';
 
 /** A service's name in the app's language (the Nepali one even when it is empty). */
@@ -202,6 +207,15 @@ export function ServicesGrid(): ReactNode {
   // The services are copied when the grid starts; later changes wait for the next home build.
   const [services] = useState(() => collectHomeServices(vm.serviceList));
   const [expanded, setExpanded] = useState(false);
+  useEffect(() => {
+    // The first screen of every tile that opens one, fetched ahead of its tap while idle.
+    const opening = services.filter(
+      (s) => s.isAvailable && !s.underMaintenance && s.serviceCode.toLowerCase() !== 'mini-statement',
+    );
+    void fetchAhead(
+      opening.map((s) => () => fetchScreenAhead(generateRoute(s.serviceCode, serviceTitle(s)))),
+    );
+  }, [services]);
   const shown = expanded || services.length <= collapsedCount ? services : services.slice(0, collapsedCount);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchAhead } from './ahead';
+import { createElement } from 'react';
+import { fetchAhead, fetchScreenAhead } from './fetchAhead';
+import { lazyPage } from './lazyPage';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,5 +31,16 @@ describe('fetchAhead', () => {
     await runIdle();
     await all;
     expect(started).toEqual(['texts', 'welcome', 'login']);
+  });
+});
+
+describe('fetchScreenAhead', () => {
+  it('fetches the code of a lazily loaded screen a route builds, and nothing for any other page', async () => {
+    const load = vi.fn(() => Promise.resolve(() => null));
+    const Lazy = lazyPage(load);
+    await fetchScreenAhead(createElement(Lazy));
+    expect(load).toHaveBeenCalledTimes(1);
+    for (const page of [createElement('p'), createElement(() => null), null, 'text'])
+      await expect(fetchScreenAhead(page)).resolves.toBeUndefined();
   });
 });
