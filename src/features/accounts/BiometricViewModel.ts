@@ -1,4 +1,5 @@
 import { ViewModel } from '../../core/state/ViewModel';
+import { readViewModel } from '../../core/state/registry';
 import { biometricsEnrolled } from '../../platform/biometrics';
 
 /** The device's local-authentication handle, as far as these flags need it. */
@@ -34,5 +35,15 @@ export class BiometricViewModel extends ViewModel {
   closeMiniStatementPanel(): void {
     this.miniStatementOpen = false;
     this.notifyListeners();
+  }
+}
+
+/** Start-up: records whether the device can check biometrics, without notifying. */
+export async function checkBiometricSupport(): Promise<void> {
+  const vm = readViewModel(BiometricViewModel);
+  try {
+    vm.deviceSupportsBiometrics = await vm.localAuth.isDeviceSupported();
+  } catch {
+    vm.deviceSupportsBiometrics = false;
   }
 }

@@ -4,6 +4,7 @@ import { clearOnSessionEnd } from '../../core/session/endSession';
 import { setRoute } from '../../core/navigation/routes';
 import { AccountListViewModel } from './AccountListViewModel';
 import { BiometricViewModel } from './BiometricViewModel';
+export { checkBiometricSupport } from './BiometricViewModel';
 import { FullStatementViewModel } from './FullStatementViewModel';
 import { MiniStatementViewModel } from './MiniStatementViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';

@@ -1,8 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
-import { readViewModel } from '../../core/state/registry';
-import { BiometricViewModel } from '../accounts';
 import {
   documentViewAddress,
   readDocumentListResponse,
@@ -82,15 +80,5 @@ export class HomeAdsViewModel extends BaseViewModel {
     } catch {
       // Background load: whatever was appended stays.
     }
-  }
-}
-
-/** Start-up: records whether the device can check biometrics, without notifying. */
-export async function checkBiometricSupport(): Promise<void> {
-  const vm = readViewModel(BiometricViewModel);
-  try {
-    vm.deviceSupportsBiometrics = await vm.localAuth.isDeviceSupported();
-  } catch {
-    vm.deviceSupportsBiometrics = false;
   }
 }

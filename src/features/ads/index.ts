@@ -4,7 +4,6 @@ import { BannerViewModel, GeneralAdsViewModel, HomeAdsViewModel } from './adView
 
 export { AdCarousel, HomeAdsSection } from './AdCarousel';
 export { BannerViewModel, GeneralAdsViewModel, HomeAdsViewModel };
-export { checkBiometricSupport } from './adViewModels';
 
 export const adsFeature: Feature = {
   registrations: [
