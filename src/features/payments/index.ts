@@ -5,6 +5,9 @@ import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../../ui/navigationTabs';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
+import type { SchoolFeeSuccessScreenProps } from './SchoolFeeSuccessScreen';
+
+export type { SchoolFeeSuccessScreenProps };
 
 export type { PaymentResultDetail } from './PaymentResult';
 export { PaymentResult, parseDateTime, readPaymentResult } from './PaymentResult';
@@ -41,6 +44,11 @@ export {
 } from './receipts';
 
 export { openTransactionReceipt, setDfsReceiptOpener, type DfsReceiptOpener } from './history/historyOpeners';
+
+/** The success screen of a payment made on the phone alone; the school fee and the hospital demo end on it. */
+export const SchoolFeeSuccessScreen = lazyPage<SchoolFeeSuccessScreenProps>(() =>
+  import('./SchoolFeeSuccessScreen').then((m) => m.SchoolFeeSuccessScreen),
+);
 
 const TransactionReportScreen = lazyPage(() =>
   import('./history/TransactionReportScreen').then((m) => m.TransactionReportScreen),

@@ -14,7 +14,7 @@ import { AppForm, useFormKey } from '../../../ui/formState';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { validateAmount, validateEmail, validateMobileNumber, validateRequired } from '../../../ui/validators';
-import { SchoolFeeSuccessScreen } from '../../insurance';
+import { SchoolFeeSuccessScreen } from '../../payments';
 import {
   appointmentSuccess,
   calendarKinds,

@@ -11,9 +11,8 @@ import { AppForm, useFormKey, useTextEditingController, type FormKey, type TextE
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { validateAmount, validateFullName, validateRemarks, validateRequired } from '../../../ui/validators';
-import { usePayStep } from '../../payments';
 import { ix } from '../texts';
-import { SchoolFeeSuccessScreen } from './SchoolFeeSuccessScreen';
+import { SchoolFeeSuccessScreen, usePayStep, type SchoolFeeSuccessScreenProps } from '../../payments';
 
 /** The fixed sample texts of the demonstration. */
 export const schoolFeeDemo = {
@@ -124,7 +123,7 @@ export function schoolFeeSteps(formKey: FormKey, values: SchoolFeeValues) {
         remarks: values.remarks.text,
       };
     },
-    openResult: (props: Parameters<typeof SchoolFeeSuccessScreen>[0]) => void pushPage(createElement(SchoolFeeSuccessScreen, props)),
+    openResult: (props: SchoolFeeSuccessScreenProps) => void pushPage(createElement(SchoolFeeSuccessScreen, props)),
   };
 }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import checkImage from '../../../assets/images/check.svg';
-import { useBackHandler } from '../../../core/navigation/NavigatorHost';
-import { navigateByNameAndClear } from '../../../core/navigation/routes';
-import { translate, useLocale } from '../../../l10n/translate';
-import { AppButton, AppTopBar } from '../../../ui/elements';
-import { h, t, w } from '../../../ui/theme/sizeUnits';
-import { mainColor } from '../../../ui/theme/themes';
-import { rupees, twoDecimals } from '../../../ui/money';
+import checkImage from '../../assets/images/check.svg';
+import { useBackHandler } from '../../core/navigation/NavigatorHost';
+import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { translate, useLocale } from '../../l10n/translate';
+import { AppButton, AppTopBar } from '../../ui/elements';
+import { h, t, w } from '../../ui/theme/sizeUnits';
+import { mainColor } from '../../ui/theme/themes';
+import { rupees, twoDecimals } from '../../ui/money';
 
 export interface SchoolFeeSuccessScreenProps {
   message: string;
