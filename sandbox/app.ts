@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 import { HTTPException } from 'hono/http-exception';
 import { readJsonObject } from './body';
 import { SandboxState, isFaultKind, modeOfRequest } from './state';
+import { api, type GatewayOrigins, type SandboxEnv } from './context';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -29,9 +30,6 @@ import { registerFlightRoutes } from './routes/flights';
 import { registerBusRoutes } from './routes/bus';
 import { registerCableCarRoutes } from './routes/cablecar';
 
-export type SandboxEnv = { Variables: { state: SandboxState } };
-export type SandboxContext = Context<SandboxEnv>;
-
 export interface SandboxOptions {
   /** Enables the /__test routes (fault injection, reset, mode switch). */
   testMode?: boolean;
@@ -41,15 +39,6 @@ export interface SandboxOptions {
    * the origin it is asked on.
    */
   gateway?: GatewayOrigins;
-}
-
-export const api = '/mobilebanking';
-
-export interface GatewayOrigins {
-  /** The stand-in gateway's own origin: the only one its pages answer on. */
-  origin: string;
-  /** The app's origin, which alone may frame the gateway and is returned to. */
-  appOrigin: string;
 }
 
 /**
@@ -91,7 +80,10 @@ const browserCookie = 'kelvo-sandbox-browser';
 /** Above the largest profile picture (2 MB, sent as base64 in JSON). */
 export const maxBodyBytes = 4 * 1024 * 1024;
 
-export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<SandboxEnv>; state: SandboxState } {
+export function createSandboxApp(options: SandboxOptions = {}): {
+  app: Hono<SandboxEnv>;
+  state: SandboxState;
+} {
   const state = options.state ?? new SandboxState();
   const app = new Hono<SandboxEnv>();
 
@@ -156,7 +148,10 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
         return;
       case 'done-then-500-html':
         await next();
-        c.res = new Response(serverErrorPage, { status: 500, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
+        c.res = new Response(serverErrorPage, {
+          status: 500,
+          headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+        });
         return;
       case 'done-then-hang':
         await next();
@@ -194,7 +189,8 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {
       const { kind } = await readJsonObject(c);
-      if (!isFaultKind(kind)) return c.json({ status: 400, message: `Unknown fault kind: ${String(kind)}.` }, 400);
+      if (!isFaultKind(kind))
+        return c.json({ status: 400, message: `Unknown fault kind: ${String(kind)}.` }, 400);
       let browser = getCookie(c, browserCookie);
       if (!browser) {
         browser = randomBytes(12).toString('base64url');
@@ -258,18 +254,15 @@ async function corruptReply(res: Response): Promise<Response> {
   const data = body.data;
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const record = data as Record<string, unknown>;
-    const key = Object.keys(record).find((k) => typeof record[k] === 'string' || typeof record[k] === 'number');
+    const key = Object.keys(record).find(
+      (k) => typeof record[k] === 'string' || typeof record[k] === 'number',
+    );
     if (key) record[key] = typeof record[key] === 'string' ? 12345 : 'not a number';
   } else {
     body.data = 'not an object';
   }
-  return new Response(JSON.stringify(body), { status: res.status, headers: { 'Content-Type': 'application/json' } });
-}
-
-export function requireMember(c: SandboxContext) {
-  return c.get('state').memberOfToken(c.req.header('Authorization'));
-}
-
-export function unauthorized(c: SandboxContext): Response {
-  return c.json({ status: 401, message: 'Your session has expired. Please log in again.' }, 401);
+  return new Response(JSON.stringify(body), {
+    status: res.status,
+    headers: { 'Content-Type': 'application/json' },
+  });
 }

@@ -5,7 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import type { Hono, MiddlewareHandler } from 'hono';
-import type { SandboxEnv } from './app';
+import type { SandboxEnv } from './context';
 
 // The built app as a real host serves it: compressed, hashed files cached for good, the page and
 // everything else checked again on each visit.
@@ -13,7 +13,17 @@ import type { SandboxEnv } from './app';
 export type Encoding = 'br' | 'gzip';
 
 const compressibleType = /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
-const compressibleFile = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.webmanifest', '.txt', '.xml']);
+const compressibleFile = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.svg',
+  '.json',
+  '.webmanifest',
+  '.txt',
+  '.xml',
+]);
 /** Below this a compressed reply saves less than its headers cost. */
 const minBytes = 1024;
 
@@ -109,7 +119,8 @@ export function compressReplies(files: CompressedFiles): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
-    if (c.req.method !== 'GET' || res.status !== 200 || !res.body || res.headers.has('Content-Encoding')) return;
+    if (c.req.method !== 'GET' || res.status !== 200 || !res.body || res.headers.has('Content-Encoding'))
+      return;
     if (!compressibleType.test(res.headers.get('Content-Type') ?? '')) return;
     res.headers.append('Vary', 'Accept-Encoding');
     const encoding = preferredEncoding(c.req.header('Accept-Encoding'));
@@ -139,14 +150,24 @@ export function cacheHeaders(): MiddlewareHandler {
  * once the smallest compressed copies are made (false without a build, or when they could not be:
  * the quick copies are served then).
  */
-export function serveBuiltApp(app: Hono<SandboxEnv>, folder: string, options: { warm?: boolean } = {}): Promise<boolean> {
+export function serveBuiltApp(
+  app: Hono<SandboxEnv>,
+  folder: string,
+  options: { warm?: boolean } = {},
+): Promise<boolean> {
   const dist = resolve(folder);
   if (!existsSync(join(dist, 'index.html'))) {
     app.get('/', (c) => c.text('Build the app first: npm run build', 503));
     return Promise.resolve(false);
   }
   const files = new CompressedFiles();
-  const warmed = options.warm === false ? Promise.resolve(true) : files.warm(dist).then(() => true, () => false);
+  const warmed =
+    options.warm === false
+      ? Promise.resolve(true)
+      : files.warm(dist).then(
+          () => true,
+          () => false,
+        );
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   // The API's own routes answer before these (its unknown addresses included).
   app.use('/*', cacheHeaders());

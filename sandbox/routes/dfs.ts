@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
-import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { SandboxState } from '../state';
 import { bookPayment, fromCents, move, toCents } from './payments';
@@ -110,10 +110,6 @@ function dfsBookings(state: SandboxState): Map<string, DfsBooking> {
 
 const text = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string).trim() : '';
-
-function refuse(c: SandboxContext, message: string): Response {
-  return c.json({ status: 400, message }, 400);
-}
 
 const findBank = (code: string) => banks.find((b) => b.swiftCode === code.trim());
 const holderAt = (bank: DemoBank, account: string) => bank.accounts[account.trim()];

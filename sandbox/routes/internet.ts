@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
-import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { extraCounterLists } from './news';
-import { payFromPrimary, refuse } from './topup';
+import { payFromPrimary } from './topup';
 
 // Internet bills of twelve providers. Each provider answers the inquiry in its own shape for its
 // demo subscribers: "demo" owes something, "nodue" owes nothing, any other user name is unknown.

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type SandboxEnv } from '../context';
 import type { DemoMember } from '../data/members';
 
 // Loans with their instalment history, and the co-operative's past and upcoming meetings. One
@@ -103,15 +103,16 @@ function upcomingMeetingOf(member: DemoMember) {
     meetingDate: '2027-01-15',
     advanceRecovery: 500,
     accuredAmount: 1500,
-    savings: member.accounts.length === 0
-      ? []
-      : [
-          {
-            account: `Saving-${saving}`,
-            balance: member.accounts[0].availableBalance,
-            accrued_amount: 1000,
-          },
-        ],
+    savings:
+      member.accounts.length === 0
+        ? []
+        : [
+            {
+              account: `Saving-${saving}`,
+              balance: member.accounts[0].availableBalance,
+              accrued_amount: 1000,
+            },
+          ],
     loans: hasLoans
       ? [
           {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxEnv } from '../app';
+import { api, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { institution } from '../data/members';
 
 /* ------------------------------------------------------------------ news */
@@ -441,7 +441,11 @@ export function registerNewsRoutes(app: Hono<SandboxEnv>): void {
   app.get(`${api}/internal/service/counters`, (c) => {
     if (!requireMember(c)) return unauthorized(c);
     const id = Number(c.req.query('serviceId'));
-    return c.json({ status: 200, message: 'Counters fetched.', data: counterLists[id] ?? extraCounterLists.get(id) ?? [] });
+    return c.json({
+      status: 200,
+      message: 'Counters fetched.',
+      data: counterLists[id] ?? extraCounterLists.get(id) ?? [],
+    });
   });
 
   app.get(`${api}/utility/finance/depository-participants`, (c) => {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
-import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
@@ -62,7 +62,10 @@ const keyOfRequest = new AsyncLocalStorage<string>();
 const maxKeyLength = 255;
 
 function replay(kept: KeptReply): Response {
-  return new Response(kept.body.slice(0), { status: kept.status, headers: { 'Content-Type': kept.contentType } });
+  return new Response(kept.body.slice(0), {
+    status: kept.status,
+    headers: { 'Content-Type': kept.contentType },
+  });
 }
 
 /**
@@ -115,14 +118,13 @@ export function withoutSecrets(body: Record<string, unknown>): Record<string, un
 const field = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : '';
 
-function refuse(c: SandboxContext, message: string): Response {
-  return c.json({ status: 400, message }, 400);
-}
-
 export const toCents = (amount: number) => Math.round(amount * 100);
 export const fromCents = (cents: number) => cents / 100;
 
-function findAccount(state: SandboxState, accountNo: string): { owner: DemoMember; account: DemoAccount } | null {
+function findAccount(
+  state: SandboxState,
+  accountNo: string,
+): { owner: DemoMember; account: DemoAccount } | null {
   const wanted = accountNo.trim().toUpperCase();
   for (const owner of state.members.values()) {
     const account = owner.accounts.find((a) => a.accountNo.toUpperCase() === wanted);
@@ -252,7 +254,13 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const code = c.req.query('code') ?? '';
     const data = paymentStore(c.get('state'))
       .saved.filter((s) => s.memberPhone === member.mobileNo && s.serviceCode === code)
-      .map(({ id, serviceCode, requestId, remarks, requestBody }) => ({ id, serviceCode, requestId, remarks, requestBody }));
+      .map(({ id, serviceCode, requestId, remarks, requestBody }) => ({
+        id,
+        serviceCode,
+        requestId,
+        remarks,
+        requestBody,
+      }));
     return c.json({ status: 200, message: 'Success', data });
   });
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 
 // Profile pictures: uploaded as base64 JPEG or PNG, kept for the run, and handed out only to the
@@ -27,10 +27,6 @@ function imageType(bytes: Uint8Array): StoredImage['type'] | null {
   return null;
 }
 
-function refuse(c: SandboxContext, message: string, status: 400 | 404 | 413 = 400): Response {
-  return c.json({ status, message }, status);
-}
-
 export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/internal/customer/update/profile`, async (c) => {
     const member = requireMember(c);
@@ -38,7 +34,8 @@ export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
     const { image } = await readJsonObject(c);
     if (typeof image !== 'string' || image === '') return refuse(c, 'Please choose a picture.');
     // The size first: no pattern runs over more text than a picture may have.
-    if ((image.length / 4) * 3 > maxImageBytes + 2) return refuse(c, 'The picture is too large.', 413);
+    if ((image.length / 4) * 3 > maxImageBytes + 2)
+      return refuse(c, 'The picture is too large.', { status: 413 });
     if (image.length % 4 !== 0 || !base64Text.test(image)) return refuse(c, 'Please choose a picture.');
     const bytes = Uint8Array.from(Buffer.from(image, 'base64'));
     const type = imageType(bytes);
@@ -55,7 +52,7 @@ export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const stored = images(c).get(c.req.query('image') ?? '');
-    if (!stored || stored.owner !== member.mobileNo) return refuse(c, 'Picture not found.', 404);
+    if (!stored || stored.owner !== member.mobileNo) return refuse(c, 'Picture not found.', { status: 404 });
     return new Response(stored.bytes, {
       status: 200,
       headers: {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
@@ -13,10 +13,6 @@ import type { SandboxState } from '../state';
 
 const field = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : '';
-
-function refuse(c: SandboxContext, message: string): Response {
-  return c.json({ status: 400, statusCode: 400, statusType: 'BAD_REQUEST', message }, 400);
-}
 
 const fiveDigits = /^\d{5}$/;
 
@@ -36,15 +32,17 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const next = field(body, 'newPassword');
-    if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.');
+    if (next !== field(body, 'confirmPassword'))
+      return refuse(c, 'New and confirm password must match.', { coded: true });
     if (state.separatePasswordPin) {
-      if (next.length < 6) return refuse(c, 'Password must be at least 6 characters.');
-      if (next === member.password) return refuse(c, 'Your old and new password should not match.');
+      if (next.length < 6) return refuse(c, 'Password must be at least 6 characters.', { coded: true });
+      if (next === member.password)
+        return refuse(c, 'Your old and new password should not match.', { coded: true });
       member.password = next;
       return c.json({ status: 200, message: 'Password changed successfully.', data: null });
     }
-    if (!fiveDigits.test(next)) return refuse(c, 'PIN must be 5 digits.');
-    if (next === member.pin) return refuse(c, 'Your old and new PIN should not match.');
+    if (!fiveDigits.test(next)) return refuse(c, 'PIN must be 5 digits.', { coded: true });
+    if (next === member.pin) return refuse(c, 'Your old and new PIN should not match.', { coded: true });
     member.pin = next;
     return c.json({ status: 200, message: 'PIN changed successfully.', data: null });
   });
@@ -54,14 +52,17 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     if (!state.separatePasswordPin) {
-      return refuse(c, 'Your login PIN is also your transaction PIN. Please change your PIN instead.');
+      return refuse(c, 'Your login PIN is also your transaction PIN. Please change your PIN instead.', {
+        coded: true,
+      });
     }
     const body = await readJsonObject(c);
     const old = field(body, 'oldTransactionPin');
     const next = field(body, 'newTransactionPin');
-    if (old !== member.transactionPin) return refuse(c, 'Your old transaction PIN does not match.');
-    if (!fiveDigits.test(next)) return refuse(c, 'Transaction PIN must be 5 digits.');
-    if (next === old) return refuse(c, 'Your old and new transaction PIN should not match.');
+    if (old !== member.transactionPin)
+      return refuse(c, 'Your old transaction PIN does not match.', { coded: true });
+    if (!fiveDigits.test(next)) return refuse(c, 'Transaction PIN must be 5 digits.', { coded: true });
+    if (next === old) return refuse(c, 'Your old and new transaction PIN should not match.', { coded: true });
     member.transactionPin = next;
     return c.json({ status: 200, message: 'Transaction PIN changed successfully.', data: null });
   });
@@ -72,7 +73,7 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     if (!transactionPinMatches(state, member, field(body, 'transactionPin'))) {
-      return refuse(c, 'Invalid transaction PIN.');
+      return refuse(c, 'Invalid transaction PIN.', { coded: true });
     }
     return c.json({ status: 200, message: 'Transaction PIN verified.', data: null });
   });

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../app';
+import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { DemoMember } from '../data/members';
 import { bookPayment, fromCents, move, toCents } from './payments';
@@ -10,10 +10,6 @@ import { transactionPinMatches } from './security';
 
 const text = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : '';
-
-export function refuse(c: SandboxContext, message: string): Response {
-  return c.json({ status: 400, message }, 400);
-}
 
 /** The operator of a ten-digit mobile number by its prefix; null for a prefix no operator has. */
 export function operatorOf(number: string): 'ntc' | 'ncell' | 'smart' | null {
@@ -48,7 +44,8 @@ export function payFromPrimary(
     return refuse(c, 'Invalid transaction PIN.');
   }
   const account = member.accounts[0];
-  if (!account || options.accountNo !== account.accountNo) return refuse(c, 'The account to pay from is not yours.');
+  if (!account || options.accountNo !== account.accountNo)
+    return refuse(c, 'The account to pay from is not yours.');
   if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0)
     return refuse(c, 'Please enter a valid amount.');
   const cents = toCents(options.amount);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { SandboxContext } from '../app';
+import { refuse, type SandboxContext } from '../context';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { bookPayment, fromCents, move, toCents } from './payments';
@@ -32,10 +32,6 @@ export function issueBill(state: SandboxState, bill: IssuedBill): string {
   return requestId;
 }
 
-export function refuse(c: SandboxContext, message: string, extra: Record<string, unknown> = {}): Response {
-  return c.json({ status: 400, message, ...extra }, 400);
-}
-
 /** An amount as the app sends it, a number or a decimal text; null for anything else. */
 export function amountOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -66,11 +62,15 @@ export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
   const amount = amountOf(p.amount);
   if (amount === null || toCents(amount) <= 0) return no('Please enter a valid amount.');
   const cents = toCents(amount);
-  if (bill.rule === 'exact' && cents !== bill.dueCents) return no('The amount must be the amount of the bill.');
-  if (bill.rule === 'atLeast' && cents < bill.dueCents) return no('The amount must not be less than the dues.');
-  if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents)) return no('The amount must pay whole months.');
+  if (bill.rule === 'exact' && cents !== bill.dueCents)
+    return no('The amount must be the amount of the bill.');
+  if (bill.rule === 'atLeast' && cents < bill.dueCents)
+    return no('The amount must not be less than the dues.');
+  if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents))
+    return no('The amount must pay whole months.');
   const account = p.member.accounts[0];
-  if (!account || toCents(account.availableBalance) < cents) return no('Insufficient balance in your account.');
+  if (!account || toCents(account.availableBalance) < cents)
+    return no('Insufficient balance in your account.');
   const booked = bookPayment(state, p.member, bill.serviceCode, p.body, {
     beneficiaryNo: bill.beneficiaryNo,
     fromAccount: account.accountNo,
