@@ -16,33 +16,6 @@ function labelRequired(label: string): string {
   return `${label} ${translate('reqErr')}`;
 }
 
-/** A plain decimal text as a number; anything else reads as 0. */
-export function readNumber(text: string): number {
-  const trimmed = text.trim();
-  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
-}
-
-/**
- * The loan amount rule, also used with the label "Amount": present when typed and, unless it is
- * the loan amount, above 9; the loan amount is at most 50 lakhs, an amount at most 1 lakh.
- */
-export function validateLoanAmount(value: string, label?: string): string | null {
-  const amount = readNumber(value);
-  const isLoan = label !== undefined && label === translate('loanAmount');
-  const present = value.length > 0 && (isLoan || amount > 9);
-  if (!present) return label === undefined ? translate('amountReqErr') : `${label} ${translate('reqErr')}`;
-  if (isLoan) return amount > 5_000_000 ? translate('limitValue50Lakhs') : null;
-  if (label !== undefined && label === translate('amount'))
-    return amount > 100_000 ? translate('limitValue1Lakh') : null;
-  return null;
-}
-
-/** A passengers total: a whole number of at least 1. */
-export function validatePassengerCount(text: string): string | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) && Number(trimmed) >= 1 ? null : translate('requiredPassenger');
-}
-
 /** A bound as it appears in messages: shortest decimal form with at least one decimal (10 -> 10.0). */
 const boundText = decimalText;
 

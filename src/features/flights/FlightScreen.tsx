@@ -18,7 +18,8 @@ import { AppForm, useFormKey, useTextEditingController } from '../../ui/formStat
 import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { requiredWithLabel, validatePassengerCount } from '../../ui/validators';
+import { requiredWithLabel } from '../../ui/validators';
+import { validatePassengerCount } from '../../ui/formRules';
 import { FlightIcon } from './flightParts';
 import { FlightSearchViewModel } from './FlightViewModels';
 import { FlightSectorPickerScreen } from './FlightSectorPickerScreen';

@@ -11,7 +11,7 @@ import {
   searchCounts,
   validateTravellers,
 } from './passengers';
-import { validatePassengerCount } from '../../ui/validators';
+import { validatePassengerCount } from '../../ui/formRules';
 import NepaliDate from 'nepali-date-converter';
 import { session } from '../../core/storage/session';
 import { pickedDay } from './FlightScreen';

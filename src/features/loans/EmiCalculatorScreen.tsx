@@ -15,7 +15,7 @@ import {
   validateInterestRate,
   validateTenurePeriod,
 } from './emi';
-import { validateLoanAmount } from '../../ui/validators';
+import { validateLoanAmount } from '../../ui/formRules';
 
 const EmiResultScreen = lazyPage(() => import('./EmiResultScreen').then((m) => m.EmiResultScreen));
 

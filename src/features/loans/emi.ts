@@ -1,7 +1,7 @@
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
 import { rupees } from '../../ui/money';
-import { readNumber } from '../../ui/validators';
+import { readNumber } from '../../ui/formRules';
 
 /** Above 0 and at most 100 percent a year. */
 export function validateInterestRate(value: string): string | null {

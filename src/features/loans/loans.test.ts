@@ -9,7 +9,7 @@ import {
   validateInterestRate,
   validateTenurePeriod,
 } from './emi';
-import { validateLoanAmount } from '../../ui/validators';
+import { validateLoanAmount } from '../../ui/formRules';
 import { decimalText as plainNumber } from '../../ui/money';
 import { readLoanData, readPastMeetings, readUpcomingMeeting, splitMeetingAccount } from './models';
 

@@ -17,7 +17,7 @@ import { lazyPage } from '../../../ui/lazyPage';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { validateEmail, validateFullName, validateMobileNumber } from '../../../ui/validators';
-import { validatePassengerCount } from '../../../ui/validators';
+import { validatePassengerCount } from '../../../ui/formRules';
 import { CableCarViewModel } from './CableCarViewModel';
 import { tabOfType, type CableCarFare } from './models';
 import { rupees } from '../../../ui/money';

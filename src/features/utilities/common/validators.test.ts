@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validatePositiveAmount } from './validators';
-import { validateLoanAmount } from '../../../ui/validators';
+import { validateLoanAmount } from '../../../ui/formRules';
 
 describe('amount rules', () => {
   it.each([

@@ -13,7 +13,7 @@ import { ChoiceField } from '../common/ChoiceField';
 import { alerted, openAlerted, showTextAlert } from '../common/flows';
 import { amountText, readDecimal, realText } from '../common/format';
 import { validatePositiveAmount } from '../common/validators';
-import { validateLoanAmount } from '../../../ui/validators';
+import { validateLoanAmount } from '../../../ui/formRules';
 import { tx } from '../texts';
 import type {
   AskinaInquiryResponse,
