@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, sandbox, signInAs, watchConsole } from './helpers';
 
 // The bookings' own demo member pays here, so no other test's balances move.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
@@ -223,3 +223,53 @@ for (const locale of ['en', 'ne'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a refused trips search keeps the search form, a refused hold keeps the chosen seats; both go again', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await signInAs(page, member);
+  await openServiceTile(page, 'Bus Ticket');
+  await pickRoute(page, 'bus-from', 'Pokhara (Prithvi Chowk)');
+  await pickRoute(page, 'bus-to', 'Kathmandu (Kalanki)');
+  await pickToday(page, 'Ok');
+  await field(page, 'bus-shift').click();
+  await page.getByTestId('bus-shift-sheet').getByRole('radio', { name: 'Night' }).click();
+  const date = await field(page, 'bus-date').inputValue();
+  const error = page.getByRole('dialog', { name: 'Error' });
+
+  await page.waitForLoadState('networkidle');
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await page.getByTestId('bus-search').click();
+  await expect(error).toContainText('The service is not available right now.');
+  await expect(error).toHaveCount(1);
+  await page.mouse.click(5, 5);
+  await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('bus-trips-screen')).toHaveCount(0);
+  await expect(page.getByTestId('bus-from')).toContainText('Pokhara (Prithvi Chowk)');
+  await expect(page.getByTestId('bus-to')).toContainText('Kathmandu (Kalanki)');
+  await expect(field(page, 'bus-date')).toHaveValue(date);
+  await expect(field(page, 'bus-shift')).toHaveValue('Night');
+
+  await page.getByTestId('bus-search').click();
+  await page.getByTestId('bus-trip-card').first().click();
+  const chosen = await selectFreeSeats(page, 2);
+  await page.waitForLoadState('networkidle');
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await page.getByTestId('bus-seat-book').click();
+  await expect(error).toContainText('The service is not available right now.');
+  await expect(error).toHaveCount(1);
+  await expectAccessible(page, 'refused seat hold');
+  // The back gesture on the error closes the error alone.
+  await page.goBack();
+  await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('bus-contact-screen')).toHaveCount(0);
+  await expect(page.getByTestId('bus-seat-bar')).toContainText('No. of Seats2');
+  for (const seat of chosen) {
+    await expect(seatGrid(page).locator(`[data-seat="${seat}"]`)).toHaveAttribute('data-state', 'selected');
+  }
+
+  await page.getByTestId('bus-seat-book').click();
+  await expect(page.getByTestId('bus-contact-summary')).toContainText(chosen.join(', '));
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
+import { enterPin, expectAccessible, memberBalance, openServiceTile, sandbox, signInAs, watchConsole } from './helpers';
 
 // Flights are booked and paid by a member no other test signs in as, so no other balance moves.
 // The tests run in order: the booking of one is the ticket the next ones open and cancel.
@@ -482,4 +482,58 @@ test('a round trip booked to its review in Nepali: both legs, the passenger and 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
   expect(errors).toEqual([]);
+});
+
+test('a refused passenger list keeps the passenger form and every name typed, to be sent again', async ({ page }) => {
+  const errors = watchConsole(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/utility/khalti/flight/passenger')) sent.push(r.postData() ?? '');
+  });
+  await signInAs(page, flyer);
+  await openFlights(page);
+  await pickSector(page, 'flight-from', 'kath', 'KTM - Kathmandu');
+  await pickSector(page, 'flight-to', 'pok', 'PKR - Pokhara');
+  await pickOfferedDay(page, 'flight-departure');
+  await page.getByTestId('flight-proceed').click();
+  await page.getByTestId('flight-results-one-way').getByTestId('flight-card').first().click();
+  await page.getByTestId('flight-sheet-one-way').getByTestId('sheet-action').click();
+
+  const passengers = page.getByTestId('flight-passengers-screen');
+  await expect(passengers).toBeVisible();
+  await choose(page, 'passenger-0-title', 'Mrs');
+  await choose(page, 'passenger-0-country', 'India');
+  await field(page, 'passenger-0-first').fill('Gita');
+  await field(page, 'passenger-0-last').fill('Thapa');
+  await field(page, 'contact-name').fill('Gita Thapa');
+  await field(page, 'contact-phone').fill('9800000015');
+  const typed = {
+    'passenger-0-title': 'Mrs',
+    'passenger-0-country': 'India',
+    'passenger-0-first': 'Gita',
+    'passenger-0-last': 'Thapa',
+    'contact-name': 'Gita Thapa',
+    'contact-phone': '9800000015',
+  };
+
+  await page.waitForLoadState('networkidle');
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await page.getByTestId('passengers-payment').click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('The service is not available right now.');
+  await expect(error).toHaveCount(1);
+  await expectAccessible(page, 'refused passenger list');
+  // The back gesture on the error closes the error alone.
+  await page.goBack();
+  await expect(error).toHaveCount(0);
+  await expect(passengers).toBeVisible();
+  await expect(page.getByTestId('flight-review-screen')).toHaveCount(0);
+  for (const [id, value] of Object.entries(typed)) await expect(field(page, id)).toHaveValue(value);
+
+  await page.getByTestId('passengers-payment').click();
+  const review = page.getByTestId('flight-review-screen');
+  await expect(review.getByTestId('review-passengers')).toContainText('1 : MRS Gita Thapa');
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { addAuthenticator, expectAccessible, openLogin, watchConsole } from './helpers';
+import { addAuthenticator, expectAccessible, openLogin, sandbox, watchConsole } from './helpers';
 
 // In order: one test switches the institution to password mode for its run, and the secrets a
 // test changes are put back (or belong to a member registered for that test).
@@ -188,6 +188,39 @@ test('a changed PIN is the one that signs in next, and the old one is refused', 
   await page.getByTestId('login-secret').locator('input').fill('44556');
   await page.getByTestId('loginBtn').click();
   await expect(page.getByTestId('home-screen')).toBeVisible(startTimeout);
+});
+
+test('a refused change of PIN keeps the form as typed; sent again, it goes through', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  const phone = await registerMember(request, '33445');
+  await signIn(page, phone, '33445');
+  await openMenu(page);
+  await openMenuEntry(page, 'Change Security Code');
+  const screen = page.getByTestId('change-password-screen');
+  const typed = { 'current-secret': '33445', 'new-secret': '55667', 'confirm-secret': '55667' };
+  for (const [id, value] of Object.entries(typed)) await page.getByTestId(id).locator('input').fill(value);
+  const confirm = async () => {
+    await page.getByTestId('change-secret-confirm').click();
+    await page.getByRole('dialog', { name: 'Confirm Change' }).getByRole('button', { name: 'Ok' }).click();
+  };
+
+  await page.waitForLoadState('networkidle');
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await confirm();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('The service is not available right now.');
+  await expect(error).toHaveCount(1);
+  await expectAccessible(page, 'refused change of PIN');
+  // The back gesture on the error closes the error alone.
+  await page.goBack();
+  await expect(error).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  for (const [id, value] of Object.entries(typed)) await expect(page.getByTestId(id).locator('input')).toHaveValue(value);
+
+  await confirm();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible(startTimeout);
+  await expect(page.getByText('PIN changed successfully.')).toBeVisible();
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
 test('login fingerprint: a wrong PIN leaves it off; the right one stores it; switching off asks first', async ({

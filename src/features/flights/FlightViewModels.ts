@@ -203,7 +203,8 @@ export class FlightApiViewModel extends ViewModel {
       loading.close();
       void pushPage(createElement(FlightBookingReviewScreen, { trip, contactName, contactPhone, passengers }));
     } catch (error) {
-      handleApiError(error, { loading });
+      // Leaving the form would empty every name typed: a refusal closes only its dialog.
+      handleApiError(error, { loading, showBack: false });
     }
   }
 }

@@ -32,7 +32,8 @@ export class ChangePasswordViewModel extends ViewModel {
     try {
       message = await new PasswordChangeService().postChangePassword(newSecret, confirmation);
     } catch (error) {
-      handleApiError(error, { loading });
+      // The member stays on the form with what was typed.
+      handleApiError(error, { loading, showBack: false });
       return;
     }
     if (message !== '') showToast(message);

@@ -130,7 +130,8 @@ export class BusViewModel extends ViewModel {
       loading.close();
       void pushPage(createElement(BusTripsScreen, { title, from, to }));
     } catch (error) {
-      handleApiError(error, { loading });
+      // The search form stays with the routes, date and shift picked.
+      handleApiError(error, { loading, showBack: false });
     }
   }
 
@@ -180,7 +181,8 @@ export class BusViewModel extends ViewModel {
         }),
       );
     } catch (error) {
-      handleApiError(error, { loading });
+      // The seat screen stays with its selection, to be changed and booked again.
+      handleApiError(error, { loading, showBack: false });
     }
   }
 
