@@ -11,17 +11,14 @@ import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { AccountDetailScreen, MiniStatementPage, PrimaryFullStatementScreen } from './statementOpeners';
 
 export { AccountCard } from './AccountCard';
-export { openFullStatement, openMiniStatement, type FullStatementRequest } from './statementOpeners';
+export { openMiniStatement } from './statementOpeners';
 export { PrimaryAccountCard } from './PrimaryAccountCard';
 export { accountFiguresFeature } from './figuresFeature';
 export {
   AccountListViewModel,
   BiometricViewModel,
-  FullStatementViewModel,
-  MiniStatementViewModel,
   SelectedAccountViewModel,
 };
-export type { AccountBalance, AccountListResponse } from './models';
 
 export const accountsFeature: Feature = {
   registrations: [

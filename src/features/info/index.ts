@@ -7,8 +7,7 @@ import { BranchViewModel } from './branches/BranchViewModel';
 import { ContactPersonViewModel } from './contacts/ContactPersonViewModel';
 import { NewsViewModel } from './news/NewsViewModel';
 
-export { BranchViewModel, ContactPersonViewModel, NewsViewModel };
-export { stripHtml, type NewsItem, type NewsResponse } from './news/models';
+export { NewsViewModel };
 export { openBranchList, openContactPersons } from './openers';
 
 const NewsScreen = lazyPage(() => import('./news/NewsScreen').then((m) => m.NewsScreen));

@@ -9,41 +9,27 @@ import type { SchoolFeeSuccessScreenProps } from './SchoolFeeSuccessScreen';
 
 export type { SchoolFeeSuccessScreenProps };
 
-export type { PaymentResultDetail } from './PaymentResult';
 export { PaymentResult, parseDateTime, readPaymentResult } from './PaymentResult';
 export { buildCommonRequestBody, checkSufficientBalance } from './paymentCommon';
 export { PayStep, usePayStep, type PaymentSteps } from './payStep';
 export { setTransactionPinScreen, TransactionPinProvider, type PinHandler } from './TransactionPinProvider';
-export { openPaymentResult, type PaymentResultOptions } from './openPaymentResult';
-export { setFlightTicketDownloader, type FlightTicketDownloader } from './resultOpeners';
-export { SavedPaymentViewModel };
-export type { SavedPayment, SavedPaymentListResponse } from './saved/models';
-export { SavedPaymentButton, showSavedPaymentsSheet, type SavedRequestBody } from './saved/SavedPaymentButton';
-export { submitSavePayment } from './saved/savePayment';
+export { openPaymentResult } from './openPaymentResult';
+export { setFlightTicketDownloader } from './resultOpeners';
+export { SavedPaymentButton, type SavedRequestBody } from './saved/SavedPaymentButton';
 export { PaymentSaveArea } from './saved/PaymentSaveArea';
 export { RowPair } from './RowPair';
 export { useReceiptScreen } from './useReceiptScreen';
 export { ReceiptCheckHeader } from './ReceiptCheckHeader';
-export { CounterGridPage, counterName, openCounter, type CounterGridPageProps } from './CounterGridPage';
+export { CounterGridPage, counterName } from './CounterGridPage';
 export { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 export {
-  buildBankTransferReceipt,
-  buildTransactionReceipt,
   downloadAndOpenReceipt,
-  getDownloadFolder,
   openSavedFile,
-  preparePdfRenderer,
-  saveAndOpenReceipt,
   savePdfToDownloads,
   setCableCarInvoiceSource,
-  type CableCarInvoiceDataLike,
-  type CableCarInvoiceSource,
-  type DfsReceiptResponse,
-  type DownloadFolder,
-  type SavedFile,
 } from './receipts';
 
-export { openTransactionReceipt, setDfsReceiptOpener, type DfsReceiptOpener } from './history/historyOpeners';
+export { openTransactionReceipt, setDfsReceiptOpener } from './history/historyOpeners';
 
 /** The success screen of a payment made on the phone alone; the school fee and the hospital demo end on it. */
 export const SchoolFeeSuccessScreen = lazyPage<SchoolFeeSuccessScreenProps>(() =>

@@ -8,7 +8,6 @@ import { ProfilePictureViewModel } from './ProfilePictureViewModel';
 // The menu and the screens it opens load when the menu is first shown.
 const MenuScreen = lazyPage(() => import('./MenuScreen').then((m) => m.MenuScreen));
 
-export { ProfilePictureViewModel };
 // The member's photo, fetched with the token and shown from a blob: address (menu and home alike).
 export { useProfilePhoto } from './profilePhoto';
 

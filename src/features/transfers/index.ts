@@ -10,44 +10,16 @@ import { setDfsReceiptOpener } from '../payments';
 const scannerPage = () => import('./QrScannerScreen');
 const GatewayFrame = lazyPage(() => import('./gateway/GatewayFrame').then((m) => m.GatewayFrame));
 
-export { FundTransferController } from './FundTransferController';
-export { FundTransferViewModel } from './FundTransferViewModel';
-export type { FundTransferInput } from './FundTransferViewModel';
-export { setAccountScanner, type AccountScanner, type ScannedAccount } from './transferOpeners';
-export { IbftBankViewModel, type IbftBank, type IbftBankListResponse } from './ibftBanks';
-export { AccountValidationViewModel, DfsPaymentViewModel } from './DfsPaymentViewModel';
-export { TransferController } from './TransferController';
-export { openDfsPaymentReceipt } from './TransferController';
-export {
-  DfsPaymentResponse,
-  NameBookingResponse,
-  type BankTransferBooking,
-  type DfsPaymentDetail,
-} from './dfsModels';
-export {
-  setBankAccountScanner,
-  type BankAccountScanner,
-  type ScannedBankAccount,
-} from './bankTransferOpeners';
-
 /** The bank transfer form; the QR dispatch opens it with a found bank and a scanned account. */
-export const BankTransferScreen = lazyPage(() =>
+const BankTransferScreen = lazyPage(() =>
   import('./BankTransferScreen').then((m) => m.BankTransferScreen),
 );
-/** The confirmation of a booked interbank payment (wallet and merchant payments book their own). */
-export const BankTransferConfirmScreen = lazyPage(() =>
-  import('./BankTransferConfirmScreen').then((m) => m.BankTransferConfirmScreen),
-);
-export const DfsPaymentReceiptScreen = lazyPage(() =>
-  import('./DfsPaymentReceiptScreen').then((m) => m.DfsPaymentReceiptScreen),
-);
-
 const BankToCoopLoadScreen = lazyPage(() =>
   import('./gateway/BankToCoopLoadScreen').then((m) => m.BankToCoopLoadScreen),
 );
 
 /** The transfer screen, loaded when first opened; the QR dispatch opens it with a scanned account. */
-export const FundTransferScreen = lazyPage(() => import('./FundTransferScreen').then((m) => m.FundTransferScreen));
+const FundTransferScreen = lazyPage(() => import('./FundTransferScreen').then((m) => m.FundTransferScreen));
 
 const ScanScreen = lazyPage(() => import('./ScanScreen').then((m) => m.ScanScreen));
 const walletPages = () => import('./WalletLoadScreen');
