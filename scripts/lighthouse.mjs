@@ -4,16 +4,16 @@
 // yardstick. Each page is measured RUNS times (default 3) and the medians are printed.
 //
 // This script builds the bare page but not the app: it measures the app's build in DIST_DIR
-// (default dist); `npm run bench:lighthouse` runs `vite build` first. The servers listen on
-// BENCH_PORT and the port after it (default: free ports) and are stopped at the end; Chromium is
+// (default dist); `npm run bench:lighthouse` runs `vite build` first, which prints the first
+// screen's JavaScript against its budget. The servers listen on
+// BENCH_PORT and the three ports after it (default: free ports) and are stopped at the end; Chromium is
 // CHROME_PATH, else `chromium` on PATH. BENCH_REPORTS=folder keeps every run's Lighthouse report
 // there (JSON). Not part of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -43,10 +43,16 @@ function freePort() {
 }
 
 /** Starts the sandbox server on a build folder and waits until it serves its smallest copies. */
-function startServer(port, folder) {
+function startServer(port, gatewayPort, folder) {
   const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/server.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DIST_DIR: folder, SANDBOX_TEST: '' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      GATEWAY_PORT: String(gatewayPort),
+      DIST_DIR: folder,
+      SANDBOX_TEST: '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const ready = new Promise((done, fail) => {
@@ -169,21 +175,16 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-// The first script the page loads, as it goes over the wire.
-const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(
-  readFileSync(join(dist, 'index.html'), 'utf8'),
-)?.[1];
-if (entry && existsSync(join(dist, 'assets', entry))) {
-  const bytes = readFileSync(join(dist, 'assets', entry));
-  console.log(
-    `App's first bundle ${entry}: ${kb(bytes.length)}, gzip ${kb(gzipSync(bytes, { level: 9 }).length)}`,
-  );
-}
-
 const bare = await buildBarePage();
-const appPort = Number(process.env.BENCH_PORT) || (await freePort());
-const barePort = process.env.BENCH_PORT ? appPort + 1 : await freePort();
-const servers = [startServer(appPort, distDir), startServer(barePort, join(bare, 'dist'))];
+// Each server also answers as the stand-in payment gateway, on a port of its own.
+const base = Number(process.env.BENCH_PORT);
+const [appPort, appGateway, barePort, bareGateway] = base
+  ? [base, base + 1, base + 2, base + 3]
+  : [await freePort(), await freePort(), await freePort(), await freePort()];
+const servers = [
+  startServer(appPort, appGateway, distDir),
+  startServer(barePort, bareGateway, join(bare, 'dist')),
+];
 const pages = [
   { kind: 'bare', label: 'bare React page', url: `http://localhost:${barePort}/` },
   { kind: 'start', label: 'start page', url: `http://localhost:${appPort}/` },

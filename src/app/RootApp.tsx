@@ -60,7 +60,7 @@ export function RootApp(): ReactNode {
   useLocale();
   const prefersDark = useSyncExternalStore(subscribeScheme, systemDark, () => false);
   const dark = themeProvider.themeMode === 'dark' || (themeProvider.themeMode === 'system' && prefersDark);
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = dark ? darkTheme() : lightTheme;
 
   useLayoutEffect(() => {
     const el = frame.current;

@@ -63,4 +63,10 @@ export const englishStartTexts: Readonly<Record<string, string>> = {
   copiedAccountNumber: 'Successfully copied account number',
   savedInPath: 'Saved in path: ',
   somethingWentWrong: 'Oops! Something went wrong.',
+  amount: 'Amount',
+  loanAmount: 'Loan Amount',
+  amountReqErr: 'Amount is required',
+  limitValue1Lakh: 'Amount should be less than 1 lakh',
+  limitValue50Lakhs: 'Enter loan amount less than 50 lakhs',
+  requiredPassenger: 'Please select at least one passenger',
 };

@@ -62,4 +62,10 @@ export const nepaliStartTexts: Readonly<Record<string, string>> = {
   copiedAccountNumber: 'खाता नम्बर सफलतापूर्वक कपी गरियो',
   savedInPath: 'सुरक्षित गरिएको स्थान: ',
   somethingWentWrong: 'माफ गर्नुहोस्! केही गडबड भयो।',
+  amount: 'रकम',
+  loanAmount: 'ऋण रकम',
+  amountReqErr: 'रकम आवश्यक छ',
+  limitValue1Lakh: '१ लाख भन्दा कम वा बराबर रकम प्रविष्टि गर्नुहोस्',
+  limitValue50Lakhs: '५० लाख भन्दा कम वा बराबर सावा रकम प्रविष्टि गर्नुहोस्',
+  requiredPassenger: 'कृपया कम्तीमा एक जना यात्रु छान्नुहोस्',
 };

@@ -41,7 +41,10 @@ function inputDecoration(): ThemeOptions['components'] {
     },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
     // A bare button would take the browser's button font: its texts keep the app's (Devanagari too).
-    MuiButtonBase: { defaultProps: { disableRipple: false }, styleOverrides: { root: { fontFamily: 'inherit' } } },
+    MuiButtonBase: {
+      defaultProps: { disableRipple: false },
+      styleOverrides: { root: { fontFamily: 'inherit' } },
+    },
   };
 }
 
@@ -58,31 +61,38 @@ export const lightTheme: Theme = createTheme({
   },
 });
 
-export const darkTheme: Theme = createTheme({
-  palette: {
-    mode: 'dark',
-    primary: { main: mainColor },
-    secondary: { main: '#ABABAB' },
-  },
-  typography: textTheme(platformFont),
-  components: {
-    ...inputDecoration(),
-    MuiAppBar: { styleOverrides: { root: { backgroundColor: '#ABABAB' } } },
-  },
-});
+// The dark and date-picker themes are made when first asked for: making a theme is work the
+// start of a light-themed app has no use for.
+let dark: Theme | undefined;
+let datePicker: Theme | undefined;
+
+export function darkTheme(): Theme {
+  dark ??= createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: mainColor },
+      secondary: { main: '#ABABAB' },
+    },
+    typography: textTheme(platformFont),
+    components: {
+      ...inputDecoration(),
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: '#ABABAB' } } },
+    },
+  });
+  return dark;
+}
 
 /** The light theme handed to date pickers. */
-export const datePickerTheme: Theme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { main: mainColor },
-    grey: { 500: '#9E9E9E' },
-    background: { default: '#FAFAFA', paper: '#FAFAFA' },
-    text: { primary: '#000000' },
-  },
-  typography: appTextTheme,
-});
-
 export function datePickerThemeBuilder(): Theme {
-  return datePickerTheme;
+  datePicker ??= createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: mainColor },
+      grey: { 500: '#9E9E9E' },
+      background: { default: '#FAFAFA', paper: '#FAFAFA' },
+      text: { primary: '#000000' },
+    },
+    typography: appTextTheme,
+  });
+  return datePicker;
 }
