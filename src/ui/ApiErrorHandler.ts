@@ -1,19 +1,14 @@
-// The error class shared by every zod schema, classic or mini.
-import { $ZodError } from 'zod/v4/core';
 import { readViewModel } from '../core/state/registry';
 import { InitDataViewModel } from '../core/customer/InitDataViewModel';
 import { expireSession, isSessionExpiring } from '../core/session/expireSession';
 import { session } from '../core/storage/session';
 import { closeOpenLoadingDialog, showErrorDialog, type LoadingDialogHandle } from './dialogs';
-import { ApiException, apologyText } from '../core/api/ApiException';
+import { ApiException } from '../core/api/ApiException';
+import { errorText } from './errorText';
 
 /** The message of an ended session, over the login page that is then the only page. */
 export function presentSessionExpiry(message: string): Promise<void> {
   return showErrorDialog(message, { showOk: true, closePageOnBack: false });
-}
-
-function isTypeError(error: unknown): boolean {
-  return error instanceof $ZodError || error instanceof TypeError;
 }
 
 export interface HandleOptions {
@@ -40,8 +35,7 @@ export class ApiErrorHandler {
       void expireSession(error.message);
       return;
     }
-    const message = isTypeError(error) ? apologyText : String(error instanceof Error ? error.message : error);
-    void showErrorDialog(message || apologyText, { showOk: false, closePageOnBack: showBack });
+    void showErrorDialog(errorText(error), { showOk: false, closePageOnBack: showBack });
     if (session.accessToken !== '') void readViewModel(InitDataViewModel).fetchInitData();
   }
 }

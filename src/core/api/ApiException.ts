@@ -1,3 +1,5 @@
+import { $ZodError } from 'zod/v4/core';
+
 export const apologyText = 'Dear customer, we are unable to complete the process. Please try again later.';
 
 /** The server ended the session (401). */
@@ -54,4 +56,34 @@ export class UnknownOutcomeError extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/** No reply came: the connection failed or the request was given up. */
+export class ConnectionError extends MessageError {
+  constructor() {
+    super(apologyText);
+    this.name = 'ConnectionError';
+  }
+}
+
+/**
+ * A reply came that its reader refused. A TypeError, as a reply read by hand fails, so every
+ * place that shows the apology for an unreadable reply keeps doing so.
+ */
+export class UnreadableReplyError extends TypeError {
+  constructor(cause: unknown) {
+    super('unreadable reply', { cause });
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** What went wrong with a request, as the member is told it. */
+export type ErrorKind = 'sessionEnded' | 'refused' | 'connection' | 'unreadable' | 'unknownOutcome';
+
+export function errorKind(error: unknown): ErrorKind {
+  if (error instanceof ApiException) return 'sessionEnded';
+  if (error instanceof UnknownOutcomeError) return 'unknownOutcome';
+  if (error instanceof TimeoutError || error instanceof ConnectionError) return 'connection';
+  if (error instanceof $ZodError || error instanceof TypeError) return 'unreadable';
+  return 'refused';
 }

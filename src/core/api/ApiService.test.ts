@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, requestTimeoutMs } from './ApiService';
-import { ApiException, MessageError, TimeoutError, UnknownOutcomeError, UnknownRequestTypeException, apologyText } from './ApiException';
+import {
+  ApiException,
+  MessageError,
+  TimeoutError,
+  UnknownOutcomeError,
+  UnknownRequestTypeException,
+  UnreadableReplyError,
+  apologyText,
+  errorKind,
+} from './ApiException';
 import { PaymentIntent, outsideIntent, sendForIntent } from './paymentIntent';
 import { RequestType } from './RequestType';
 import { fillPlaceholder, withQueryValue } from './ApiEndpoints';
+import { z } from 'zod/mini';
 import { session } from '../storage/session';
 import { onSessionEnd } from '../session/endSession';
 import { setSessionExpiredPresenter } from '../session/expireSession';
@@ -112,6 +122,61 @@ describe('sendRequest', () => {
     const { service } = fake(200, 'PDF', 'application/pdf');
     const reply = await service.sendRequest<Uint8Array>(RequestType.get, 'http://x', { responseType: 'bytes' });
     expect(new TextDecoder().decode(reply.data)).toBe('PDF');
+  });
+});
+
+describe('call', () => {
+  const Reply = z.object({ status: z.number(), data: z.object({ name: z.string() }) });
+  type Outcome = { value: unknown } | { kind: string; type: new (...args: never[]) => Error; text?: string };
+
+  it.each<[string, number | 'offline', string, boolean, Outcome]>([
+    ['a 200 read by its schema', 200, '{"status":200,"data":{"name":"Asha"}}', true, { value: { status: 200, data: { name: 'Asha' } } }],
+    ['a refusal with the server\'s message', 400, '{"message":"Account blocked"}', false, { kind: 'refused', type: MessageError, text: 'Account blocked' }],
+    ['a refusal without words', 502, '', false, { kind: 'refused', type: MessageError, text: apologyText }],
+    ['a 201, which no reader takes', 201, '{"message":"Queued"}', false, { kind: 'refused', type: MessageError, text: 'Queued' }],
+    ['a 200 whose body refuses', 200, '{"status":400,"message":"Wrong PIN"}', true, { kind: 'refused', type: MessageError, text: 'Wrong PIN' }],
+    ['a 401', 401, '{"message":"Session ended"}', false, { kind: 'sessionEnded', type: ApiException, text: 'Session ended' }],
+    ['no connection', 'offline', '', false, { kind: 'connection', type: MessageError, text: apologyText }],
+    ['an unreadable reply', 200, '{"status":200,"data":{}}', true, { kind: 'unreadable', type: UnreadableReplyError }],
+    ['a page that is no reply', 200, '<html>login</html>', false, { kind: 'unreadable', type: UnreadableReplyError }],
+  ])('%s', async (_name, status, body, bodyStatus, outcome) => {
+    const service =
+      status === 'offline'
+        ? new ApiService(() => Promise.reject(new TypeError('Failed to fetch')))
+        : fake(status, body).service;
+    const result = service.call(RequestType.get, 'http://x/a', Reply, { bodyStatus });
+    if ('value' in outcome) {
+      expect(await result).toEqual(outcome.value);
+      return;
+    }
+    const failure = await result.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(outcome.type);
+    expect(errorKind(failure)).toBe(outcome.kind);
+    if (outcome.text !== undefined) expect(String(failure)).toBe(outcome.text);
+  });
+
+  it('reads with a reader function, and a body status is no refusal unless asked', async () => {
+    const { service } = fake(200, '{"status":500,"name":"x"}');
+    expect(await service.call(RequestType.get, 'http://x', (json) => (json as { name: string }).name)).toBe('x');
+  });
+
+  it('is a connection failure when the time-out gives the request up', async () => {
+    vi.useFakeTimers();
+    const service = new ApiService(() => new Promise<Response>(() => undefined));
+    const pending = service.call(RequestType.get, 'http://x', Reply).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    const failure = await pending;
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect(errorKind(failure)).toBe('connection');
+  });
+
+  it('leaves a pay request whose reply was lost an unknown outcome', async () => {
+    const service = new ApiService(() => Promise.reject(new TypeError('Failed to fetch')));
+    const failure = await sendForIntent(new PaymentIntent('k1'), () =>
+      service.call(RequestType.postWithToken, 'http://x/pay', Reply, { body: '{}' }),
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnknownOutcomeError);
+    expect(errorKind(failure)).toBe('unknownOutcome');
   });
 });
 

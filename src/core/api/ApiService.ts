@@ -1,6 +1,14 @@
 import { expireSession } from '../session/expireSession';
 import { session } from '../storage/session';
-import { ApiException, MessageError, TimeoutError, UnknownRequestTypeException, apologyText } from './ApiException';
+import {
+  ApiException,
+  ConnectionError,
+  MessageError,
+  TimeoutError,
+  UnknownRequestTypeException,
+  UnreadableReplyError,
+  apologyText,
+} from './ApiException';
 import { currentPaymentIntent } from './paymentIntent';
 import { RequestType } from './RequestType';
 
@@ -15,6 +23,14 @@ export interface RequestOptions {
   responseType?: ResponseType;
   /** False where a 401 is no news (the logout): the session is not ended for it. */
   expireSessionOn401?: boolean;
+}
+
+/** Reads a reply's body: a zod schema or a reader function. */
+export type ReplyReader<T> = { parse(json: unknown): T } | ((json: unknown) => T);
+
+export interface CallOptions extends RequestOptions {
+  /** The body's own "status" must be 200 as well: a 200 whose body says otherwise is a refusal. */
+  bodyStatus?: boolean;
 }
 
 export interface ApiReply<T = unknown> {
@@ -60,7 +76,8 @@ async function decode(response: Response, asBytes: boolean): Promise<unknown> {
   }
 }
 
-function messageOf(data: unknown): string | null {
+/** The server's words in a reply's "message", if it gave any. */
+export function messageOf(data: unknown): string | null {
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const message = (data as Record<string, unknown>).message;
     if (typeof message === 'string' && message !== '') return message;
@@ -139,7 +156,7 @@ export class ApiService {
     } catch (error) {
       if (intent && paymentKey !== null) throw intent.loseReply(paymentKey, body);
       if (timedOut) throw new TimeoutError();
-      if (error instanceof TypeError || (error as Error)?.name === 'AbortError') throw new MessageError(apologyText);
+      if (error instanceof TypeError || (error as Error)?.name === 'AbortError') throw new ConnectionError();
       throw error;
     } finally {
       clearTimeout(timer);
@@ -168,5 +185,23 @@ export class ApiService {
       throw intent.loseReply(paymentKey, body);
     }
     throw new MessageError(message ?? apologyText);
+  }
+
+  /**
+   * Sends, and reads the reply with `read`. Anything but a 200 (and with `bodyStatus`, a body
+   * whose "status" is not 200) is a refusal carrying the server's message; a reply the reader
+   * refuses is an UnreadableReplyError. The errors of `sendRequest` pass through as they are.
+   */
+  async call<T>(kind: RequestType, address: string, read: ReplyReader<T>, options: CallOptions = {}): Promise<T> {
+    const reply = await this.sendRequest(kind, address, options);
+    const refused =
+      reply.status !== 200 ||
+      (options.bodyStatus === true && (reply.data as { status?: unknown } | null)?.status !== 200);
+    if (refused) throw new MessageError(messageOf(reply.data) ?? apologyText);
+    try {
+      return typeof read === 'function' ? read(reply.data) : read.parse(reply.data);
+    } catch (error) {
+      throw new UnreadableReplyError(error);
+    }
   }
 }

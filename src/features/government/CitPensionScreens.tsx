@@ -12,7 +12,7 @@ import { AppForm, useFormKey, useTextEditingController } from '../../ui/formStat
 import { useGuardedPress } from '../../ui/singleFlight';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { openPaymentResult, usePayStep } from '../payments';
-import { runWithLoading, showTextAlert } from './flows';
+import { runWithLoading, showTextAlert } from '../../ui/loadingAlert';
 import type { CitPensionInquiryResponse } from './models';
 import { GovButton, GovFields, GovScreen, readAmount } from './parts';
 import {

@@ -16,7 +16,7 @@ import { useGuardedPress } from '../../ui/singleFlight';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { validateAmount } from '../../ui/validators';
 import { buildCommonRequestBody, openPaymentResult, usePayStep } from '../payments';
-import { runWithLoading } from './flows';
+import { runWithLoading } from '../../ui/loadingAlert';
 import type { EChalanViolationResponse, EChalanVoucherResponse } from './models';
 import { GovButton, GovScreen } from './parts';
 import { EChalanApiViewModel, eChalanPaymentBody, eChalanVoucherBody, eChalanViolationBody } from './requests';

@@ -3,7 +3,6 @@ import { Box, Typography } from '@mui/material';
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
-import { apologyText } from '../../core/api/ApiException';
 import { settings } from '../../core/config/settings';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
@@ -14,7 +13,9 @@ import { useGuardedPress } from '../../ui/singleFlight';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
-import { isUnreadableReply, plainAlertReport, runWithLoading, showTextAlert, type FailureReport } from './flows';
+import { runWithLoading, showTextAlert, type FailureReport } from '../../ui/loadingAlert';
+import { errorText } from '../../ui/errorText';
+import { errorKind } from '../../core/api/ApiException';
 import type { SocialSecurityFundInquiryResponse, SocialWelfareBillItem, SocialWelfareInquiryResponse } from './models';
 import { GovButton, GovFields, GovScreen, readAmount } from './parts';
 import {
@@ -51,7 +52,7 @@ export class SocialSecurityFundViewModel extends ViewModel {
       );
       loading.close();
       void pushPage(createElement(SocialSecurityFundPaymentScreen, { title, reply }));
-    }, plainAlertReport);
+    }, 'alert');
   }
 
   paySocialSecurityFund(pin: string, reply: SocialSecurityFundInquiryResponse) {
@@ -151,11 +152,7 @@ export function SocialSecurityFundPaymentScreen({
 
 /** An unreadable bill is "Cannot process at the moment"; any other failure shows its own text. */
 const welfareInquiryReport: FailureReport = {
-  kind: 'alert',
-  alertText: (error) =>
-    isUnreadableReply(error)
-      ? gx('govCannotProcess')
-      : (error instanceof Error ? error.message : String(error)) || apologyText,
+  alertText: (error) => (errorKind(error) === 'unreadable' ? gx('govCannotProcess') : errorText(error)),
 };
 
 export class SocialWelfareViewModel extends ViewModel {

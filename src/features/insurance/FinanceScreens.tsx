@@ -17,7 +17,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { ServiceCountersViewModel } from '../payments';
 import { buildCommonRequestBody, openPaymentResult, usePayStep } from '../payments';
-import { runWithLoading } from './flows';
+import { runWithLoading } from '../../ui/loadingAlert';
 import {
   readDepositoryRenewalInquiry,
   type DepositoryRenewalDetails,

@@ -16,7 +16,7 @@ import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { validateAmount } from '../../ui/validators';
 import { CounterGridPage, counterName, openPaymentResult, usePayStep } from '../payments';
-import { alerted, openAlerted, runWithLoading, showTextAlert } from './flows';
+import { alerted, openAlerted, runWithLoading, showTextAlert } from '../../ui/loadingAlert';
 import { readPolicyDetails, type PolicyDetails } from './models';
 import { InsurancePaymentViewModel, PolicyDetailsViewModel } from './requests';
 import {

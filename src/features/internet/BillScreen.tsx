@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { $ZodError } from 'zod/v4/core';
-import { ApiException, apologyText } from '../../core/api/ApiException';
+import { errorKind } from '../../core/api/ApiException';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { isSessionExpiring } from '../../core/session/expireSession';
 import { translate, useLocale } from '../../l10n/translate';
 import { handleApiError } from '../../ui/ApiErrorHandler';
+import { errorText } from '../../ui/errorText';
 import { AppTextField } from '../../ui/AppTextField';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { AppButton, AppTopBar, regularText } from '../../ui/elements';
@@ -20,16 +20,9 @@ import type { BillConfig, Choice, PickerSpec } from './billTypes';
 import { validateLoopnetAmount } from './loopnet';
 import { tx } from './texts';
 
-/** The failure's text for an alert: the server's words, or the apology for a reply that did not fit. */
-export function failureText(error: unknown): string {
-  if (error instanceof $ZodError || error instanceof TypeError) return apologyText;
-  const text = error instanceof Error ? error.message : String(error);
-  return text || apologyText;
-}
-
 /** A failure the server ended the session with goes to the one session end, not to an alert. */
 function endsSession(error: unknown): boolean {
-  return error instanceof ApiException || isSessionExpiring();
+  return errorKind(error) === 'sessionEnded' || isSessionExpiring();
 }
 
 export function showFailureAlert(error: unknown): void {
@@ -41,7 +34,7 @@ export function showFailureAlert(error: unknown): void {
   void showCommonAlert({
     content: (
       <Typography sx={{ ...regularText, whiteSpace: 'pre-line' }} data-testid="failure-alert">
-        {failureText(error)}
+        {errorText(error)}
       </Typography>
     ),
     onOk: () => popCurrentRoute(),

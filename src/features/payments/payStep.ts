@@ -1,7 +1,6 @@
 import { createElement, useState, useSyncExternalStore } from 'react';
 import { Typography } from '@mui/material';
-import { $ZodError } from 'zod/v4/core';
-import { UnknownOutcomeError } from '../../core/api/ApiException';
+import { UnknownOutcomeError, errorKind } from '../../core/api/ApiException';
 import { PaymentIntent, newPaymentKey, sendForIntent } from '../../core/api/paymentIntent';
 import { isSessionExpiring } from '../../core/session/expireSession';
 import { readViewModel } from '../../core/state/registry';
@@ -32,7 +31,7 @@ export interface PaymentSteps<R> {
 }
 
 /** A reply that came back but that a reader could not take. */
-const isUnreadable = (error: unknown) => error instanceof $ZodError || error instanceof TypeError;
+const isUnreadable = (error: unknown) => errorKind(error) === 'unreadable';
 
 /** Tells the member the payment may have gone through; true when they ask to look again. */
 function askAfterLostReply(): Promise<boolean> {

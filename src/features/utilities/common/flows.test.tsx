@@ -12,7 +12,7 @@ import { presentSessionExpiry } from '../../../ui/ApiErrorHandler';
 import { inquireTv } from '../tv/tvApi';
 import { cableTvAddress } from '../tv/providers';
 import { ApiException, MessageError } from '../../../core/api/ApiException';
-import { alerted, runWithLoading } from './flows';
+import { alerted, runWithLoading } from '../../../ui/loadingAlert';
 
 setSessionExpiredPresenter(presentSessionExpiry);
 

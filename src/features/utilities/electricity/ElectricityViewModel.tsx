@@ -4,7 +4,7 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { translate } from '../../../l10n/translate';
-import { runWithLoading, showTextAlert } from '../common/flows';
+import { runWithLoading, showTextAlert } from '../../../ui/loadingAlert';
 import { electricityInquiryBody, owesNothing, type InquiryFields } from './electricityRules';
 import { ElectricityBillViewModel } from './ElectricityViewModels';
 import { readButwalBill, readCounterBill, readNeaBill, type ElectricityCounter } from './models';

@@ -10,7 +10,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { validateAccountNumber, validateRemarks, validateRequired } from '../../../ui/validators';
 import { openPaymentResult, RowPair, usePayStep, type PaymentResult, type PayStep } from '../../payments';
 import { ChoiceField } from '../common/ChoiceField';
-import { alerted, openAlerted, showTextAlert } from '../common/flows';
+import { alerted, openAlerted, showTextAlert } from '../../../ui/loadingAlert';
 import { amountText, readDecimal, realText } from '../common/format';
 import { validatePositiveAmount } from '../common/validators';
 import { validateLoanAmount } from '../../../ui/formRules';

@@ -12,7 +12,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { validateAmount, validateRequired } from '../../../ui/validators';
 import { CounterGridPage, counterName } from '../../payments';
 import { ChoiceField } from '../common/ChoiceField';
-import { runWithLoading } from '../common/flows';
+import { runWithLoading } from '../../../ui/loadingAlert';
 import { validateCustomerIdRequired } from '../common/validators';
 import '../texts';
 import {

@@ -14,7 +14,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { requiredWithLabel } from '../../../ui/validators';
 import { buildCommonRequestBody, openPaymentResult, readPaymentResult, RowPair, usePayStep } from '../../payments';
 import { CounterListPage } from '../common/CounterListPage';
-import { runWithLoading } from '../common/flows';
+import { runWithLoading } from '../../../ui/loadingAlert';
 import { amountText, rsAmount } from '../common/format';
 import '../texts';
 import { readKuklBill, type KuklBillResponse, type KuklCounter } from './models';

@@ -9,7 +9,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { openPaymentResult, RowPair, usePayStep, type PaymentSteps, type PaymentResult } from '../../payments';
 import { BillTable } from '../common/BillTable';
 import { ChoiceField } from '../common/ChoiceField';
-import { showTextAlert } from '../common/flows';
+import { showTextAlert } from '../../../ui/loadingAlert';
 import { amountText, realText, rsAmount } from '../common/format';
 import { tx } from '../texts';
 import type {

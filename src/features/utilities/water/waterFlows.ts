@@ -5,7 +5,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { isEnglish, translate } from '../../../l10n/translate';
 import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { showLoadingDialog } from '../../../ui/dialogs';
-import { showTextAlert } from '../common/flows';
+import { showTextAlert } from '../../../ui/loadingAlert';
 import { tx } from '../texts';
 import { readWaterCounterBill, readWaterKhanepaniBill, readWaterMonthlyBill, type WaterSupplyCounter } from './models';
 import { WaterCounterBillScreen, WaterKhanepaniBillScreen, WaterMonthlyBillScreen } from './WaterBillScreens';

@@ -1,17 +1,10 @@
-import { $ZodError } from 'zod/v4/core';
 import { Typography } from '@mui/material';
-import { ApiException, apologyText } from '../../../core/api/ApiException';
-import { isSessionExpiring } from '../../../core/session/expireSession';
-import { handleApiError } from '../../../ui/ApiErrorHandler';
-import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from '../../../ui/dialogs';
-import { regularText } from '../../../ui/elements';
-
-/** The text a failure shows in an alert: the server's words, else the apology. */
-export function failureText(error: unknown): string {
-  if (error instanceof $ZodError || error instanceof TypeError) return apologyText;
-  const text = error instanceof Error ? error.message : String(error);
-  return text || apologyText;
-}
+import { errorKind } from '../core/api/ApiException';
+import { isSessionExpiring } from '../core/session/expireSession';
+import { handleApiError } from './ApiErrorHandler';
+import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from './dialogs';
+import { regularText } from './elements';
+import { errorText } from './errorText';
 
 /** A plain alert with one OK button that closes it. */
 export function showTextAlert(content: string, title?: string): Promise<void> {
@@ -22,25 +15,31 @@ export function showTextAlert(content: string, title?: string): Promise<void> {
   });
 }
 
+/** A session the server ended takes the one session-end path, even in flows that alert. */
+function endsSession(error: unknown): boolean {
+  return errorKind(error) === 'sessionEnded' || isSessionExpiring();
+}
+
 /**
  * Shows a failure in the alert of the flows that report their own failures. A session the server
  * ended goes to the one session-end path instead, which leaves the sign-in page on top.
  */
-export function showFailureAlert(error: unknown, loading?: LoadingDialogHandle): void {
+export function showFailureAlert(error: unknown, loading?: LoadingDialogHandle, text = errorText): void {
   loading?.close();
-  if (error instanceof ApiException || isSessionExpiring()) {
-    handleApiError(error, { loading });
+  if (endsSession(error)) {
+    handleApiError(error, { loading, showBack: false });
     return;
   }
-  void showTextAlert(failureText(error));
+  void showTextAlert(text(error));
 }
 
-export type FailureReport = 'errorHandler' | 'alert';
+/** How an inquiry's failure is shown: the error dialog, an alert with its text, or one with the text given. */
+export type FailureReport = 'errorHandler' | 'alert' | { alertText: (error: unknown) => string };
 
 /**
- * One inquiry behind the loading dialog: the work reads the reply and opens what follows; the
+ * One request behind the loading dialog: the work reads the reply and opens what follows. The
  * dialog is closed once, by its handle, whether the work fails before or after closing it, so a
- * failure never closes the form itself.
+ * failure never closes the form beneath, which keeps its values.
  */
 export async function runWithLoading(
   work: (loading: LoadingDialogHandle) => Promise<void>,
@@ -51,8 +50,8 @@ export async function runWithLoading(
     await work(loading);
     loading.close();
   } catch (error) {
-    if (report === 'alert') showFailureAlert(error, loading);
-    else handleApiError(error, { loading, showBack: false });
+    if (report === 'errorHandler') handleApiError(error, { loading, showBack: false });
+    else showFailureAlert(error, loading, report === 'alert' ? errorText : report.alertText);
   }
 }
 
@@ -62,11 +61,10 @@ export type AlertedResult<R> = { ok: true; result: R } | { ok: false; error: unk
 /** Catches the request's failure so the pay step closes its dialog and the alert tells the member. */
 export async function alerted<R>(request: () => Promise<R>): Promise<AlertedResult<R>> {
   try {
-    const result = await request();
-    return { ok: true, result };
+    return { ok: true, result: await request() };
   } catch (error) {
     // A session end is no alert: the error handler runs the session-end path now.
-    if (error instanceof ApiException || isSessionExpiring()) throw error;
+    if (endsSession(error)) throw error;
     return { ok: false, error };
   }
 }
