@@ -80,10 +80,7 @@ const browserCookie = 'kelvo-sandbox-browser';
 /** Above the largest profile picture (2 MB, sent as base64 in JSON). */
 export const maxBodyBytes = 4 * 1024 * 1024;
 
-export function createSandboxApp(options: SandboxOptions = {}): {
-  app: Hono<SandboxEnv>;
-  state: SandboxState;
-} {
+export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<SandboxEnv>; state: SandboxState } {
   const state = options.state ?? new SandboxState();
   const app = new Hono<SandboxEnv>();
 
@@ -148,10 +145,7 @@ export function createSandboxApp(options: SandboxOptions = {}): {
         return;
       case 'done-then-500-html':
         await next();
-        c.res = new Response(serverErrorPage, {
-          status: 500,
-          headers: { 'Content-Type': 'text/html; charset=UTF-8' },
-        });
+        c.res = new Response(serverErrorPage, { status: 500, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
         return;
       case 'done-then-hang':
         await next();
@@ -189,8 +183,7 @@ export function createSandboxApp(options: SandboxOptions = {}): {
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {
       const { kind } = await readJsonObject(c);
-      if (!isFaultKind(kind))
-        return c.json({ status: 400, message: `Unknown fault kind: ${String(kind)}.` }, 400);
+      if (!isFaultKind(kind)) return c.json({ status: 400, message: `Unknown fault kind: ${String(kind)}.` }, 400);
       let browser = getCookie(c, browserCookie);
       if (!browser) {
         browser = randomBytes(12).toString('base64url');
@@ -254,15 +247,10 @@ async function corruptReply(res: Response): Promise<Response> {
   const data = body.data;
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const record = data as Record<string, unknown>;
-    const key = Object.keys(record).find(
-      (k) => typeof record[k] === 'string' || typeof record[k] === 'number',
-    );
+    const key = Object.keys(record).find((k) => typeof record[k] === 'string' || typeof record[k] === 'number');
     if (key) record[key] = typeof record[key] === 'string' ? 12345 : 'not a number';
   } else {
     body.data = 'not an object';
   }
-  return new Response(JSON.stringify(body), {
-    status: res.status,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  return new Response(JSON.stringify(body), { status: res.status, headers: { 'Content-Type': 'application/json' } });
 }

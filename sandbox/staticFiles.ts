@@ -13,17 +13,7 @@ import type { SandboxEnv } from './context';
 export type Encoding = 'br' | 'gzip';
 
 const compressibleType = /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
-const compressibleFile = new Set([
-  '.js',
-  '.mjs',
-  '.css',
-  '.html',
-  '.svg',
-  '.json',
-  '.webmanifest',
-  '.txt',
-  '.xml',
-]);
+const compressibleFile = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.webmanifest', '.txt', '.xml']);
 /** Below this a compressed reply saves less than its headers cost. */
 const minBytes = 1024;
 
@@ -119,8 +109,7 @@ export function compressReplies(files: CompressedFiles): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
-    if (c.req.method !== 'GET' || res.status !== 200 || !res.body || res.headers.has('Content-Encoding'))
-      return;
+    if (c.req.method !== 'GET' || res.status !== 200 || !res.body || res.headers.has('Content-Encoding')) return;
     if (!compressibleType.test(res.headers.get('Content-Type') ?? '')) return;
     res.headers.append('Vary', 'Accept-Encoding');
     const encoding = preferredEncoding(c.req.header('Accept-Encoding'));
@@ -150,24 +139,14 @@ export function cacheHeaders(): MiddlewareHandler {
  * once the smallest compressed copies are made (false without a build, or when they could not be:
  * the quick copies are served then).
  */
-export function serveBuiltApp(
-  app: Hono<SandboxEnv>,
-  folder: string,
-  options: { warm?: boolean } = {},
-): Promise<boolean> {
+export function serveBuiltApp(app: Hono<SandboxEnv>, folder: string, options: { warm?: boolean } = {}): Promise<boolean> {
   const dist = resolve(folder);
   if (!existsSync(join(dist, 'index.html'))) {
     app.get('/', (c) => c.text('Build the app first: npm run build', 503));
     return Promise.resolve(false);
   }
   const files = new CompressedFiles();
-  const warmed =
-    options.warm === false
-      ? Promise.resolve(true)
-      : files.warm(dist).then(
-          () => true,
-          () => false,
-        );
+  const warmed = options.warm === false ? Promise.resolve(true) : files.warm(dist).then(() => true, () => false);
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   // The API's own routes answer before these (its unknown addresses included).
   app.use('/*', cacheHeaders());

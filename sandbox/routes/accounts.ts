@@ -27,20 +27,8 @@ const busyLinesPerDay = 170;
 export const maxStatementLines = 60_000;
 const miniStatementSize = 10;
 
-const creditTexts = [
-  'Cash deposit',
-  'Salary credit',
-  'Interest credited',
-  'Collection deposit',
-  'Cheque deposit',
-];
-const debitTexts = [
-  'Cash withdrawal',
-  'ATM withdrawal',
-  'Mobile top-up',
-  'Electricity bill',
-  'Service charge',
-];
+const creditTexts = ['Cash deposit', 'Salary credit', 'Interest credited', 'Collection deposit', 'Cheque deposit'];
+const debitTexts = ['Cash withdrawal', 'ATM withdrawal', 'Mobile top-up', 'Electricity bill', 'Service charge'];
 
 /** Days since 1970-01-01 of a calendar day. */
 function dayNumber(year: number, monthIndex: number, day: number): number {
@@ -142,10 +130,8 @@ function bookedMoves(state: SandboxState, account: DemoAccount): { rows: Stateme
     const amount = cents(Number(d.transactionAmount ?? 0));
     if (!Number.isFinite(amount) || amount <= 0) continue;
     const at = String(d.transactionDateTime ?? '');
-    if (d.fromAccount === account.accountNo)
-      moves.push({ at, cents: -amount, particulars: `Fund transfer to ${String(d.beneficiaryNo)}` });
-    if (d.beneficiaryNo === account.accountNo)
-      moves.push({ at, cents: amount, particulars: `Fund transfer from ${String(d.fromAccount)}` });
+    if (d.fromAccount === account.accountNo) moves.push({ at, cents: -amount, particulars: `Fund transfer to ${String(d.beneficiaryNo)}` });
+    if (d.beneficiaryNo === account.accountNo) moves.push({ at, cents: amount, particulars: `Fund transfer from ${String(d.fromAccount)}` });
   }
   moves.sort((a, b) => a.at.localeCompare(b.at));
   const netCents = moves.reduce((sum, m) => sum + m.cents, 0);
@@ -178,17 +164,14 @@ export function statementRows(
   const moves = bookedMoves(state, account);
   const base = cents(account.availableBalance) - moves.netCents;
   const rows: StatementRow[] = [];
-  for (let day = firstDay; day <= Math.min(lastDay, today); day++)
-    rows.push(...generatedDay(account, base, day, today));
+  for (let day = firstDay; day <= Math.min(lastDay, today); day++) rows.push(...generatedDay(account, base, day, today));
   if (lastDay >= today) rows.push(...moves.rows);
   return rows;
 }
 
 /** Only the signed-in member's own accounts have statements. */
 function ownAccount(member: DemoMember, accountNo: unknown): DemoAccount | null {
-  return typeof accountNo === 'string'
-    ? (member.accounts.find((a) => a.accountNo === accountNo) ?? null)
-    : null;
+  return typeof accountNo === 'string' ? (member.accounts.find((a) => a.accountNo === accountNo) ?? null) : null;
 }
 
 export function registerAccountRoutes(app: Hono<SandboxEnv>): void {
@@ -221,12 +204,7 @@ export function registerAccountRoutes(app: Hono<SandboxEnv>): void {
     for (let day = first; day <= Math.min(last, today) && expected <= maxStatementLines; day++) {
       expected += linesOnDay(account.accountNo, day);
     }
-    if (expected > maxStatementLines)
-      return refuse(c, 'The statement is too long. Please choose a shorter range.');
-    return c.json({
-      status: 200,
-      message: 'Success',
-      data: statementRows(c.get('state'), account, first, last),
-    });
+    if (expected > maxStatementLines) return refuse(c, 'The statement is too long. Please choose a shorter range.');
+    return c.json({ status: 200, message: 'Success', data: statementRows(c.get('state'), account, first, last) });
   });
 }

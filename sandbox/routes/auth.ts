@@ -12,29 +12,16 @@ export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
     const member = state.members.get(phone);
     const expected = member && (state.separatePasswordPin ? member.password : member.pin);
     if (!c.req.header('deviceId')) {
-      return c.json(
-        { statusCode: 400, statusType: 'BAD_REQUEST', message: 'Device is not identified.' },
-        400,
-      );
+      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Device is not identified.' }, 400);
     }
-    if (
-      body.workspace !== 'MOBILEUSER' ||
-      body.workspaceDataId !== institution.code ||
-      !member ||
-      secret !== expected
-    ) {
+    if (body.workspace !== 'MOBILEUSER' || body.workspaceDataId !== institution.code || !member || secret !== expected) {
       return c.json(
         { statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid phone number or password.' },
         400,
       );
     }
     const token = state.issueToken(phone);
-    return c.json({
-      access_token: token,
-      refresh_token: `r-${token}`,
-      token_type: 'bearer',
-      expires_in: 3600,
-    });
+    return c.json({ access_token: token, refresh_token: `r-${token}`, token_type: 'bearer', expires_in: 3600 });
   });
 
   app.get(`${api}/internal-service/customer/init-data`, (c) => {

@@ -62,8 +62,7 @@ function busStore(state: SandboxState): BusStore {
   return state.store<BusStore>('bus', () => ({ trips: new Map(), holds: new Map(), nextTicket: 1 }));
 }
 
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 const seatNames = (): string[] => [...rows].flatMap((r) => [`${r}1`, `${r}2`, 'na', `${r}3`, `${r}4`]);
 
@@ -71,20 +70,8 @@ const seatNames = (): string[] => [...rows].flatMap((r) => [`${r}1`, `${r}2`, 'n
 function tripsOf(store: BusStore, from: string, to: string, day: string, shift: string): BusTripRecord[] {
   const night = shift === 'Night';
   const plans = [
-    {
-      operator: 'Himal Yatayat (Deluxe)',
-      busType: night ? 'Sofa Seater' : 'Deluxe AC',
-      time: night ? '06:00 PM' : '06:30 AM',
-      price: 1002.8,
-      sold: ['A1', 'C3'],
-    },
-    {
-      operator: 'Sajha Safar',
-      busType: 'Tourist Bus',
-      time: night ? '08:30 PM' : '09:15 AM',
-      price: 1250,
-      sold: ['B2'],
-    },
+    { operator: 'Himal Yatayat (Deluxe)', busType: night ? 'Sofa Seater' : 'Deluxe AC', time: night ? '06:00 PM' : '06:30 AM', price: 1002.8, sold: ['A1', 'C3'] },
+    { operator: 'Sajha Safar', busType: 'Tourist Bus', time: night ? '08:30 PM' : '09:15 AM', price: 1250, sold: ['B2'] },
   ];
   return plans.map((p, i) => {
     const id = `${day}-${shift}-${routes.indexOf(from)}-${routes.indexOf(to)}-${i + 1}`;
@@ -177,8 +164,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const to = text(body, 'to');
     const shift = text(body, 'shift');
     const day = dayOf(text(body, 'date'));
-    if (!routes.includes(from) || !routes.includes(to) || from === to)
-      return refuse(c, 'Please choose two different bus routes.');
+    if (!routes.includes(from) || !routes.includes(to) || from === to) return refuse(c, 'Please choose two different bus routes.');
     if (shift !== 'Day' && shift !== 'Night') return refuse(c, 'Please choose Day or Night.');
     if (!day) return refuse(c, 'Please choose a travel date.');
     if (day < today()) return refuse(c, 'Trips cannot be searched for a past date.');
@@ -196,11 +182,8 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const store = busStore(c.get('state'));
     const trip = store.trips.get(text(body, 'tripId'));
     if (!trip) return refuse(c, 'This trip is no longer available.');
-    const seats = Array.isArray(body.seats)
-      ? body.seats.filter((s): s is string => typeof s === 'string')
-      : [];
-    if (seats.length === 0 || new Set(seats).size !== seats.length)
-      return refuse(c, 'Please select your seats.');
+    const seats = Array.isArray(body.seats) ? body.seats.filter((s): s is string => typeof s === 'string') : [];
+    if (seats.length === 0 || new Set(seats).size !== seats.length) return refuse(c, 'Please select your seats.');
     const names = new Set(seatNames().filter((n) => n !== 'na'));
     const taken = takenSeats(store, trip, member);
     for (const seat of seats) {
@@ -209,8 +192,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     }
     // A new hold of the member on this trip replaces the earlier unpaid one.
     for (const [key, hold] of store.holds) {
-      if (hold.tripId === trip.id && hold.memberPhone === member.mobileNo && !hold.paid)
-        store.holds.delete(key);
+      if (hold.tripId === trip.id && hold.memberPhone === member.mobileNo && !hold.paid) store.holds.delete(key);
     }
     const expires = Date.now() + busHoldMinutes * 60_000;
     const hold: BusHold = {
@@ -239,8 +221,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
   /** The member's live, unpaid hold named in the body, or the refusal text. */
   const holdOf = (c: SandboxContext, member: DemoMember, body: Record<string, unknown>): BusHold | string => {
     const hold = busStore(c.get('state')).holds.get(text(body, 'ticketSrlNo'));
-    if (!hold || hold.memberPhone !== member.mobileNo || hold.tripId !== text(body, 'tripId'))
-      return 'No seats are held under this ticket.';
+    if (!hold || hold.memberPhone !== member.mobileNo || hold.tripId !== text(body, 'tripId')) return 'No seats are held under this ticket.';
     if (hold.paid) return 'This ticket has already been paid.';
     if (hold.expires <= Date.now()) return 'The seat hold has timed out. Please select your seats again.';
     return hold;
@@ -260,10 +241,8 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
       email: text(body, 'email').trim(),
       boardingPoint: text(body, 'boardingPoint'),
     };
-    if (!/^9[678]\d{8}$/.test(contact.contactNumber))
-      return refuse(c, 'Please enter a valid contact number.');
-    if (!points.includes(contact.boardingPoint))
-      return refuse(c, 'Please choose a boarding point of this trip.');
+    if (!/^9[678]\d{8}$/.test(contact.contactNumber)) return refuse(c, 'Please enter a valid contact number.');
+    if (!points.includes(contact.boardingPoint)) return refuse(c, 'Please choose a boarding point of this trip.');
     if (contact.name === '') return refuse(c, 'Please enter the passenger name.');
     hold.contact = contact;
     return c.json({ status: 200, message: 'Passenger details saved.' });
@@ -276,11 +255,9 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const body = await readJsonObject(c);
     const hold = holdOf(c, member, body);
     if (typeof hold === 'string') return refuse(c, hold);
-    if (text(body, 'requestId') !== hold.requestId)
-      return refuse(c, 'The request id does not belong to this ticket.');
+    if (text(body, 'requestId') !== hold.requestId) return refuse(c, 'The request id does not belong to this ticket.');
     if (!hold.contact) return refuse(c, 'Please enter the passenger details first.');
-    if (!transactionPinMatches(state, member, text(body, 'transactionPin')))
-      return refuse(c, 'Invalid transaction PIN.');
+    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
     const trip = busStore(state).trips.get(hold.tripId)!;
     const due = toCents(trip.ticketPrice) * hold.seats.length;
     const amount = body.amount;

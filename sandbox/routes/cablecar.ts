@@ -27,24 +27,15 @@ const fare = (passengerType: string, baseAmount: number, description: string): D
 const ticketTypes: { name: string; types: DemoFare[] }[] = [
   {
     name: 'Two Way',
-    types: [
-      fare('Adult', 1000, 'Up and down'),
-      fare('Child', 500, 'Up and down, 3 to 4.5 ft'),
-      fare('Senior Citizen', 700, 'Up and down, 60 and over'),
-    ],
+    types: [fare('Adult', 1000, 'Up and down'), fare('Child', 500, 'Up and down, 3 to 4.5 ft'), fare('Senior Citizen', 700, 'Up and down, 60 and over')],
   },
   {
     name: 'One Way',
-    types: [
-      fare('Adult', 600, 'One ride'),
-      fare('Child', 300, 'One ride, 3 to 4.5 ft'),
-      fare('Senior Citizen', 420, 'One ride, 60 and over'),
-    ],
+    types: [fare('Adult', 600, 'One ride'), fare('Child', 300, 'One ride, 3 to 4.5 ft'), fare('Senior Citizen', 420, 'One ride, 60 and over')],
   },
 ];
 
-const amountToPay = (f: DemoFare) =>
-  fromCents(toCents(f.baseAmount) + toCents(f.vatAmount) + toCents(f.ddcAmount));
+const amountToPay = (f: DemoFare) => fromCents(toCents(f.baseAmount) + toCents(f.vatAmount) + toCents(f.ddcAmount));
 
 interface CableCarTicket {
   tripType: string;
@@ -68,8 +59,7 @@ function purchases(state: SandboxState): { byRequest: Map<string, Purchase>; nex
   return state.store('cable-car', () => ({ byRequest: new Map<string, Purchase>(), next: 1 }));
 }
 
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
   const base = `${api}/utility/cable-car`;
@@ -88,12 +78,9 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (!transactionPinMatches(state, member, text(body, 'transactionPin')))
-      return refuse(c, 'Invalid transaction PIN.');
+    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
     if (!/^9[678]\d{8}$/.test(text(body, 'userId'))) return refuse(c, 'Please enter a valid mobile number.');
-    const details = Array.isArray(body.ticketDetails)
-      ? (body.ticketDetails as Record<string, unknown>[])
-      : [];
+    const details = Array.isArray(body.ticketDetails) ? (body.ticketDetails as Record<string, unknown>[]) : [];
     const store = purchases(state);
     const tickets: CableCarTicket[] = [];
     let dueCents = 0;
@@ -125,17 +112,12 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     }
     if (tickets.length === 0) return refuse(c, 'Please select at least one passenger.');
     const amount = body.amount;
-    if (
-      typeof amount !== 'number' ||
-      toCents(amount) !== dueCents ||
-      Math.abs(amount * 100 - dueCents) > 1e-6
-    ) {
+    if (typeof amount !== 'number' || toCents(amount) !== dueCents || Math.abs(amount * 100 - dueCents) > 1e-6) {
       return refuse(c, `The amount does not match the fares of Rs. ${fromCents(dueCents).toFixed(2)}.`);
     }
     const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
     if (!account) return refuse(c, 'The account to pay from is not yours.');
-    if (toCents(account.availableBalance) < dueCents)
-      return refuse(c, 'Insufficient balance in your account.');
+    if (toCents(account.availableBalance) < dueCents) return refuse(c, 'Insufficient balance in your account.');
     const booked = bookPayment(state, member, 'mk-cablecar', body, {
       beneficiaryNo: text(body, 'userId'),
       remarks: 'cable car',
@@ -159,8 +141,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const purchase = purchases(c.get('state')).byRequest.get(text(body, 'requestId'));
-    if (!purchase || purchase.memberPhone !== member.mobileNo)
-      return refuse(c, 'No cable-car purchase of yours has this request id.');
+    if (!purchase || purchase.memberPhone !== member.mobileNo) return refuse(c, 'No cable-car purchase of yours has this request id.');
     return c.json({
       status: 200,
       message: 'Success',

@@ -50,13 +50,9 @@ const icons = {
   government: svg('<path d="M12 1 2 6v2h20V6zM4 10v8h3v-8zm6.5 0v8h3v-8zM17 10v8h3v-8zM2 20v3h20v-3z"/>'),
   fine: svg('<path d="M6 2h12v20l-3-2-3 2-3-2-3 2zm3 5v2h6V7zm0 4v2h6v-2zm0 4v2h4v-2z"/>'),
   shares: svg('<path d="M3 3h2v16h16v2H3zm4 12 4-5 3 3 5-7 1.6 1.2-6.4 9-3-3-2.6 3.4z"/>'),
-  cableCar: svg(
-    '<path d="M2 3.5 22 1v2L13 4.1V7h4a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h4V4.4L2 5.5zM7 10v4h4v-4zm6 0v4h4v-4z"/>',
-  ),
+  cableCar: svg('<path d="M2 3.5 22 1v2L13 4.1V7h4a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h4V4.4L2 5.5zM7 10v4h4v-4zm6 0v4h4v-4z"/>'),
   health: svg('<path d="M9 2h6v7h7v6h-7v7H9v-7H2V9h7z"/>'),
-  movies: svg(
-    '<path d="M4 4h2l2 3h3L9 4h2l2 3h3l-2-3h2l2 3h3v13a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm0 5v10h16V9z"/>',
-  ),
+  movies: svg('<path d="M4 4h2l2 3h3L9 4h2l2 3h3l-2-3h2l2 3h3v13a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm0 5v10h16V9z"/>'),
 };
 
 interface DemoService {
@@ -159,9 +155,7 @@ export function demoServiceGroups() {
       service(6, 507, 'movies', 'Movies', 'चलचित्र', icons.movies),
       service(6, 503, 'remittance', 'Remittance', 'रेमिट्यान्स', undefined),
       // The demo's one tile not available yet.
-      service(6, 508, 'credit-card', 'Credit Card Bill', 'क्रेडिट कार्ड बिल', icons.account, {
-        available: false,
-      }),
+      service(6, 508, 'credit-card', 'Credit Card Bill', 'क्रेडिट कार्ड बिल', icons.account, { available: false }),
       service(6, 104, 'mini-statement', 'Mini Statement', 'संक्षिप्त विवरण', icons.statement),
       service(6, 106, 'full-statement', 'Full Statement', 'पूर्ण विवरण', icons.statement),
       service(6, 601, 'loan-detail', 'Loans', 'ऋण', icons.statement),

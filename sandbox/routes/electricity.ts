@@ -27,31 +27,15 @@ const neaConsumers: Record<string, NeaConsumer> = {
     name: 'Ram Bahadur Thapa',
     totalDue: '1500.50',
     detail: [
-      {
-        dueBillOf: '2081-03',
-        billDate: '2081-03-30',
-        billAmt: '800',
-        rebPen: 'F 20',
-        rate: 8,
-        payableAmt: 820.0,
-      },
-      {
-        dueBillOf: '2081-04',
-        billDate: '2081-04-31',
-        billAmt: '700.50',
-        rebPen: 'R 20',
-        rate: 8,
-        payableAmt: 680.5,
-      },
+      { dueBillOf: '2081-03', billDate: '2081-03-30', billAmt: '800', rebPen: 'F 20', rate: 8, payableAmt: 820.0 },
+      { dueBillOf: '2081-04', billDate: '2081-04-31', billAmt: '700.50', rebPen: 'R 20', rate: 8, payableAmt: 680.5 },
     ],
   },
   // A consumer who owes little: the advance amount is there to pay ahead.
   'KTM|012.03.005|1002': {
     name: 'Sita Kumari Rai',
     totalDue: '500.00',
-    detail: [
-      { dueBillOf: '2081-04', billDate: '2081-04-31', billAmt: '500', rebPen: '0', payableAmt: 500.0 },
-    ],
+    detail: [{ dueBillOf: '2081-04', billDate: '2081-04-31', billAmt: '500', rebPen: '0', payableAmt: 500.0 }],
   },
   'PKR|045.01.010|2001': { name: 'Gita Gurung', totalDue: '0.00', detail: [] },
 };
@@ -60,22 +44,20 @@ const butwalStatements = [
   ['1', 'B-101', '2081', '02', '2081-02-28', '1200.00', '0', '24.00', '1176.00'],
   ['2', 'B-102', '2081', '03', '2081-03-30', '1350.00', '15.00', '0', '1365.00'],
   ['3', 'B-103', '2081', '04', '2081-04-31', '980.00', '0', '19.60', '960.40'],
-].map(
-  ([id, billNo, billYear, billMonth, billDate, billAmount, surChargeAmount, rebateAmount, totalAmount]) => ({
-    branchId: 'BR1',
-    id,
-    billNo,
-    billType: 'Monthly',
-    billYear,
-    billMonth,
-    billDate,
-    billAmount,
-    description: `Bill of month ${billMonth}`,
-    surChargeAmount,
-    rebateAmount,
-    totalAmount,
-  }),
-);
+].map(([id, billNo, billYear, billMonth, billDate, billAmount, surChargeAmount, rebateAmount, totalAmount]) => ({
+  branchId: 'BR1',
+  id,
+  billNo,
+  billType: 'Monthly',
+  billYear,
+  billMonth,
+  billDate,
+  billAmount,
+  description: `Bill of month ${billMonth}`,
+  surChargeAmount,
+  rebateAmount,
+  totalAmount,
+}));
 
 /** By customer code: a large commercial account and a small one. */
 const counterCustomers: Record<string, { customerName: string; totalDue: string }> = {
@@ -129,11 +111,7 @@ export function registerElectricityRoutes(app: Hono<SandboxEnv>): void {
       });
     }
     if (kind === 'butwal') {
-      if (
-        s('counter') !== 'BPC' ||
-        s('consumerId').trim() !== '00123' ||
-        s('consumerNo').trim() !== 'BW-77'
-      ) {
+      if (s('counter') !== 'BPC' || s('consumerId').trim() !== '00123' || s('consumerNo').trim() !== 'BW-77') {
         return c.json({ status: 400, message: 'No Butwal consumer has this id and number.' }, 400);
       }
       const totalDue = butwalStatements.reduce((sum, st) => sum + toCents(Number(st.totalAmount)), 0) / 100;
@@ -185,7 +163,9 @@ export function registerElectricityRoutes(app: Hono<SandboxEnv>): void {
         totalDue: customer.totalDue,
         requestId,
         address: 'Baneshwor, Kathmandu',
-        statements: [{ desc: 'Commercial', amt: customer.totalDue, date: '2081-04-15' }],
+        statements: [
+          { desc: 'Commercial', amt: customer.totalDue, date: '2081-04-15' },
+        ],
         amount: Number(customer.totalDue),
         serviceCharge: 0.0,
         customerName: customer.customerName,
@@ -204,12 +184,6 @@ export function registerElectricityRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    return payIssuedBill(c, {
-      member,
-      body,
-      requestId: body.requestId,
-      amount: body.amount,
-      pin: body.transactionPin,
-    });
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
   });
 }

@@ -51,13 +51,7 @@ interface Counts {
 }
 
 /** The options of one leg on one day; none before today, on the day after tomorrow, or beyond a year. */
-function flightsFor(
-  from: string,
-  to: string,
-  day: Date,
-  counts: Counts,
-  origin: string,
-): Record<string, unknown>[] {
+function flightsFor(from: string, to: string, day: Date, counts: Counts, origin: string): Record<string, unknown>[] {
   const offset = localDay(day) - localDay(new Date());
   if (offset < 0 || offset === 2 || offset > 366) return [];
   const routeSeed = (from.charCodeAt(0) + to.charCodeAt(1) * 3) % 7;
@@ -71,18 +65,14 @@ function flightsFor(
     const tax = 200 * seats;
     // The total is what the fare lines show: the seats, the surcharge and the tax.
     const fareTotal = fromCents(
-      toCents(adultFare) * counts.adult +
-        toCents(childFare) * counts.child +
-        toCents(fuelSurcharge) +
-        toCents(tax),
+      toCents(adultFare) * counts.adult + toCents(childFare) * counts.child + toCents(fuelSurcharge) + toCents(tax),
     );
     const adultCommission = 60;
     const childCommission = 40;
     const agencyCommission = 25;
     const hour = 7 + i * 3;
     const minutes = 15 + 25 + routeSeed * 5;
-    const clock = (h: number, m: number) =>
-      `${String(h + Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+    const clock = (h: number, m: number) => `${String(h + Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
     const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     return {
       arrival: sectors.find((s) => s.code === to)?.name ?? to,
@@ -92,9 +82,7 @@ function flightsFor(
       refundable: i !== 1,
       // The booking's cashback: the per-seat commissions and the agency's.
       commission: fromCents(
-        toCents(adultCommission) * counts.adult +
-          toCents(childCommission) * counts.child +
-          toCents(agencyCommission),
+        toCents(adultCommission) * counts.adult + toCents(childCommission) * counts.child + toCents(agencyCommission),
       ),
       airline: airline.code,
       tax,
@@ -151,14 +139,7 @@ interface FlightBooking {
   inbound: Record<string, unknown>[];
   chosen?: { outbound: Record<string, unknown>; inbound?: Record<string, unknown> };
   contact?: { name: string; phone: string };
-  passengers?: {
-    type: string;
-    title: string;
-    gender: string;
-    firstname: string;
-    lastname: string;
-    nationality: string;
-  }[];
+  passengers?: { type: string; title: string; gender: string; firstname: string; lastname: string; nationality: string }[];
   issued: boolean;
   /** The ticket document's id once issued. */
   logId?: string;
@@ -175,8 +156,7 @@ function flightStore(state: SandboxState): FlightStore {
   return state.store<FlightStore>('flights', () => ({ bookings: new Map(), seeds: 0, nextTicket: 1 }));
 }
 
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 function ticketNumber(store: FlightStore): string {
   return `TKT${String(store.nextTicket++).padStart(7, '0')}`;
@@ -184,9 +164,7 @@ function ticketNumber(store: FlightStore): string {
 
 /** A booking with a return leg that no ticket of is being cancelled. */
 const untouchedRoundTrip = (b: FlightBooking) =>
-  b.issued &&
-  !!b.chosen?.inbound &&
-  b.tickets.every((t) => !t.ticketCancelRequested && !t.inboundTicketCancelRequested);
+  b.issued && !!b.chosen?.inbound && b.tickets.every((t) => !t.ticketCancelRequested && !t.inboundTicketCancelRequested);
 
 /**
  * A member always has one booked round trip that nothing of is being cancelled, so the ticket
@@ -265,14 +243,8 @@ function seedCancelledTicket(store: FlightStore, member: DemoMember, origin: str
   });
 }
 
-function legRecord(
-  option: Record<string, unknown>,
-  tickets: Ticketed[],
-  inbound: boolean,
-): Record<string, unknown> {
-  const requested = tickets.filter((t) =>
-    inbound ? t.inboundTicketCancelRequested : t.ticketCancelRequested,
-  ).length;
+function legRecord(option: Record<string, unknown>, tickets: Ticketed[], inbound: boolean): Record<string, unknown> {
+  const requested = tickets.filter((t) => (inbound ? t.inboundTicketCancelRequested : t.ticketCancelRequested)).length;
   const adult = tickets.filter((t) => t.passengerType === 'ADULT').length;
   const child = tickets.length - adult;
   return {
@@ -305,16 +277,13 @@ function legRecord(
     flightDate: `${String(option.flightDate)}T00:00:00`,
     flightClassCode: option.flightClassCode,
     totalTicketCancelledPassenger: requested,
-    cancelStatus:
-      requested === 0 ? '' : !inbound && tickets.every((t) => t.ticketCancelled) ? 'Cancelled' : 'Processing',
+    cancelStatus: requested === 0 ? '' : !inbound && tickets.every((t) => t.ticketCancelled) ? 'Cancelled' : 'Processing',
   };
 }
 
 /** One figure for a booking's cashback: the commission of each leg flown. */
 function bookingCashback(chosen: NonNullable<FlightBooking['chosen']>): number {
-  return fromCents(
-    toCents(Number(chosen.outbound.commission)) + toCents(Number(chosen.inbound?.commission ?? 0)),
-  );
+  return fromCents(toCents(Number(chosen.outbound.commission)) + toCents(Number(chosen.inbound?.commission ?? 0)));
 }
 
 function ticketRecord(booking: FlightBooking): Record<string, unknown> {
@@ -354,14 +323,7 @@ function ticketRecord(booking: FlightBooking): Record<string, unknown> {
 /** A one-page PDF of plain lines, written by hand: enough for a viewer to open. */
 function ticketPdf(lines: string[]): Uint8Array<ArrayBuffer> {
   const escape = (s: string) => s.replace(/[^\x20-\x7E]/g, '?').replace(/([\\()])/g, '\\$1');
-  const stream = [
-    'BT',
-    '/F1 14 Tf',
-    '50 780 Td',
-    '18 TL',
-    ...lines.map((l) => `(${escape(l)}) '`),
-    'ET',
-  ].join('\n');
+  const stream = ['BT', '/F1 14 Tf', '50 780 Td', '18 TL', ...lines.map((l) => `(${escape(l)}) '`), 'ET'].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -386,8 +348,7 @@ function logoSvg(colour: string, code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${colour}"/><text x="24" y="30" font-family="sans-serif" font-size="16" font-weight="700" fill="#ffffff" text-anchor="middle">${code}</text></svg>`;
 }
 
-const countOf = (value: string | undefined): number | null =>
-  value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
+const countOf = (value: string | undefined): number | null => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
 
 export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
   const base = flightBase();
@@ -423,8 +384,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const departure = parseDay(q.flight_date ?? '');
     if (!departure) return refuse(c, 'Please choose a valid departure date.');
     const back = roundTrip ? parseDay(q.return_date ?? '') : null;
-    if (roundTrip && (!back || back < departure))
-      return refuse(c, 'Please choose a return date after the departure.');
+    if (roundTrip && (!back || back < departure)) return refuse(c, 'Please choose a return date after the departure.');
     const origin = new URL(c.req.url).origin;
     const counts = { adult, child };
     const outbound = flightsFor(from, to, departure, counts, origin);
@@ -449,8 +409,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
-    if (!booking || booking.memberPhone !== member.mobileNo)
-      return refuse(c, 'This search has expired. Please search again.');
+    if (!booking || booking.memberPhone !== member.mobileNo) return refuse(c, 'This search has expired. Please search again.');
     if (booking.issued) return refuse(c, 'This booking has already been issued.');
     const outbound = booking.outbound.find((f) => f.flightId === text(body, 'flightId'));
     if (!outbound) return refuse(c, 'The chosen flight is no longer available.');
@@ -491,8 +450,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (booking.issued) return refuse(c, 'This booking has already been issued.');
     const list = Array.isArray(body.passengersList) ? (body.passengersList as unknown[]) : [];
     const { adult, child } = booking.counts;
-    if (list.length !== adult + child)
-      return refuse(c, `Please give the details of ${adult + child} passengers.`);
+    if (list.length !== adult + child) return refuse(c, `Please give the details of ${adult + child} passengers.`);
     const passengers: NonNullable<FlightBooking['passengers']> = [];
     for (const [i, entry] of list.entries()) {
       const p = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
@@ -501,8 +459,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       if (!/\p{L}/u.test(text(p, 'firstname')) || !/\p{L}/u.test(text(p, 'lastname'))) {
         return refuse(c, 'Every passenger needs a first and a last name.');
       }
-      if (!['MR', 'MRS', 'MS'].includes(text(p, 'title')))
-        return refuse(c, 'Please choose a title for every passenger.');
+      if (!['MR', 'MRS', 'MS'].includes(text(p, 'title'))) return refuse(c, 'Please choose a title for every passenger.');
       passengers.push({
         type,
         title: text(p, 'title'),
@@ -512,8 +469,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
         nationality: text(p, 'nationality'),
       });
     }
-    if (!/^9[678]\d{8}$/.test(text(body, 'contactPhone').trim()))
-      return refuse(c, 'Please give a valid contact phone number.');
+    if (!/^9[678]\d{8}$/.test(text(body, 'contactPhone').trim())) return refuse(c, 'Please give a valid contact phone number.');
     booking.passengers = passengers;
     booking.contact = { name: text(body, 'contactName').trim(), phone: text(body, 'contactPhone').trim() };
     return c.json({ status: 200, message: 'Passengers added.', data: null });
@@ -530,18 +486,14 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       return refuse(c, 'This booking is not ready to be issued.');
     }
     if (booking.issued) return refuse(c, 'This booking has already been issued.');
-    if (text(body, 'flightId') !== booking.chosen.outbound.flightId)
-      return refuse(c, 'The flight does not match the booking.');
+    if (text(body, 'flightId') !== booking.chosen.outbound.flightId) return refuse(c, 'The flight does not match the booking.');
     if (booking.chosen.inbound && text(body, 'returnFlightId') !== booking.chosen.inbound.flightId) {
       return refuse(c, 'The return flight does not match the booking.');
     }
-    if (!transactionPinMatches(state, member, text(body, 'transactionPin')))
-      return refuse(c, 'Invalid transaction PIN.');
+    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
     const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
     if (!from) return refuse(c, 'The account to pay from is not yours.');
-    const cents =
-      toCents(Number(booking.chosen.outbound.fareTotal)) +
-      toCents(Number(booking.chosen.inbound?.fareTotal ?? 0));
+    const cents = toCents(Number(booking.chosen.outbound.fareTotal)) + toCents(Number(booking.chosen.inbound?.fareTotal ?? 0));
     if (toCents(from.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
     // Taken before anything else can let a second issue of the same booking in.
     booking.issued = true;
@@ -557,22 +509,16 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       ticketCancelRequested: false,
       inboundTicketCancelRequested: false,
     }));
-    const booked = bookPayment(
-      state,
-      member,
-      'eflight',
-      { ...body, requestId: booking.bookingId },
-      {
-        serviceGroup: 'travel',
-        fromAccount: from.accountNo,
-        transactionAmount: fromCents(cents),
-        cashback: bookingCashback(booking.chosen),
-        remarks: `${String(booking.chosen.outbound.departure)} - ${String(booking.chosen.outbound.arrival)}`,
-        beneficiaryNo: booking.bookingId,
-        logIds: [booking.logId],
-        savePayment: false,
-      },
-    );
+    const booked = bookPayment(state, member, 'eflight', { ...body, requestId: booking.bookingId }, {
+      serviceGroup: 'travel',
+      fromAccount: from.accountNo,
+      transactionAmount: fromCents(cents),
+      cashback: bookingCashback(booking.chosen),
+      remarks: `${String(booking.chosen.outbound.departure)} - ${String(booking.chosen.outbound.arrival)}`,
+      beneficiaryNo: booking.bookingId,
+      logIds: [booking.logId],
+      savePayment: false,
+    });
     if (typeof booked === 'string') return refuse(c, booked);
     move(from, -cents);
     return c.json({ status: 200, message: 'Your flight ticket has been issued.', data: booked.detail });
@@ -588,9 +534,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       .filter((b) => b.memberPhone === member.mobileNo && b.issued)
       .filter((b) => {
         const any = b.tickets.some((t) => t.ticketCancelRequested || t.inboundTicketCancelRequested);
-        const held = b.tickets.some(
-          (t) => !t.ticketCancelRequested || (t.inboundTicketNo !== '' && !t.inboundTicketCancelRequested),
-        );
+        const held = b.tickets.some((t) => !t.ticketCancelRequested || (t.inboundTicketNo !== '' && !t.inboundTicketCancelRequested));
         return cancelled ? any : held;
       })
       .map(ticketRecord);
@@ -602,11 +546,9 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
-    if (!booking || booking.memberPhone !== member.mobileNo || !booking.issued)
-      return refuse(c, 'No booking of yours has this id.');
+    if (!booking || booking.memberPhone !== member.mobileNo || !booking.issued) return refuse(c, 'No booking of yours has this id.');
     const wanted = Array.isArray(body.cancelTickets) ? (body.cancelTickets as unknown[]) : [];
-    if (wanted.length === 0 || wanted.some((n) => typeof n !== 'string'))
-      return refuse(c, 'Please choose the tickets to cancel.');
+    if (wanted.length === 0 || wanted.some((n) => typeof n !== 'string')) return refuse(c, 'Please choose the tickets to cancel.');
     // Tickets already being cancelled are passed over; a request with nothing new is refused.
     const found: Array<() => void> = [];
     for (const number of wanted as string[]) {
@@ -615,8 +557,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       if (outbound) {
         if (!outbound.ticketCancelRequested) found.push(() => (outbound.ticketCancelRequested = true));
       } else if (inbound) {
-        if (!inbound.inboundTicketCancelRequested)
-          found.push(() => (inbound.inboundTicketCancelRequested = true));
+        if (!inbound.inboundTicketCancelRequested) found.push(() => (inbound.inboundTicketCancelRequested = true));
       } else {
         return refuse(c, `Ticket ${number} is not part of this booking.`);
       }
@@ -624,11 +565,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (found.length === 0) return refuse(c, 'These tickets are already being cancelled.');
     for (const mark of found) mark();
     const n = found.length;
-    return c.json({
-      status: 200,
-      message: `Cancellation of ${n} ticket${n === 1 ? '' : 's'} has been requested.`,
-      data: null,
-    });
+    return c.json({ status: 200, message: `Cancellation of ${n} ticket${n === 1 ? '' : 's'} has been requested.`, data: null });
   });
 
   app.get(`${base}/ticket-download`, (c) => {
@@ -645,14 +582,9 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
       `Booking: ${booking.bookingId}`,
       `${String(outbound.airlineName)} ${String(outbound.flightNo)}: ${String(outbound.departure)} - ${String(outbound.arrival)}, ${String(outbound.flightDate)} ${String(outbound.departureTime)}`,
       ...(inbound
-        ? [
-            `${String(inbound.airlineName)} ${String(inbound.flightNo)}: ${String(inbound.departure)} - ${String(inbound.arrival)}, ${String(inbound.flightDate)} ${String(inbound.departureTime)}`,
-          ]
+        ? [`${String(inbound.airlineName)} ${String(inbound.flightNo)}: ${String(inbound.departure)} - ${String(inbound.arrival)}, ${String(inbound.flightDate)} ${String(inbound.departureTime)}`]
         : []),
-      ...booking.tickets.map(
-        (t) =>
-          `${t.title} ${t.firstName} ${t.lastName}: ${t.ticketNo}${t.inboundTicketNo ? ` / ${t.inboundTicketNo}` : ''}`,
-      ),
+      ...booking.tickets.map((t) => `${t.title} ${t.firstName} ${t.lastName}: ${t.ticketNo}${t.inboundTicketNo ? ` / ${t.inboundTicketNo}` : ''}`),
     ];
     return c.body(ticketPdf(lines), 200, { 'Content-Type': 'application/pdf' });
   });

@@ -10,10 +10,9 @@ import { issueBill, payIssuedBill } from './utilityBills';
 const walletId = '9851000001';
 
 /** By scheme number; any date of birth the picker allows is taken, written as yyyy-MM-dd. */
-const pensionAccounts: Record<string, { customerName: string; customerCode: string; lastPaidDate: string }> =
-  {
-    'CIT-1001': { customerName: 'Hari Bahadur Karki', customerCode: 'C-7781', lastPaidDate: '2024-06-30' },
-  };
+const pensionAccounts: Record<string, { customerName: string; customerCode: string; lastPaidDate: string }> = {
+  'CIT-1001': { customerName: 'Hari Bahadur Karki', customerCode: 'C-7781', lastPaidDate: '2024-06-30' },
+};
 
 /** By submission number and employer id. */
 const fundDues: Record<string, Record<string, string>> = {
@@ -44,38 +43,15 @@ const welfareBills: Record<string, Record<string, unknown>> = {
     amount: '3000.00',
     totalAmount: '3150.00',
     billDetails: [
-      {
-        year: '2081',
-        month: 'Baisakh',
-        amount: '1500.00',
-        fineAmount: '100.00',
-        rebateAmount: '0.00',
-        totalAmount: '1600.00',
-      },
-      {
-        year: '2081',
-        month: 'Jestha',
-        amount: '1500.00',
-        fineAmount: '50.00',
-        rebateAmount: '0.00',
-        totalAmount: '1550.00',
-      },
+      { year: '2081', month: 'Baisakh', amount: '1500.00', fineAmount: '100.00', rebateAmount: '0.00', totalAmount: '1600.00' },
+      { year: '2081', month: 'Jestha', amount: '1500.00', fineAmount: '50.00', rebateAmount: '0.00', totalAmount: '1550.00' },
     ],
   },
-  'SW-78': {
-    sirshakName: 'Stall Rent',
-    name: 'Bishnu Tamang',
-    stallNo: 'B-3',
-    amount: '800.00',
-    totalAmount: '800.00',
-  },
+  'SW-78': { sirshakName: 'Stall Rent', name: 'Bishnu Tamang', stallNo: 'B-3', amount: '800.00', totalAmount: '800.00' },
 };
 
 /** By trimmed chit number and fiscal year without its slash. */
-const fines: Record<
-  string,
-  { name: string; violationCategory: string; description: string; violationDate: string; amount: number }
-> = {
+const fines: Record<string, { name: string; violationCategory: string; description: string; violationDate: string; amount: number }> = {
   '120045|7879': {
     name: 'Suman Adhikari',
     violationCategory: 'Speeding',
@@ -114,11 +90,7 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
         dueCents: 0,
         rule: 'any',
       });
-      return c.json({
-        status: 200,
-        message: 'Success',
-        data: { requestId, schemeNumber: s('schemeNumber'), ...account },
-      });
+      return c.json({ status: 200, message: 'Success', data: { requestId, schemeNumber: s('schemeNumber'), ...account } });
     }
     if (name === 'SOCIALSECURITYFUND') {
       const due = fundDues[`${s('submissionNo')}|${s('employeeId')}`];
@@ -146,11 +118,7 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
         dueCents: toCents(Number(bill.totalAmount)),
         rule: 'exact',
       });
-      return c.json({
-        status: 200,
-        message: 'Success',
-        data: { customerId: s('customerId'), ...bill, requestId },
-      });
+      return c.json({ status: 200, message: 'Success', data: { customerId: s('customerId'), ...bill, requestId } });
     }
     return refuse(c, 'Unknown government service.');
   });
@@ -162,13 +130,7 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
     if (body.governmentName === 'SOCIALSECURITYFUND' && body.walletid !== walletId) {
       return refuse(c, 'The fund does not collect into this wallet.');
     }
-    return payIssuedBill(c, {
-      member,
-      body,
-      requestId: body.requestId,
-      amount: body.amount,
-      pin: body.transactionPin,
-    });
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
   });
 
   app.post(`${api}/utility/echalan/violation-enquiry`, async (c) => {
@@ -219,18 +181,9 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     if (typeof body.amount !== 'number') return refuse(c, 'The amount must be a number.');
-    if (
-      typeof body.bankTransDate !== 'string' ||
-      !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(body.bankTransDate)
-    ) {
+    if (typeof body.bankTransDate !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(body.bankTransDate)) {
       return refuse(c, 'The transaction date is not readable.');
     }
-    return payIssuedBill(c, {
-      member,
-      body,
-      requestId: body.requestId,
-      amount: body.amount,
-      pin: body.transactionPin,
-    });
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
   });
 }

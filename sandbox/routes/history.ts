@@ -1,14 +1,6 @@
 import type { Hono } from 'hono';
 import { createHmac, randomBytes } from 'node:crypto';
-import {
-  api,
-  refuse,
-  requireMember,
-  unauthorized,
-  type GatewayOrigins,
-  type SandboxContext,
-  type SandboxEnv,
-} from '../context';
+import { api, refuse, requireMember, unauthorized, type GatewayOrigins, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
@@ -61,11 +53,7 @@ interface HistoryStore {
 }
 
 function historyStore(state: SandboxState): HistoryStore {
-  return state.store<HistoryStore>('history', () => ({
-    earlier: new Map(),
-    loads: new Map(),
-    key: randomBytes(32),
-  }));
+  return state.store<HistoryStore>('history', () => ({ earlier: new Map(), loads: new Map(), key: randomBytes(32) }));
 }
 
 /** A local date-time text without zone, as the server writes its own clock. */
@@ -89,62 +77,18 @@ interface EarlierKind {
 
 /** Twelve earlier transactions, newest first; one failed and one cancelled among them. */
 const earlierKinds: EarlierKind[] = [
-  {
-    code: 'mobile-top-up',
-    amount: 200,
-    cashback: 4,
-    beneficiary: '9841000001',
-    body: { serviceCode: 'mobile-top-up', beneficiaryNo: '9841000001', amount: '200' },
-  },
-  {
-    code: 'nea',
-    amount: 1450.5,
-    beneficiary: 'ram bahadur thapa',
-    body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' },
-  },
-  {
-    code: 'data-pack',
-    amount: 500,
-    cashback: 10,
-    beneficiary: '9801000002',
-    body: { serviceCode: 'ntc-data', beneficiaryNo: '9801000002', amount: '500' },
-  },
-  {
-    code: 'khanepani',
-    amount: 780,
-    beneficiary: '',
-    body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' },
-  },
+  { code: 'mobile-top-up', amount: 200, cashback: 4, beneficiary: '9841000001', body: { serviceCode: 'mobile-top-up', beneficiaryNo: '9841000001', amount: '200' } },
+  { code: 'nea', amount: 1450.5, beneficiary: 'ram bahadur thapa', body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' } },
+  { code: 'data-pack', amount: 500, cashback: 10, beneficiary: '9801000002', body: { serviceCode: 'ntc-data', beneficiaryNo: '9801000002', amount: '500' } },
+  { code: 'khanepani', amount: 780, beneficiary: '', body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' } },
   { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
-  {
-    code: 'worldlink-isp',
-    amount: 1200,
-    cashback: 12,
-    beneficiary: 'kelvo_home',
-    body: { beneficiaryNo: 'kelvo_home', amount: '1200' },
-  },
+  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home', body: { beneficiaryNo: 'kelvo_home', amount: '1200' } },
   { code: 'mobile-top-up', amount: 500, beneficiary: '9851000003', status: 'FAILED' },
-  {
-    code: 'nea',
-    amount: 1450.5,
-    beneficiary: 'ram bahadur thapa',
-    body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' },
-  },
+  { code: 'nea', amount: 1450.5, beneficiary: 'ram bahadur thapa', body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' } },
   { code: 'bank-to-coop', amount: 5000, beneficiary: '', status: 'CANCELLED' },
-  {
-    code: 'khanepani',
-    amount: 780,
-    beneficiary: '',
-    body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' },
-  },
+  { code: 'khanepani', amount: 780, beneficiary: '', body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' } },
   { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
-  {
-    code: 'worldlink-isp',
-    amount: 1200,
-    cashback: 12,
-    beneficiary: 'kelvo_home',
-    body: { beneficiaryNo: 'kelvo_home', amount: '1200' },
-  },
+  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home', body: { beneficiaryNo: 'kelvo_home', amount: '1200' } },
 ];
 
 /** Why a transaction that did not go through has no receipt. */
@@ -193,13 +137,7 @@ function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[]
           : {}),
       };
       if (kind.body) {
-        past.set(id, {
-          requestId: id,
-          memberPhone: member.mobileNo,
-          serviceCode: kind.code,
-          body: { ...kind.body },
-          detail,
-        });
+        past.set(id, { requestId: id, memberPhone: member.mobileNo, serviceCode: kind.code, body: { ...kind.body }, detail });
       }
       return {
         id,
@@ -278,12 +216,7 @@ function detailOf(entry: HistoryEntry): Record<string, unknown> {
   if (code === 'bank-to-coop') return { ...entry.detail, serviceCode: 'BankToCoop', serviceGroup: 'banking' };
   const group = dfsCodes.has(code) ? 'DFS' : str(entry.detail.serviceGroup) || 'banking';
   // A past transaction is shown again, not offered for saving again.
-  return {
-    serviceGroup: group,
-    ...entry.detail,
-    ...(group === 'DFS' ? { serviceGroup: 'DFS' } : {}),
-    savePayment: false,
-  };
+  return { serviceGroup: group, ...entry.detail, ...(group === 'DFS' ? { serviceGroup: 'DFS' } : {}), savePayment: false };
 }
 
 /** The fields of a signed order, in the order the signature covers them. */
@@ -311,21 +244,13 @@ function sign(key: Buffer, values: Record<string, string>): string {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
-  );
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
 /**
  * The stand-in gateway's pages: no script, forms only to itself and the return to the app, framed
  * only by the app. `appOrigin` is null when the gateway shares the app's origin.
  */
-function gatewayHtml(
-  c: SandboxContext,
-  appOrigin: string | null,
-  body: string,
-  status: 200 | 400 = 200,
-): Response {
+function gatewayHtml(c: SandboxContext, appOrigin: string | null, body: string, status: 200 | 400 = 200): Response {
   const page =
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
     '<title>Stand-in payment gateway</title><style>body{font-family:sans-serif;margin:16px;color:#222}' +
@@ -390,14 +315,12 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (!transactionPinMatches(state, member, str(body.transactionPin)))
-      return refuse(c, 'Invalid transaction PIN.');
+    if (!transactionPinMatches(state, member, str(body.transactionPin))) return refuse(c, 'Invalid transaction PIN.');
     if (member.accounts.length === 0) return refuse(c, 'You have no account to load.');
     const amountText = str(body.amount).trim();
     if (!/^\d+(\.\d{1,2})?$/.test(amountText)) return refuse(c, 'Please enter a valid amount.');
     const cents = toCents(Number(amountText));
-    if (cents < toCents(10) || cents > toCents(100000))
-      return refuse(c, 'Loads from a bank take 10 to 100000.');
+    if (cents < toCents(10) || cents > toCents(100000)) return refuse(c, 'Loads from a bank take 10 to 100000.');
     if (str(body.paymentType) !== 'M') return refuse(c, 'This payment type is not available.');
     const store = historyStore(state);
     const merchantTxnId = `KLV${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
@@ -428,11 +351,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     return c.json({
       status: 200,
       message: 'Signature created.',
-      data: {
-        formUrl: `${gateway?.origin ?? origin}${gatewayPath}/pay`,
-        signature: sign(store.key, values),
-        ...values,
-      },
+      data: { formUrl: `${gateway?.origin ?? origin}${gatewayPath}/pay`, signature: sign(store.key, values), ...values },
     });
   });
 
@@ -444,10 +363,8 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     if (!load) return c.json({ status: 404, message: 'No load of yours has this id.' }, 404);
     // A load that did not go through answers with another body status; one not yet finished is
     // not a 200. A done load answers with its transaction, the receipt's keys and no others.
-    if (load.outcome === 'cancelled')
-      return c.json({ status: 400, message: 'The payment was cancelled at the gateway.' });
-    if (load.outcome !== 'paid')
-      return c.json({ status: 202, message: 'The payment has not been completed.' }, 202);
+    if (load.outcome === 'cancelled') return c.json({ status: 400, message: 'The payment was cancelled at the gateway.' });
+    if (load.outcome !== 'paid') return c.json({ status: 202, message: 'The payment has not been completed.' }, 202);
     return c.json({
       status: 200,
       message: 'Your account has been loaded.',
@@ -473,12 +390,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     const store = historyStore(state);
     const form = await readForm(c);
     if (!form) return gatewayHtml(c, appOrigin, malformedPage, 400);
-    const values = Object.fromEntries(
-      signedFields.map((f) => [
-        f,
-        typeof form[formName(f)] === 'string' ? (form[formName(f)] as string) : '',
-      ]),
-    );
+    const values = Object.fromEntries(signedFields.map((f) => [f, typeof form[formName(f)] === 'string' ? (form[formName(f)] as string) : '']));
     const posted = typeof form.Signature === 'string' ? form.Signature : '';
     const load = store.loads.get(values.merchantTxnId);
     if (!load || load.outcome !== 'pending' || posted !== sign(store.key, values)) {
@@ -510,31 +422,20 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     const load = store.loads.get(id);
     const member = load ? state.members.get(load.memberPhone) : undefined;
     if (!load || !member || load.outcome !== 'pending') {
-      return gatewayHtml(
-        c,
-        appOrigin,
-        '<h1>Order refused</h1><p>This payment has already been finished.</p>',
-        400,
-      );
+      return gatewayHtml(c, appOrigin, '<h1>Order refused</h1><p>This payment has already been finished.</p>', 400);
     }
     load.gatewayTxnId = `GW${randomBytes(4).toString('hex').toUpperCase()}`;
     if (form.outcome === 'pay') {
       const account = member.accounts[0];
-      const booked = bookPayment(
-        state,
-        member,
-        'bank-to-coop',
-        { remarks: load.remarks },
-        {
-          serviceGroup: 'banking',
-          fromAccount: 'Bank account (gateway)',
-          toAccount: account.accountNo,
-          beneficiaryName: load.customerName,
-          remarks: load.remarks,
-          transactionAmount: fromCents(load.amountCents),
-          charge: 0,
-        },
-      );
+      const booked = bookPayment(state, member, 'bank-to-coop', { remarks: load.remarks }, {
+        serviceGroup: 'banking',
+        fromAccount: 'Bank account (gateway)',
+        toAccount: account.accountNo,
+        beneficiaryName: load.customerName,
+        remarks: load.remarks,
+        transactionAmount: fromCents(load.amountCents),
+        charge: 0,
+      });
       if (typeof booked === 'string') return gatewayHtml(c, appOrigin, `<p>${escapeHtml(booked)}</p>`, 400);
       move(account, load.amountCents);
       load.outcome = 'paid';

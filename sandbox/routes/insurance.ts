@@ -20,18 +20,9 @@ const policies: Record<string, DemoPolicy> = {
   'jyoti-life|5001': {
     matches: (b) => dayText.test(b.dateOfBirth ?? '') && (b.dateLocale === 'AD' || b.dateLocale === 'BS'),
     data: {
-      policyNo: '5001',
-      amountToPay: 12500.0,
-      premiumAmount: 12000.0,
-      fineAmount: 500.0,
-      rebateAmount: 0.0,
-      name: 'Sarita Gurung',
-      uniqueGuid: 'G-5001',
-      insuranceType: 'Endowment',
-      term: '15',
-      policyStatus: 'Active',
-      dueDate: '2024-09-15',
-      token: 'tk-5001',
+      policyNo: '5001', amountToPay: 12500.0, premiumAmount: 12000.0, fineAmount: 500.0, rebateAmount: 0.0,
+      name: 'Sarita Gurung', uniqueGuid: 'G-5001', insuranceType: 'Endowment', term: '15', policyStatus: 'Active',
+      dueDate: '2024-09-15', token: 'tk-5001',
     },
   },
   // Most optional fields missing: the screen shows "-" for them.
@@ -42,16 +33,8 @@ const policies: Record<string, DemoPolicy> = {
   'nepal-life|2002': {
     matches: (b) => dayText.test(b.dateOfBirth ?? ''),
     data: {
-      policyNo: '2002',
-      amountToPay: 8450.0,
-      premiumAmount: 8450.0,
-      fineAmount: 0.0,
-      rebateAmount: 0.0,
-      name: 'Ramesh Poudel',
-      uniqueGuid: 'G-2002',
-      policyType: 'Whole Life',
-      term: '20',
-      policyStatus: 'Active',
+      policyNo: '2002', amountToPay: 8450.0, premiumAmount: 8450.0, fineAmount: 0.0, rebateAmount: 0.0,
+      name: 'Ramesh Poudel', uniqueGuid: 'G-2002', policyType: 'Whole Life', term: '20', policyStatus: 'Active',
       lastPaidDate: '2023-09-01',
     },
   },
@@ -61,29 +44,17 @@ const policies: Record<string, DemoPolicy> = {
     data: { policyNo: '2099', name: 'Kabita Rai', uniqueGuid: 'G-2099' },
   },
   'prime-life|3003': {
-    matches: (b) =>
-      /^\d{4}$/.test(b.dateOfBirth ?? '') && (b.lastName ?? '').trim().toLowerCase() === 'thapa',
+    matches: (b) => /^\d{4}$/.test(b.dateOfBirth ?? '') && (b.lastName ?? '').trim().toLowerCase() === 'thapa',
     data: {
-      policyNo: '3003',
-      amountToPay: 5000.0,
-      premiumAmount: 5000.0,
-      fineAmount: 0.0,
-      rebateAmount: 0.0,
-      name: 'Anil Thapa',
-      uniqueGuid: 'G-3003',
-      insuranceType: 'Term',
-      term: '10',
-      policyStatus: 'Active',
+      policyNo: '3003', amountToPay: 5000.0, premiumAmount: 5000.0, fineAmount: 0.0, rebateAmount: 0.0,
+      name: 'Anil Thapa', uniqueGuid: 'G-3003', insuranceType: 'Term', term: '10', policyStatus: 'Active',
       dueDate: '2024-12-01',
     },
   },
 };
 
 /** Renewal offers of a customer at any participant: 1, 2 and 5 years. */
-const renewalCustomers: Record<
-  string,
-  { name: string; meroshareExpiredDate: string; dematExpiredDate: string }
-> = {
+const renewalCustomers: Record<string, { name: string; meroshareExpiredDate: string; dematExpiredDate: string }> = {
   '130-1001': { name: 'Dipak Shrestha', meroshareExpiredDate: '2024-07-15', dematExpiredDate: '2024-08-01' },
 };
 const statements = [
@@ -103,10 +74,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const raw = await readJsonObject(c);
-    const body = Object.fromEntries(Object.entries(raw).filter(([, v]) => typeof v === 'string')) as Record<
-      string,
-      string
-    >;
+    const body = Object.fromEntries(Object.entries(raw).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
     const policy = policies[`${body.insuranceName}|${(body.policyNo ?? '').trim()}`];
     if (!policy || !policy.matches(body)) return refuse(c, 'No policy of this insurer has these details.');
     const amount = policy.data.amountToPay;
@@ -129,13 +97,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
     if (tokens.has(requestId) && tokens.get(requestId) !== body.token) {
       return refuse(c, 'The policy token does not match.');
     }
-    return payIssuedBill(c, {
-      member,
-      body,
-      requestId: body.requestId,
-      amount: body.amount,
-      pin: body.transactionPin,
-    });
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
   });
 
   app.post(`${api}/utility/finance/bill-inquiry`, async (c) => {
@@ -145,8 +107,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
     const body = await readJsonObject(c);
     const participant = demoParticipants.find((p) => p.id === body.depositoryId);
     if (!participant) return refuse(c, 'Unknown depository participant.');
-    if (!['Meroshare', 'Demat', 'Both'].includes(String(body.paymentType)))
-      return refuse(c, 'Unknown payment type.');
+    if (!['Meroshare', 'Demat', 'Both'].includes(String(body.paymentType))) return refuse(c, 'Unknown payment type.');
     const customer = typeof body.userId === 'string' ? renewalCustomers[body.userId.trim()] : undefined;
     if (!customer) return refuse(c, 'No customer of this participant has this id.');
     const requestId = issueBill(state, {
@@ -179,12 +140,6 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
     if (body.remarks !== 'dp' || body.meroShareRenewYear !== body.dematRenewYear) {
       return refuse(c, 'The renewal request is not complete.');
     }
-    return payIssuedBill(c, {
-      member,
-      body,
-      requestId: body.requestId,
-      amount: body.amount,
-      pin: body.transactionPin,
-    });
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
   });
 }

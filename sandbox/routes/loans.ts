@@ -103,16 +103,15 @@ function upcomingMeetingOf(member: DemoMember) {
     meetingDate: '2027-01-15',
     advanceRecovery: 500,
     accuredAmount: 1500,
-    savings:
-      member.accounts.length === 0
-        ? []
-        : [
-            {
-              account: `Saving-${saving}`,
-              balance: member.accounts[0].availableBalance,
-              accrued_amount: 1000,
-            },
-          ],
+    savings: member.accounts.length === 0
+      ? []
+      : [
+          {
+            account: `Saving-${saving}`,
+            balance: member.accounts[0].availableBalance,
+            accrued_amount: 1000,
+          },
+        ],
     loans: hasLoans
       ? [
           {

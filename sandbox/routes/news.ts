@@ -441,11 +441,7 @@ export function registerNewsRoutes(app: Hono<SandboxEnv>): void {
   app.get(`${api}/internal/service/counters`, (c) => {
     if (!requireMember(c)) return unauthorized(c);
     const id = Number(c.req.query('serviceId'));
-    return c.json({
-      status: 200,
-      message: 'Counters fetched.',
-      data: counterLists[id] ?? extraCounterLists.get(id) ?? [],
-    });
+    return c.json({ status: 200, message: 'Counters fetched.', data: counterLists[id] ?? extraCounterLists.get(id) ?? [] });
   });
 
   app.get(`${api}/utility/finance/depository-participants`, (c) => {

@@ -29,8 +29,7 @@ function store(c: SandboxContext): OnboardingStore {
   return c.get('state').store<OnboardingStore>('onboarding', () => ({ pins: new Map(), pending: new Map() }));
 }
 
-const field = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
+const field = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 function sendTemporaryPin(c: SandboxContext, phone: string, flow: Flow): Response {
   const pins = store(c).pins;
@@ -104,14 +103,11 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
     const phone = field(body, 'username');
     const account = field(body, 'primaryAccountNo');
-    if (field(body, 'workspaceDataId') !== institution.code)
-      return refuse(c, 'Unknown institution.', { coded: true });
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
     if (!/^9[678]\d{8}$/.test(phone)) return refuse(c, 'Please enter valid mobile number.', { coded: true });
     if (account === '') return refuse(c, 'Account number is required.', { coded: true });
     if (c.get('state').members.has(phone)) {
-      return refuse(c, 'This phone number is already registered. Please log in or re-register your device.', {
-        coded: true,
-      });
+      return refuse(c, 'This phone number is already registered. Please log in or re-register your device.', { coded: true });
     }
     // Stand-in for the core banking records: any account number names the new member's account.
     store(c).pending.set(phone, account);
@@ -122,8 +118,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
     const phone = field(body, 'username');
-    if (field(body, 'workspaceDataId') !== institution.code)
-      return refuse(c, 'Unknown institution.', { coded: true });
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
     if (!memberWithAccount(c, phone, field(body, 'primaryAccountNo'))) {
       return refuse(c, 'Phone number and account number do not match our records.', { coded: true });
     }
@@ -134,18 +129,15 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     const body = await readJsonObject(c);
     const phone = field(body, 'username');
     const sent = store(c).pins.get(phone);
-    if (field(body, 'workspaceDataId') !== institution.code)
-      return refuse(c, 'Unknown institution.', { coded: true });
-    if (!sent || sent.pin !== field(body, 'password'))
-      return refuse(c, 'The verification code is not valid.', { coded: true });
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
+    if (!sent || sent.pin !== field(body, 'password')) return refuse(c, 'The verification code is not valid.', { coded: true });
     sent.verified = true;
     return c.json({ status: 200, message: 'Verified successfully.', data: null });
   });
 
   app.post(`${api}/internal/customer/:flow/update-temporary-password`, async (c) => {
     const flow = c.req.param('flow');
-    if (flow !== 'registration' && flow !== 'forget-password')
-      return refuse(c, 'Not found.', { status: 404, coded: true });
+    if (flow !== 'registration' && flow !== 'forget-password') return refuse(c, 'Not found.', { status: 404, coded: true });
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
     const body = await readJsonObject(c);
     const state = c.get('state');
@@ -153,25 +145,18 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     const phone = field(body, 'username');
     const sent = onboarding.pins.get(phone);
     const next = field(body, 'newPassword');
-    if (field(body, 'workspaceDataId') !== institution.code)
-      return refuse(c, 'Unknown institution.', { coded: true });
+    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
     if (!sent || !sent.verified || sent.flow !== flow || sent.pin !== field(body, 'oldPassword')) {
       return refuse(c, 'The verification code is not valid.', { coded: true });
     }
-    if (next !== field(body, 'confirmPassword'))
-      return refuse(c, 'New and confirm password must match.', { coded: true });
+    if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.', { coded: true });
     if (state.separatePasswordPin ? next.length < 6 : !/^\d{5}$/.test(next)) {
-      return refuse(
-        c,
-        state.separatePasswordPin ? 'Password must be at least 6 characters.' : 'PIN must be 5 digits.',
-        { coded: true },
-      );
+      return refuse(c, state.separatePasswordPin ? 'Password must be at least 6 characters.' : 'PIN must be 5 digits.', { coded: true });
     }
     let member = state.members.get(phone);
     if (!member) {
       const account = onboarding.pending.get(phone);
-      if (flow !== 'registration' || account === undefined)
-        return refuse(c, 'The verification code is not valid.', { coded: true });
+      if (flow !== 'registration' || account === undefined) return refuse(c, 'The verification code is not valid.', { coded: true });
       member = newMember(phone, account);
       state.members.set(phone, member);
       onboarding.pending.delete(phone);
@@ -183,8 +168,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   });
 
   app.get(`${api}/internal/kelvo/release/app/check`, (c) => {
-    if (c.req.query('finCode') !== institution.code)
-      return refuse(c, 'Unknown institution.', { coded: true });
+    if (c.req.query('finCode') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
     let release = currentRelease;
     if (testMode) {
       const asked = getCookie(c, releaseCookie);
@@ -200,8 +184,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   });
 
   app.get(`${api}/internal/client/preference/detail`, (c) => {
-    if (c.req.query('clientId') !== institution.code)
-      return refuse(c, 'Unknown institution.', { status: 404, coded: true });
+    if (c.req.query('clientId') !== institution.code) return refuse(c, 'Unknown institution.', { status: 404, coded: true });
     return c.json({
       status: 200,
       message: 'Success',

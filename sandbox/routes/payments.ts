@@ -62,10 +62,7 @@ const keyOfRequest = new AsyncLocalStorage<string>();
 const maxKeyLength = 255;
 
 function replay(kept: KeptReply): Response {
-  return new Response(kept.body.slice(0), {
-    status: kept.status,
-    headers: { 'Content-Type': kept.contentType },
-  });
+  return new Response(kept.body.slice(0), { status: kept.status, headers: { 'Content-Type': kept.contentType } });
 }
 
 /**
@@ -121,10 +118,7 @@ const field = (body: Record<string, unknown>, key: string) =>
 export const toCents = (amount: number) => Math.round(amount * 100);
 export const fromCents = (cents: number) => cents / 100;
 
-function findAccount(
-  state: SandboxState,
-  accountNo: string,
-): { owner: DemoMember; account: DemoAccount } | null {
+function findAccount(state: SandboxState, accountNo: string): { owner: DemoMember; account: DemoAccount } | null {
   const wanted = accountNo.trim().toUpperCase();
   for (const owner of state.members.values()) {
     const account = owner.accounts.find((a) => a.accountNo.toUpperCase() === wanted);
@@ -254,13 +248,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const code = c.req.query('code') ?? '';
     const data = paymentStore(c.get('state'))
       .saved.filter((s) => s.memberPhone === member.mobileNo && s.serviceCode === code)
-      .map(({ id, serviceCode, requestId, remarks, requestBody }) => ({
-        id,
-        serviceCode,
-        requestId,
-        remarks,
-        requestBody,
-      }));
+      .map(({ id, serviceCode, requestId, remarks, requestBody }) => ({ id, serviceCode, requestId, remarks, requestBody }));
     return c.json({ status: 200, message: 'Success', data });
   });
 }

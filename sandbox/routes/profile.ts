@@ -34,8 +34,7 @@ export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
     const { image } = await readJsonObject(c);
     if (typeof image !== 'string' || image === '') return refuse(c, 'Please choose a picture.');
     // The size first: no pattern runs over more text than a picture may have.
-    if ((image.length / 4) * 3 > maxImageBytes + 2)
-      return refuse(c, 'The picture is too large.', { status: 413 });
+    if ((image.length / 4) * 3 > maxImageBytes + 2) return refuse(c, 'The picture is too large.', { status: 413 });
     if (image.length % 4 !== 0 || !base64Text.test(image)) return refuse(c, 'Please choose a picture.');
     const bytes = Uint8Array.from(Buffer.from(image, 'base64'));
     const type = imageType(bytes);

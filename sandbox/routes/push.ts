@@ -15,16 +15,8 @@ export function registerPushRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const { deviceId, token, finCode } = body;
-    if (
-      typeof deviceId !== 'string' ||
-      typeof token !== 'string' ||
-      token === '' ||
-      finCode !== institution.code
-    ) {
-      return c.json(
-        { statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid push registration.' },
-        400,
-      );
+    if (typeof deviceId !== 'string' || typeof token !== 'string' || token === '' || finCode !== institution.code) {
+      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid push registration.' }, 400);
     }
     const registrations = c.get('state').store('push', () => new Map<string, PushRegistration>());
     registrations.set(deviceId, { phone: member.mobileNo, deviceId, token });

@@ -32,12 +32,10 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const next = field(body, 'newPassword');
-    if (next !== field(body, 'confirmPassword'))
-      return refuse(c, 'New and confirm password must match.', { coded: true });
+    if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.', { coded: true });
     if (state.separatePasswordPin) {
       if (next.length < 6) return refuse(c, 'Password must be at least 6 characters.', { coded: true });
-      if (next === member.password)
-        return refuse(c, 'Your old and new password should not match.', { coded: true });
+      if (next === member.password) return refuse(c, 'Your old and new password should not match.', { coded: true });
       member.password = next;
       return c.json({ status: 200, message: 'Password changed successfully.', data: null });
     }
@@ -52,15 +50,12 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     if (!state.separatePasswordPin) {
-      return refuse(c, 'Your login PIN is also your transaction PIN. Please change your PIN instead.', {
-        coded: true,
-      });
+      return refuse(c, 'Your login PIN is also your transaction PIN. Please change your PIN instead.', { coded: true });
     }
     const body = await readJsonObject(c);
     const old = field(body, 'oldTransactionPin');
     const next = field(body, 'newTransactionPin');
-    if (old !== member.transactionPin)
-      return refuse(c, 'Your old transaction PIN does not match.', { coded: true });
+    if (old !== member.transactionPin) return refuse(c, 'Your old transaction PIN does not match.', { coded: true });
     if (!fiveDigits.test(next)) return refuse(c, 'Transaction PIN must be 5 digits.', { coded: true });
     if (next === old) return refuse(c, 'Your old and new transaction PIN should not match.', { coded: true });
     member.transactionPin = next;

@@ -44,8 +44,7 @@ export function payFromPrimary(
     return refuse(c, 'Invalid transaction PIN.');
   }
   const account = member.accounts[0];
-  if (!account || options.accountNo !== account.accountNo)
-    return refuse(c, 'The account to pay from is not yours.');
+  if (!account || options.accountNo !== account.accountNo) return refuse(c, 'The account to pay from is not yours.');
   if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0)
     return refuse(c, 'Please enter a valid amount.');
   const cents = toCents(options.amount);

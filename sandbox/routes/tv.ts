@@ -8,8 +8,7 @@ import { issueBill, payIssuedBill, type IssuedBill } from './utilityBills';
 // Cable and satellite TV: for each provider one known customer (any other id is unknown), its
 // packages or fixed amounts, and payments.
 
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
+const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 const notFound = (description: string) => ({
   status: 200,
   message: 'Success',
@@ -33,12 +32,7 @@ const meroPackages = [
       { type: 'month', name: '12 Months', price: 3600.0, id: 13 },
     ],
   },
-  {
-    type: 'premium',
-    name: 'Premium',
-    price: 600.0,
-    subOptions: [{ type: 'month', name: 'Premium 1 Month', price: 600.0, id: 21 }],
-  },
+  { type: 'premium', name: 'Premium', price: 600.0, subOptions: [{ type: 'month', name: 'Premium 1 Month', price: 600.0, id: 21 }] },
 ];
 
 const dishHomeAmounts = [500, 1000, 2000, 3000, 4000, 5000, 6000, 7000, 9000, 10000];
@@ -60,13 +54,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
       const member = requireMember(c);
       if (!member) return unauthorized(c);
       const body = await readJsonObject(c);
-      return payIssuedBill(c, {
-        member,
-        body,
-        requestId: body.requestId,
-        amount: body.amount,
-        pin: body.transactionPin,
-      });
+      return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
     });
 
   inquiry('/utility/cable-merotv/bill-inquiry', (c, member, body) => {
@@ -78,13 +66,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
       data: {
         resultCode: '0',
         resultDescription: 'Success',
-        requestId: issue(c, member, {
-          serviceCode: 'mero-tv',
-          beneficiaryNo: 'MT-1001',
-          dueCents: 0,
-          rule: 'oneOf',
-          choices,
-        }),
+        requestId: issue(c, member, { serviceCode: 'mero-tv', beneficiaryNo: 'MT-1001', dueCents: 0, rule: 'oneOf', choices }),
         subscriber: { code: 'S-1001', firstName: 'Hari', lastName: 'Bhatta', purse: 0.0 },
         packages: meroPackages,
       },
@@ -98,12 +80,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
       status: 200,
       message: 'Success',
       data: {
-        requestId: issue(c, member, {
-          serviceCode: 'net-tv',
-          beneficiaryNo: 'nettv.user',
-          dueCents: 0,
-          rule: 'any',
-        }),
+        requestId: issue(c, member, { serviceCode: 'net-tv', beneficiaryNo: 'nettv.user', dueCents: 0, rule: 'any' }),
         name: 'Pooja Shah',
         balance: 120.5,
         packages: [
@@ -125,12 +102,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
       status: 200,
       message: 'Success',
       data: {
-        requestId: issue(c, member, {
-          serviceCode: 'sky-tv',
-          beneficiaryNo: 'SKY-1',
-          dueCents: 0,
-          rule: 'any',
-        }),
+        requestId: issue(c, member, { serviceCode: 'sky-tv', beneficiaryNo: 'SKY-1', dueCents: 0, rule: 'any' }),
         name: 'Ramesh Joshi',
         currentPlan: 'Sky Basic',
         planStartDate: '2081-01-01',
@@ -150,12 +122,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
       status: 200,
       message: 'Success',
       data: {
-        requestId: issue(c, member, {
-          serviceCode: 'sky-tv',
-          beneficiaryNo: 'SKY-1',
-          dueCents: 0,
-          rule: 'any',
-        }),
+        requestId: issue(c, member, { serviceCode: 'sky-tv', beneficiaryNo: 'SKY-1', dueCents: 0, rule: 'any' }),
         customerNo: 'SKY-1',
         name: 'Ramesh Joshi',
         usedTv: true,
@@ -223,8 +190,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (text(body, 'beneficiaryNo') !== '1234')
-      return c.json({ status: 400, message: 'Unknown DishHome customer.' }, 400);
+    if (text(body, 'beneficiaryNo') !== '1234') return c.json({ status: 400, message: 'Unknown DishHome customer.' }, 400);
     const requestId = issue(c, member, {
       serviceCode: text(body, 'serviceCode') || 'dishhome-tv',
       beneficiaryNo: '1234',
@@ -250,12 +216,7 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
           { setUpBoxNo: 'STB-002', smartCardNo: 'SC-9002' },
         ],
         customerId: 'MX-0001',
-        requestId: issue(c, member, {
-          serviceCode: 'max-tv',
-          beneficiaryNo: 'MAX-1',
-          dueCents: toCents(1500.5),
-          rule: 'exact',
-        }),
+        requestId: issue(c, member, { serviceCode: 'max-tv', beneficiaryNo: 'MAX-1', dueCents: toCents(1500.5), rule: 'exact' }),
       },
     };
   });
@@ -276,26 +237,8 @@ export function registerTvRoutes(app: Hono<SandboxEnv>): void {
         customerName: 'Sunil Rai',
         balance: 1500.0,
         currentPackages: [
-          {
-            productId: 101,
-            productName: 'Prabhu Basic',
-            serviceStartDate: '2081-01-01',
-            stockId: 7001,
-            serialNumber: 'SN1',
-            macVcNumber: 'VC1',
-            billAmount: 350.0,
-            expiryDate: '2081-02-01',
-          },
-          {
-            productId: 102,
-            productName: 'Sports Add-on',
-            serviceStartDate: '2081-01-01',
-            stockId: 7002,
-            serialNumber: 'SN2',
-            macVcNumber: 'VC2',
-            billAmount: 200.0,
-            expiryDate: '2081-02-01',
-          },
+          { productId: 101, productName: 'Prabhu Basic', serviceStartDate: '2081-01-01', stockId: 7001, serialNumber: 'SN1', macVcNumber: 'VC1', billAmount: 350.0, expiryDate: '2081-02-01' },
+          { productId: 102, productName: 'Sports Add-on', serviceStartDate: '2081-01-01', stockId: 7002, serialNumber: 'SN2', macVcNumber: 'VC2', billAmount: 200.0, expiryDate: '2081-02-01' },
         ],
         availbalePackages: 'Basic, Sports',
       },

@@ -62,15 +62,11 @@ export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
   const amount = amountOf(p.amount);
   if (amount === null || toCents(amount) <= 0) return no('Please enter a valid amount.');
   const cents = toCents(amount);
-  if (bill.rule === 'exact' && cents !== bill.dueCents)
-    return no('The amount must be the amount of the bill.');
-  if (bill.rule === 'atLeast' && cents < bill.dueCents)
-    return no('The amount must not be less than the dues.');
-  if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents))
-    return no('The amount must pay whole months.');
+  if (bill.rule === 'exact' && cents !== bill.dueCents) return no('The amount must be the amount of the bill.');
+  if (bill.rule === 'atLeast' && cents < bill.dueCents) return no('The amount must not be less than the dues.');
+  if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents)) return no('The amount must pay whole months.');
   const account = p.member.accounts[0];
-  if (!account || toCents(account.availableBalance) < cents)
-    return no('Insufficient balance in your account.');
+  if (!account || toCents(account.availableBalance) < cents) return no('Insufficient balance in your account.');
   const booked = bookPayment(state, p.member, bill.serviceCode, p.body, {
     beneficiaryNo: bill.beneficiaryNo,
     fromAccount: account.accountNo,

@@ -73,9 +73,7 @@ export function registerWalletRoutes(app: Hono<SandboxEnv>): void {
   addDfsBookingService('qr', merchantPayment);
   addDfsAccountCheck('MWALLET', (account) => {
     const owner = walletOwner('esewa', account);
-    return owner
-      ? { accountNumber: account, accountHolderName: owner }
-      : `No wallet is registered to ${account}.`;
+    return owner ? { accountNumber: account, accountHolderName: owner } : `No wallet is registered to ${account}.`;
   });
 
   app.post(`${api}/utility/dfs/qr-verification`, async (c) => {
@@ -83,18 +81,11 @@ export function registerWalletRoutes(app: Hono<SandboxEnv>): void {
     const body = await readJsonObject(c);
     const merchant = merchants[typeof body.qrMessage === 'string' ? body.qrMessage : ''];
     if (!merchant) {
-      return c.json(
-        { statusCode: 400, statusType: 'BAD_REQUEST', message: 'This QR code is not recognised.' },
-        400,
-      );
+      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'This QR code is not recognised.' }, 400);
     }
     if (!merchant.accepts) {
       return c.json(
-        {
-          statusCode: 400,
-          statusType: 'BAD_REQUEST',
-          message: `${merchant.merchantName} is not accepting payments.`,
-        },
+        { statusCode: 400, statusType: 'BAD_REQUEST', message: `${merchant.merchantName} is not accepting payments.` },
         400,
       );
     }
@@ -117,25 +108,17 @@ export function registerWalletRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (
-      !transactionPinMatches(
-        state,
-        member,
-        typeof body.transactionPin === 'string' ? body.transactionPin : '',
-      )
-    ) {
+    if (!transactionPinMatches(state, member, typeof body.transactionPin === 'string' ? body.transactionPin : '')) {
       return refuse(c, 'Invalid transaction PIN.');
     }
     const walletId = text(body, 'beneficiaryNo');
     if (!walletOwner('khalti', walletId)) return refuse(c, `No wallet is registered to ${walletId}.`);
     const cents = amountCents(body.amount);
-    if (cents === null || !inWalletLimits(cents))
-      return refuse(c, 'A wallet can be loaded with 10 to 25000.');
+    if (cents === null || !inWalletLimits(cents)) return refuse(c, 'A wallet can be loaded with 10 to 25000.');
     const from = member.accounts.find((a) => a.accountNo === text(body, 'accountNo'));
     if (!from) return refuse(c, 'The account to pay from is not yours.');
     const totalCents = cents + walletCharge;
-    if (toCents(from.availableBalance) < totalCents)
-      return refuse(c, 'Insufficient balance in your account.');
+    if (toCents(from.availableBalance) < totalCents) return refuse(c, 'Insufficient balance in your account.');
     const booked = bookPayment(state, member, text(body, 'serviceCode') || 'load-khalti', body, {
       serviceGroup: 'DFS',
       fromAccount: from.accountNo,

@@ -27,8 +27,7 @@ const kuklCounters = [
   { name: 'KUKL Maharajgunj', value: 'MHJ' },
 ];
 
-const waterRefusal = (c: SandboxContext) => (message: string) =>
-  refuse(c, message, { extra: { statusType: message } });
+const waterRefusal = (c: SandboxContext) => (message: string) => refuse(c, message, { extra: { statusType: message } });
 
 export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
   app.get(`${api}/utility/water-supply/counters`, (c) => {
@@ -44,14 +43,7 @@ export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
     const s = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
     const customer = s('customerCode');
     const issue = (beneficiaryNo: string, dueCents: number, rule: 'exact' | 'oneOf', choices?: number[]) =>
-      issueBill(state, {
-        memberPhone: member.mobileNo,
-        serviceCode: 'khanepani',
-        beneficiaryNo,
-        dueCents,
-        rule,
-        choices,
-      });
+      issueBill(state, { memberPhone: member.mobileNo, serviceCode: 'khanepani', beneficiaryNo, dueCents, rule, choices });
     const key = `${s('counter')}|${customer}`;
 
     if (key === 'BNP|3001') {
@@ -73,9 +65,7 @@ export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
     }
     if (key === 'NGK|4001') {
       let running = 0;
-      const choices = monthly.map(
-        (m) => (running += toCents(m.amt) + toCents(m.penalty) - toCents(m.rebate)),
-      );
+      const choices = monthly.map((m) => (running += toCents(m.amt) + toCents(m.penalty) - toCents(m.rebate)));
       return c.json({
         status: 200,
         message: 'Success',
@@ -123,8 +113,7 @@ export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
         },
       });
     }
-    if (s('counter') === 'DHK')
-      return c.json({ status: 200, message: 'Success', data: { customerName: 'Someone' } });
+    if (s('counter') === 'DHK') return c.json({ status: 200, message: 'Success', data: { customerName: 'Someone' } });
     return refuse(c, 'No customer has this id at this water supply.');
   });
 
@@ -181,12 +170,6 @@ export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    return payIssuedBill(c, {
-      member,
-      body,
-      requestId: body.requestId,
-      amount: body.amount,
-      pin: body.transactionPin,
-    });
+    return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
   });
 }
