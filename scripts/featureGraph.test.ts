@@ -58,6 +58,10 @@ describe('index exports', () => {
       { feature: 'c', total: 1, unused: ['c'] },
     ]);
     const withoutC = modules.filter((m) => !m.file.includes('features/c'));
-    expect(unusedIndexExports(root, withoutC)[0]).toEqual({ feature: 'a', total: 5, unused: ['ownOnly', 'helper'] });
+    expect(unusedIndexExports(root, withoutC)[0]).toEqual({
+      feature: 'a',
+      total: 5,
+      unused: ['ownOnly', 'helper'],
+    });
   });
 });

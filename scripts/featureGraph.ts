@@ -26,7 +26,13 @@ function resolveSpec(from: string, spec: string, exists: (file: string) => boole
 
 /** Reads the imports and exports of one source text. */
 export function readModule(file: string, text: string, exists: (file: string) => boolean): ModuleFacts {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    false,
+    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const imports = new Map<string, Set<string>>();
   const exports: string[] = [];
   const take = (spec: string, names: string[]) => {
@@ -37,7 +43,8 @@ export function readModule(file: string, text: string, exists: (file: string) =>
     imports.set(target, set);
   };
   const isExported = (node: ts.Node) =>
-    ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    ts.canHaveModifiers(node) &&
+    (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
 
   for (const node of source.statements) {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -46,20 +53,27 @@ export function readModule(file: string, text: string, exists: (file: string) =>
       if (clause?.name) names.push('default');
       const bindings = clause?.namedBindings;
       if (bindings && ts.isNamespaceImport(bindings)) names.push('*');
-      if (bindings && ts.isNamedImports(bindings)) bindings.elements.forEach((e) => names.push((e.propertyName ?? e.name).text));
+      if (bindings && ts.isNamedImports(bindings))
+        bindings.elements.forEach((e) => names.push((e.propertyName ?? e.name).text));
       take(node.moduleSpecifier.text, names);
     } else if (ts.isExportDeclaration(node)) {
       const clause = node.exportClause;
       if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
         if (!clause) take(node.moduleSpecifier.text, ['*']);
-        else if (ts.isNamedExports(clause)) take(node.moduleSpecifier.text, clause.elements.map((e) => (e.propertyName ?? e.name).text));
+        else if (ts.isNamedExports(clause))
+          take(
+            node.moduleSpecifier.text,
+            clause.elements.map((e) => (e.propertyName ?? e.name).text),
+          );
         else take(node.moduleSpecifier.text, ['*']);
       }
       if (clause && ts.isNamedExports(clause)) clause.elements.forEach((e) => exports.push(e.name.text));
       else if (clause && ts.isNamespaceExport(clause)) exports.push(clause.name.text);
     } else if (isExported(node)) {
       if (ts.isVariableStatement(node)) {
-        node.declarationList.declarations.forEach((d) => ts.isIdentifier(d.name) && exports.push(d.name.text));
+        node.declarationList.declarations.forEach(
+          (d) => ts.isIdentifier(d.name) && exports.push(d.name.text),
+        );
       } else if ('name' in node && node.name && ts.isIdentifier(node.name as ts.Node)) {
         exports.push((node.name as ts.Identifier).text);
       }
@@ -140,11 +154,15 @@ export function featureCycles(edges: Map<string, Map<string, string>>): string[]
 }
 
 /** Names a feature's index exports that no module outside that feature imports. */
-export function unusedIndexExports(root: string, modules: ModuleFacts[]): { feature: string; total: number; unused: string[] }[] {
+export function unusedIndexExports(
+  root: string,
+  modules: ModuleFacts[],
+): { feature: string; total: number; unused: string[] }[] {
   const result: { feature: string; total: number; unused: string[] }[] = [];
   for (const m of modules) {
     const feature = featureOf(root, m.file);
-    if (!feature || !/^index\.tsx?$/.test(path.relative(path.join(root, 'src', 'features', feature), m.file))) continue;
+    if (!feature || !/^index\.tsx?$/.test(path.relative(path.join(root, 'src', 'features', feature), m.file)))
+      continue;
     const used = new Set<string>();
     for (const other of modules) {
       if (featureOf(root, other.file) === feature) continue;
@@ -166,7 +184,9 @@ function listSources(dir: string): string[] {
 
 /** Reads every module under src/ of the tree at `root`. */
 export function readTree(root: string): ModuleFacts[] {
-  return listSources(path.join(root, 'src')).map((file) => readModule(file, readFileSync(file, 'utf8'), existsSync));
+  return listSources(path.join(root, 'src')).map((file) =>
+    readModule(file, readFileSync(file, 'utf8'), existsSync),
+  );
 }
 
 function main() {
@@ -183,7 +203,8 @@ function main() {
   for (const group of cycles) {
     console.log(`Features import each other: ${group.join(', ')}`);
     for (const from of group) {
-      for (const [to, file] of edges.get(from) ?? []) if (group.includes(to)) console.log(`  ${from} → ${to} (${file})`);
+      for (const [to, file] of edges.get(from) ?? [])
+        if (group.includes(to)) console.log(`  ${from} → ${to} (${file})`);
     }
   }
   if (unused.length) console.log(`Index exports no other module uses:\n  ${unused.join('\n  ')}`);
