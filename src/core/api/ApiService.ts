@@ -28,6 +28,12 @@ export interface RequestOptions {
 /** Reads a reply's body: a zod schema or a reader function. */
 export type ReplyReader<T> = { parse(json: unknown): T } | ((json: unknown) => T);
 
+/** A reader for a reply that must be a JSON object and is read further by its caller. */
+export function replyObject(json: unknown): Record<string, unknown> {
+  if (json && typeof json === 'object' && !Array.isArray(json)) return json as Record<string, unknown>;
+  throw new TypeError('reply is not an object');
+}
+
 export interface CallOptions extends RequestOptions {
   /** The body's own "status" must be 200 as well: a 200 whose body says otherwise is a refusal. */
   bodyStatus?: boolean;
@@ -192,7 +198,12 @@ export class ApiService {
    * whose "status" is not 200) is a refusal carrying the server's message; a reply the reader
    * refuses is an UnreadableReplyError. The errors of `sendRequest` pass through as they are.
    */
-  async call<T>(kind: RequestType, address: string, read: ReplyReader<T>, options: CallOptions = {}): Promise<T> {
+  async call<T>(
+    kind: RequestType,
+    address: string,
+    read: ReplyReader<T>,
+    options: CallOptions = {},
+  ): Promise<T> {
     const reply = await this.sendRequest(kind, address, options);
     const refused =
       reply.status !== 200 ||

@@ -15,11 +15,6 @@ import {
   type WebsurferReply,
 } from './models';
 
-function messageOf(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : apologyText;
-}
-
 /** The part of a service code before its first "-": the provider word of the addresses. */
 export function providerWord(serviceCode: string): string {
   return serviceCode.split('-')[0];
@@ -43,38 +38,32 @@ export async function customerValues(): Promise<{ mobileNo: string; accountNo: s
 /** The shared inquiry of ten providers. */
 export class InternetBillInquiryViewModel extends BaseViewModel {
   async inquireInternetBill(serviceCode: string, userId: string): Promise<InquiryReply | null> {
-    const reply = await this.api.sendRequest(
+    const reply = await this.api.call(
       RequestType.postWithToken,
       inquiryAddress(providerWord(serviceCode)),
-      {
-        body: JSON.stringify({ userId, isp: serviceCode }),
-      },
+      (json) => json as { data?: { resultCode?: unknown; resultDescription?: unknown } } | null,
+      { body: JSON.stringify({ userId, isp: serviceCode }) },
     );
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    const result = (reply.data as { data?: { resultCode?: unknown; resultDescription?: unknown } } | null)
-      ?.data;
+    const result = reply?.data;
     if (result?.resultCode !== '0') {
       const description = result?.resultDescription;
       throw new MessageError(
         typeof description === 'string' && description !== '' ? description : apologyText,
       );
     }
-    return readInquiryReply(serviceCode, reply.data);
+    return readInquiryReply(serviceCode, reply);
   }
 }
 
 /** Chitrawan's own inquiry and payment; made afresh for each request. */
 export class ChitrawanBillViewModel extends BaseViewModel {
   async inquire(serviceCode: string, userId: string): Promise<ChitrawanReply> {
-    const reply = await this.api.sendRequest(
+    return this.api.call(
       RequestType.postWithToken,
       inquiryAddress(providerWord(serviceCode)),
-      {
-        body: JSON.stringify({ userId, isp: serviceCode }),
-      },
+      (json) => ChitrawanInquiryResponse.parse((json as { data?: unknown } | null)?.data),
+      { body: JSON.stringify({ userId, isp: serviceCode }) },
     );
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    return ChitrawanInquiryResponse.parse((reply.data as { data?: unknown } | null)?.data);
   }
 
   async pay(body: Record<string, unknown>): Promise<PaymentResult> {
@@ -85,11 +74,9 @@ export class ChitrawanBillViewModel extends BaseViewModel {
 /** Websurfer's own inquiry and payment; made afresh for each request. */
 export class WebsurferBillViewModel extends BaseViewModel {
   async inquire(customerNo: string, userId: string): Promise<WebsurferReply> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, inquiryAddress('websurfer'), {
+    return this.api.call(RequestType.postWithToken, inquiryAddress('websurfer'), WebsurferInquiryResponse, {
       body: JSON.stringify({ customerNo, userId, isp: 'WEBSURFER' }),
     });
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    return WebsurferInquiryResponse.parse(reply.data);
   }
 
   async pay(body: Record<string, unknown>): Promise<PaymentResult> {
@@ -102,11 +89,9 @@ async function sendPayment(
   body: Record<string, unknown>,
   vm: BaseViewModel = new BaseViewModel(),
 ): Promise<PaymentResult> {
-  const reply = await vm.api.sendRequest(RequestType.postWithToken, paymentAddress(word), {
+  return vm.api.call(RequestType.postWithToken, paymentAddress(word), PaymentResult.fromJson, {
     body: JSON.stringify(body),
   });
-  if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-  return PaymentResult.fromJson(reply.data);
 }
 
 /** The shared payment: the provider's keys, then the member's mobile number, device and account. */

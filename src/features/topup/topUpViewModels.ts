@@ -12,11 +12,6 @@ import { buildCommonRequestBody, openPaymentResult, PaymentResult, type PayStep 
 import { CustomerCommission, DataPackListResponse, packAmount, type DataPack } from './models';
 import { normaliseLandline, parseAmount } from './topUpRules';
 
-function messageOf(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : apologyText;
-}
-
 function customer() {
   const data = readViewModel(InitDataViewModel).initData?.data;
   return { mobileNo: data?.mobileNo ?? 'N/A', primaryAccountNo: data?.primaryAccountNo ?? 'N/A' };
@@ -29,11 +24,14 @@ export class CustomerCommissionViewModel extends BaseViewModel {
     amount: string,
     mobileNo: string,
   ): Promise<CustomerCommission> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.customerCommission, {
-      body: JSON.stringify({ serviceCode, amount, mobileNo }),
-    });
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    return CustomerCommission.fromJson(reply.data);
+    return this.api.call(
+      RequestType.postWithToken,
+      ApiEndpoints.customerCommission,
+      CustomerCommission.fromJson,
+      {
+        body: JSON.stringify({ serviceCode, amount, mobileNo }),
+      },
+    );
   }
 }
 
@@ -47,11 +45,9 @@ export class TopUpPaymentViewModel extends BaseViewModel {
       transactionPin: pin,
       ...(await buildCommonRequestBody(true)),
     };
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.topUp, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.topUp, PaymentResult.fromJson, {
       body: JSON.stringify(body),
     });
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    return PaymentResult.fromJson(reply.data);
   }
 }
 
@@ -72,11 +68,9 @@ async function fixedLineBody(serviceCode: string, amount: string, number: string
 export class LandlinePaymentViewModel extends BaseViewModel {
   async payLandline(amount: string, number: string, pin: string): Promise<unknown> {
     const body = await fixedLineBody('ntc-landline-topup', amount, number, pin);
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.landline, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.landline, (json) => json, {
       body: JSON.stringify(body),
     });
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    return reply.data;
   }
 }
 
@@ -85,11 +79,9 @@ export class AdslPaymentViewModel extends BaseViewModel {
   async payAdsl(amount: string, number: string, pin: string, typeCode: string): Promise<unknown> {
     const body = await fixedLineBody(typeCode, amount, number, pin);
     try {
-      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.adsl, {
+      return await this.api.call(RequestType.postWithToken, ApiEndpoints.adsl, (json) => json, {
         body: JSON.stringify(body),
       });
-      if (reply.status !== 200) throw new MessageError('Adsl Error');
-      return reply.data;
     } catch (error) {
       // A refusal of the server reads "Adsl Error"; a lost connection keeps its own text.
       if (error instanceof MessageError && error.message !== apologyText)
@@ -212,12 +204,11 @@ export class DataPackViewModel extends BaseViewModel {
   dataPackTypes: string[] = ['All'];
 
   async fetchDataPacks(type: string): Promise<DataPackListResponse> {
-    const reply = await this.api.sendRequest(
+    const list = await this.api.call(
       RequestType.getWithToken,
       withQueryValue(ApiEndpoints.dataPack, type),
+      DataPackListResponse.fromJson,
     );
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    const list = DataPackListResponse.fromJson(reply.data);
     const types: string[] = this.dataPackTypes.filter((t) => t === 'All');
     for (const pack of list.data) if (!types.includes(pack.type)) types.push(pack.type);
     this.dataPackTypes = types;
@@ -238,11 +229,9 @@ export class DataPackPurchaseViewModel extends BaseViewModel {
       deviceId: await readDeviceId(),
       customerAccountNo: primaryAccountNo,
     };
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.dataPackPurchase, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.dataPackPurchase, PaymentResult.fromJson, {
       body: JSON.stringify(full),
     });
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    return PaymentResult.fromJson(reply.data);
   }
 }
 

@@ -1,5 +1,5 @@
 import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
-import { apologyText, MessageError } from '../../../core/api/ApiException';
+import { replyObject } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { registerViewModel } from '../../../core/state/registry';
@@ -44,28 +44,18 @@ export class ElectricityCounterViewModel extends BaseViewModel {
   }
 }
 
-function objectOf(data: unknown): Record<string, unknown> {
-  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
-  throw new TypeError('reply is not an object');
-}
-
 /** The inquiry and payment requests of the electricity bills. */
 export class ElectricityBillViewModel extends BaseViewModel {
   async inquireElectricityBill(body: Record<string, string>): Promise<Record<string, unknown>> {
-    const res = await this.api.sendRequest(RequestType.postWithToken, electricityUrl('billInquiry'), {
+    return this.api.call(RequestType.postWithToken, electricityUrl('billInquiry'), replyObject, {
       body: JSON.stringify(body),
     });
-    const reply = objectOf(res.data);
-    if (res.status !== 200) throw new MessageError(typeof reply.message === 'string' ? reply.message : apologyText);
-    return reply;
   }
 
   async payElectricityBill(body: Record<string, unknown>): Promise<PaymentResult> {
-    const res = await this.api.sendRequest(RequestType.postWithToken, electricityUrl('payment'), {
+    const reply = await this.api.call(RequestType.postWithToken, electricityUrl('payment'), replyObject, {
       body: JSON.stringify(body),
     });
-    const reply = objectOf(res.data);
-    if (res.status !== 200) throw new MessageError(typeof reply.message === 'string' ? reply.message : apologyText);
     return readPaymentResult(reply);
   }
 }

@@ -1,4 +1,4 @@
-import { apologyText, MessageError } from '../../../core/api/ApiException';
+import { replyObject } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { buildCommonRequestBody, readPaymentResult, type PaymentResult } from '../../payments';
@@ -7,14 +7,7 @@ import { checkResultCode, paymentBody, tvProviders, type TvProvider } from './pr
 /** One TV request: made for the request and dropped after it. */
 class TvRequest extends BaseViewModel {
   async post(address: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const res = await this.api.sendRequest(RequestType.postWithToken, address, { body: JSON.stringify(body) });
-    const data = res.data;
-    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('reply is not an object');
-    const reply = data as Record<string, unknown>;
-    if (res.status !== 200) {
-      throw new MessageError(typeof reply.message === 'string' && reply.message !== '' ? reply.message : apologyText);
-    }
-    return reply;
+    return this.api.call(RequestType.postWithToken, address, replyObject, { body: JSON.stringify(body) });
   }
 }
 
