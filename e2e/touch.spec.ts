@@ -19,7 +19,16 @@ test.beforeEach(async ({ page }) => {
  */
 async function tapField(page: Page, id: string): Promise<void> {
   const label = page.getByTestId(id).locator('label');
-  const box = (await label.count()) > 0 ? await label.boundingBox() : await page.getByTestId(id).boundingBox();
+  const target = (await label.count()) > 0 ? label : page.getByTestId(id);
+  // A finger aims at the field once it stands still: the page slides in and its content may
+  // still move as its data arrives.
+  let box = await target.boundingBox();
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   if (!box) throw new Error(`no field ${id}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
