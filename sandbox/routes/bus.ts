@@ -4,8 +4,7 @@ import { api, refuse, requireMember, unauthorized, type SandboxContext, type San
 import { readJsonObject } from '../body';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // Bus tickets: routes, trips of a day and shift with their seat maps (no bus runs on the day after
 // tomorrow), seat holds that time out, and the payment of a hold. A seat another member holds or has paid for shows as booked.
@@ -257,25 +256,38 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     if (typeof hold === 'string') return refuse(c, hold);
     if (text(body, 'requestId') !== hold.requestId) return refuse(c, 'The request id does not belong to this ticket.');
     if (!hold.contact) return refuse(c, 'Please enter the passenger details first.');
-    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
-    const trip = busStore(state).trips.get(hold.tripId)!;
-    const due = toCents(trip.ticketPrice) * hold.seats.length;
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !/^\d+(\.\d{1,2})?$/.test(String(amount)) || toCents(amount) !== due) {
-      return refuse(c, `The amount does not match the fare of Rs. ${fromCents(due).toFixed(2)}.`);
-    }
-    const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
-    if (!account) return refuse(c, 'The account to pay from is not yours.');
-    if (toCents(account.availableBalance) < due) return refuse(c, 'Insufficient balance in your account.');
-    const booked = bookPayment(state, member, 'bus', body, {
-      beneficiaryNo: hold.ticketSrlNo,
-      remarks: `${trip.operator} ${hold.seats.join(', ')}`,
-      transactionAmount: fromCents(due),
-      savePayment: false,
+    return payOnce(c, member, {
+      pin: body.transactionPin,
+      charge: () => {
+        const trip = busStore(state).trips.get(hold.tripId)!;
+        const due = toCents(trip.ticketPrice) * hold.seats.length;
+        const amount = body.amount;
+        if (
+          typeof amount !== 'number' ||
+          !/^\d+(\.\d{1,2})?$/.test(String(amount)) ||
+          toCents(amount) !== due
+        ) {
+          return refuse(c, `The amount does not match the fare of Rs. ${fromCents(due).toFixed(2)}.`);
+        }
+        const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+        if (!account) return refuse(c, 'The account to pay from is not yours.');
+        return {
+          from: account,
+          debitCents: due,
+          serviceCode: 'bus',
+          body,
+          detail: {
+            beneficiaryNo: hold.ticketSrlNo,
+            remarks: `${trip.operator} ${hold.seats.join(', ')}`,
+            transactionAmount: fromCents(due),
+            savePayment: false,
+          },
+        };
+      },
+      done: (booked) => {
+        hold.paid = true;
+        return c.json({ status: 200, message: 'Your bus ticket is booked.', data: booked.detail });
+      },
     });
-    if (typeof booked === 'string') return refuse(c, booked);
-    move(account, -due);
-    hold.paid = true;
-    return c.json({ status: 200, message: 'Your bus ticket is booked.', data: booked.detail });
   });
 }

@@ -2,8 +2,7 @@ import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { SandboxState } from '../state';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // Cable-car tickets: the ticket types with a fare per passenger type, the payment of the counted
 // tickets, and the invoice of a payment with one ticket (and bar code) per passenger.
@@ -78,62 +77,78 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
-    if (!/^9[678]\d{8}$/.test(text(body, 'userId'))) return refuse(c, 'Please enter a valid mobile number.');
-    const details = Array.isArray(body.ticketDetails) ? (body.ticketDetails as Record<string, unknown>[]) : [];
     const store = purchases(state);
     const tickets: CableCarTicket[] = [];
-    let dueCents = 0;
     let baseCents = 0;
     let vatCents = 0;
-    const valid = new Date(Date.now() + 3 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
-    for (const d of details) {
-      const type = ticketTypes.find((t) => t.name === d?.tripType);
-      const f = type?.types.find((x) => x.passengerType === d?.passengerType);
-      const count = d?.passengerCount;
-      if (!type || !f || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
-        return refuse(c, 'Please choose the tickets again.');
-      }
-      dueCents += count * toCents(amountToPay(f));
-      baseCents += count * (toCents(f.baseAmount) + toCents(f.ddcAmount));
-      vatCents += count * toCents(f.vatAmount);
-      for (let i = 0; i < count; i += 1) {
-        const n = String(store.next++).padStart(6, '0');
-        tickets.push({
-          tripType: type.name,
-          passengerType: f.passengerType,
-          barCode: `HRW${n}`,
-          validUntil: valid,
-          price: amountToPay(f),
-          ticketNumber: `TK-${n}`,
-          qrCode: `hrw:ticket:${n}`,
+    return payOnce(c, member, {
+      pin: body.transactionPin,
+      charge: () => {
+        if (!/^9[678]\d{8}$/.test(text(body, 'userId')))
+          return refuse(c, 'Please enter a valid mobile number.');
+        const details = Array.isArray(body.ticketDetails)
+          ? (body.ticketDetails as Record<string, unknown>[])
+          : [];
+        let dueCents = 0;
+        const valid = new Date(Date.now() + 3 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+        for (const d of details) {
+          const type = ticketTypes.find((t) => t.name === d?.tripType);
+          const f = type?.types.find((x) => x.passengerType === d?.passengerType);
+          const count = d?.passengerCount;
+          if (!type || !f || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+            return refuse(c, 'Please choose the tickets again.');
+          }
+          dueCents += count * toCents(amountToPay(f));
+          baseCents += count * (toCents(f.baseAmount) + toCents(f.ddcAmount));
+          vatCents += count * toCents(f.vatAmount);
+          for (let i = 0; i < count; i += 1) {
+            const n = String(store.next++).padStart(6, '0');
+            tickets.push({
+              tripType: type.name,
+              passengerType: f.passengerType,
+              barCode: `HRW${n}`,
+              validUntil: valid,
+              price: amountToPay(f),
+              ticketNumber: `TK-${n}`,
+              qrCode: `hrw:ticket:${n}`,
+            });
+          }
+        }
+        if (tickets.length === 0) return refuse(c, 'Please select at least one passenger.');
+        const amount = body.amount;
+        if (
+          typeof amount !== 'number' ||
+          toCents(amount) !== dueCents ||
+          Math.abs(amount * 100 - dueCents) > 1e-6
+        ) {
+          return refuse(c, `The amount does not match the fares of Rs. ${fromCents(dueCents).toFixed(2)}.`);
+        }
+        const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+        if (!account) return refuse(c, 'The account to pay from is not yours.');
+        return {
+          from: account,
+          debitCents: dueCents,
+          serviceCode: 'mk-cablecar',
+          body,
+          detail: {
+            beneficiaryNo: text(body, 'userId'),
+            remarks: 'cable car',
+            transactionAmount: fromCents(dueCents),
+            savePayment: false,
+          },
+        };
+      },
+      done: (booked) => {
+        store.byRequest.set(booked.requestId, {
+          memberPhone: member.mobileNo,
+          tickets,
+          baseCents,
+          vatCents,
+          vendorTransId: `HRW-${booked.requestId.slice(0, 8)}`,
         });
-      }
-    }
-    if (tickets.length === 0) return refuse(c, 'Please select at least one passenger.');
-    const amount = body.amount;
-    if (typeof amount !== 'number' || toCents(amount) !== dueCents || Math.abs(amount * 100 - dueCents) > 1e-6) {
-      return refuse(c, `The amount does not match the fares of Rs. ${fromCents(dueCents).toFixed(2)}.`);
-    }
-    const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
-    if (!account) return refuse(c, 'The account to pay from is not yours.');
-    if (toCents(account.availableBalance) < dueCents) return refuse(c, 'Insufficient balance in your account.');
-    const booked = bookPayment(state, member, 'mk-cablecar', body, {
-      beneficiaryNo: text(body, 'userId'),
-      remarks: 'cable car',
-      transactionAmount: fromCents(dueCents),
-      savePayment: false,
+        return c.json({ status: 200, message: 'Tickets bought successfully.', data: booked.detail });
+      },
     });
-    if (typeof booked === 'string') return refuse(c, booked);
-    move(account, -dueCents);
-    store.byRequest.set(booked.requestId, {
-      memberPhone: member.mobileNo,
-      tickets,
-      baseCents,
-      vatCents,
-      vendorTransId: `HRW-${booked.requestId.slice(0, 8)}`,
-    });
-    return c.json({ status: 200, message: 'Tickets bought successfully.', data: booked.detail });
   });
 
   app.post(`${base}/invoice`, async (c) => {

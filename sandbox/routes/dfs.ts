@@ -3,8 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { SandboxState } from '../state';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // Transfers to accounts at other banks: the banks with their limits and patterns, the accounts
 // those banks know, a booking with its charge, and a confirm that takes the money once.
@@ -190,34 +189,33 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
     if (!booking || booking.memberPhone !== member.mobileNo)
       return refuse(c, 'No booking of yours has this id.');
     if (booking.confirmed) return refuse(c, 'This booking has already been confirmed.');
-    if (
-      !transactionPinMatches(
-        state,
-        member,
-        typeof body.transactionPin === 'string' ? body.transactionPin : '',
-      )
-    ) {
-      return refuse(c, 'Invalid transaction PIN.');
-    }
-    const from = member.accounts.find((a) => a.accountNo === booking.accountNo);
-    if (!from) return refuse(c, 'The account to pay from is not yours.');
-    const totalCents = booking.amountCents + booking.payee.chargeCents;
-    if (toCents(from.availableBalance) < totalCents)
-      return refuse(c, 'Insufficient balance in your account.');
-    // Taken before any await could let a second confirm in.
-    booking.confirmed = true;
-    const booked = bookPayment(state, member, booking.serviceWord, booking.body, {
-      serviceGroup: 'DFS',
-      fromAccount: from.accountNo,
-      remarks: booking.remarks,
-      charge: fromCents(booking.payee.chargeCents),
-      transactionAmount: fromCents(booking.amountCents),
-      ...booking.payee.fields,
-      savePayment: true,
+    return payOnce(c, member, {
+      pin: body.transactionPin,
+      charge: () => {
+        const from = member.accounts.find((a) => a.accountNo === booking.accountNo);
+        if (!from) return refuse(c, 'The account to pay from is not yours.');
+        return {
+          from,
+          debitCents: booking.amountCents + booking.payee.chargeCents,
+          serviceCode: booking.serviceWord,
+          body: booking.body,
+          detail: {
+            serviceGroup: 'DFS',
+            fromAccount: from.accountNo,
+            remarks: booking.remarks,
+            charge: fromCents(booking.payee.chargeCents),
+            transactionAmount: fromCents(booking.amountCents),
+            ...booking.payee.fields,
+            savePayment: true,
+          },
+          // Taken before any await could let a second confirm in.
+          claim: () => {
+            booking.confirmed = true;
+          },
+        };
+      },
+      done: (booked) => c.json({ status: 200, message: booking.payee.message, data: booked.detail }),
     });
-    if (typeof booked === 'string') return refuse(c, booked);
-    move(from, -totalCents);
-    return c.json({ status: 200, message: booking.payee.message, data: booked.detail });
   });
 
   app.post(`${api}/utility/dfs/v1/:booking`, async (c) => {

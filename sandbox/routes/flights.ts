@@ -4,8 +4,7 @@ import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../co
 import { readJsonObject } from '../body';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // Domestic flights: the places flights connect, flights for the coming days (none on the day
 // after tomorrow), a booking per search, the travellers, the ticket issue that takes the money
@@ -490,38 +489,52 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (booking.chosen.inbound && text(body, 'returnFlightId') !== booking.chosen.inbound.flightId) {
       return refuse(c, 'The return flight does not match the booking.');
     }
-    if (!transactionPinMatches(state, member, text(body, 'transactionPin'))) return refuse(c, 'Invalid transaction PIN.');
-    const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
-    if (!from) return refuse(c, 'The account to pay from is not yours.');
-    const cents = toCents(Number(booking.chosen.outbound.fareTotal)) + toCents(Number(booking.chosen.inbound?.fareTotal ?? 0));
-    if (toCents(from.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
-    // Taken before anything else can let a second issue of the same booking in.
-    booking.issued = true;
-    booking.logId = `LOG-${randomUUID()}`;
-    booking.tickets = booking.passengers.map((p) => ({
-      firstName: p.firstname,
-      lastName: p.lastname,
-      title: p.title,
-      passengerType: p.type,
-      gender: p.gender,
-      ticketNo: ticketNumber(store),
-      inboundTicketNo: booking.chosen?.inbound ? ticketNumber(store) : '',
-      ticketCancelRequested: false,
-      inboundTicketCancelRequested: false,
-    }));
-    const booked = bookPayment(state, member, 'eflight', { ...body, requestId: booking.bookingId }, {
-      serviceGroup: 'travel',
-      fromAccount: from.accountNo,
-      transactionAmount: fromCents(cents),
-      cashback: bookingCashback(booking.chosen),
-      remarks: `${String(booking.chosen.outbound.departure)} - ${String(booking.chosen.outbound.arrival)}`,
-      beneficiaryNo: booking.bookingId,
-      logIds: [booking.logId],
-      savePayment: false,
+    const chosen = booking.chosen;
+    const passengers = booking.passengers;
+    return payOnce(c, member, {
+      pin: body.transactionPin,
+      charge: () => {
+        const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+        if (!from) return refuse(c, 'The account to pay from is not yours.');
+        const cents =
+          toCents(Number(chosen.outbound.fareTotal)) + toCents(Number(chosen.inbound?.fareTotal ?? 0));
+        const logId = `LOG-${randomUUID()}`;
+        return {
+          from,
+          debitCents: cents,
+          serviceCode: 'eflight',
+          body: { ...body, requestId: booking.bookingId },
+          detail: {
+            serviceGroup: 'travel',
+            fromAccount: from.accountNo,
+            transactionAmount: fromCents(cents),
+            cashback: bookingCashback(chosen),
+            remarks: `${String(chosen.outbound.departure)} - ${String(chosen.outbound.arrival)}`,
+            beneficiaryNo: booking.bookingId,
+            logIds: [logId],
+            savePayment: false,
+          },
+          // Taken before anything else can let a second issue of the same booking in.
+          claim: () => {
+            booking.issued = true;
+            booking.logId = logId;
+            booking.tickets = passengers.map((p) => ({
+              firstName: p.firstname,
+              lastName: p.lastname,
+              title: p.title,
+              passengerType: p.type,
+              gender: p.gender,
+              ticketNo: ticketNumber(store),
+              inboundTicketNo: chosen.inbound ? ticketNumber(store) : '',
+              ticketCancelRequested: false,
+              inboundTicketCancelRequested: false,
+            }));
+          },
+        };
+      },
+      done: (booked) =>
+        c.json({ status: 200, message: 'Your flight ticket has been issued.', data: booked.detail }),
     });
-    if (typeof booked === 'string') return refuse(c, booked);
-    move(from, -cents);
-    return c.json({ status: 200, message: 'Your flight ticket has been issued.', data: booked.detail });
   });
 
   app.get(`${base}/tickets`, (c) => {

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Hono } from 'hono';
+import type { SandboxEnv } from '../context';
+import { SandboxState } from '../state';
+import { payOnce, type Payment } from './payments';
 import { createSandboxApp } from '../app';
 
 function setUp() {
@@ -115,5 +119,72 @@ describe('saved payments sandbox', () => {
     expect(kept).toMatchObject({ beneficiaryAccountNumber: '0010100000004', transactionAmount: '1500' });
     expect(kept).not.toHaveProperty('transactionPin');
     expect((await list(ram)).data).toEqual([]);
+  });
+});
+
+describe('payOnce', () => {
+  function harness() {
+    const state = new SandboxState();
+    const member = state.members.get('9800000001')!;
+    const [from, to] = [member.accounts[0], state.members.get('9800000004')?.accounts[0] ?? member.accounts[1]];
+    const calls: string[] = [];
+    const pay = (payment: Partial<Payment> & { requestId?: string; cents?: number }) => {
+      const app = new Hono<SandboxEnv>();
+      app.use('*', async (c, next) => {
+        c.set('state', state);
+        await next();
+      });
+      app.post('/', (c) =>
+        payOnce(c, member, {
+          pin: '12345',
+          charge: () => {
+            calls.push('charge');
+            return {
+              from,
+              debitCents: payment.cents ?? 1000,
+              serviceCode: 'test',
+              body: { requestId: payment.requestId ?? 'r-1' },
+              detail: {},
+              credit: { account: to, cents: payment.cents ?? 1000 },
+              claim: () => calls.push('claim'),
+            };
+          },
+          done: () => c.json({ ok: true }),
+          ...payment,
+        }),
+      );
+      return app.request('/', { method: 'POST' });
+    };
+    return { state, from, to, calls, pay };
+  }
+
+  it.each<[string, Partial<Payment> & { cents?: number }, string, string[]]>([
+    ['a wrong PIN, before the route checks', { pin: '00000' }, 'Invalid transaction PIN.', []],
+    ['a PIN that is no text', { pin: 12345 }, 'Invalid transaction PIN.', []],
+    ['more than the balance, before claiming', { cents: 1e12 }, 'Insufficient balance in your account.', ['charge']],
+  ])('refuses %s and moves nothing', async (_, payment, message, calls) => {
+    const h = harness();
+    const before = [h.from.availableBalance, h.to.availableBalance];
+    const res = await h.pay(payment);
+    expect(await res.json()).toEqual({ status: 400, message });
+    expect(h.calls).toEqual(calls);
+    expect([h.from.availableBalance, h.to.availableBalance]).toEqual(before);
+  });
+
+  it('passes on the route refusal and words refusals as the route does', async () => {
+    const h = harness();
+    const res = await h.pay({ charge: () => Response.json({ mine: true }, { status: 400 }) });
+    expect(await res.json()).toEqual({ mine: true });
+    const worded = await h.pay({ pin: '0', refusal: (m) => Response.json({ said: m }, { status: 400 }) });
+    expect(await worded.json()).toEqual({ said: 'Invalid transaction PIN.' });
+  });
+
+  it('books a request id once: the repeat is refused and the money moves once', async () => {
+    const h = harness();
+    const before = [h.from.availableBalance, h.to.availableBalance];
+    expect(await (await h.pay({})).json()).toEqual({ ok: true });
+    expect(await (await h.pay({})).json()).toEqual({ status: 400, message: 'This payment has already been made.' });
+    expect([h.from.availableBalance, h.to.availableBalance]).toEqual([before[0] - 10, before[1] + 10]);
+    expect(h.calls).toEqual(['charge', 'claim', 'charge', 'claim']);
   });
 });

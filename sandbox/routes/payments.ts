@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
-import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
+import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
@@ -169,6 +169,49 @@ export function bookPayment(
   return booking;
 }
 
+/** What a payment takes, once the route's own checks have passed. */
+export interface Charge {
+  from: DemoAccount;
+  /** What leaves the account, charges included. */
+  debitCents: number;
+  serviceCode: string;
+  body: Record<string, unknown>;
+  detail: Record<string, unknown>;
+  /** A demo account that receives the amount (a transfer between members). */
+  credit?: { account: DemoAccount; cents: number };
+  /** Marks the route's own record taken, once the money is there and before any booking. */
+  claim?: () => void;
+}
+
+export interface Payment {
+  pin: unknown;
+  /** The route's own checks, after the PIN: the refusal, or what to charge. */
+  charge: () => Charge | Response;
+  /** The reply to a payment booked and taken. */
+  done: (booked: Booking) => Response;
+  /** How this route words a refusal; a plain 400 by default. */
+  refusal?: (message: string) => Response;
+}
+
+/** Every payment's one path: check the PIN, check the balance, book once, move the money. */
+export function payOnce(c: SandboxContext, member: DemoMember, payment: Payment): Response {
+  const state = c.get('state');
+  const no = payment.refusal ?? ((message: string) => refuse(c, message));
+  if (!transactionPinMatches(state, member, typeof payment.pin === 'string' ? payment.pin : '')) {
+    return no('Invalid transaction PIN.');
+  }
+  const charge = payment.charge();
+  if (charge instanceof Response) return charge;
+  if (toCents(charge.from.availableBalance) < charge.debitCents)
+    return no('Insufficient balance in your account.');
+  charge.claim?.();
+  const booked = bookPayment(state, member, charge.serviceCode, charge.body, charge.detail);
+  if (typeof booked === 'string') return no(booked);
+  move(charge.from, -charge.debitCents);
+  if (charge.credit) move(charge.credit.account, charge.credit.cents);
+  return payment.done(booked);
+}
+
 export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
   // The balances a transfer moves; the picker asks with "?requestType=fundTransfer" for the same list.
   app.get(`${api}/cbs/customer/all-accounts-balance`, (c) => {
@@ -183,35 +226,40 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (!transactionPinMatches(state, member, field(body, 'transactionPin'))) {
-      return refuse(c, 'Invalid transaction PIN.');
-    }
-    const from = member.accounts.find((a) => a.accountNo === field(body, 'fromAccountNo'));
-    if (!from) return refuse(c, 'The account to pay from is not yours.');
-    const amountText = field(body, 'transactionAmount').trim();
-    if (!/^\d+(\.\d{1,2})?$/.test(amountText) || toCents(Number(amountText)) <= 0) {
-      return refuse(c, 'Please enter a valid amount.');
-    }
-    const cents = toCents(Number(amountText));
-    const toNumber = field(body, 'beneficiaryAccountNumber');
-    if (toNumber.trim().toUpperCase() === from.accountNo.toUpperCase()) {
-      return refuse(c, 'You cannot transfer to the same account.');
-    }
-    const to = findAccount(state, toNumber);
-    if (!to) return refuse(c, 'The beneficiary account was not found.');
-    if (toCents(from.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
-
-    const booked = bookPayment(state, member, 'fund-transfer', body, {
-      beneficiaryNo: to.account.accountNo,
-      fromAccount: from.accountNo,
-      remarks: field(body, 'remarks'),
-      transactionAmount: fromCents(cents),
-      savePayment: true,
+    return payOnce(c, member, {
+      pin: body.transactionPin,
+      charge: () => {
+        const from = member.accounts.find((a) => a.accountNo === field(body, 'fromAccountNo'));
+        if (!from) return refuse(c, 'The account to pay from is not yours.');
+        const amountText = field(body, 'transactionAmount').trim();
+        if (!/^\d+(\.\d{1,2})?$/.test(amountText) || toCents(Number(amountText)) <= 0) {
+          return refuse(c, 'Please enter a valid amount.');
+        }
+        const cents = toCents(Number(amountText));
+        const toNumber = field(body, 'beneficiaryAccountNumber');
+        if (toNumber.trim().toUpperCase() === from.accountNo.toUpperCase()) {
+          return refuse(c, 'You cannot transfer to the same account.');
+        }
+        const to = findAccount(state, toNumber);
+        if (!to) return refuse(c, 'The beneficiary account was not found.');
+        return {
+          from,
+          debitCents: cents,
+          serviceCode: 'fund-transfer',
+          body,
+          detail: {
+            beneficiaryNo: to.account.accountNo,
+            fromAccount: from.accountNo,
+            remarks: field(body, 'remarks'),
+            transactionAmount: fromCents(cents),
+            savePayment: true,
+          },
+          credit: { account: to.account, cents },
+        };
+      },
+      done: (booked) =>
+        c.json({ status: 200, message: 'Fund transferred successfully.', data: booked.detail }),
     });
-    if (typeof booked === 'string') return refuse(c, booked);
-    move(from, -cents);
-    move(to.account, cents);
-    return c.json({ status: 200, message: 'Fund transferred successfully.', data: booked.detail });
   });
 
   app.post(`${api}/report/save-payment`, async (c) => {

@@ -2,8 +2,7 @@ import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import type { DemoMember } from '../data/members';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // Mobile, landline and ADSL top-ups, the cashback preview and data packs. Each payment takes the
 // money from the member's primary account and is booked, so it shows in the statement.
@@ -39,25 +38,30 @@ export function payFromPrimary(
     message: string;
   },
 ): Response {
-  const state = c.get('state');
-  if (!transactionPinMatches(state, member, typeof options.pin === 'string' ? options.pin : '')) {
-    return refuse(c, 'Invalid transaction PIN.');
-  }
-  const account = member.accounts[0];
-  if (!account || options.accountNo !== account.accountNo) return refuse(c, 'The account to pay from is not yours.');
-  if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0)
-    return refuse(c, 'Please enter a valid amount.');
-  const cents = toCents(options.amount);
-  if (toCents(account.availableBalance) < cents) return refuse(c, 'Insufficient balance in your account.');
-  const booked = bookPayment(state, member, options.serviceCode, options.body, {
-    fromAccount: account.accountNo,
-    transactionAmount: fromCents(cents),
-    savePayment: true,
-    ...options.detail,
+  return payOnce(c, member, {
+    pin: options.pin,
+    charge: () => {
+      const account = member.accounts[0];
+      if (!account || options.accountNo !== account.accountNo)
+        return refuse(c, 'The account to pay from is not yours.');
+      if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0)
+        return refuse(c, 'Please enter a valid amount.');
+      const cents = toCents(options.amount);
+      return {
+        from: account,
+        debitCents: cents,
+        serviceCode: options.serviceCode,
+        body: options.body,
+        detail: {
+          fromAccount: account.accountNo,
+          transactionAmount: fromCents(cents),
+          savePayment: true,
+          ...options.detail,
+        },
+      };
+    },
+    done: (booked) => c.json({ status: 200, message: options.message, data: booked.detail }),
   });
-  if (typeof booked === 'string') return refuse(c, booked);
-  move(account, -cents);
-  return c.json({ status: 200, message: options.message, data: booked.detail });
 }
 
 const amountOfText = (value: string) =>

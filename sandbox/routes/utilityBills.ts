@@ -2,8 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { refuse, type SandboxContext } from '../context';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // What the electricity, water and TV bill routes share: the bills an inquiry handed out (by
 // request id, so a payment names one it was shown) and one payment that checks the PIN, the
@@ -53,28 +52,38 @@ export interface BillPayment {
 export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
   const state = c.get('state');
   const no = p.refusal ?? ((message: string) => refuse(c, message));
-  if (!transactionPinMatches(state, p.member, typeof p.pin === 'string' ? p.pin : '')) {
-    return no('Invalid transaction PIN.');
-  }
-  const requestId = typeof p.requestId === 'string' ? p.requestId : '';
-  const bill = issuedBills(state).get(requestId);
-  if (!bill || bill.memberPhone !== p.member.mobileNo) return no('No bill of yours has this request id.');
-  const amount = amountOf(p.amount);
-  if (amount === null || toCents(amount) <= 0) return no('Please enter a valid amount.');
-  const cents = toCents(amount);
-  if (bill.rule === 'exact' && cents !== bill.dueCents) return no('The amount must be the amount of the bill.');
-  if (bill.rule === 'atLeast' && cents < bill.dueCents) return no('The amount must not be less than the dues.');
-  if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents)) return no('The amount must pay whole months.');
-  const account = p.member.accounts[0];
-  if (!account || toCents(account.availableBalance) < cents) return no('Insufficient balance in your account.');
-  const booked = bookPayment(state, p.member, bill.serviceCode, p.body, {
-    beneficiaryNo: bill.beneficiaryNo,
-    fromAccount: account.accountNo,
-    transactionAmount: fromCents(cents),
-    serviceGroup: 'utility',
-    savePayment: true,
+  return payOnce(c, p.member, {
+    pin: p.pin,
+    refusal: no,
+    charge: () => {
+      const requestId = typeof p.requestId === 'string' ? p.requestId : '';
+      const bill = issuedBills(state).get(requestId);
+      if (!bill || bill.memberPhone !== p.member.mobileNo) return no('No bill of yours has this request id.');
+      const amount = amountOf(p.amount);
+      if (amount === null || toCents(amount) <= 0) return no('Please enter a valid amount.');
+      const cents = toCents(amount);
+      if (bill.rule === 'exact' && cents !== bill.dueCents)
+        return no('The amount must be the amount of the bill.');
+      if (bill.rule === 'atLeast' && cents < bill.dueCents)
+        return no('The amount must not be less than the dues.');
+      if (bill.rule === 'oneOf' && !(bill.choices ?? []).includes(cents))
+        return no('The amount must pay whole months.');
+      const account = p.member.accounts[0];
+      if (!account) return no('Insufficient balance in your account.');
+      return {
+        from: account,
+        debitCents: cents,
+        serviceCode: bill.serviceCode,
+        body: p.body,
+        detail: {
+          beneficiaryNo: bill.beneficiaryNo,
+          fromAccount: account.accountNo,
+          transactionAmount: fromCents(cents),
+          serviceGroup: 'utility',
+          savePayment: true,
+        },
+      };
+    },
+    done: (booked) => c.json({ status: 200, message: 'Payment successful.', data: booked.detail }),
   });
-  if (typeof booked === 'string') return no(booked);
-  move(account, -cents);
-  return c.json({ status: 200, message: 'Payment successful.', data: booked.detail });
 }

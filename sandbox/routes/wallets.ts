@@ -2,8 +2,7 @@ import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { addDfsAccountCheck, addDfsBookingService, amountCents, type DfsBookingService } from './dfs';
-import { bookPayment, fromCents, move, toCents } from './payments';
-import { transactionPinMatches } from './security';
+import { fromCents, payOnce, toCents } from './payments';
 
 // Wallet loads and payments to merchants' QR codes: demo wallets by their owners' mobile numbers,
 // and the merchants whose codes the verification knows.
@@ -104,32 +103,36 @@ export function registerWalletRoutes(app: Hono<SandboxEnv>): void {
 
   // The one-call load: the PIN comes with the load itself.
   app.post(`${api}/utility/dfs/khalti/load-khalti`, async (c) => {
-    const state = c.get('state');
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (!transactionPinMatches(state, member, typeof body.transactionPin === 'string' ? body.transactionPin : '')) {
-      return refuse(c, 'Invalid transaction PIN.');
-    }
-    const walletId = text(body, 'beneficiaryNo');
-    if (!walletOwner('khalti', walletId)) return refuse(c, `No wallet is registered to ${walletId}.`);
-    const cents = amountCents(body.amount);
-    if (cents === null || !inWalletLimits(cents)) return refuse(c, 'A wallet can be loaded with 10 to 25000.');
-    const from = member.accounts.find((a) => a.accountNo === text(body, 'accountNo'));
-    if (!from) return refuse(c, 'The account to pay from is not yours.');
-    const totalCents = cents + walletCharge;
-    if (toCents(from.availableBalance) < totalCents) return refuse(c, 'Insufficient balance in your account.');
-    const booked = bookPayment(state, member, text(body, 'serviceCode') || 'load-khalti', body, {
-      serviceGroup: 'DFS',
-      fromAccount: from.accountNo,
-      remarks: text(body, 'remarks'),
-      charge: fromCents(walletCharge),
-      transactionAmount: fromCents(cents),
-      beneficiaryMobileNo: walletId,
-      savePayment: true,
+    return payOnce(c, member, {
+      pin: body.transactionPin,
+      charge: () => {
+        const walletId = text(body, 'beneficiaryNo');
+        if (!walletOwner('khalti', walletId)) return refuse(c, `No wallet is registered to ${walletId}.`);
+        const cents = amountCents(body.amount);
+        if (cents === null || !inWalletLimits(cents))
+          return refuse(c, 'A wallet can be loaded with 10 to 25000.');
+        const from = member.accounts.find((a) => a.accountNo === text(body, 'accountNo'));
+        if (!from) return refuse(c, 'The account to pay from is not yours.');
+        return {
+          from,
+          debitCents: cents + walletCharge,
+          serviceCode: text(body, 'serviceCode') || 'load-khalti',
+          body,
+          detail: {
+            serviceGroup: 'DFS',
+            fromAccount: from.accountNo,
+            remarks: text(body, 'remarks'),
+            charge: fromCents(walletCharge),
+            transactionAmount: fromCents(cents),
+            beneficiaryMobileNo: walletId,
+            savePayment: true,
+          },
+        };
+      },
+      done: (booked) => c.json({ status: 200, message: 'Wallet loaded successfully.', data: booked.detail }),
     });
-    if (typeof booked === 'string') return refuse(c, booked);
-    move(from, -totalCents);
-    return c.json({ status: 200, message: 'Wallet loaded successfully.', data: booked.detail });
   });
 }
