@@ -1,5 +1,5 @@
 import { ApiEndpoints, fillPlaceholder } from '../../core/api/ApiEndpoints';
-import { apologyText, MessageError } from '../../core/api/ApiException';
+import { replyObject } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { registerViewModel } from '../../core/state/registry';
@@ -30,17 +30,6 @@ export function serverDay(date: Date): string {
 export function localDateTimeText(date: Date): string {
   const millis = String(date.getMilliseconds()).padStart(3, '0');
   return `${serverDay(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${millis}`;
-}
-
-function objectOf(data: unknown): Record<string, unknown> {
-  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
-  throw new TypeError('reply is not an object');
-}
-
-/** A refused reply fails with its "message"; without one, with the apology. */
-function refusal(reply: unknown): MessageError {
-  const message = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).message : undefined;
-  return new MessageError(typeof message === 'string' && message !== '' ? message : apologyText);
 }
 
 /* ------------------------------------------------------------------ bodies */
@@ -145,13 +134,15 @@ export class GovernmentInquiryViewModel extends BaseViewModel {
   async inquireGovernmentService(body: Record<string, string>, kind: 'social-fund'): Promise<SocialSecurityFundInquiryResponse>;
   async inquireGovernmentService(body: Record<string, string>, kind: GovernmentInquiryKind): Promise<GovernmentInquiryResponse> {
     // The body goes exactly as the caller built it: no session field is added.
-    const res = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.governmentInquiry, {
+    const read =
+      kind === 'social-welfare'
+        ? readSocialWelfareInquiry
+        : kind === 'cit-pension'
+          ? readCitPensionInquiry
+          : readSocialSecurityFundInquiry;
+    return this.api.call<GovernmentInquiryResponse>(RequestType.postWithToken, ApiEndpoints.governmentInquiry, read, {
       body: JSON.stringify(body),
     });
-    if (res.status !== 200) throw refusal(res.data);
-    if (kind === 'social-welfare') return readSocialWelfareInquiry(res.data);
-    if (kind === 'cit-pension') return readCitPensionInquiry(res.data);
-    return readSocialSecurityFundInquiry(res.data);
   }
 }
 
@@ -159,11 +150,10 @@ export class GovernmentInquiryViewModel extends BaseViewModel {
 export class GovernmentPaymentViewModel extends BaseViewModel {
   async payGovernmentService(body: Record<string, unknown>): Promise<PaymentResult> {
     Object.assign(body, await buildCommonRequestBody());
-    const res = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.governmentPayment, {
+    const reply = await this.api.call(RequestType.postWithToken, ApiEndpoints.governmentPayment, replyObject, {
       body: JSON.stringify(body),
     });
-    if (res.status !== 200) throw refusal(res.data);
-    return readPaymentResult(objectOf(res.data));
+    return readPaymentResult(reply);
   }
 }
 
@@ -177,12 +167,12 @@ export class EChalanApiViewModel extends BaseViewModel {
   async eChalanRequest(body: Record<string, unknown>, step: string): Promise<unknown>;
   async eChalanRequest(body: Record<string, unknown>, step: string): Promise<unknown> {
     const address = fillPlaceholder(ApiEndpoints.echalan, 'name', step);
-    const res = await this.api.sendRequest(RequestType.postWithToken, address, { body: JSON.stringify(body) });
-    if (res.status !== 200) throw refusal(res.data);
-    if (step === 'violation-enquiry') return readEChalanViolation(res.data);
-    if (step === 'inquiry') return readEChalanVoucher(res.data);
-    if (step === 'notification') return readPaymentResult(objectOf(res.data));
-    return res.data;
+    const send = <T>(read: (json: unknown) => T) =>
+      this.api.call(RequestType.postWithToken, address, read, { body: JSON.stringify(body) });
+    if (step === 'violation-enquiry') return send(readEChalanViolation);
+    if (step === 'inquiry') return send(readEChalanVoucher);
+    if (step === 'notification') return readPaymentResult(await send(replyObject));
+    return send((json) => json);
   }
 }
 

@@ -1,26 +1,13 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { apologyText, MessageError } from '../../core/api/ApiException';
+import { replyObject } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { registerViewModel } from '../../core/state/registry';
 import { buildCommonRequestBody, readPaymentResult, type PaymentResult } from '../payments';
 import { renewalInquiryBody, type PaymentType } from './rules';
 
-function objectOf(data: unknown): Record<string, unknown> {
-  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
-  throw new TypeError('reply is not an object');
-}
-
-/** A refused reply fails with its "message"; without one, with the apology. */
-function refusal(reply: unknown): MessageError {
-  const message = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).message : undefined;
-  return new MessageError(typeof message === 'string' && message !== '' ? message : apologyText);
-}
-
-async function post(address: string, body: Record<string, unknown>, api: BaseViewModel['api']) {
-  const res = await api.sendRequest(RequestType.postWithToken, address, { body: JSON.stringify(body) });
-  if (res.status !== 200) throw refusal(res.data);
-  return objectOf(res.data);
+function post(address: string, body: Record<string, unknown>, api: BaseViewModel['api']) {
+  return api.call(RequestType.postWithToken, address, replyObject, { body: JSON.stringify(body) });
 }
 
 export class PolicyDetailsViewModel extends BaseViewModel {
