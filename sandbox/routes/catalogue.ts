@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { api, requireMember, unauthorized, type SandboxEnv } from '../context';
+import { counterLists, extraCounterLists } from '../data/counters';
 import { institution } from '../data/members';
 
 // Demo service catalogue, banners and ads of the co-operative; every image is drawn here.
@@ -316,5 +317,11 @@ export function registerCatalogueRoutes(app: Hono<SandboxEnv>): void {
       'Cache-Control': 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
     });
+  });
+
+  app.get(`${api}/internal/service/counters`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    const id = Number(c.req.query('serviceId'));
+    return c.json({ status: 200, message: 'Counters fetched.', data: counterLists[id] ?? extraCounterLists.get(id) ?? [] });
   });
 }

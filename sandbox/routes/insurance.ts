@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { demoParticipants } from '../data/insurance';
 import { toCents } from './payments';
 import { amountOf, issueBill, payIssuedBill } from './utilityBills';
-import { demoParticipants } from './news';
 
 // Insurance policies by insurer and policy number, depository renewals by customer id, and their
 // payments. Any other policy or customer id is unknown, with a reason.
@@ -141,5 +141,10 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
       return refuse(c, 'The renewal request is not complete.');
     }
     return payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin });
+  });
+
+  app.get(`${api}/utility/finance/depository-participants`, (c) => {
+    if (!requireMember(c)) return unauthorized(c);
+    return c.json({ status: 200, message: 'Participants fetched.', data: demoParticipants });
   });
 }

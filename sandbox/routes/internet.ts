@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
-import { extraCounterLists } from './news';
+import { extraCounterLists } from '../data/counters';
 import { payFromPrimary } from './topup';
 
 // Internet bills of twelve providers. Each provider answers the inquiry in its own shape for its

@@ -11,7 +11,7 @@ import { ServiceListViewModel } from '../features/home';
 import { NewsViewModel } from '../features/info';
 import { ServiceCountersViewModel } from '../features/payments';
 import { createSandboxApp } from '../../sandbox/app';
-import { counterServiceIds } from '../../sandbox/routes/news';
+import { counterServiceIds } from '../../sandbox/data/counters';
 import { fakeFiles, setFilesPlatform } from '../platform/files';
 import { appProviders, wireFeatures } from './features';
 

@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { installProviders, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
 import { createSandboxApp } from '../../../sandbox/app';
-import { counterServiceIds } from '../../../sandbox/routes/news';
+import { counterServiceIds } from '../../../sandbox/data/counters';
 import { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 import { CounterGridPage } from './CounterGridPage';
 

@@ -3,7 +3,7 @@ import { setDefaultFetch } from '../../../core/api/ApiService';
 import { session } from '../../../core/storage/session';
 import { setAppLocale } from '../../../l10n/translate';
 import { createSandboxApp } from '../../../../sandbox/app';
-import { counterServiceIds } from '../../../../sandbox/routes/news';
+import { counterServiceIds } from '../../../../sandbox/data/counters';
 import { defaultServiceIcon } from '../../../core/customer/serviceModels';
 import { readServiceCounterResponse } from './models';
 import { ServiceCountersViewModel } from './ServiceCountersViewModel';
