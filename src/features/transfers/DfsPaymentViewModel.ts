@@ -1,6 +1,5 @@
 import { registerViewModel } from '../../core/state/registry';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { buildCommonRequestBody } from '../payments';
@@ -11,11 +10,6 @@ import {
   type DfsPaymentResponse,
   type NameBookingResponse,
 } from './dfsModels';
-
-function replyMessage(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 /** What the account validation is asked about. */
 export interface AccountValidationBody {
@@ -46,11 +40,9 @@ export function validatedHolderName(reply: unknown): string | undefined {
 /** Asks the server whether the account exists at the bank; keeps nothing. */
 export class AccountValidationViewModel extends BaseViewModel {
   async validateBankAccount(body: AccountValidationBody): Promise<unknown> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.validateAccount, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.validateAccount, (json) => json, {
       body: accountValidationJson(body),
     });
-    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
-    return reply.data;
   }
 }
 
@@ -72,19 +64,15 @@ export class DfsPaymentViewModel extends BaseViewModel {
       deviceId: common.deviceId,
       customerAccountNo: common.customerAccountNo,
     };
-    const reply = await this.api.sendRequest(RequestType.postWithToken, bookingAddress(serviceWord), {
+    return this.api.call(RequestType.postWithToken, bookingAddress(serviceWord), readNameBookingResponse, {
       body: JSON.stringify(sent),
     });
-    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
-    return readNameBookingResponse(reply.data);
   }
 
   async confirmDfsPayment(originatingUniqueId: string, pin: string): Promise<DfsPaymentResponse> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.dfsPaymentConfirm, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.dfsPaymentConfirm, readDfsPaymentResponse, {
       body: JSON.stringify({ originatingUniqueId, transactionPin: pin }),
     });
-    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
-    return readDfsPaymentResponse(reply.data);
   }
 }
 

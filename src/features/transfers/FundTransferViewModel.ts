@@ -1,6 +1,5 @@
 import { registerViewModel } from '../../core/state/registry';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { readDeviceId } from '../../core/api/device';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
@@ -30,14 +29,9 @@ export class FundTransferViewModel extends BaseViewModel {
       remarks: input.remarks,
       mobileUniqueId: await readDeviceId(),
     };
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.fundTransfer, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.fundTransfer, PaymentResult.fromJson, {
       body: JSON.stringify(body),
     });
-    if (reply.status !== 200) {
-      const message = (reply.data as { message?: unknown } | null)?.message;
-      throw new MessageError(typeof message === 'string' ? message : '');
-    }
-    return PaymentResult.fromJson(reply.data);
   }
 }
 

@@ -1,5 +1,4 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
@@ -47,19 +46,12 @@ export function khaltiLoadBody(load: KhaltiLoad, mobileNo: string, accountNo: st
   };
 }
 
-function replyMessage(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** Made for one load and dropped after it. */
 export class KhaltiLoadService extends BaseViewModel {
   async loadKhaltiWallet(load: KhaltiLoad): Promise<DfsPaymentResponse> {
     const data = (readViewModel(InitDataViewModel).initData ?? readInitDataResponse({})).data;
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.loadKhalti, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.loadKhalti, readDfsPaymentResponse, {
       body: JSON.stringify(khaltiLoadBody(load, data.mobileNo, data.primaryAccountNo)),
     });
-    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data));
-    return readDfsPaymentResponse(reply.data);
   }
 }

@@ -27,11 +27,9 @@ export class BankToCoopService extends BaseViewModel {
       transactionPin: request.pin,
       remarks: request.remarks,
     };
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.bankToCoopSignature, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.bankToCoopSignature, (json) => json, {
       body: JSON.stringify(body),
     });
-    if (reply.status !== 200) throw new Error((reply.data as { message?: string } | null)?.message ?? '');
-    return reply.data;
   }
 
   /** The reply as it came, with its HTTP status; whether the load went through is the caller's to judge. */
