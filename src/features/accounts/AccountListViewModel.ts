@@ -24,9 +24,7 @@ export class AccountListViewModel extends BaseViewModel {
       ? `${ApiEndpoints.allAccountsBalance}?requestType=fundTransfer`
       : ApiEndpoints.allAccountsBalance;
     try {
-      const reply = await this.api.sendRequest(RequestType.getWithToken, address);
-      if (reply.status !== 200) return;
-      const list = readAccountListResponse(reply.data);
+      const list = await this.api.call(RequestType.getWithToken, address, readAccountListResponse);
       if (!forTransfer) {
         const index = list.data.findIndex((a) => a.accountNo === selectedAccountNo);
         if (index > 0) list.data.unshift(...list.data.splice(index, 1));

@@ -11,9 +11,7 @@ export class LoanViewModel extends BaseViewModel {
 
   async fetchLoanData(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.loanData);
-      if (reply.status !== 200) return;
-      this.loanData = readLoanData(reply.data);
+      this.loanData = await this.api.call(RequestType.getWithToken, ApiEndpoints.loanData, readLoanData);
       const first = this.loanData.data[0];
       if (first) first.selected = true;
     } catch (error) {

@@ -1,5 +1,4 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { MessageError } from '../../../core/api/ApiException';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readContactPersonResponse, type ContactPersonResponse } from './models';
@@ -10,12 +9,7 @@ export class ContactPersonViewModel extends BaseViewModel {
 
   /** Fails with the server's message or the read error; the reply stays as it was then. */
   async fetchContactPersons(): Promise<void> {
-    const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.contactPersons);
-    if (reply.status !== 200) {
-      const message = (reply.data as { message?: unknown } | null)?.message;
-      throw new MessageError(typeof message === 'string' ? message : '');
-    }
-    this.contactReply = readContactPersonResponse(reply.data);
+    this.contactReply = await this.api.call(RequestType.get, ApiEndpoints.contactPersons, readContactPersonResponse);
     this.notifyListeners();
   }
 }

@@ -1,13 +1,7 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { MessageError } from '../../../core/api/ApiException';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readNewsResponse, type NewsItem, type NewsResponse } from './models';
-
-function messageOf(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 /** The co-operative's news, kept for the app's run. */
 export class NewsViewModel extends BaseViewModel {
@@ -16,9 +10,7 @@ export class NewsViewModel extends BaseViewModel {
 
   /** Stores the reply; the tab learns of the result through the returned task, not a notification. */
   async fetchNews(): Promise<void> {
-    const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.news);
-    if (reply.status !== 200) throw new MessageError(messageOf(reply.data));
-    this.newsReply = readNewsResponse(reply.data);
+    this.newsReply = await this.api.call(RequestType.getWithToken, ApiEndpoints.news, readNewsResponse);
   }
 
   /** The session ended: the news of the last member's session goes with it. */

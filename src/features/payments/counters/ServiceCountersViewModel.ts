@@ -94,9 +94,11 @@ export class ServiceCountersViewModel extends BaseViewModel {
     // Lets the list screen show its spinner while the request runs.
     this.notifyListeners();
     try {
-      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.depositoryParticipants);
-      if (reply.status !== 200) throw new Error('participants not loaded');
-      const read = readDepositoryParticipantResponse(reply.data);
+      const read = await this.api.call(
+        RequestType.getWithToken,
+        ApiEndpoints.depositoryParticipants,
+        readDepositoryParticipantResponse,
+      );
       this.participantReply = read;
       this.participantList = read.data ?? [];
     } catch {

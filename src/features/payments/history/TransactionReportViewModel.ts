@@ -24,9 +24,7 @@ export class TransactionReportViewModel extends BaseViewModel {
 
   private async load(page: number): Promise<TransactionReportResponse> {
     const address = fillPlaceholder(ApiEndpoints.transactionReport, 'pageNumber', page);
-    const reply = await this.api.sendRequest(RequestType.getWithToken, address);
-    if (reply.status !== 200) throw new Error((reply.data as { message?: string } | null)?.message ?? '');
-    return readTransactionReport(reply.data);
+    return this.api.call(RequestType.getWithToken, address, readTransactionReport);
   }
 
   /** The first page again, in place of everything loaded so far. */

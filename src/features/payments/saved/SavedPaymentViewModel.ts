@@ -18,12 +18,11 @@ export class SavedPaymentViewModel extends BaseViewModel {
   /** Fills `savedPayments`; fails with the server's message. Listeners are not told. */
   async fetchSavedPayments(serviceCode: string): Promise<void> {
     this.savedPayments = undefined;
-    const reply = await this.api.sendRequest(
+    this.savedPayments = await this.api.call(
       RequestType.getWithToken,
       fillPlaceholder(ApiEndpoints.savedPaymentsByCode, 'name', serviceCode),
+      readSavedPaymentList,
     );
-    if (reply.status !== 200) throw new MessageError(replyText(reply.data, 'message') ?? '');
-    this.savedPayments = readSavedPaymentList(reply.data);
   }
 
   /** Asks the server to keep the paid request under a name; the server's message on success. */
