@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError, apologyText } from '../../core/api/ApiException';
+import { MessageError } from '../../core/api/ApiException';
 import { ApiService, type ApiReply } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { session } from '../../core/storage/session';
@@ -48,12 +48,15 @@ export class PasswordChangeService {
 
   /** Yields the server's message on 200. */
   async postChangePassword(newPassword: string, confirmPassword: string): Promise<string> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.changePassword, {
-      body: JSON.stringify({ newPassword, confirmPassword }),
-    });
-    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data) ?? apologyText);
-    const message = bodyField(reply.data, 'message');
-    return typeof message === 'string' ? message : '';
+    return this.api.call(
+      RequestType.postWithToken,
+      ApiEndpoints.changePassword,
+      (json) => {
+        const message = bodyField(json, 'message');
+        return typeof message === 'string' ? message : '';
+      },
+      { body: JSON.stringify({ newPassword, confirmPassword }) },
+    );
   }
 }
 
@@ -61,10 +64,9 @@ export class TransactionPinService {
   readonly api = new ApiService();
 
   async postChangeTransactionPin(newPin: string, oldPin: string): Promise<void> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.changeTransactionPin, {
+    await this.api.call(RequestType.postWithToken, ApiEndpoints.changeTransactionPin, () => undefined, {
       body: JSON.stringify({ oldTransactionPin: oldPin, newTransactionPin: newPin }),
     });
-    if (reply.status !== 200) throw new MessageError(replyMessage(reply.data) ?? apologyText);
   }
 }
 
