@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { demoMerchantCodes } from '../sandbox/routes/wallets';
+import { demoMerchantCodes } from '../sandbox/data/wallets';
 import { enterPin, expectAccessible, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Every tap gets one answer: a refusal says why, a code that does not fit changes nothing, and a

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import { demoMerchantCodes } from '../sandbox/routes/wallets';
+import { demoMerchantCodes } from '../sandbox/data/wallets';
 import { enterPin, expectAccessible, signInAs, watchConsole } from './helpers';
 
 // Payments here come from the member kept for scanning and wallet browser tests.

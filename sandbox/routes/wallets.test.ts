@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { expectedTransactionPin } from './security';
-import { demoMerchantCodes } from './wallets';
+import { demoMerchantCodes } from '../data/wallets';
 
 function setUp() {
   const { app, state } = createSandboxApp();

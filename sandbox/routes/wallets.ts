@@ -1,28 +1,11 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { demoWallets, merchants } from '../data/wallets';
 import { addDfsAccountCheck, addDfsBookingService, amountCents, type DfsBookingService } from './dfs';
 import { fromCents, payOnce, toCents } from './payments';
 
-// Wallet loads and payments to merchants' QR codes: demo wallets by their owners' mobile numbers,
-// and the merchants whose codes the verification knows.
-
-/** The wallets each provider holds, by wallet id, with their owners. */
-export const demoWallets = {
-  esewa: { '9841000001': 'Ram Thapa', '9851000002': 'Sita Lama' },
-  khalti: { '9801000003': 'Kiran Rai', '9841000001': 'Ram Thapa' },
-} as const satisfies Record<string, Record<string, string>>;
-
-/** The codes printed at the demo merchants' counters. */
-export const demoMerchantCodes = {
-  valid: 'KLVQR01|M1002003|Himalayan Java Cafe|Thamel',
-  refused: 'KLVQR01|M9990001|Closed Store|Patan',
-};
-
-const merchants: Record<string, { merchantCode: string; merchantName: string; accepts: boolean }> = {
-  [demoMerchantCodes.valid]: { merchantCode: 'M1002003', merchantName: 'Himalayan Java Cafe', accepts: true },
-  [demoMerchantCodes.refused]: { merchantCode: 'M9990001', merchantName: 'Closed Store', accepts: false },
-};
+// Wallet loads and payments to merchants' QR codes.
 
 const walletMin = toCents(10);
 const walletMax = toCents(25000);
