@@ -30,10 +30,9 @@ export class ServiceListViewModel extends BaseViewModel {
     try {
       const box = new LocalBox();
       box.openLocalBox();
-      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.serviceList);
-      if (reply.status !== 200) throw new Error(messageOf(reply.data));
-      await saveServiceList(box, reply.data);
-      this.serviceList = readServiceListResponse(reply.data);
+      const data = await this.api.call(RequestType.getWithToken, ApiEndpoints.serviceList, (json) => json);
+      await saveServiceList(box, data);
+      this.serviceList = readServiceListResponse(data);
       this.notifyListeners();
     } catch (error) {
       this.notifyListeners();
@@ -45,9 +44,4 @@ export class ServiceListViewModel extends BaseViewModel {
     this.serviceList = undefined;
     this.notifyListeners();
   }
-}
-
-function messageOf(data: unknown): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
