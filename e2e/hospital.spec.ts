@@ -59,7 +59,10 @@ test('a hospital appointment is walked through to its success screen; "Myself" i
   await expect(choose.locator('header h1')).toHaveText('Choose patient');
   await expect(page.getByTestId('appointment-detail-card')).toHaveCount(0);
   const before = initData;
-  await choose.getByRole('radio', { name: 'Myself' }).check();
+  // "Myself" is marked once the customer's data has come back, not at the tap.
+  const myself = choose.getByRole('radio', { name: 'Myself' });
+  await myself.click();
+  await expect(myself).toBeChecked();
   const card = page.getByTestId('appointment-detail-card');
   await expect(card).toContainText('Suresh Lama');
   await expect(card).toContainText('9800000016');
