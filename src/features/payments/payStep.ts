@@ -135,11 +135,7 @@ export class PayStep extends ViewModel {
       if (isSessionExpiring()) return;
       if (found !== null) {
         this.intentKey = null;
-        try {
-          await openTransactionOfReply(found, false);
-        } catch {
-          await openAcceptedReply(found);
-        }
+        await openAcceptedReply(found);
         return;
       }
       if (!(await askAfterLostReply())) return;

@@ -10,8 +10,6 @@ export function resultHeading(detail: PaymentResultDetail | undefined, callerSer
   return `${code} ${(callerServiceCode ?? '').toUpperCase()}`;
 }
 
-export { decimalText };
-
 /** The heading row's amount: the caller's display amount, else the paid amount with two decimals, else "0.0". */
 export function headingAmountText(detail: PaymentResultDetail | undefined, displayAmount?: number): string {
   if (displayAmount !== undefined) return decimalText(displayAmount);

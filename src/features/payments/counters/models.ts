@@ -19,14 +19,6 @@ export function readServiceCounterResponse(json: unknown): ServiceCounterRespons
   return ServiceCounterResponseSchema.parse(json);
 }
 
-export function writeServiceCounter(counter: ServiceCounter): Record<string, unknown> {
-  return { ...counter };
-}
-
-export function writeServiceCounterResponse(reply: ServiceCounterResponse): Record<string, unknown> {
-  return { status: reply.status, message: reply.message, data: reply.data.map(writeServiceCounter) };
-}
-
 // Depository participants keep absent values absent: no defaults.
 export const DepositoryParticipantSchema = z.object({
   id: absentable(z.int()),

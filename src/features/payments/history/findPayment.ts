@@ -2,9 +2,7 @@ import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
 import { ApiService } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { readTransactionReport } from './models';
-
-const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+import { replyData } from './receiptValues';
 
 /**
  * The detail reply of the member's recent transaction booked under one of the given request ids,
@@ -14,12 +12,12 @@ const record = (value: unknown): Record<string, unknown> | null =>
 export async function findBookedPayment(requestIds: readonly string[], api = new ApiService()): Promise<unknown> {
   if (requestIds.length === 0) return null;
   const address = fillPlaceholder(ApiEndpoints.transactionReport, 'pageNumber', 0);
-  const report = readTransactionReport((await api.sendRequest(RequestType.getWithToken, address)).data);
+  const report = await api.call(RequestType.getWithToken, address, readTransactionReport);
   for (const row of report.data) {
     if (row.id === '') continue;
     const detail = fillPlaceholder(ApiEndpoints.transactionHistory, 'name', row.id);
     const body = (await api.sendRequest(RequestType.getWithToken, detail)).data;
-    const requestId = record(record(body)?.data)?.requestId;
+    const requestId = replyData(body).requestId;
     if (typeof requestId === 'string' && requestIds.includes(requestId)) return body;
   }
   return null;
