@@ -119,7 +119,6 @@ function ReRegisterRow(): ReactNode {
   );
 }
 
-/** The front door: phone number and PIN (or password, by the institution's mode). */
 /** What a sign-in opens: the shell and its home tab, fetched ahead while the member types. */
 function fetchSignedInScreensAhead(): void {
   void fetchAhead([
@@ -128,6 +127,7 @@ function fetchSignedInScreensAhead(): void {
   ]);
 }
 
+/** The front door: phone number and PIN (or password, by the institution's mode). */
 export function LoginScreen(): ReactNode {
   useLocale();
   useEffect(fetchSignedInScreensAhead, []);

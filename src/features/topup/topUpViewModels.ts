@@ -1,5 +1,5 @@
 import { ApiEndpoints, withQueryValue } from '../../core/api/ApiEndpoints';
-import { MessageError, apologyText } from '../../core/api/ApiException';
+import { MessageError, errorKind } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { readDeviceId } from '../../core/api/device';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
@@ -83,9 +83,8 @@ export class AdslPaymentViewModel extends BaseViewModel {
         body: JSON.stringify(body),
       });
     } catch (error) {
-      // A refusal of the server reads "Adsl Error"; a lost connection keeps its own text.
-      if (error instanceof MessageError && error.message !== apologyText)
-        throw new MessageError('Adsl Error');
+      // A refusal of the server reads "Adsl Error", worded or not; a lost connection keeps its own text.
+      if (error instanceof MessageError && errorKind(error) === 'refused') throw new MessageError('Adsl Error');
       throw error;
     }
   }
