@@ -13,6 +13,7 @@ import { AppButton, AppOutlinedButton } from '../../ui/elements';
 import { showCommonAlert } from '../../ui/dialogs';
 import { navigateByName } from '../../core/navigation/routes';
 import { settings } from '../../core/config/settings';
+import { openExternalAddress } from '../../ui/externalLink';
 import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 
@@ -47,13 +48,11 @@ const entries: ReadonlyArray<{ title: string; line: string; icon: ReactNode }> =
 ];
 
 function openPrivacyPolicy(): void {
-  let url: URL | null = null;
   try {
-    url = new URL(settings.privacyPolicy);
+    openExternalAddress(settings.privacyPolicy);
   } catch {
-    url = null;
+    // An address that is not https is not opened, and nothing is shown for it.
   }
-  if (url?.protocol === 'https:') window.open(url.toString(), '_blank', 'noopener,noreferrer');
 }
 
 export async function acceptPermissions(): Promise<void> {
