@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, requestTimeoutMs } from './ApiService';
+import { ApiService, messageOf, requestTimeoutMs } from './ApiService';
 import {
   ApiException,
   MessageError,
@@ -153,6 +153,19 @@ describe('call', () => {
     expect(failure).toBeInstanceOf(outcome.type);
     expect(errorKind(failure)).toBe(outcome.kind);
     if (outcome.text !== undefined) expect(String(failure)).toBe(outcome.text);
+  });
+
+  it.each([
+    ['a 400', 400, '{"message":"Declined","statusType":"Limit exceeded"}', 'Limit exceeded'],
+    ['a 200 whose body refuses', 200, '{"status":400,"message":"Declined","statusType":"Limit exceeded"}', 'Limit exceeded'],
+    ['a refusal without that field', 400, '{"message":"Declined"}', apologyText],
+  ])('reads %s from the field it is told to', async (_name, status, body, text) => {
+    const refusalText = (data: unknown) => messageOf(data, 'statusType');
+    const failure = await fake(status, body)
+      .service.call(RequestType.get, 'http://x', Reply, { bodyStatus: true, refusalText })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MessageError);
+    expect(String(failure)).toBe(text);
   });
 
   it('reads with a reader function, and a body status is no refusal unless asked', async () => {

@@ -23,6 +23,8 @@ export interface RequestOptions {
   responseType?: ResponseType;
   /** False where a 401 is no news (the logout): the session is not ended for it. */
   expireSessionOn401?: boolean;
+  /** A refusal's words, where the server puts them elsewhere than "message". */
+  refusalText?: (data: unknown) => string | null;
 }
 
 /** Reads a reply's body: a zod schema or a reader function. */
@@ -82,13 +84,17 @@ async function decode(response: Response, asBytes: boolean): Promise<unknown> {
   }
 }
 
-/** The server's words in a reply's "message", if it gave any. */
-export function messageOf(data: unknown): string | null {
+/** The server's words in a reply's "message" (or the key given), if it gave any. */
+export function messageOf(data: unknown, key = 'message'): string | null {
   if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message;
+    const message = (data as Record<string, unknown>)[key];
     if (typeof message === 'string' && message !== '') return message;
   }
   return null;
+}
+
+function refusalOf(data: unknown, options: RequestOptions): string | null {
+  return options.refusalText ? options.refusalText(data) : messageOf(data);
 }
 
 export class ApiService {
@@ -184,7 +190,7 @@ export class ApiService {
       if (intent) intent.accepted = { data };
       return { status: response.status, data: data as T };
     }
-    const message = messageOf(data);
+    const message = refusalOf(data, options);
     // A server error without words of the server's own (a proxy's page, an empty 502) says nothing
     // of whether the payment was booked.
     if (message === null && response.status >= 500 && intent && paymentKey !== null) {
@@ -208,7 +214,7 @@ export class ApiService {
     const refused =
       reply.status !== 200 ||
       (options.bodyStatus === true && (reply.data as { status?: unknown } | null)?.status !== 200);
-    if (refused) throw new MessageError(messageOf(reply.data) ?? apologyText);
+    if (refused) throw new MessageError(refusalOf(reply.data, options) ?? apologyText);
     try {
       return typeof read === 'function' ? read(reply.data) : read.parse(reply.data);
     } catch (error) {

@@ -18,7 +18,7 @@ import { runWithLoading } from '../../../ui/loadingAlert';
 import { amountText, rsAmount } from '../common/format';
 import '../texts';
 import { readKuklBill, type KuklBillResponse, type KuklCounter } from './models';
-import { kuklInquiryBody } from './waterRules';
+import { kuklInquiryBody, kuklPaymentBody } from './waterRules';
 import { KuklViewModel } from './waterViewModels';
 
 function KuklCounterListScreen({ title }: { title: string }): ReactNode {
@@ -53,14 +53,7 @@ export function KuklBillDetailScreen({
     step.run({
       amount: () => d.amount,
       request: async (pin) => {
-        const body = {
-          requestId: d.requestId,
-          customerCode: d.customerCode,
-          counter: counterValue,
-          amount: d.amount,
-          transactionPin: pin,
-          ...(await buildCommonRequestBody()),
-        };
+        const body = kuklPaymentBody(reply, counterValue, pin, await buildCommonRequestBody());
         return readPaymentResult(await readViewModel(KuklViewModel).kuklRequest('payment', body));
       },
       openResult: (result) => openPaymentResult(result, title),

@@ -10,7 +10,7 @@ import { openPaymentResult, RowPair, usePayStep, type PaymentSteps, type Payment
 import { BillTable } from '../common/BillTable';
 import { ChoiceField } from '../common/ChoiceField';
 import { showTextAlert } from '../../../ui/loadingAlert';
-import { amountText, realText, rsAmount } from '../common/format';
+import { amountText, rsAmount } from '../common/format';
 import { tx } from '../texts';
 import type {
   WaterCounterBill,
@@ -33,7 +33,7 @@ import {
   statementTotal,
 } from './waterRules';
 import { WaterBillViewModel } from './waterViewModels';
-import { rupees } from '../../../ui/money';
+import { decimalText, rupees } from '../../../ui/money';
 
 interface BillScreenBase {
   title: string;
@@ -42,7 +42,7 @@ interface BillScreenBase {
   counter: WaterSupplyCounter;
 }
 
-const plain = (value: number | undefined) => (value === undefined ? '' : realText(value));
+const plain = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
 const rs = (value: number | string | undefined) => (value === undefined ? '' : rsAmount(value));
 
 function BillLayout({
@@ -249,9 +249,9 @@ export function WaterMonthlyBillScreen({
         [translate('address'), d.address, translate('totalDues'), rupees(d.totalDue)],
         [
           translate('amount'),
-          rupees(realText(d.amount)),
+          rupees(decimalText(d.amount)),
           translate('advanceAmount'),
-          rupees(realText(d.advanceAmount)),
+          rupees(decimalText(d.advanceAmount)),
         ],
       ]}
     >

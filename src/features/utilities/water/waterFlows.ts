@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { $ZodError } from 'zod/v4/core';
+import { errorKind, UnreadableReplyError } from '../../../core/api/ApiException';
 import { pushPage } from '../../../core/navigation/navigator';
 import { readViewModel } from '../../../core/state/registry';
 import { isEnglish, translate } from '../../../l10n/translate';
@@ -11,9 +11,6 @@ import { readWaterCounterBill, readWaterKhanepaniBill, readWaterMonthlyBill, typ
 import { WaterCounterBillScreen, WaterKhanepaniBillScreen, WaterMonthlyBillScreen } from './WaterBillScreens';
 import { waterInquiryBody, waterKindOf, waterMonthsEnglish, waterMonthsNepali } from './waterRules';
 import { WaterBillViewModel } from './waterViewModels';
-
-/** A reply that does not fit its bill. */
-class UnreadableBill extends Error {}
 
 /**
  * Asks for the bill and opens the screen of the counter's kind. A reply that cannot be shown gets
@@ -34,7 +31,7 @@ export async function inquireWaterBill(
       case 'monthly': {
         const monthly = readWaterMonthlyBill(reply);
         const statements = monthly.data?.statements;
-        if (!monthly.data || !statements) throw new UnreadableBill();
+        if (!monthly.data || !statements) throw new UnreadableReplyError('no bill to show');
         if (statements.length === 0) {
           void showTextAlert(translate('noPendingBills'), translate('information'));
           return;
@@ -47,14 +44,14 @@ export async function inquireWaterBill(
         return;
       default: {
         const bill = readWaterCounterBill(reply);
-        if (monthId === undefined) throw new UnreadableBill();
+        if (monthId === undefined) throw new UnreadableReplyError('no bill to show');
         const months = isEnglish() ? waterMonthsEnglish : waterMonthsNepali;
         const monthName = months[Number(monthId)] ?? monthId;
         void pushPage(createElement(WaterCounterBillScreen, { ...common, reply: bill, monthName }));
       }
     }
   } catch (error) {
-    if (error instanceof UnreadableBill || error instanceof $ZodError) {
+    if (errorKind(error) === 'unreadable') {
       loading.close();
       void showTextAlert(tx('utilCannotProcess'));
     } else {

@@ -1,5 +1,5 @@
 import { cut, readDecimal } from '../common/format';
-import type { WaterMonthlyStatement, WaterSupplyCounter } from './models';
+import type { KuklBillResponse, WaterMonthlyStatement, WaterSupplyCounter } from './models';
 import { decimalText, roundToPaisa, subtractAmount, sumAmounts } from '../../../ui/money';
 
 /** The form's months; index 0 stands for all months. */
@@ -184,4 +184,22 @@ export const kuklPaymentType = 'kukl\u202FPayment';
 
 export function kuklInquiryBody(customerCode: string, counterValue: string): Record<string, string> {
   return { customerCode, counter: counterValue, type: kuklPaymentType };
+}
+
+/** The valley utility's payment: the bill's own customer code and amount, then the common fields. */
+export function kuklPaymentBody(
+  reply: KuklBillResponse,
+  counterValue: string,
+  pin: string,
+  common: Record<string, string>,
+): Record<string, unknown> {
+  const d = reply.data;
+  return {
+    requestId: d.requestId,
+    customerCode: d.customerCode,
+    counter: counterValue,
+    amount: d.amount,
+    transactionPin: pin,
+    ...common,
+  };
 }

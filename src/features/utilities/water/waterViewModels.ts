@@ -1,5 +1,5 @@
 import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
-import { apologyText, MessageError } from '../../../core/api/ApiException';
+import { messageOf, replyObject } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { registerViewModel } from '../../../core/state/registry';
@@ -19,15 +19,8 @@ const waterUrl = (step: 'counters' | 'bill-inquiry' | 'payment') =>
   fillPlaceholder(ApiEndpoints.waterSupplyCounters, 'counters', step);
 const kuklUrl = (step: 'counters' | 'bill-inquiry' | 'payment') => fillPlaceholder(ApiEndpoints.kukl, 'name', step);
 
-function objectOf(data: unknown): Record<string, unknown> {
-  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
-  throw new TypeError('reply is not an object');
-}
-
-function failWith(reply: Record<string, unknown>, key: string): never {
-  const text = reply[key];
-  throw new MessageError(typeof text === 'string' && text !== '' ? text : apologyText);
-}
+/** The water payment words its refusals in "statusType". */
+const statusTypeOf = (data: unknown) => messageOf(data, 'statusType');
 
 /** The water-supply counters, kept between visits and replaced by each successful fetch. */
 export class WaterCountersViewModel extends BaseViewModel {
@@ -38,11 +31,8 @@ export class WaterCountersViewModel extends BaseViewModel {
   async fetchWaterCounters(): Promise<void> {
     this.loading = true;
     try {
-      const res = await this.api.sendRequest(RequestType.getWithToken, waterUrl('counters'));
-      if (res.status === 200) {
-        this.reply = readWaterCounters(res.data);
-        this.visible = [...this.reply.data];
-      }
+      this.reply = await this.api.call(RequestType.getWithToken, waterUrl('counters'), readWaterCounters);
+      this.visible = [...this.reply.data];
     } catch {
       // The list keeps what it had.
     }
@@ -67,20 +57,16 @@ export class WaterCountersViewModel extends BaseViewModel {
 /** The water-supply inquiry and payment requests. */
 export class WaterBillViewModel extends BaseViewModel {
   async inquireWaterBill(body: Record<string, string>): Promise<Record<string, unknown>> {
-    const res = await this.api.sendRequest(RequestType.postWithToken, waterUrl('bill-inquiry'), { body: JSON.stringify(body) });
-    const reply = objectOf(res.data);
-    if (res.status !== 200) failWith(reply, 'message');
-    return reply;
+    return this.api.call(RequestType.postWithToken, waterUrl('bill-inquiry'), replyObject, { body: JSON.stringify(body) });
   }
 
   /** The flow's keys, then the member's number, account and device. */
   async payWaterBill(body: Record<string, unknown>): Promise<PaymentResult> {
     const common = await buildCommonRequestBody();
-    const res = await this.api.sendRequest(RequestType.postWithToken, waterUrl('payment'), {
+    const reply = await this.api.call(RequestType.postWithToken, waterUrl('payment'), replyObject, {
       body: JSON.stringify({ ...body, ...common }),
+      refusalText: statusTypeOf,
     });
-    const reply = objectOf(res.data);
-    if (res.status !== 200) failWith(reply, 'statusType');
     return readPaymentResult(reply);
   }
 }
@@ -111,14 +97,12 @@ export class KuklViewModel extends BaseViewModel {
   }
 
   async kuklRequest(step: 'counters' | 'bill-inquiry' | 'payment', body?: Record<string, unknown>): Promise<unknown> {
-    const res = await this.api.sendRequest(
+    return this.api.call(
       body === undefined ? RequestType.getWithToken : RequestType.postWithToken,
       kuklUrl(step),
+      replyObject,
       body === undefined ? {} : { body: JSON.stringify(body) },
     );
-    const reply = objectOf(res.data);
-    if (res.status !== 200) failWith(reply, 'message');
-    return reply;
   }
 
   clear(): void {
