@@ -35,7 +35,7 @@ function ToastSlot(): ReactNode {
   useEffect(() => {
     let mounted = true;
     const load = () => {
-      import('../ui/dialogs').then(
+      import('../ui/toasts').then(
         (m) => {
           if (mounted) setHost(() => m.ToastHost);
         },

@@ -2,7 +2,7 @@ import { createElement, useState, type ComponentType, type ReactNode } from 'rea
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { t } from './theme/sizeUnits';
 import { translate, useLocale } from '../l10n/translate';
-import { AppTopBar } from './elements';
+import { AppTopBar } from './AppTopBar';
 
 type GatewayFrame = ComponentType<{ title: string; signature: unknown }>;
 let gatewayFrame: GatewayFrame | null = null;

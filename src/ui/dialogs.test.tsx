@@ -6,16 +6,9 @@ import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, readViewModel, resetRegistry } from '../core/state/registry';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { setAppLocale, translate } from '../l10n/translate';
-import {
-  closeOpenLoadingDialog,
-  popCurrentRoute,
-  showAppDatePicker,
-  showCommonAlert,
-  showErrorDialog,
-  showLoadingDialog,
-  showListSheet,
-  showSelectList,
-} from './dialogs';
+import { closeOpenLoadingDialog, popCurrentRoute, showCommonAlert, showErrorDialog, showLoadingDialog } from './dialogs';
+import { showAppDatePicker } from './pickers';
+import { showListSheet, showSelectList } from './sheets';
 
 const kinds = () => appNavigator.routes.map((r) => r.kind);
 

@@ -5,7 +5,8 @@ import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewMode
 import { appNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, resetRegistry } from '../core/state/registry';
-import { ToastHost, loadDialogCode } from './dialogs';
+import { ToastHost } from './toasts';
+import { loadDialogCode } from './pickers';
 import { lazyPage, setScreenPrerequisite } from './lazyPage';
 
 // Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.

@@ -3,7 +3,7 @@ import { errorKind } from '../core/api/ApiException';
 import { isSessionExpiring } from '../core/session/expireSession';
 import { handleApiError } from './ApiErrorHandler';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from './dialogs';
-import { regularText } from './elements';
+import { regularText } from './text';
 import { errorText } from './errorText';
 
 /** A plain alert with one OK button that closes it. */

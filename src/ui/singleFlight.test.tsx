@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppButton } from './elements';
+import { AppButton } from './buttons';
 import { singleFlight } from './singleFlight';
 
 describe('singleFlight', () => {

@@ -8,7 +8,7 @@ import { useBackHandler, useCurrentRoute } from '../../core/navigation/Navigator
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { cssUrl } from '../../ui/cssMask';
-import { AppTopBar } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { AccountCard } from './AccountCard';
 import { AccountListViewModel } from './AccountListViewModel';

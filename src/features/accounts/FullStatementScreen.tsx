@@ -9,7 +9,7 @@ import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
-import { AppTopBar } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { AppTextField } from '../../ui/AppTextField';
 import { localizeDigits } from '../../ui/formatting';
 import { showBsRangePicker, showGregorianRangePicker } from '../../ui/dateRangePicker';

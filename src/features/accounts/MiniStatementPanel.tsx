@@ -10,7 +10,7 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
-import { AppTopBar } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { BiometricViewModel } from './BiometricViewModel';
 import { MiniStatementViewModel } from './MiniStatementViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';

@@ -7,7 +7,7 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
-import { AppTopBar } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { FlightSectorsViewModel } from './FlightViewModels';
 import { sectorText, type FlightSector } from './models';

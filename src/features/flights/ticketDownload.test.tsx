@@ -3,13 +3,13 @@ import { act, render } from '@testing-library/react';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { appNavigator } from '../../core/navigation/navigator';
 import { fakeFiles, setFilesPlatform } from '../../platform/files';
-import { showToast, ToastHost } from '../../ui/dialogs';
+import { showToast, ToastHost } from '../../ui/toasts';
 import type { PaymentResult } from '../payments';
 import { downloadFlightTicket } from './ticketDownload';
 
-vi.mock('../../ui/dialogs', async (actual) => {
-  const dialogs = await actual<typeof import('../../ui/dialogs')>();
-  return { ...dialogs, showToast: vi.fn(dialogs.showToast) };
+vi.mock('../../ui/toasts', async (actual) => {
+  const toasts = await actual<typeof import('../../ui/toasts')>();
+  return { ...toasts, showToast: vi.fn(toasts.showToast) };
 });
 
 let files: ReturnType<typeof fakeFiles>;

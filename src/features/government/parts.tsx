@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { AppButton, AppTopBar } from '../../ui/elements';
+import { AppButton } from '../../ui/buttons';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 

@@ -6,7 +6,7 @@ import { h, w } from '../../ui/theme/sizeUnits';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
-import { SectionCard } from '../../ui/elements';
+import { SectionCard } from '../../ui/cards';
 import { PrimaryAccountCard } from '../accounts';
 import { HomeAdsSection } from '../ads';
 import { HomeAdsViewModel } from '../ads';

@@ -4,7 +4,7 @@ import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { translate } from '../../l10n/translate';
-import type { Length } from '../../ui/elements';
+import type { Length } from '../../ui/text';
 import { cssUrl } from '../../ui/cssMask';
 
 /** The not-found picture in the main green (the picture is used as a mask, so it takes any tint). */

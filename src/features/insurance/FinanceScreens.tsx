@@ -8,8 +8,10 @@ import { readViewModel, registerViewModel, useViewModel } from '../../core/state
 import { ViewModel } from '../../core/state/ViewModel';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
-import { showSelectList } from '../../ui/dialogs';
-import { AppButton, AppTopBar, TotalAmountBar } from '../../ui/elements';
+import { showSelectList } from '../../ui/sheets';
+import { AppButton } from '../../ui/buttons';
+import { AppTopBar } from '../../ui/AppTopBar';
+import { TotalAmountBar } from '../../ui/rows';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
 import { useGuardedPress } from '../../ui/singleFlight';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppTopBar, RoundedHeaderPanel } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
+import { RoundedHeaderPanel } from '../../ui/cards';
 import { localizeDigits } from '../../ui/formatting';
 import { rupees } from '../../ui/money';
 import { h, t, w } from '../../ui/theme/sizeUnits';

@@ -6,7 +6,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiService } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { readDeviceId } from '../../core/api/device';
-import { AppTopBar } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { useLocale } from '../../l10n/translate';
 import {
   onForegroundMessage,

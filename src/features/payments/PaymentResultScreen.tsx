@@ -6,7 +6,8 @@ import { useBackHandler, useCurrentRoute } from '../../core/navigation/Navigator
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
+import { AppButton, AppOutlinedButton } from '../../ui/buttons';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';

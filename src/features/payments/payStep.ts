@@ -7,7 +7,7 @@ import { readViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { handleApiError } from '../../ui/ApiErrorHandler';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from '../../ui/dialogs';
-import { regularText } from '../../ui/elements';
+import { regularText } from '../../ui/text';
 import { TransactionPinProvider } from './TransactionPinProvider';
 import { openTransactionOfReply, resultTitle } from './history/detailDispatch';
 import { findBookedPayment } from './history/findPayment';

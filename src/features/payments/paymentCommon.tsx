@@ -5,7 +5,7 @@ import { readInitDataResponse, type CustomerInfo } from '../../core/customer/mod
 import { readViewModel } from '../../core/state/registry';
 import { translate } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
-import { regularText } from '../../ui/elements';
+import { regularText } from '../../ui/text';
 
 /** The signed-in customer's data; before any reply, the defaults a failed fetch leaves. */
 function customerData(): CustomerInfo {

@@ -6,7 +6,9 @@ import { useBackHandler, useCurrentRoute } from '../../core/navigation/Navigator
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
-import { AppButton, AppTopBar, regularText } from '../../ui/elements';
+import { AppButton } from '../../ui/buttons';
+import { AppTopBar } from '../../ui/AppTopBar';
+import { regularText } from '../../ui/text';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { validatePassword, validatePin } from '../../ui/validators';

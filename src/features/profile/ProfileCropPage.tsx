@@ -6,7 +6,8 @@ import { mainColor } from '../../ui/theme/themes';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppButton, AppOutlinedButton, AppTopBar } from '../../ui/elements';
+import { AppButton, AppOutlinedButton } from '../../ui/buttons';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { cropToJpeg } from './imagePicker';
 
 // The cropper starts square; the other presets stay on offer as in the platform croppers.

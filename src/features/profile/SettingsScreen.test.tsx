@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../core/navigation/navigator';
 import { TranslationsLoader, currentLocale, setAppLocale } from '../../l10n/translate';
-import { ToastHost } from '../../ui/dialogs';
+import { ToastHost } from '../../ui/toasts';
 import { chooseLanguage } from './SettingsScreen';
 
 // Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.

@@ -14,8 +14,8 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
 import { setAppLocale, translate, useLocale, type AppLocale } from '../../l10n/translate';
-import { showToast } from '../../ui/dialogs';
-import { AppTopBar } from '../../ui/elements';
+import { showToast } from '../../ui/toasts';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { BiometricSettingsViewModel } from '../signin';
 import {
   FingerprintUnavailableSetting,

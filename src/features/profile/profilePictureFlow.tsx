@@ -1,6 +1,6 @@
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel } from '../../core/state/registry';
-import { loadDialogCode } from '../../ui/dialogs';
+import { loadDialogCode } from '../../ui/pickers';
 import { pickImage, type PictureSource } from './imagePicker';
 import type { MenuPictureState } from './menuPicture';
 import { ProfilePictureViewModel } from './ProfilePictureViewModel';

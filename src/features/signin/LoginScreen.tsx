@@ -21,7 +21,7 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { rememberedPhoneNumber, session } from '../../core/storage/session';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
-import { AppButton, AppOutlinedButton } from '../../ui/elements';
+import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { fetchAhead, fetchScreenAhead } from '../../ui/fetchAhead';
 import {

@@ -6,7 +6,7 @@ import { pushPageAndClear } from '../../core/navigation/navigator';
 import { endSession } from '../../core/session/endSession';
 import { translate } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog } from '../../ui/dialogs';
-import { regularText } from '../../ui/elements';
+import { regularText } from '../../ui/text';
 import { LoginScreen } from './lazyScreens';
 
 export class LogoutService {

@@ -4,7 +4,7 @@ import Close from '@mui/icons-material/Close';
 import logo from '../../assets/images/logo.svg';
 import { translate, useLocale } from '../../l10n/translate';
 import { canOpenStorePage, openStorePageOf } from '../../platform/appInfo';
-import { AppButton } from '../../ui/elements';
+import { AppButton } from '../../ui/buttons';
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { h, img, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';

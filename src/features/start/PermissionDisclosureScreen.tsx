@@ -9,7 +9,7 @@ import logo from '../../assets/images/logo.svg';
 import { popPage } from '../../core/navigation/navigator';
 import { allGranted, openAppSettings, requestPermissions, } from '../../platform/permissions';
 import { closeApp } from './closeApp';
-import { AppButton, AppOutlinedButton } from '../../ui/elements';
+import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { showCommonAlert } from '../../ui/dialogs';
 import { navigateByName } from '../../core/navigation/routes';
 import { settings } from '../../core/config/settings';

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
 import { closeWindow } from '../../platform/permissions';
-import { AppTopBar } from '../../ui/elements';
+import { AppTopBar } from '../../ui/AppTopBar';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 
 function SettingsHelpPage(): ReactNode {

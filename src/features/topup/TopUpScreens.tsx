@@ -6,7 +6,10 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
-import { AppButton, AppTopBar, SectionCard, SummaryRow } from '../../ui/elements';
+import { AppButton } from '../../ui/buttons';
+import { AppTopBar } from '../../ui/AppTopBar';
+import { SectionCard } from '../../ui/cards';
+import { SummaryRow } from '../../ui/rows';
 import {
   AppForm,
   useFormKey,

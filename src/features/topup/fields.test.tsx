@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { appNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { setContactsPlatform, type PickedContact } from '../../platform/contacts';
-import { ToastHost } from '../../ui/dialogs';
+import { ToastHost } from '../../ui/toasts';
 import { TextEditingController } from '../../ui/formState';
 import { PhoneNumberField } from './fields';
 

@@ -8,7 +8,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { popCurrentRoute } from '../../ui/dialogs';
-import { regularText } from '../../ui/elements';
+import { regularText } from '../../ui/text';
 import { w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 

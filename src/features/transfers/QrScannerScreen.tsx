@@ -6,7 +6,7 @@ import { useBackHandler } from '../../core/navigation/NavigatorHost';
 import type { QrCamera } from '../../platform/qrScanner';
 import { heavyImpact } from '../../platform/vibration';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
-import { regularText } from '../../ui/elements';
+import { regularText } from '../../ui/text';
 import { readReturnedCode, type ReturnedCode } from './qrRecords';
 import { ScannerPage } from './ScannerPage';
 import type { ScannedAccount } from './transferOpeners';

@@ -8,7 +8,7 @@ import { isEnglish } from '../../l10n/translate';
 import type { QrCamera } from '../../platform/qrScanner';
 import { heavyImpact } from '../../platform/vibration';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog } from '../../ui/dialogs';
-import { regularText } from '../../ui/elements';
+import { regularText } from '../../ui/text';
 import { lazyPage } from '../../ui/lazyPage';
 import { ComingSoonPage, UnderMaintenancePage } from '../../ui/placeholderPages';
 import { ServiceListViewModel } from '../home';

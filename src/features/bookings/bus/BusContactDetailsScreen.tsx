@@ -5,17 +5,12 @@ import busCircle from '../../../assets/images/bus_circle.svg';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { showSelectList } from '../../../ui/dialogs';
-import {
-  AppButton,
-  AppTopBar,
-  RoundedHeaderPanel,
-  TotalAmountBar,
-  centeredBoldTitleText,
-  clipLine,
-  ellipsisText,
-  noGlowScroll,
-} from '../../../ui/elements';
+import { showSelectList } from '../../../ui/sheets';
+import { AppButton } from '../../../ui/buttons';
+import { AppTopBar } from '../../../ui/AppTopBar';
+import { RoundedHeaderPanel, noGlowScroll } from '../../../ui/cards';
+import { TotalAmountBar } from '../../../ui/rows';
+import { centeredBoldTitleText, clipLine, ellipsisText } from '../../../ui/text';
 import { localizeDigits } from '../../../ui/formatting';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { h, t, w } from '../../../ui/theme/sizeUnits';

@@ -6,17 +6,10 @@ import busCircle from '../../../assets/images/bus_circle.svg';
 import selectedSeat from '../../../assets/images/selected_seat.svg';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import {
-  AppTopBar,
-  RoundedHeaderPanel,
-  TotalAmountBar,
-  centeredBoldTitleText,
-  clipLine,
-  ellipsisText,
-  labelText,
-  noGlowScroll,
-  regularText,
-} from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
+import { RoundedHeaderPanel, noGlowScroll } from '../../../ui/cards';
+import { TotalAmountBar } from '../../../ui/rows';
+import { centeredBoldTitleText, clipLine, ellipsisText, labelText, regularText } from '../../../ui/text';
 import { localizeDigits } from '../../../ui/formatting';
 import { useGuardedPress } from '../../../ui/singleFlight';
 import { h, w } from '../../../ui/theme/sizeUnits';

@@ -9,7 +9,8 @@ import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { translate } from '../../../l10n/translate';
 import { handleApiError } from '../../../ui/ApiErrorHandler';
-import { showLoadingDialog, showToast } from '../../../ui/dialogs';
+import { showLoadingDialog } from '../../../ui/dialogs';
+import { showToast } from '../../../ui/toasts';
 import { lazyPage } from '../../../ui/lazyPage';
 import { buildCommonRequestBody, readPaymentResult, type PaymentResult } from '../../payments';
 import {

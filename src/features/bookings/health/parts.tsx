@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { InfoText } from '../../../ui/elements';
+import { InfoText } from '../../../ui/rows';
 import { useTextEditingController } from '../../../ui/formState';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';

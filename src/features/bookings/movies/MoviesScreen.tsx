@@ -4,7 +4,8 @@ import kelvoCineplex from '../../../assets/images/cinema_kelvo_cineplex.svg';
 import tarvelaTalkies from '../../../assets/images/cinema_tarvela_talkies.svg';
 import { useLocale } from '../../../l10n/translate';
 import { maskStyle } from '../../../ui/cssMask';
-import { AppTopBar, SectionCard, noGlowScroll } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
+import { SectionCard, noGlowScroll } from '../../../ui/cards';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 
 /** The built-in sample cinemas: a name and the address of its SVG logo. */

@@ -7,7 +7,7 @@ import { h, w } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
-import { SvgImage } from '../../../ui/elements';
+import { SvgImage } from '../../../ui/svgImage';
 import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
 import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';

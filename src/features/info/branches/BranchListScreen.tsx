@@ -5,7 +5,7 @@ import { h, t } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTopBar } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { CenteredSpinner, NotFoundMessage } from '../common';
 import { BranchMapScreen } from './BranchMapScreen';
 import { BranchViewModel } from './BranchViewModel';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useLocale } from '../../../l10n/translate';
-import { AppTopBar } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { lazyPage } from '../../../ui/lazyPage';
 import { NotFoundPicture } from '../common';
 import { branchMapPosition, type Branch } from './models';

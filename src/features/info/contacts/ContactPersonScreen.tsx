@@ -8,7 +8,7 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTopBar } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { CenteredSpinner, NotFoundMessage } from '../common';
 import { ContactPersonViewModel } from './ContactPersonViewModel';
 import { callOrMailContact, type ContactPerson } from './models';

@@ -6,7 +6,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTopBar } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { CenteredSpinner, NotFoundMessage, PullToRefresh } from '../common';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListItem } from './newsItems';

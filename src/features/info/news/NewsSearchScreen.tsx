@@ -3,7 +3,7 @@ import { Box, Divider } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTopBar } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { AppTextField } from '../../../ui/AppTextField';
 import { NotFoundMessage } from '../common';
 import { NewsListItem } from './newsItems';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppButton, AppTopBar } from '../../../ui/elements';
+import { AppButton } from '../../../ui/buttons';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';

@@ -1,4 +1,4 @@
-import { capitalizeWord, toTitleCase } from '../../../ui/elements';
+import { capitalizeWord, toTitleCase } from '../../../ui/text';
 import { formatLocalizedDate } from '../../../ui/formatting';
 import { translate } from '../../../l10n/translate';
 import type { TransactionRecord } from './models';

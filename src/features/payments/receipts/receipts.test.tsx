@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { fakeFiles, setFilesPlatform } from '../../../platform/files';
-import { ToastHost } from '../../../ui/dialogs';
+import { ToastHost } from '../../../ui/toasts';
 import type { PaymentResult } from '../PaymentResult';
 import {
   buildBankTransferReceipt,

@@ -3,7 +3,7 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { translate } from '../../../l10n/translate';
 import { downloadFolderPath, openFile, safeFileName, saveFile, type SavedFile } from '../../../platform/files';
-import { showToast } from '../../../ui/dialogs';
+import { showToast } from '../../../ui/toasts';
 import { SizeUnits } from '../../../ui/theme/sizeUnits';
 import type { PaymentResult } from '../PaymentResult';
 import type { PdfRenderer } from './renderer';

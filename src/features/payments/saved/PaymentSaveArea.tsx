@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { Box, Switch, Typography } from '@mui/material';
 import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppOutlinedButton } from '../../../ui/elements';
+import { AppOutlinedButton } from '../../../ui/buttons';
 import { useTextEditingController } from '../../../ui/formState';
 import { h } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';

@@ -1,6 +1,7 @@
 import { readViewModel } from '../../../core/state/registry';
 import { handleApiError } from '../../../ui/ApiErrorHandler';
-import { showLoadingDialog, showToast } from '../../../ui/dialogs';
+import { showLoadingDialog } from '../../../ui/dialogs';
+import { showToast } from '../../../ui/toasts';
 import { SavedPaymentViewModel } from './SavedPaymentViewModel';
 
 /**

@@ -5,7 +5,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppButton } from '../../../ui/elements';
+import { AppButton } from '../../../ui/buttons';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { validateAccountNumber, validateMobileNumber } from '../../../ui/validators';

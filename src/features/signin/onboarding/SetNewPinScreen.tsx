@@ -11,8 +11,9 @@ import { endSession } from '../../../core/session/endSession';
 import { session } from '../../../core/storage/session';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { showCommonAlert, showLoadingDialog, showToast } from '../../../ui/dialogs';
-import { AppButton } from '../../../ui/elements';
+import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
+import { showToast } from '../../../ui/toasts';
+import { AppButton } from '../../../ui/buttons';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import {
   AppForm,

@@ -11,7 +11,7 @@ import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
-import { AppButton } from '../../../ui/elements';
+import { AppButton } from '../../../ui/buttons';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { PinBoxField } from './PinBoxField';

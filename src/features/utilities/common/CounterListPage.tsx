@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppTopBar } from '../../../ui/elements';
+import { AppTopBar } from '../../../ui/AppTopBar';
 import { h, w } from '../../../ui/theme/sizeUnits';
 
 export interface CounterListPageProps<T> {

@@ -3,7 +3,9 @@ import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/mater
 import { readViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppButton, AppTopBar, SectionCard } from '../../../ui/elements';
+import { AppButton } from '../../../ui/buttons';
+import { AppTopBar } from '../../../ui/AppTopBar';
+import { SectionCard } from '../../../ui/cards';
 import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { localizeDigits } from '../../../ui/formatting';
 import { h, t, w } from '../../../ui/theme/sizeUnits';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { hideCurrentToast, showToast, ToastHost } from './dialogs';
+import { hideCurrentToast, showToast, ToastHost } from './toasts';
 
 afterEach(() => {
   act(() => hideCurrentToast());

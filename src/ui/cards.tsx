@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { Box, Typography, useTheme } from '@mui/material';
+import { useElementWidth } from './useElementWidth';
+import { SizeUnits, h, t, w } from './theme/sizeUnits';
+import { mainColor } from './theme/themes';
+import type { Length } from './text';
+
+/* ------------------------------------------------------------------ cards and panels */
+
+export interface SectionCardProps {
+  children?: ReactNode;
+  title?: string;
+  horizontalMargin?: Length;
+  /** Inner padding on all four sides, px. */
+  padding?: number;
+  borderRadius?: number;
+}
+
+export function SectionCard({
+  children,
+  title,
+  horizontalMargin = h(2),
+  padding = 16,
+  borderRadius = 16,
+}: SectionCardProps): ReactNode {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <Box
+      component="section"
+      sx={{
+        mx: horizontalMargin,
+        p: `${padding}px`,
+        borderRadius: `${borderRadius}px`,
+        bgcolor: dark ? '#000000' : '#FFFFFF',
+        border: '0.1px solid rgba(158, 158, 158, 0.4)',
+        boxShadow: '0 12px 24px rgba(158, 158, 158, 0.15)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {title !== undefined && (
+        <>
+          <Typography sx={{ pl: h(2.5), pt: h(2.5), fontSize: t(1.5), fontWeight: 400, lineHeight: 1.5 }}>
+            {title}
+          </Typography>
+          <Box role="separator" sx={{ mx: h(2.5), my: '8px', height: '0.3px', bgcolor: '#A5A5A5' }} />
+        </>
+      )}
+      {children}
+    </Box>
+  );
+}
+
+export interface RoundedHeaderPanelProps {
+  height: Length;
+  children?: ReactNode;
+  color?: string;
+}
+
+export function RoundedHeaderPanel({
+  height,
+  children,
+  color = mainColor,
+}: RoundedHeaderPanelProps): ReactNode {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <Box
+      sx={{
+        width: w(100),
+        height,
+        flexShrink: 0,
+        bgcolor: dark ? '#ABABAB' : color,
+        borderRadius: '0 0 30px 30px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/* ------------------------------------------------------------------ scrolling and dividers */
+
+/** For sx: a scroller that neither glows nor chains its overscroll to the page. */
+export const noGlowScroll = { overscrollBehavior: 'none', WebkitOverflowScrolling: 'touch' } as const;
+
+/** Scrolling content under it ends without an overscroll glow or bounce. */
+export function NoGlowScrollBehavior({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'contents', '& *': { overscrollBehavior: 'none' } }} data-no-glow>
+      {children}
+    </Box>
+  );
+}
+
+export interface DashedDividerProps {
+  thickness?: number;
+  color?: string;
+}
+
+/** floor(width / (2 × dash)) dashes of 1.2 heightUnit, spread with equal gaps. */
+export function DashedDivider({ thickness = 1, color = '#000000' }: DashedDividerProps): ReactNode {
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const dash = 1.2 * SizeUnits.heightUnit;
+  const count = dash > 0 ? Math.floor(width / (2 * dash)) : 0;
+  return (
+    <Box
+      ref={ref}
+      role="separator"
+      sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', height: `${thickness}px` }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Box key={i} sx={{ width: h(1.2), height: `${thickness}px`, bgcolor: color, flexShrink: 0 }} />
+      ))}
+    </Box>
+  );
+}

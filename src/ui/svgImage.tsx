@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { h } from './theme/sizeUnits';
+import { mainColor } from './theme/themes';
+import { maskStyle } from './cssMask';
+import type { Length } from './text';
+
+/** The base64 part of an icon text: after the first comma when there is one. */
+function svgBase64Part(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const comma = trimmed.indexOf(',');
+  return comma >= 0 ? trimmed.slice(comma + 1) : trimmed;
+}
+
+/** A data URI of the decoded SVG, or null when the text is not base64 of an SVG document. */
+export function svgDataUri(text: string): string | null {
+  const part = svgBase64Part(text);
+  if (part === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(part) || part.length % 4 === 1) return null;
+  let decoded: string;
+  try {
+    decoded = atob(part);
+  } catch {
+    return null;
+  }
+  if (!/<svg[\s>]/i.test(decoded)) return null;
+  return `data:image/svg+xml;base64,${btoa(decoded)}`;
+}
+
+export interface SvgImageProps {
+  data: string;
+  height?: Length;
+  width?: Length;
+  color?: string;
+  /** What the picture shows; without it the picture is decoration and hidden from screen readers. */
+  label?: string;
+}
+
+/**
+ * A server SVG drawn as a CSS mask over the main colour (source-in tint), contained and centred
+ * in its box. A mask never runs the document's scripts; a broken text leaves the box empty.
+ */
+export function SvgImage({
+  data,
+  height = h(2.3),
+  width = h(2.3),
+  color = mainColor,
+  label,
+}: SvgImageProps): ReactNode {
+  const uri = svgDataUri(data);
+  return (
+    <Box
+      component="span"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-svg={uri ?? ''}
+      sx={{
+        display: 'inline-block',
+        flexShrink: 0,
+        width,
+        height,
+        overflow: 'hidden',
+        ...(uri ? { bgcolor: color, ...maskStyle(uri) } : {}),
+      }}
+    />
+  );
+}
+
+export function svgImage(text: string, height?: Length, width?: Length): ReactNode {
+  return <SvgImage data={text} height={height} width={width} />;
+}
