@@ -1,5 +1,7 @@
+import type { TextTable } from './translate';
+
 // The English rows of every screen after the splash, fetched once the first screen is drawn.
-export const englishLaterTexts: Readonly<Record<string, string>> = {
+export const englishLaterTexts = {
   appHeader: 'Tarvela Kelvo',
   selectSahakari: 'Select Sahakari',
   menuItemAccount: 'Account',
@@ -551,4 +553,4 @@ export const englishLaterTexts: Readonly<Record<string, string>> = {
     'The camera is not allowed for this app. Allow it in the browser settings, or add a QR picture from the gallery.',
   qrTorch: 'Torch',
   qrScanner: 'QR scanner',
-};
+} satisfies TextTable;

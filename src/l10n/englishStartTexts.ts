@@ -1,6 +1,8 @@
+import type { TextTable } from './translate';
+
 // The English rows the app's first code can show before the rest of the table has come: the
 // splash's offline and loading pages, the kit's messages. Every other row is in englishLaterTexts.
-export const englishStartTexts: Readonly<Record<string, string>> = {
+export const englishStartTexts = {
   menu: 'Menu',
   authorizedFingerprint: 'Authorized',
   notAuthorizedFingerprint: 'Not Authorized',
@@ -69,4 +71,4 @@ export const englishStartTexts: Readonly<Record<string, string>> = {
   limitValue1Lakh: 'Amount should be less than 1 lakh',
   limitValue50Lakhs: 'Enter loan amount less than 50 lakhs',
   requiredPassenger: 'Please select at least one passenger',
-};
+} satisfies TextTable;

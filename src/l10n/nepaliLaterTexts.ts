@@ -1,5 +1,7 @@
+import type { NepaliLaterTextKey, TextRows } from './translate';
+
 // The Nepali rows of every screen after the splash, fetched once the first screen is drawn.
-export const nepaliLaterTexts: Readonly<Record<string, string>> = {
+export const nepaliLaterTexts = {
   appHeader: 'Tarvela मोबाइल बैंकिङ',
   selectSahakari: 'सहकारी छान्नुहोस्',
   menuItemAccount: 'खाता',
@@ -551,4 +553,4 @@ export const nepaliLaterTexts: Readonly<Record<string, string>> = {
     'यो एपलाई क्यामेरा प्रयोग गर्ने अनुमति छैन। ब्राउजरको सेटिङमा अनुमति दिनुहोस्, वा ग्यालरीबाट QR तस्बिर थप्नुहोस्।',
   qrTorch: 'टर्च',
   qrScanner: 'QR स्क्यानर',
-};
+} satisfies TextRows<NepaliLaterTextKey>;

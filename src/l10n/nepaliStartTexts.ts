@@ -1,6 +1,8 @@
+import type { StartTextKey, TextRows } from './translate';
+
 // The Nepali rows the app's first code can show before the rest of the table has come: the
 // splash's offline and loading pages, the kit's messages. Every other row is in nepaliLaterTexts.
-export const nepaliStartTexts: Readonly<Record<string, string>> = {
+export const nepaliStartTexts = {
   menu: 'मेनु',
   authorizedFingerprint: 'अधिकृत',
   notAuthorizedFingerprint: 'अनधिकृत',
@@ -68,4 +70,4 @@ export const nepaliStartTexts: Readonly<Record<string, string>> = {
   limitValue1Lakh: '१ लाख भन्दा कम वा बराबर रकम प्रविष्टि गर्नुहोस्',
   limitValue50Lakhs: '५० लाख भन्दा कम वा बराबर सावा रकम प्रविष्टि गर्नुहोस्',
   requiredPassenger: 'कृपया कम्तीमा एक जना यात्रु छान्नुहोस्',
-};
+} satisfies TextRows<StartTextKey>;

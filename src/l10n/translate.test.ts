@@ -8,6 +8,7 @@ import {
   loadAllTexts,
   setAppLocale,
   translate,
+  type TextKey,
 } from './translate';
 import { englishTexts } from './englishTexts';
 import { nepaliTexts } from './nepaliTexts';
@@ -19,7 +20,7 @@ afterEach(async () => {
 
 describe('translate and the language', () => {
   it('returns a missing key itself', () => {
-    expect(translate('noSuchKey')).toBe('noSuchKey');
+    expect(translate('noSuchKey' as TextKey)).toBe('noSuchKey');
   });
 
   it('starts in the saved language, else English; an unknown saved value counts as absent', async () => {

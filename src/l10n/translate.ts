@@ -1,9 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { appPreferences } from '../core/storage/preferences';
 import { englishStartTexts } from './englishStartTexts';
+import type { englishLaterTexts } from './englishLaterTexts';
 
 export type AppLocale = 'en_US' | 'ne_NP';
 export type TextTable = Readonly<Record<string, string>>;
+/** A table of exactly these keys. */
+export type TextRows<K extends string> = { readonly [P in K]: string };
+export type StartTextKey = keyof typeof englishStartTexts;
+/** The shared tables' keys, as the English rows name them. */
+export type TextKey = StartTextKey | keyof typeof englishLaterTexts;
+/** The later rows of the Nepali table: the English ones, bar the one row each table keeps alone. */
+export type NepaliLaterTextKey = Exclude<keyof typeof englishLaterTexts, 'accountTypeErr'> | 'zeroValidation';
 
 export const appSupportedLocales: readonly AppLocale[] = ['en_US', 'ne_NP'];
 // Both tables ship with the app. The first bundle carries only the English start rows, the few
@@ -86,17 +94,26 @@ export function isEnglish(): boolean {
 
 const featureTexts: Readonly<Record<AppLocale, TextTable>>[] = [];
 
+/** Both languages of a feature's texts, each holding the other's keys. */
+type SameKeys<T extends Readonly<Record<AppLocale, TextTable>>> = {
+  readonly en_US: TextRows<keyof T['ne_NP'] & string>;
+  readonly ne_NP: TextRows<keyof T['en_US'] & string>;
+};
+
 /**
  * A feature's own texts, in both languages, kept in the feature's lazy chunk so the first bundle
  * does not carry them. Registered when the module is first evaluated; returns `translate` so the
- * screens that use the texts keep the module alive.
+ * screens that use the texts keep the module alive, typed to take the feature's keys as well.
  */
-export function addFeatureTexts(tables: Readonly<Record<AppLocale, TextTable>>): (key: string) => string {
+export function addFeatureTexts<T extends Readonly<Record<AppLocale, TextTable>>>(
+  tables: T & SameKeys<T>,
+): (key: TextKey | (keyof T['en_US'] & string)) => string {
   featureTexts.push(tables);
-  return translate;
+  return translate as (key: string) => string;
 }
 
-export function translate(key: string): string {
+/** A key without a row in either table is shown as it is. */
+export function translate(key: TextKey): string {
   const text = table[key];
   if (text !== undefined) return text;
   for (const tables of featureTexts) {

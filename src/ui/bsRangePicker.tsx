@@ -6,7 +6,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import NepaliDate from 'nepali-date-converter';
 import { appNavigator, makeRoute } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
-import { translate, useLocale } from '../l10n/translate';
+import { translate, useLocale, type TextKey } from '../l10n/translate';
 import { localizeDigits } from './formatting';
 import {
   bsFirstWeekday,
@@ -47,7 +47,7 @@ function BsRangePickerDialog({ first, last, initial, english, saveText, theme }:
   const [shown, setShown] = useState({ year: initial.end.year, month: initial.end.month });
   const digits = (n: number) => (english ? String(n) : localizeDigits(String(n)));
   const monthName = (m: number) => (english ? bsMonthNamesEnglish : bsMonthNamesNepali)[m];
-  const dayText = (d: CalendarDay | null, placeholderKey: string) =>
+  const dayText = (d: CalendarDay | null, placeholderKey: TextKey) =>
     d ? `${monthName(d.month)} ${digits(d.day)}` : translate(placeholderKey);
 
   const close = (result?: DateRange) => {

@@ -6,7 +6,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { h, w } from './theme/sizeUnits';
 import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
-import { translate, useLocale } from '../l10n/translate';
+import { translate, useLocale, type TextKey } from '../l10n/translate';
 import { boldText, regularText, titleText } from './text';
 
 /* ------------------------------------------------------------------ dismiss actions */
@@ -186,7 +186,7 @@ export class ErrorDialogData {
 
 /* ------------------------------------------------------------------ loading dialog */
 
-function LoadingDialog({ messageKey }: { messageKey: string }): ReactNode {
+function LoadingDialog({ messageKey }: { messageKey: TextKey }): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   const dark = useTheme().palette.mode === 'dark';
@@ -229,7 +229,7 @@ const openLoadingRoutes: RouteEntry[] = [];
  * Close it with `handle.close()`, which removes only this dialog, even when another dialog or page
  * has been opened above it, and is harmless when called twice.
  */
-export function showLoadingDialog(messageKey = 'loadingMsg'): LoadingDialogHandle {
+export function showLoadingDialog(messageKey: TextKey = 'loadingMsg'): LoadingDialogHandle {
   const route = pushDialog(<LoadingDialog messageKey={messageKey} />, false);
   openLoadingRoutes.push(route);
   void route.result.then(() => {

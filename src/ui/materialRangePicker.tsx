@@ -9,7 +9,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/ne';
 import { appNavigator, makeRoute } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
-import { isEnglish, translate, useLocale } from '../l10n/translate';
+import { isEnglish, translate, useLocale, type TextKey } from '../l10n/translate';
 import { localizeDigits } from './formatting';
 import { RangePickerHeader } from './RangePickerHeader';
 import { finishRange, rangePlace, tapRangeDay, type DateRange, type RangeDraft } from './rangeSelection';
@@ -79,7 +79,7 @@ function MaterialRangePickerDialog({ first, last, initial, saveText, theme }: Ma
     const picked = finishRange(draft);
     if (picked) close({ start: picked.start.startOf('day').toDate(), end: picked.end.startOf('day').toDate() });
   };
-  const dayText = (d: Dayjs | null, placeholderKey: string) => {
+  const dayText = (d: Dayjs | null, placeholderKey: TextKey) => {
     if (!d) return translate(placeholderKey);
     const text = d.locale(english ? 'en' : 'ne').format('MMM D');
     return english ? text : localizeDigits(text);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { generateRoute } from '../core/navigation/routes';
-import { translate } from '../l10n/translate';
+import { translate, type TextKey } from '../l10n/translate';
 import { ComingSoonPage } from './placeholderPages';
 
 export type TabBuilder = () => ReactNode;
 
 const placeholder =
-  (labelKey: string): TabBuilder =>
+  (labelKey: TextKey): TabBuilder =>
   () => <ComingSoonPage title={translate(labelKey)} flag />;
 
 /** The five tab screens, by index; the features put their screens in place at start. */

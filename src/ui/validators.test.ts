@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLocale, translate } from '../l10n/translate';
+import { setAppLocale, translate, type TextKey } from '../l10n/translate';
 import {
   requiredWithLabel,
   validateAccountNumber,
@@ -18,7 +18,7 @@ import {
 const pinned = vi.hoisted(() => new Map<string, string>());
 vi.mock('../l10n/translate', async (importOriginal) => {
   const real = await importOriginal<typeof import('../l10n/translate')>();
-  return { ...real, translate: (key: string) => pinned.get(key) ?? real.translate(key) };
+  return { ...real, translate: (key: TextKey) => pinned.get(key) ?? real.translate(key) };
 });
 
 beforeEach(async () => {
@@ -46,7 +46,7 @@ describe('validateRequired and validateRemarks', () => {
     ['   ', undefined, null],
     ['', undefined, 'required'],
   ])('validateRequired(%j) without a label', (text, label, key) => {
-    expect(validateRequired(text, label)).toBe(key === null ? null : translate(key));
+    expect(validateRequired(text, label)).toBe(key === null ? null : translate(key as TextKey));
   });
 
   it('puts the label before "reqErr", also when bound for a field', () => {
@@ -61,7 +61,7 @@ describe('validateRequired and validateRemarks', () => {
     [' ', null],
     ['rent', null],
   ])('validateRemarks(%j)', (text, key) => {
-    expect(validateRemarks(text)).toBe(key === null ? null : translate(key));
+    expect(validateRemarks(text)).toBe(key === null ? null : translate(key as TextKey));
   });
 });
 
@@ -80,7 +80,7 @@ describe('validateMobileNumber', () => {
     ['9612345678', null],
     ['  9812345678  ', null],
   ])('%j', (text, key) => {
-    expect(validateMobileNumber(text)).toBe(key === null ? null : translate(key));
+    expect(validateMobileNumber(text)).toBe(key === null ? null : translate(key as TextKey));
   });
 });
 
@@ -92,7 +92,7 @@ describe('validatePin and validatePassword', () => {
     ['12345', null],
     ['123456', null],
   ])('validatePin(%j)', (text, key) => {
-    expect(validatePin(text)).toBe(key === null ? null : translate(key));
+    expect(validatePin(text)).toBe(key === null ? null : translate(key as TextKey));
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('validatePin and validatePassword', () => {
     ['abcdef', null],
     ['      ', null],
   ])('validatePassword(%j)', (text, key) => {
-    expect(validatePassword(text)).toBe(key === null ? null : translate(key));
+    expect(validatePassword(text)).toBe(key === null ? null : translate(key as TextKey));
   });
 });
 
@@ -195,7 +195,7 @@ describe('validateFullName', () => {
     ['राम बहादुर', 'nameInvalid'],
     ['  ', 'nameReqErr'],
   ])('%j', (text, key) => {
-    expect(validateFullName(text)).toBe(key === null ? null : translate(key));
+    expect(validateFullName(text)).toBe(key === null ? null : translate(key as TextKey));
   });
 
   it('uses the label when empty', () => {

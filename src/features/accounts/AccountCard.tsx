@@ -5,7 +5,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { showToast } from '../../ui/toasts';
 import { AppButton } from '../../ui/buttons';
@@ -64,7 +64,7 @@ export function primaryMarker(): string {
   return `(${translate('primaryAccountNumber').split(' ').slice(0, 2).join(' ')})`;
 }
 
-function BalanceRow({ labelKey, amount }: { labelKey: string; amount: string }): ReactNode {
+function BalanceRow({ labelKey, amount }: { labelKey: TextKey; amount: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: h(0.3) }}>
       <Typography sx={{ fontSize: t(1.6), color: 'text.secondary' }}>{`${translate(labelKey)}: `}</Typography>

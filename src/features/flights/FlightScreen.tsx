@@ -9,7 +9,7 @@ import aeroplaneIcon from '../../assets/images/aeroplane_icon.svg';
 import { appNavigator, pushPage } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../core/state/registry';
-import { isEnglish, translate, useLocale } from '../../l10n/translate';
+import { isEnglish, translate, useLocale, type TextKey } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
@@ -322,7 +322,7 @@ function PassengerSheet({ roundTrip, initial, onChange }: PassengerSheetProps): 
     if (route) appNavigator.remove(route);
   };
   const year = ` ${translate('year')}`;
-  const rows: Array<[keyof PassengerCounts, string, string]> = [
+  const rows: Array<[keyof PassengerCounts, TextKey, string]> = [
     ['adults', 'adults', `12+${roundTrip ? '' : year}`],
     ['children', 'children', `2-12${year}`],
     ['infants', 'infants', `0-2${year}`],

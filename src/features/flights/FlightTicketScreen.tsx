@@ -6,7 +6,7 @@ import aeroplaneIcon from '../../assets/images/aeroplane_icon.svg';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../core/state/registry';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { clipLine } from '../../ui/text';
@@ -158,7 +158,7 @@ export function FlightTicketScreen({ record, cancelChoice: initialChoice, servic
 function LegChoice({ choice }: { choice: { current: CancelChoice } }): ReactNode {
   useLocale();
   const [value, setValue] = useState(choice.current);
-  const options: Array<[CancelChoice, string]> = [
+  const options: Array<[CancelChoice, TextKey]> = [
     ['oneWay', 'departure'],
     ['twoWay', 'Return'],
     ['both', 'both'],

@@ -1,4 +1,4 @@
-import { translate } from '../../l10n/translate';
+import { translate, type TextKey } from '../../l10n/translate';
 import { validateRequired } from '../../ui/validators';
 import { TextEditingController } from '../../ui/formState';
 import type { FlightPassengerEntry } from './flightService';
@@ -46,7 +46,7 @@ export function validateTravellers(counts: PassengerCounts): string | null {
 export type TitleCode = 'MR' | 'MRS' | 'MS';
 
 /** The title texts of the choice sheet, with their codes. */
-export const titleChoices: ReadonlyArray<readonly [key: string, code: TitleCode]> = [
+export const titleChoices: ReadonlyArray<readonly [key: TextKey, code: TitleCode]> = [
   ['mr', 'MR'],
   ['mrs', 'MRS'],
   ['miss', 'MS'],

@@ -4,7 +4,7 @@ import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { settings } from '../../core/config/settings';
-import { isEnglish, translate, useLocale } from '../../l10n/translate';
+import { isEnglish, translate, useLocale, type TextKey } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { labelText } from '../../ui/text';
 import { SectionCard } from '../../ui/cards';
@@ -205,7 +205,7 @@ export function SocialWelfareInquiryScreen({ title }: { title: string }): ReactN
 }
 
 /** A heading up to its first "(", trimmed. */
-const heading = (key: string) => translate(key).split('(')[0].trim();
+const heading = (key: TextKey) => translate(key).split('(')[0].trim();
 
 export function SocialWelfareBillTable({ items }: { items: readonly SocialWelfareBillItem[] }): ReactNode {
   const cell = { px: w(2), py: h(1), whiteSpace: 'nowrap', fontSize: t(1.4) } as const;
@@ -214,7 +214,7 @@ export function SocialWelfareBillTable({ items }: { items: readonly SocialWelfar
       <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: '100%' }}>
         <thead>
           <Box component="tr" sx={{ bgcolor: 'primary.main' }}>
-            {['date', 'amount', 'fine', 'rebate', 'totalAmount'].map((key) => (
+            {(['date', 'amount', 'fine', 'rebate', 'totalAmount'] as const).map((key) => (
               <Box component="th" scope="col" key={key} sx={{ ...cell, color: '#FFFFFF', fontWeight: 600, textAlign: 'start' }}>
                 {heading(key)}
               </Box>

@@ -7,7 +7,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { maskStyle } from '../../ui/cssMask';
 import { pushPage } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
@@ -63,7 +63,7 @@ export function NavigationScreen(): ReactNode {
   };
 
   const labelColour = dark ? '#FFFFFF' : '#9E9E9E';
-  const items: Array<{ label: string; icon: (selected: boolean) => ReactNode }> = [
+  const items: Array<{ label: TextKey; icon: (selected: boolean) => ReactNode }> = [
     { label: 'home', icon: (s) => <TintedImage src={homeImage} selected={s} /> },
     { label: 'transaction', icon: (s) => <TintedImage src={transactionImage} selected={s} /> },
     { label: 'scan', icon: () => <QrCodeScanner sx={{ fontSize: 24, opacity: 0 }} aria-hidden /> },

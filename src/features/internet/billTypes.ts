@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { translate } from '../../l10n/translate';
+import { translate, type TextKey } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
 import { receivedAmountText, rupees, twoDecimals } from '../../ui/money';
 import type { PaymentResult } from '../payments';
@@ -69,4 +69,4 @@ export function plain(value: number): string {
   return twoDecimals(value);
 }
 
-export const label = (key: string) => translate(key);
+export const label = (key: TextKey) => translate(key);

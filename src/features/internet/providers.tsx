@@ -1,5 +1,5 @@
 import { readViewModel } from '../../core/state/registry';
-import { translate } from '../../l10n/translate';
+import { translate, type TextKey } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
 import { validateRequired, type Validator } from '../../ui/validators';
 import type { KeyboardType, InputAction } from '../../ui/AppTextField';
@@ -54,7 +54,7 @@ const usernameField = (keyboard: KeyboardType = 'text', action: InputAction = 'd
 });
 
 const requiredField = (
-  key: string,
+  key: TextKey,
   keyboard: KeyboardType = 'text',
   action: InputAction = 'done',
 ): InquiryField => ({

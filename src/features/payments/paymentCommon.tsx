@@ -3,7 +3,7 @@ import { readDeviceId } from '../../core/api/device';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse, type CustomerInfo } from '../../core/customer/models';
 import { readViewModel } from '../../core/state/registry';
-import { translate } from '../../l10n/translate';
+import { translate, type TextKey } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { regularText } from '../../ui/text';
 
@@ -13,7 +13,7 @@ function customerData(): CustomerInfo {
   return (vm.initData ?? readInitDataResponse({})).data;
 }
 
-function refuse(textKey: string): false {
+function refuse(textKey: TextKey): false {
   void showCommonAlert({
     content: <Typography sx={regularText}>{translate(textKey)}</Typography>,
     onOk: () => popCurrentRoute(),

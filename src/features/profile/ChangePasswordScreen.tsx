@@ -4,7 +4,7 @@ import { h } from '../../ui/theme/sizeUnits';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
@@ -19,7 +19,7 @@ import { SecretField } from './SecretField';
 import { checkSessionPassword } from './securityServices';
 
 /** The alert of a failed check: the key's text and an OK that closes it. */
-export function showCheckAlert(key: string): void {
+export function showCheckAlert(key: TextKey): void {
   void showCommonAlert({
     content: <Typography sx={regularText}>{translate(key)}</Typography>,
     onOk: () => popCurrentRoute(),
@@ -27,7 +27,7 @@ export function showCheckAlert(key: string): void {
 }
 
 /** Which check fails first, in order; null when all pass. Texts are compared exactly as typed. */
-export function changePasswordProblem(current: string, next: string, confirmation: string): string | null {
+export function changePasswordProblem(current: string, next: string, confirmation: string): TextKey | null {
   if (next !== confirmation) return 'passMatchErr';
   if (!checkSessionPassword(current)) return 'oldPassMatchErr';
   if (next === current) return 'oldNewPassMatchErr';

@@ -6,7 +6,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { checkStoredPin } from '../../core/storage/session';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { deleteBiometricSecret } from '../../platform/biometricSecrets';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toasts';
@@ -25,7 +25,7 @@ export function changeTransactionPinProblem(
   oldPin: string,
   newPin: string,
   confirmation: string,
-): string | null {
+): TextKey | null {
   if (newPin !== confirmation) return 'passMatchErr';
   if (newPin.length !== 5) return 'pinMustBeOf5digit';
   if (newPin === oldPin) return 'oldNewPassMatchErr';

@@ -17,7 +17,7 @@ import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator, pushPage } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { useViewModel } from '../../core/state/registry';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { showToast } from '../../ui/toasts';
 import { AppButton } from '../../ui/buttons';
 import { MenuTile } from '../../ui/rows';
@@ -156,7 +156,7 @@ export function showProfilePhotoSheet(menu: MenuPictureState): Promise<unknown> 
 }
 
 interface MenuEntry {
-  labelKey: string;
+  labelKey: TextKey;
   icon: ReactNode;
   action: () => void;
 }
@@ -175,7 +175,7 @@ function menuEntries(separate: boolean): MenuEntry[] {
             labelKey: 'changeTransactionPin',
             icon: <PinOutlined />,
             action: () => void pushPage(<ChangeTransactionPinScreen />),
-          },
+          } satisfies MenuEntry,
         ]
       : []),
     { labelKey: 'setting', icon: <SettingsOutlined />, action: () => void pushPage(<SettingsScreen />) },

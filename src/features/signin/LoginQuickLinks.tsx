@@ -6,12 +6,12 @@ import HelpIcon from '@mui/icons-material/Help';
 import { settings } from '../../core/config/settings';
 import { h, t } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { translate, useLocale } from '../../l10n/translate';
+import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { openBranchList, openContactPersons } from '../info';
 import { openExternalAddress } from '../../ui/externalLink';
 
 interface QuickLink {
-  labelKey: string;
+  labelKey: TextKey;
   icon: ReactNode;
   action: () => void;
 }

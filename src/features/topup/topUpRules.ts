@@ -1,4 +1,4 @@
-import { translate } from '../../l10n/translate';
+import { translate, type TextKey } from '../../l10n/translate';
 import ntcLogo from '../../assets/images/ntc.svg';
 import ncellLogo from '../../assets/images/ncell.svg';
 import smartCellLogo from '../../assets/images/smart_cell.svg';
@@ -92,7 +92,7 @@ export function parseAmount(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
-function amountError(text: string, minimum: number, belowMinimum: string): string | null {
+function amountError(text: string, minimum: number, belowMinimum: TextKey): string | null {
   if (text.length === 0) return translate('topUpAmtReqErr');
   const value = parseAmount(text);
   if (!/(^[0-9].*$)/.test(text.trim()) || Number.isNaN(value)) return translate('topUpAmtNoErr');
