@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { useTextEditingController } from '../../../ui/formState';
+import { useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import type { Validator } from '../../../ui/validators';
 import { h, w } from '../../../ui/theme/sizeUnits';
 
@@ -43,6 +43,42 @@ export function showChoiceSheet(title: string, items: readonly string[]): Promis
   return appNavigator.push<number>(<ChoiceSheet title={title} items={items} />, { kind: 'sheet', dismissible: true });
 }
 
+export interface ArrowFieldProps {
+  label?: string;
+  /** What the empty field shows. */
+  hint?: string;
+  hintColor?: string;
+  controller: TextEditingController;
+  validator: Validator | null;
+  onOpen: () => void;
+  /** Names the arrow for a screen reader. */
+  openLabel?: string;
+  /** Grey text until a choice is made, then black; left out, the field's own colour. */
+  chosen?: boolean;
+  testId?: string;
+}
+
+/** A read-only field with a drop-down arrow: a tap anywhere on it opens the choices. */
+export function ArrowField({ label, hint, hintColor, controller, validator, onOpen, openLabel, chosen, testId }: ArrowFieldProps): ReactNode {
+  const field = (
+    <AppTextField
+      label={label}
+      hint={hint}
+      hintColor={hintColor}
+      controller={controller}
+      readOnly
+      keyboardType="none"
+      validator={validator}
+      onTap={onOpen}
+      suffixIcon={<ArrowDropDown />}
+      suffixAction={onOpen}
+      suffixLabel={openLabel}
+      testId={testId}
+    />
+  );
+  return chosen === undefined ? field : <Box sx={{ '& input': { color: chosen ? '#000000' : '#9E9E9E' } }}>{field}</Box>;
+}
+
 export interface ChoiceFieldProps {
   /** Names the field, and heads the sheet unless a sheet title is given. */
   label?: string;
@@ -78,18 +114,14 @@ export function ChoiceField({
     if (index !== undefined) onChosen(index);
   };
   return (
-    <AppTextField
+    <ArrowField
       label={label}
       hint={placeholder}
       hintColor="#000000"
       controller={controller}
-      readOnly
-      keyboardType="none"
       validator={validator === undefined ? null : validator}
-      onTap={() => void open()}
-      suffixIcon={<ArrowDropDown />}
-      suffixAction={() => void open()}
-      suffixLabel={sheetTitle ?? label}
+      onOpen={() => void open()}
+      openLabel={sheetTitle ?? label}
       testId={testId}
     />
   );

@@ -3,6 +3,8 @@ import { Box, CircularProgress, List, ListItemButton, Typography } from '@mui/ma
 import SearchIcon from '@mui/icons-material/Search';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
+import { useViewModel, type ViewModelClass } from '../../../core/state/registry';
+import type { ViewModel } from '../../../core/state/ViewModel';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppTopBar } from '../../../ui/AppTopBar';
@@ -71,4 +73,37 @@ export function CounterListPage<T>({ title, loading, counters, nameOf, onOpen, o
 export function filterByName<T>(counters: readonly T[], query: string, nameOf: (counter: T) => string): T[] {
   const wanted = query.toLowerCase();
   return counters.filter((c) => nameOf(c).toLowerCase().includes(wanted));
+}
+
+/** How a counter list follows its view model. */
+export interface CounterListView<V, T> {
+  loading: (vm: V) => boolean;
+  counters: (vm: V) => readonly T[];
+  nameOf: (counter: T) => string;
+  /** The lists that fetch on every opening. */
+  fetchOnOpen?: (vm: V) => Promise<void>;
+  filterCounters: (vm: V, query: string) => void;
+  testId: string;
+}
+
+/** The counter list screen of one view model: pushed with the form's title, closed with a counter. */
+export function counterListScreen<V extends ViewModel, T>(
+  viewModel: ViewModelClass<V>,
+  view: CounterListView<V, T>,
+): (props: { title: string }) => ReactNode {
+  const { fetchOnOpen } = view;
+  return function CounterListScreen({ title }) {
+    const vm = useViewModel(viewModel);
+    return (
+      <CounterListPage
+        title={title}
+        loading={view.loading(vm)}
+        counters={view.counters(vm)}
+        nameOf={view.nameOf}
+        onOpen={fetchOnOpen && (() => void fetchOnOpen(vm))}
+        onSearch={(q) => view.filterCounters(vm, q)}
+        testId={view.testId}
+      />
+    );
+  };
 }

@@ -25,3 +25,8 @@ export function cut(text: string, start: number, end?: number): string {
   if (start >= text.length) return '';
   return text.slice(start, end === undefined ? undefined : Math.min(end, text.length));
 }
+
+/** A saved request body's text value; empty for anything else. */
+export function savedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,42 +1,32 @@
-import { createElement, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { pushPage } from '../../../core/navigation/navigator';
+import { type ReactNode } from 'react';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
-import { appNavigator } from '../../../core/navigation/navigator';
-import { readViewModel, useViewModel } from '../../../core/state/registry';
+import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { showLoadingDialog } from '../../../ui/dialogs';
-import { AppButton } from '../../../ui/buttons';
-import { AppTopBar } from '../../../ui/AppTopBar';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
+import { useFormKey, useTextEditingController } from '../../../ui/formState';
 import { useGuardedPress } from '../../../ui/singleFlight';
-import { h, w } from '../../../ui/theme/sizeUnits';
-import { mainColor } from '../../../ui/theme/themes';
-import { requiredWithLabel } from '../../../ui/validators';
-import { SavedPaymentButton, type SavedRequestBody } from '../../payments';
-import { CounterListPage } from '../common/CounterListPage';
+import type { SavedRequestBody } from '../../payments';
+import { counterListScreen } from '../common/CounterListPage';
+import { CounterInquiryForm, fetchForForm, useCounterChoice } from '../common/CounterInquiryForm';
+import { savedText } from '../common/format';
 import { kindOf, requiredField } from './electricityRules';
 import { ElectricityViewModel } from './ElectricityViewModel';
 import { ElectricityCounterViewModel } from './ElectricityViewModels';
 import type { ElectricityCounter } from './models';
 import '../texts';
 
-function ElectricityCounterListScreen({ title }: { title: string }): ReactNode {
-  const vm = useViewModel(ElectricityCounterViewModel);
-  return (
-    <CounterListPage
-      title={title}
-      loading={!vm.loaded}
-      counters={vm.shown}
-      nameOf={(c) => c.name}
-      onOpen={() => void vm.fetchElectricityCounters()}
-      onSearch={(q) => vm.filterCounters(q)}
-      testId="electricity-counter-list"
-    />
-  );
-}
+/** Fetched on every opening; the spinner stays until a fetch succeeds. */
+const ElectricityCounterListScreen = counterListScreen(ElectricityCounterViewModel, {
+  loading: (vm) => !vm.loaded,
+  counters: (vm) => vm.shown,
+  nameOf: (c: ElectricityCounter) => c.name,
+  fetchOnOpen: (vm) => vm.fetchElectricityCounters(),
+  filterCounters: (vm, q) => vm.filterCounters(q),
+  testId: 'electricity-counter-list',
+});
+
+/** A saved consumer id, written as text or as a number. */
+const savedId = (value: unknown): string => savedText(value) || (typeof value === 'number' ? String(value) : '');
 
 export interface ElectricityBillScreenProps {
   title: string;
@@ -44,31 +34,21 @@ export interface ElectricityBillScreenProps {
   showSavedPayments?: boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The inquiry form: a counter, the identifiers its kind asks for, and Check. */
 export function ElectricityBillScreen({ title, serviceCode, showSavedPayments = false }: ElectricityBillScreenProps): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   const formKey = useFormKey();
-  const counterField = useTextEditingController();
   const scno = useTextEditingController();
   const customerId = useTextEditingController();
   const consumerNo = useTextEditingController();
   const customerCode = useTextEditingController();
-  const [counter, setCounter] = useState<ElectricityCounter | null>(null);
-  const kind = kindOf(counter);
-
-  const choose = (chosen: ElectricityCounter) => {
+  // A counter chosen, the same one again included, empties the identifiers.
+  const choice = useCounterChoice<ElectricityCounter>(ElectricityCounterListScreen, title, () => {
     for (const c of [scno, customerId, consumerNo, customerCode]) c.clear();
-    counterField.text = chosen.name;
-    setCounter(chosen);
-  };
-
-  const pickCounter = async () => {
-    const chosen = await pushPage<ElectricityCounter>(createElement(ElectricityCounterListScreen, { title }));
-    if (chosen) choose(chosen);
-  };
+  });
+  const { counter, choose } = choice;
+  const kind = kindOf(counter);
 
   const check = useGuardedPress(() => {
     if (!formKey.validate() || !counter) return;
@@ -81,25 +61,20 @@ export function ElectricityBillScreen({ title, serviceCode, showSavedPayments = 
 
   const fillFromSavedPayment = async (body: SavedRequestBody) => {
     const vm = readViewModel(ElectricityCounterViewModel);
-    if (!vm.loaded) {
-      const loading = showLoadingDialog();
-      await vm.fetchElectricityCounters();
-      loading.close();
-      if (!route || !appNavigator.routes.includes(route)) return;
-    }
+    if (!vm.loaded && !(await fetchForForm(route, () => vm.fetchElectricityCounters()))) return;
     // A saved NEA payment names its office; a Butwal one its counter.
-    const code = text(body.officeCode) || text(body.counter);
+    const code = savedText(body.officeCode) || savedText(body.counter);
     const found = code === '' ? undefined : vm.reply?.data.find((c) => c.code === code);
     if (!found) return;
     choose(found);
     if (found.kind === 'nea') {
-      scno.text = text(body.scno);
-      customerId.text = text(body.consumerId) || (typeof body.consumerId === 'number' ? String(body.consumerId) : '');
+      scno.text = savedText(body.scno);
+      customerId.text = savedId(body.consumerId);
     } else if (found.kind === 'butwal') {
-      customerId.text = text(body.consumerId) || (typeof body.consumerId === 'number' ? String(body.consumerId) : '');
-      consumerNo.text = text(body.consumerNo);
+      customerId.text = savedId(body.consumerId);
+      consumerNo.text = savedText(body.consumerNo);
     } else {
-      customerCode.text = text(body.customerCode);
+      customerCode.text = savedText(body.customerCode);
     }
   };
 
@@ -141,33 +116,17 @@ export function ElectricityBillScreen({ title, serviceCode, showSavedPayments = 
   }
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="electricity-bill-screen">
-      <AppTopBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: w(5), display: 'flex', flexDirection: 'column', gap: h(1.5) }}>
-        <AppForm formKey={formKey}>
-          <AppTextField
-            label={translate('selectCounter')}
-            controller={counterField}
-            readOnly
-            keyboardType="none"
-            validator={() => requiredWithLabel(translate('branchName'))(counter?.name ?? '')}
-            onTap={() => void pickCounter()}
-            suffixIcon={<ArrowDropDown />}
-            suffixAction={() => void pickCounter()}
-            suffixLabel={translate('selectCounter')}
-            testId="electricity-counter"
-          />
-          {fields}
-        </AppForm>
-        <AppButton
-          text={translate('check')}
-          backgroundColor={mainColor}
-          horizontalPadding={0}
-          onPressed={check}
-          testId="electricity-check"
-        />
-      </Box>
-      {showSavedPayments && <SavedPaymentButton serviceCode={serviceCode} onSelected={fillFromSavedPayment} />}
-    </Box>
+    <CounterInquiryForm
+      title={title}
+      id="electricity"
+      formKey={formKey}
+      choice={choice}
+      counterRequiredLabel={translate('branchName')}
+      gap={1.5}
+      onCheck={check}
+      savedPayments={showSavedPayments ? { serviceCode, onSelected: fillFromSavedPayment } : undefined}
+    >
+      {fields}
+    </CounterInquiryForm>
   );
 }

@@ -1,21 +1,20 @@
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { pushPage } from '../../../core/navigation/navigator';
-import { readViewModel, useViewModel } from '../../../core/state/registry';
+import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppButton } from '../../../ui/buttons';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { SectionCard } from '../../../ui/cards';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
+import { useFormKey, useTextEditingController } from '../../../ui/formState';
 import { localizeDigits } from '../../../ui/formatting';
 import { useGuardedPress } from '../../../ui/singleFlight';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
-import { requiredWithLabel } from '../../../ui/validators';
 import { buildCommonRequestBody, openPaymentResult, readPaymentResult, RowPair, usePayStep } from '../../payments';
-import { CounterListPage } from '../common/CounterListPage';
+import { CounterInquiryForm, useCounterChoice } from '../common/CounterInquiryForm';
+import { counterListScreen } from '../common/CounterListPage';
 import { runWithLoading } from '../../../ui/loadingAlert';
 import { amountText, rsAmount } from '../common/format';
 import '../texts';
@@ -23,20 +22,15 @@ import { readKuklBill, type KuklBillResponse, type KuklCounter } from './models'
 import { kuklInquiryBody, kuklPaymentBody } from './waterRules';
 import { KuklViewModel } from './waterViewModels';
 
-function KuklCounterListScreen({ title }: { title: string }): ReactNode {
-  const vm = useViewModel(KuklViewModel);
-  return (
-    <CounterListPage
-      title={title}
-      loading={vm.loading}
-      counters={vm.visible}
-      nameOf={(c) => c.name}
-      onOpen={() => void vm.fetchCounterList()}
-      onSearch={(q) => vm.filterCounters(q)}
-      testId="kukl-counter-list"
-    />
-  );
-}
+/** Fetched on every opening. */
+const KuklCounterListScreen = counterListScreen(KuklViewModel, {
+  loading: (vm) => vm.loading,
+  counters: (vm) => vm.visible,
+  nameOf: (c: KuklCounter) => c.name,
+  fetchOnOpen: (vm) => vm.fetchCounterList(),
+  filterCounters: (vm, q) => vm.filterCounters(q),
+  testId: 'kukl-counter-list',
+});
 
 /** The valley utility's bill and its payment. */
 export function KuklBillDetailScreen({
@@ -98,16 +92,9 @@ export function KuklBillDetailScreen({
 export function KuklBillScreen({ title }: { title: string; serviceCode: string }): ReactNode {
   useLocale();
   const formKey = useFormKey();
-  const counterField = useTextEditingController();
   const customerCode = useTextEditingController();
-  const [counter, setCounter] = useState<KuklCounter | null>(null);
-
-  const pickCounter = async () => {
-    const chosen = await pushPage<KuklCounter>(createElement(KuklCounterListScreen, { title }));
-    if (!chosen) return;
-    counterField.text = chosen.name;
-    setCounter(chosen);
-  };
+  const choice = useCounterChoice<KuklCounter>(KuklCounterListScreen, title);
+  const { counter } = choice;
 
   const check = useGuardedPress(() => {
     if (!formKey.validate() || !counter) return;
@@ -122,36 +109,25 @@ export function KuklBillScreen({ title }: { title: string; serviceCode: string }
   });
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="kukl-bill-screen">
-      <AppTopBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: w(5), display: 'flex', flexDirection: 'column', gap: h(2) }}>
-        <AppForm formKey={formKey}>
-          <Box sx={{ '& input': { color: counter ? '#000000' : '#9E9E9E' } }}>
-            <AppTextField
-              label={translate('selectCounter')}
-              controller={counterField}
-              readOnly
-              keyboardType="none"
-              validator={() => requiredWithLabel(translate('organization'))(counter?.name ?? '')}
-              onTap={() => void pickCounter()}
-              suffixIcon={<ArrowDropDown />}
-              suffixAction={() => void pickCounter()}
-              suffixLabel={translate('selectCounter')}
-              testId="kukl-counter"
-            />
-          </Box>
-          <AppTextField
-            label={`${translate('customerCode')}/${translate('connectionNo')}`}
-            controller={customerCode}
-            keyboardType="text"
-            inputAction="done"
-            validator={(text) => (text.trim() === '' ? `${translate('customerCode')} ${translate('reqErr')}` : null)}
-            onSubmitted={() => check()}
-            testId="kukl-customer-code"
-          />
-        </AppForm>
-        <AppButton text={translate('check')} backgroundColor={mainColor} horizontalPadding={0} onPressed={check} testId="kukl-check" />
-      </Box>
-    </Box>
+    <CounterInquiryForm
+      title={title}
+      id="kukl"
+      formKey={formKey}
+      choice={choice}
+      counterRequiredLabel={translate('organization')}
+      greyUntilChosen
+      gap={2}
+      onCheck={check}
+    >
+      <AppTextField
+        label={`${translate('customerCode')}/${translate('connectionNo')}`}
+        controller={customerCode}
+        keyboardType="text"
+        inputAction="done"
+        validator={(text) => (text.trim() === '' ? `${translate('customerCode')} ${translate('reqErr')}` : null)}
+        onSubmitted={() => check()}
+        testId="kukl-customer-code"
+      />
+    </CounterInquiryForm>
   );
 }
