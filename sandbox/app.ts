@@ -5,7 +5,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import { HTTPException } from 'hono/http-exception';
 import { readJsonObject } from './body';
 import { SandboxState, isFaultKind, modeOfRequest } from './state';
-import { api, type GatewayOrigins, type SandboxEnv } from './context';
+import { api, refuse, unauthorized, type GatewayOrigins, type SandboxEnv } from './context';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -118,7 +118,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
     '*',
     bodyLimit({
       maxSize: maxBodyBytes,
-      onError: (c) => c.json({ status: 413, message: 'The request is too large.' }, 413),
+      onError: (c) => refuse(c, 'The request is too large.', { status: 413 }),
     }),
   );
 
@@ -132,7 +132,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
       case '500-html':
         return c.html(serverErrorPage, 500);
       case '401':
-        return c.json({ status: 401, message: 'Your session has expired. Please log in again.' }, 401);
+        return unauthorized(c);
       case 'hang':
         return new Promise<Response>(() => undefined);
       case 'wrong-type':
@@ -183,7 +183,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   if (options.testMode) {
     app.post('/__test/fault', async (c) => {
       const { kind } = await readJsonObject(c);
-      if (!isFaultKind(kind)) return c.json({ status: 400, message: `Unknown fault kind: ${String(kind)}.` }, 400);
+      if (!isFaultKind(kind)) return refuse(c, `Unknown fault kind: ${String(kind)}.`);
       let browser = getCookie(c, browserCookie);
       if (!browser) {
         browser = randomBytes(12).toString('base64url');
@@ -199,18 +199,16 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
     app.post('/__test/mode', async (c) => {
       // Only the calling browser switches: tests run side by side on one sandbox.
       const { separate } = await readJsonObject(c);
-      if (typeof separate !== 'boolean') {
-        return c.json({ status: 400, message: 'Give "separate" as true or false.' }, 400);
-      }
+      if (typeof separate !== 'boolean') return refuse(c, 'Give "separate" as true or false.');
       setCookie(c, modeCookie, separate ? 'separate' : 'pin', { path: '/', sameSite: 'Strict' });
       return c.json({ ok: true });
     });
-    app.all('/__test/*', (c) => c.json({ status: 404, message: 'No such test route.' }, 404));
+    app.all('/__test/*', (c) => refuse(c, 'No such test route.', { status: 404 }));
   }
 
   // An API address nobody answers is not the app's page.
-  app.all(`${api}/*`, (c) => c.json({ status: 404, message: 'Not found.' }, 404));
-  app.notFound((c) => c.json({ status: 404, message: 'Not found.' }, 404));
+  app.all(`${api}/*`, (c) => refuse(c, 'Not found.', { status: 404 }));
+  app.notFound((c) => refuse(c, 'Not found.', { status: 404 }));
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
     console.error(`Sandbox error on ${c.req.method} ${c.req.path}:`, error);

@@ -7,6 +7,7 @@ describe('refuse', () => {
     [undefined, 400, '{"status":400,"message":"No."}'],
     [{ status: 413 }, 413, '{"status":413,"message":"No."}'],
     [{ coded: true }, 400, '{"status":400,"statusCode":400,"statusType":"BAD_REQUEST","message":"No."}'],
+    [{ coded: 'only' }, 400, '{"statusCode":400,"statusType":"BAD_REQUEST","message":"No."}'],
     [{ status: 404, coded: true }, 404, '{"status":404,"statusCode":404,"statusType":"BAD_REQUEST","message":"No."}'],
     [{ extra: { statusType: 'No.' } }, 400, '{"status":400,"message":"No.","statusType":"No."}'],
   ])('answers %j with its status and keys in order', async (refusal, status, body) => {

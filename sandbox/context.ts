@@ -25,8 +25,11 @@ export function unauthorized(c: SandboxContext): Response {
 
 export interface Refusal {
   status?: 400 | 404 | 413;
-  /** The sign-in and PIN routes also say "statusCode" and "statusType", as their callers read. */
-  coded?: boolean;
+  /**
+   * The sign-in and PIN routes also say "statusCode" and "statusType", as their callers read;
+   * "only": those two without "status" (the sign-in itself, push registration, QR verification).
+   */
+  coded?: boolean | 'only';
   /** Keys that follow the message (an inquiry's empty list, a reason). */
   extra?: Record<string, unknown>;
 }
@@ -34,6 +37,7 @@ export interface Refusal {
 /** The reply that turns a request down, with its message. */
 export function refuse(c: SandboxContext, message: string, refusal: Refusal = {}): Response {
   const status = refusal.status ?? 400;
-  const head = refusal.coded ? { status, statusCode: status, statusType: 'BAD_REQUEST' } : { status };
+  const coded = { statusCode: status, statusType: 'BAD_REQUEST' };
+  const head = refusal.coded === 'only' ? coded : refusal.coded ? { status, ...coded } : { status };
   return c.json({ ...head, message, ...refusal.extra }, status);
 }

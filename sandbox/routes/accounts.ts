@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { busyAccounts, busyLinesPerDay, creditTexts, debitTexts } from '../data/accounts';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { paymentStore } from './payments';
@@ -20,15 +21,9 @@ export interface StatementRow {
   accountType: string;
 }
 
-/** Accounts with a merchant's turnover: a month of them is a statement of thousands of lines. */
-const busyAccounts = new Set(['0010200000001']);
-const busyLinesPerDay = 170;
 /** Longer statements are refused instead of building a reply of many megabytes. */
 export const maxStatementLines = 60_000;
 const miniStatementSize = 10;
-
-const creditTexts = ['Cash deposit', 'Salary credit', 'Interest credited', 'Collection deposit', 'Cheque deposit'];
-const debitTexts = ['Cash withdrawal', 'ATM withdrawal', 'Mobile top-up', 'Electricity bill', 'Service charge'];
 
 /** Days since 1970-01-01 of a calendar day. */
 function dayNumber(year: number, monthIndex: number, day: number): number {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxEnv } from '../context';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution } from '../data/members';
 
@@ -11,14 +11,9 @@ export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
     const secret = String(body.password ?? '');
     const member = state.members.get(phone);
     const expected = member && (state.separatePasswordPin ? member.password : member.pin);
-    if (!c.req.header('deviceId')) {
-      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Device is not identified.' }, 400);
-    }
+    if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: 'only' });
     if (body.workspace !== 'MOBILEUSER' || body.workspaceDataId !== institution.code || !member || secret !== expected) {
-      return c.json(
-        { statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid phone number or password.' },
-        400,
-      );
+      return refuse(c, 'Invalid phone number or password.', { coded: 'only' });
     }
     const token = state.issueToken(phone);
     return c.json({ access_token: token, refresh_token: `r-${token}`, token_type: 'bearer', expires_in: 3600 });
@@ -50,9 +45,7 @@ export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.post(`${api}/internal/client/separate-password-pin/status`, (c) => {
-    if (c.req.query('finCode') !== institution.code) {
-      return c.json({ status: 400, message: 'Unknown institution.', data: null }, 400);
-    }
+    if (c.req.query('finCode') !== institution.code) return refuse(c, 'Unknown institution.', { extra: { data: null } });
     return c.json({ status: 200, message: 'Success', data: c.get('state').separatePasswordPin });
   });
 

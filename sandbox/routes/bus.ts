@@ -2,26 +2,13 @@ import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { amenities, boardingPoints, routes, tripPlans } from '../data/bus';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Bus tickets: routes, trips of a day and shift with their seat maps (no bus runs on the day after
 // tomorrow), seat holds that time out, and the payment of a hold. A seat another member holds or has paid for shows as booked.
-
-const routes = [
-  'Kathmandu (Kalanki)',
-  'Pokhara (Prithvi Chowk)',
-  'Chitwan (Sauraha)',
-  'Butwal',
-  'Biratnagar (Main Road)',
-  'Janakpur',
-];
-
-const boardingPoints: Record<string, string[]> = {
-  'Kathmandu (Kalanki)': ['Kalanki', 'Balkhu', 'Gongabu'],
-  'Pokhara (Prithvi Chowk)': ['Prithvi Chowk', 'Lakeside'],
-};
 
 export const busHoldMinutes = 10;
 const rows = 'ABCDEFGH';
@@ -67,12 +54,7 @@ const seatNames = (): string[] => [...rows].flatMap((r) => [`${r}1`, `${r}2`, 'n
 
 /** The trips of a route, day and shift, made once and kept, so their seats keep their holds. */
 function tripsOf(store: BusStore, from: string, to: string, day: string, shift: string): BusTripRecord[] {
-  const night = shift === 'Night';
-  const plans = [
-    { operator: 'Himal Yatayat (Deluxe)', busType: night ? 'Sofa Seater' : 'Deluxe AC', time: night ? '06:00 PM' : '06:30 AM', price: 1002.8, sold: ['A1', 'C3'] },
-    { operator: 'Sajha Safar', busType: 'Tourist Bus', time: night ? '08:30 PM' : '09:15 AM', price: 1250, sold: ['B2'] },
-  ];
-  return plans.map((p, i) => {
+  return tripPlans(shift === 'Night').map((p, i) => {
     const id = `${day}-${shift}-${routes.indexOf(from)}-${routes.indexOf(to)}-${i + 1}`;
     let trip = store.trips.get(id);
     if (!trip) {
@@ -93,6 +75,9 @@ function tripsOf(store: BusStore, from: string, to: string, day: string, shift: 
     return trip;
   });
 }
+
+/** Where the trip can be boarded: its place's boarding points, or the place itself. */
+const pointsOf = (trip: BusTripRecord) => boardingPoints[trip.from] ?? [trip.from.replace(/ \(.*$/, '')];
 
 function liveHolds(store: BusStore, tripId: string, now = Date.now()): BusHold[] {
   return [...store.holds.values()].filter((h) => h.tripId === tripId && (h.paid || h.expires > now));
@@ -128,7 +113,7 @@ function tripJson(store: BusStore, trip: BusTripRecord, member: DemoMember) {
       displayName: name,
       bookingStatus: name === 'na' ? 'na' : taken.has(name) ? 'Yes' : 'No',
     })),
-    amenities: ['Wi-Fi', 'Charging Port', 'Water Bottle', 'Blanket'],
+    amenities,
     inputTypeCode: 1,
   };
 }
@@ -210,7 +195,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
       data: {
         status: 200,
         ticketSrlNo: hold.ticketSrlNo,
-        boardingPoints: boardingPoints[trip.from] ?? [trip.from.replace(/ \(.*$/, '')],
+        boardingPoints: pointsOf(trip),
         timeOut: new Date(expires).toISOString(),
         requestId: hold.requestId,
       },
@@ -233,7 +218,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const hold = holdOf(c, member, body);
     if (typeof hold === 'string') return refuse(c, hold);
     const trip = busStore(c.get('state')).trips.get(hold.tripId)!;
-    const points = boardingPoints[trip.from] ?? [trip.from.replace(/ \(.*$/, '')];
+    const points = pointsOf(trip);
     const contact = {
       name: text(body, 'name').trim(),
       contactNumber: text(body, 'contactNumber').trim(),

@@ -1,38 +1,12 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { ticketTypes, type DemoFare } from '../data/cablecar';
 import type { SandboxState } from '../state';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Cable-car tickets: the ticket types with a fare per passenger type, the payment of the counted
 // tickets, and the invoice of a payment with one ticket (and bar code) per passenger.
-
-interface DemoFare {
-  passengerType: string;
-  baseAmount: number;
-  vatAmount: number;
-  ddcAmount: number;
-  description: string;
-}
-
-const fare = (passengerType: string, baseAmount: number, description: string): DemoFare => ({
-  passengerType,
-  baseAmount,
-  vatAmount: Math.round(baseAmount * 13) / 100,
-  ddcAmount: 0,
-  description,
-});
-
-const ticketTypes: { name: string; types: DemoFare[] }[] = [
-  {
-    name: 'Two Way',
-    types: [fare('Adult', 1000, 'Up and down'), fare('Child', 500, 'Up and down, 3 to 4.5 ft'), fare('Senior Citizen', 700, 'Up and down, 60 and over')],
-  },
-  {
-    name: 'One Way',
-    types: [fare('Adult', 600, 'One ride'), fare('Child', 300, 'One ride, 3 to 4.5 ft'), fare('Senior Citizen', 420, 'One ride, 60 and over')],
-  },
-];
 
 const amountToPay = (f: DemoFare) => fromCents(toCents(f.baseAmount) + toCents(f.vatAmount) + toCents(f.ddcAmount));
 

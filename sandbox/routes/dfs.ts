@@ -2,58 +2,12 @@ import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { banks, type DemoBank } from '../data/dfs';
 import type { SandboxState } from '../state';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Transfers to accounts at other banks: the banks with their limits and patterns, the accounts
 // those banks know, a booking with its charge, and a confirm that takes the money once.
-
-interface DemoBank {
-  bankDisplayName: string;
-  swiftCode: string;
-  minAmount: number | string;
-  maxAmount: number | string;
-  regex: string;
-  /** The accounts this bank knows, by number, with their holders. */
-  accounts: Record<string, string>;
-}
-
-const banks: DemoBank[] = [
-  {
-    bankDisplayName: 'Himal Commercial Bank',
-    swiftCode: 'HIMLNPKA',
-    minAmount: 10,
-    maxAmount: 200000,
-    regex: '^[0-9]{14}$',
-    accounts: { '01234567890123': 'Maya Karki', '09876543210987': 'Bikash Tamang' },
-  },
-  {
-    // Limits written as texts, as some replies carry them.
-    bankDisplayName: 'Kanchan Development Bank',
-    swiftCode: 'KNCHNPKA',
-    minAmount: '100',
-    maxAmount: '50000',
-    regex: '^\\d{10,16}$',
-    accounts: { '1000200030': 'Bishnu Adhikari' },
-  },
-  {
-    bankDisplayName: 'Sagarmatha Bank',
-    swiftCode: 'SGMTNPKA',
-    minAmount: 10,
-    maxAmount: 100000,
-    regex: '[0-9]{8}',
-    accounts: { AC12345678: 'Sunita Magar' },
-  },
-  {
-    // A pattern that does not compile: the app leaves the number to this server.
-    bankDisplayName: 'Tilicho Finance',
-    swiftCode: 'TLCHNPKA',
-    minAmount: 50,
-    maxAmount: 25000,
-    regex: '^[0-9]{(12$',
-    accounts: { 'TF-778899': 'Nabin Shrestha' },
-  },
-];
 
 /** The fee of a transfer, in cents. */
 function chargeCents(amountCents: number): number {
@@ -224,7 +178,7 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const word = /^(.+)-payment-booking$/.exec(c.req.param('booking'))?.[1] ?? '';
     const service = bookingServices.get(word);
-    if (!service) return c.json({ status: 404, message: 'This booking service is not available.' }, 404);
+    if (!service) return refuse(c, 'This booking service is not available.', { status: 404 });
     const body = await readJsonObject(c);
     const cents = amountCents(body.amount);
     if (cents === null) return refuse(c, 'Please enter a valid amount.');

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { airlines, cancelledTraveller, roundTripTravellers, sectors } from '../data/flights';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { fromCents, payOnce, toCents } from './payments';
@@ -10,24 +11,7 @@ import { fromCents, payOnce, toCents } from './payments';
 // after tomorrow), a booking per search, the travellers, the ticket issue that takes the money
 // once per booking, ticket PDFs, and each member's tickets with their cancellations.
 
-// Read when the routes are registered: `api` comes from the app module that imports this one.
-const flightBase = () => `${api}/utility/khalti/flight`;
-
-const sectors = [
-  { code: 'KTM', name: 'Kathmandu', isNational: true, isInternational: true, isActive: true },
-  { code: 'PKR', name: 'Pokhara', isNational: true, isInternational: false, isActive: true },
-  { code: 'BWA', name: 'Bhairahawa', isNational: true, isInternational: true, isActive: true },
-  { code: 'BIR', name: 'Biratnagar', isNational: true, isInternational: false, isActive: true },
-  { code: 'JKR', name: 'Janakpur', isNational: true, isInternational: false, isActive: true },
-  // Listed though not flown at present: the app offers every sector it is given.
-  { code: 'TMI', name: 'Tumlingtar', isNational: true, isInternational: false, isActive: false },
-];
-
-const airlines = [
-  { code: 'RS', name: 'Rara Skylines', aircraft: 'ATR 72', colour: '#1565C0' },
-  { code: 'PA', name: 'Phewa Air', aircraft: 'Dash 8', colour: '#C62828' },
-  { code: 'KW', name: 'Koshi Wings', aircraft: 'Jetstream 41', colour: '#6A1B9A' },
-];
+const base = `${api}/utility/khalti/flight`;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -89,7 +73,7 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
       adult: counts.adult,
       child: counts.child,
       freeBaggage: '20 KG',
-      airlineLogo: `${origin}${flightBase()}/logo/${airline.code}.svg`,
+      airlineLogo: `${origin}${base}/logo/${airline.code}.svg`,
       duration: `${25 + routeSeed * 5} min`,
       fareTotal,
       childFare,
@@ -194,10 +178,7 @@ function seedTickets(state: SandboxState, member: DemoMember, origin: string): v
     contact: { name: member.customerName, phone: member.mobileNo },
     issued: true,
     logId: `LOG-${bookingId}`,
-    tickets: [
-      { title: 'MR', firstName: 'Hari', lastName: 'Thapa', passengerType: 'ADULT', gender: 'M' },
-      { title: 'MRS', firstName: 'Gita', lastName: 'Thapa', passengerType: 'ADULT', gender: 'F' },
-    ].map((p) => ({
+    tickets: roundTripTravellers.map((p) => ({
       ...p,
       ticketNo: ticketNumber(store),
       inboundTicketNo: ticketNumber(store),
@@ -227,11 +208,7 @@ function seedCancelledTicket(store: FlightStore, member: DemoMember, origin: str
     logId: `LOG-${bookingId}`,
     tickets: [
       {
-        title: 'MR',
-        firstName: 'Kiran',
-        lastName: 'Shahi',
-        passengerType: 'ADULT',
-        gender: 'M',
+        ...cancelledTraveller,
         ticketNo: ticketNumber(store),
         inboundTicketNo: '',
         ticketCancelRequested: true,
@@ -350,11 +327,10 @@ function logoSvg(colour: string, code: string): string {
 const countOf = (value: string | undefined): number | null => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
 
 export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
-  const base = flightBase();
   // Airline logos are public pictures: an <img> carries no token.
   app.get(`${base}/logo/:file`, (c) => {
     const airline = airlines.find((a) => `${a.code}.svg` === c.req.param('file'));
-    if (!airline) return c.json({ status: 404, message: 'Not found.' }, 404);
+    if (!airline) return refuse(c, 'Not found.', { status: 404 });
     return c.body(logoSvg(airline.colour, airline.code), 200, { 'Content-Type': 'image/svg+xml' });
   });
 
@@ -588,7 +564,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const booking = [...flightStore(c.get('state')).bookings.values()].find(
       (b) => b.logId === id && b.memberPhone === member.mobileNo,
     );
-    if (!booking || !booking.chosen) return c.json({ status: 404, message: 'No ticket has this id.' }, 404);
+    if (!booking || !booking.chosen) return refuse(c, 'No ticket has this id.', { status: 404 });
     const { outbound, inbound } = booking.chosen;
     const lines = [
       'Flight ticket',

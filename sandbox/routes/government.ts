@@ -1,65 +1,12 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { fines, fundDues, pensionAccounts, walletId, welfareBills } from '../data/government';
 import { toCents } from './payments';
 import { issueBill, payIssuedBill } from './utilityBills';
 
-// Government services with their demo records: the pension scheme, the social security fund, the
-// social welfare council and traffic fines. Anything else looked up is unknown, with a reason.
-
-const walletId = '9851000001';
-
-/** By scheme number; any date of birth the picker allows is taken, written as yyyy-MM-dd. */
-const pensionAccounts: Record<string, { customerName: string; customerCode: string; lastPaidDate: string }> = {
-  'CIT-1001': { customerName: 'Hari Bahadur Karki', customerCode: 'C-7781', lastPaidDate: '2024-06-30' },
-};
-
-/** By submission number and employer id. */
-const fundDues: Record<string, Record<string, string>> = {
-  'SSF-2081-04|E-501': {
-    amount: '4500.00',
-    employeeNameEnglish: 'Himalayan Traders',
-    employeeNameNepali: 'हिमालयन ट्रेडर्स',
-    year: '2081',
-    month: 'Shrawan',
-    bankId: 'KLV',
-    bankAccountNo: '0010100000001',
-  },
-  // A due the fund sends without the Nepali name.
-  'SSF-2081-05|E-502': {
-    amount: '1200.00',
-    employeeNameEnglish: 'Valley Bakery',
-    year: '2081',
-    month: 'Bhadra',
-  },
-};
-
-/** By customer id; a stall without monthly items has no "billDetails". */
-const welfareBills: Record<string, Record<string, unknown>> = {
-  'SW-77': {
-    sirshakName: 'Stall Rent',
-    name: 'Maya Shrestha',
-    stallNo: 'A-12',
-    amount: '3000.00',
-    totalAmount: '3150.00',
-    billDetails: [
-      { year: '2081', month: 'Baisakh', amount: '1500.00', fineAmount: '100.00', rebateAmount: '0.00', totalAmount: '1600.00' },
-      { year: '2081', month: 'Jestha', amount: '1500.00', fineAmount: '50.00', rebateAmount: '0.00', totalAmount: '1550.00' },
-    ],
-  },
-  'SW-78': { sirshakName: 'Stall Rent', name: 'Bishnu Tamang', stallNo: 'B-3', amount: '800.00', totalAmount: '800.00' },
-};
-
-/** By trimmed chit number and fiscal year without its slash. */
-const fines: Record<string, { name: string; violationCategory: string; description: string; violationDate: string; amount: number }> = {
-  '120045|7879': {
-    name: 'Suman Adhikari',
-    violationCategory: 'Speeding',
-    description: 'Over the speed limit on the ring road',
-    violationDate: '2024-03-05',
-    amount: 1500.0,
-  },
-};
+// Government services: the pension scheme, the social security fund, the social welfare council
+// and traffic fines, each looked up and then paid. Anything else looked up is unknown, with a reason.
 
 interface Voucher {
   chitNumber: string;

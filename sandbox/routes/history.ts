@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type GatewayOrigins, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
+import { earlierIbftPayee, earlierKinds, type EarlierStatus } from '../data/history';
 import type { SandboxState } from '../state';
 import { bookPayment, fromCents, move, paymentStore, toCents, type Booking } from './payments';
 import { transactionPinMatches } from './security';
@@ -62,35 +63,6 @@ function localText(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
-type EarlierStatus = 'SUCCESS' | 'FAILED' | 'CANCELLED';
-
-interface EarlierKind {
-  code: string;
-  amount: number;
-  charge?: number;
-  cashback?: number;
-  beneficiary: string;
-  status?: EarlierStatus;
-  /** What the payment's form sent (no secret), so a result opened from the history can be saved. */
-  body?: Record<string, string>;
-}
-
-/** Twelve earlier transactions, newest first; one failed and one cancelled among them. */
-const earlierKinds: EarlierKind[] = [
-  { code: 'mobile-top-up', amount: 200, cashback: 4, beneficiary: '9841000001', body: { serviceCode: 'mobile-top-up', beneficiaryNo: '9841000001', amount: '200' } },
-  { code: 'nea', amount: 1450.5, beneficiary: 'ram bahadur thapa', body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' } },
-  { code: 'data-pack', amount: 500, cashback: 10, beneficiary: '9801000002', body: { serviceCode: 'ntc-data', beneficiaryNo: '9801000002', amount: '500' } },
-  { code: 'khanepani', amount: 780, beneficiary: '', body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' } },
-  { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
-  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home', body: { beneficiaryNo: 'kelvo_home', amount: '1200' } },
-  { code: 'mobile-top-up', amount: 500, beneficiary: '9851000003', status: 'FAILED' },
-  { code: 'nea', amount: 1450.5, beneficiary: 'ram bahadur thapa', body: { officeCode: 'KTM', scno: '012.03.004', consumerId: '1001', amount: '1450.5' } },
-  { code: 'bank-to-coop', amount: 5000, beneficiary: '', status: 'CANCELLED' },
-  { code: 'khanepani', amount: 780, beneficiary: '', body: { officeCode: 'NGK', beneficiaryNo: '4001', amount: '780' } },
-  { code: 'ibft', amount: 2500, charge: 10, beneficiary: 'maya karki' },
-  { code: 'worldlink-isp', amount: 1200, cashback: 12, beneficiary: 'kelvo_home', body: { beneficiaryNo: 'kelvo_home', amount: '1200' } },
-];
-
 /** Why a transaction that did not go through has no receipt. */
 const notCompleted: Record<Exclude<EarlierStatus, 'SUCCESS'>, string> = {
   FAILED: 'This payment failed and no money was taken.',
@@ -127,14 +99,7 @@ function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[]
         transactionAmount: kind.amount,
         charge,
         cashback,
-        ...(kind.code === 'ibft'
-          ? {
-              beneficiaryName: 'Maya Karki',
-              beneficiaryBankName: 'Himal Commercial Bank',
-              beneficiaryBankCode: 'HIMLNPKA',
-              beneficiaryAccountNo: '01234567890123',
-            }
-          : {}),
+        ...(kind.code === 'ibft' ? earlierIbftPayee : {}),
       };
       if (kind.body) {
         past.set(id, { requestId: id, memberPhone: member.mobileNo, serviceCode: kind.code, body: { ...kind.body }, detail });
@@ -285,7 +250,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
   const appOrigin = gateway?.appOrigin ?? null;
   // A gateway of its own origin answers there only; the app's origin knows none of its pages.
   const onGatewayOrigin = (c: SandboxContext) => !gateway || new URL(c.req.url).origin === gateway.origin;
-  const notHere = (c: SandboxContext) => c.json({ status: 404, message: 'Not found.' }, 404);
+  const notHere = (c: SandboxContext) => refuse(c, 'Not found.', { status: 404 });
 
   app.get(`${api}/report/transaction/report/customer`, (c) => {
     const member = requireMember(c);
@@ -305,7 +270,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     if (!member) return unauthorized(c);
     const id = c.req.query('transactionId') ?? '';
     const entry = historyOf(c.get('state'), member).find((e) => e.id === id);
-    if (!entry) return c.json({ status: 404, message: 'No transaction of yours has this id.' }, 404);
+    if (!entry) return refuse(c, 'No transaction of yours has this id.', { status: 404 });
     if (entry.status !== 'SUCCESS') return refuse(c, notCompleted[entry.status]);
     return c.json({ status: 200, message: 'Success', data: detailOf(entry) });
   });
@@ -360,7 +325,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const load = loadOf(state, member, c.req.query('transactionId') ?? '');
-    if (!load) return c.json({ status: 404, message: 'No load of yours has this id.' }, 404);
+    if (!load) return refuse(c, 'No load of yours has this id.', { status: 404 });
     // A load that did not go through answers with another body status; one not yet finished is
     // not a 200. A done load answers with its transaction, the receipt's keys and no others.
     if (load.outcome === 'cancelled') return c.json({ status: 400, message: 'The payment was cancelled at the gateway.' });

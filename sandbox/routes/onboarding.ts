@@ -4,9 +4,8 @@ import { getCookie, setCookie } from 'hono/cookie';
 import { api, refuse, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
+import { currentRelease, newMember, preference } from '../data/onboarding';
 
-/** The release the co-operative publishes; a test can ask for another one on its own browser. */
-const currentRelease = { appVersion: '1.0.0', forceUpdate: false };
 const releaseCookie = 'sandbox-release';
 
 type Flow = 'registration' | 'forget-password';
@@ -46,42 +45,6 @@ function memberWithAccount(c: SandboxContext, phone: string, account: string): D
   const member = c.get('state').members.get(phone);
   if (!member || !member.accounts.some((a) => a.accountNo === account)) return null;
   return member;
-}
-
-function randomSecret(): string {
-  return `unset-${randomInt(0, 1_000_000_000)}`;
-}
-
-function newMember(phone: string, accountNo: string): DemoMember {
-  const code = `C${phone.slice(-4)}`;
-  return {
-    mobileNo: phone,
-    pin: randomSecret(),
-    password: randomSecret(),
-    transactionPin: randomSecret(),
-    customerName: 'New Member',
-    customerNameLoc: 'नयाँ सदस्य',
-    email: '',
-    customerCode: code,
-    profileImage: '',
-    accounts: [
-      {
-        accountNo,
-        accountStatus: 'Active',
-        ledgerBalance: 0,
-        availableBalance: 0,
-        customerCode: code,
-        accuredInterest: 0,
-        interestRate: 6.5,
-        branchCode: '001',
-        accountType: 'SAV',
-        accountTypeName: 'Regular Saving',
-        cardNumber: 'N/A',
-        currencyCode: 'NPR',
-        type: 'SAVING',
-      },
-    ],
-  };
 }
 
 export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false): void {
@@ -185,25 +148,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
 
   app.get(`${api}/internal/client/preference/detail`, (c) => {
     if (c.req.query('clientId') !== institution.code) return refuse(c, 'Unknown institution.', { status: 404, coded: true });
-    return c.json({
-      status: 200,
-      message: 'Success',
-      data: {
-        id: 1,
-        primaryThemeColor: '#018447',
-        secondaryThemeColor: '#F5C518',
-        subDomain: 'kelvo',
-        androidAppLink: null,
-        iosAppLink: null,
-        primaryFont: 'Lexend Deca',
-        secondaryFont: 'Noto Sans Devanagari',
-        footerText: 'Powered by Kelvo',
-        logo: null,
-        splashImage: null,
-        clientId: institution.code,
-        footerTextInNepali: 'केल्भोद्वारा सञ्चालित',
-      },
-    });
+    return c.json({ status: 200, message: 'Success', data: preference });
   });
 
   if (!testMode) return;

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { api, requireMember, unauthorized, type SandboxEnv } from '../context';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution } from '../data/members';
 
@@ -16,7 +16,7 @@ export function registerPushRoutes(app: Hono<SandboxEnv>): void {
     const body = await readJsonObject(c);
     const { deviceId, token, finCode } = body;
     if (typeof deviceId !== 'string' || typeof token !== 'string' || token === '' || finCode !== institution.code) {
-      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'Invalid push registration.' }, 400);
+      return refuse(c, 'Invalid push registration.', { coded: 'only' });
     }
     const registrations = c.get('state').store('push', () => new Map<string, PushRegistration>());
     registrations.set(deviceId, { phone: member.mobileNo, deviceId, token });

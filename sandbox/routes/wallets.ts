@@ -62,15 +62,8 @@ export function registerWalletRoutes(app: Hono<SandboxEnv>): void {
     if (!requireMember(c)) return unauthorized(c);
     const body = await readJsonObject(c);
     const merchant = merchants[typeof body.qrMessage === 'string' ? body.qrMessage : ''];
-    if (!merchant) {
-      return c.json({ statusCode: 400, statusType: 'BAD_REQUEST', message: 'This QR code is not recognised.' }, 400);
-    }
-    if (!merchant.accepts) {
-      return c.json(
-        { statusCode: 400, statusType: 'BAD_REQUEST', message: `${merchant.merchantName} is not accepting payments.` },
-        400,
-      );
-    }
+    if (!merchant) return refuse(c, 'This QR code is not recognised.', { coded: 'only' });
+    if (!merchant.accepts) return refuse(c, `${merchant.merchantName} is not accepting payments.`, { coded: 'only' });
     return c.json({
       status: 200,
       message: 'QR verified.',
