@@ -15,7 +15,7 @@ import { validatePassword, validatePin } from '../../ui/validators';
 import { CredentialFormViewModel } from '../signin';
 import { PasswordPinStatusViewModel } from '../signin';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
-import { SecretField } from './SecretField';
+import { SecretField } from '../../ui/textField/SecretField';
 import { checkSessionPassword } from './securityServices';
 
 /** The alert of a failed check: the key's text and an OK that closes it. */

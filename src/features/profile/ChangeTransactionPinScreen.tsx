@@ -17,7 +17,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { CredentialFormViewModel } from '../signin';
 import { BiometricSettingsViewModel } from '../signin';
 import { showCheckAlert } from './ChangePasswordScreen';
-import { SecretField } from './SecretField';
+import { SecretField } from '../../ui/textField/SecretField';
 import { TransactionPinService } from './securityServices';
 
 /** Which check fails first, in order; null when all pass. */

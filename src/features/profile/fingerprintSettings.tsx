@@ -1,7 +1,6 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { Box, Paper, Switch, Typography } from '@mui/material';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import Visibility from '@mui/icons-material/Visibility';
 import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { handleApiError } from '../../ui/ApiErrorHandler';
@@ -12,7 +11,7 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { checkStoredPassword, checkStoredPin, session } from '../../core/storage/session';
 import { translate, useLocale } from '../../l10n/translate';
 import { deleteBiometricSecret, storeBiometricSecret } from '../../platform/biometricSecrets';
-import { AppTextField } from '../../ui/AppTextField';
+import { SecretField } from '../../ui/textField/SecretField';
 import { popCurrentRoute, showCommonAlert, showErrorDialog, showLoadingDialog } from '../../ui/dialogs';
 import { AppButton } from '../../ui/buttons';
 import { regularText } from '../../ui/text';
@@ -133,20 +132,16 @@ function LoginFingerprintSheet({ separate }: { separate: boolean }): ReactNode {
         {translate(separate ? 'biometricPasswordAuthenticationDetail' : 'biometricAuthenticationDetail')}
       </Typography>
       <AppForm formKey={vm.loginDialogForm}>
-        <AppTextField
+        <SecretField
           label={translate(separate ? 'password' : 'yourPin')}
           controller={controller}
           onChanged={(text) => vm.setLoginDialogField(text)}
-          obscureText={!shown}
-          keyboardType={separate ? 'email' : 'number'}
-          maxLength={separate ? undefined : 5}
+          shown={shown}
+          onToggle={() => vm.toggleLoginDialogSecret()}
+          pin={!separate}
           validator={separate ? validatePassword : validatePin}
           inputAction="done"
           onSubmitted={enable}
-          suffixIcon={<Visibility />}
-          suffixIconColor={shown ? mainColor : undefined}
-          suffixLabel={translate(separate ? 'password' : 'yourPin')}
-          suffixAction={() => vm.toggleLoginDialogSecret()}
           autofocus
           testId="login-fingerprint-field"
         />
@@ -282,7 +277,7 @@ function TransactionFingerprintSheet(): ReactNode {
         {translate('biometricAuthenticationDetail')}
       </Typography>
       <AppForm formKey={vm.transactionDialogForm}>
-        <AppTextField
+        <SecretField
           label={translate('yourPin')}
           controller={controller}
           onChanged={(text) => {
@@ -291,16 +286,12 @@ function TransactionFingerprintSheet(): ReactNode {
             if (digits !== text) controller.text = digits;
             vm.setTransactionDialogField(digits);
           }}
-          obscureText={!shown}
-          keyboardType="number"
-          maxLength={5}
+          shown={shown}
+          onToggle={() => vm.toggleTransactionDialogPin()}
+          pin
           validator={validatePin}
           inputAction="done"
           onSubmitted={enable}
-          suffixIcon={<Visibility />}
-          suffixIconColor={shown ? mainColor : undefined}
-          suffixLabel={translate('yourPin')}
-          suffixAction={() => vm.toggleTransactionDialogPin()}
           autofocus
           testId="transaction-fingerprint-field"
         />

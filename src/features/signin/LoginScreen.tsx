@@ -9,7 +9,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import InfoIcon from '@mui/icons-material/Info';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import { generateRoute, navigateByName } from '../../core/navigation/routes';
@@ -22,6 +21,7 @@ import { rememberedPhoneNumber, session } from '../../core/storage/session';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
+import { SecretField } from '../../ui/textField/SecretField';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { fetchAhead, fetchScreenAhead } from '../../ui/fetchAhead';
 import {
@@ -49,7 +49,7 @@ import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
 
 const fieldLabelSx = { fontSize: t(1.8), fontWeight: 600, mt: h(2), mb: h(0.8) } as const;
 
-interface SecretFieldProps {
+interface LoginSecretProps {
   separate: boolean;
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -58,26 +58,22 @@ interface SecretFieldProps {
 }
 
 /** Rebuilt alone when the show-in-clear flag changes. */
-function SecretField({ separate, controller, focusNode, onDone, labelledBy }: SecretFieldProps): ReactNode {
+function LoginSecret({ separate, controller, focusNode, onDone, labelledBy }: LoginSecretProps): ReactNode {
   const credentials = useViewModel(CredentialFormViewModel);
-  const shown = credentials.showSecret;
   const hint = `${translate('example')} ${separate ? '**********' : localizeDigits('12345')}`;
   return (
-    <AppTextField
+    <SecretField
       hint={hint}
       labelledBy={labelledBy}
       controller={controller}
       focusNode={focusNode}
-      obscureText={!shown}
-      keyboardType={separate ? 'email' : 'number'}
-      maxLength={separate ? undefined : 5}
+      shown={credentials.showSecret}
+      onToggle={() => credentials.toggleSecretObscure()}
+      pin={!separate}
       inputAction="done"
       onSubmitted={onDone}
       validator={separate ? validatePassword : validatePin}
-      suffixIcon={<VisibilityIcon />}
-      suffixIconColor={shown ? mainColor : undefined}
       suffixLabel={translate(separate ? 'password' : 'pinCode')}
-      suffixAction={() => credentials.toggleSecretObscure()}
       name="secret"
       testId="login-secret"
     />
@@ -225,7 +221,7 @@ export function LoginScreen(): ReactNode {
             <Typography component="label" id={secretTitle} sx={fieldLabelSx} data-testid="login-secret-label">
               {translate(separate ? 'password' : 'pinCode')}
             </Typography>
-            <SecretField
+            <LoginSecret
               separate={separate}
               controller={secret}
               focusNode={secretFocus}

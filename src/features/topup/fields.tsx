@@ -12,6 +12,7 @@ import { AppTextField } from '../../ui/AppTextField';
 import { hideCurrentToast, showToast } from '../../ui/toasts';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { regularText } from '../../ui/text';
+import { AmountField } from '../../ui/textField/AmountField';
 import type { TextEditingController } from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
@@ -250,10 +251,9 @@ export function TopUpAmountField({
     : (value: string) => validateTopUpLimitAmount(value, isAdsl ? 500 : 100);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <AppTextField
+      <AmountField
         label={translate('amount')}
         controller={controller}
-        keyboardType="number"
         inputAction="done"
         decimalOnly
         maxLength={isMobile ? 6 : 8}

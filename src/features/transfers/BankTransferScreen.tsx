@@ -8,6 +8,7 @@ import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
+import { AmountField } from '../../ui/textField/AmountField';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
@@ -185,10 +186,9 @@ export function BankTransferForm({
           validator={validateBankHolderName}
           testId="bank-holder"
         />
-        <AppTextField
+        <AmountField
           label={translate('amount')}
           controller={amount}
-          keyboardType="number"
           inputAction="next"
           maxLength={9}
           validator={(text) => validateBankAmount(text, chosenBank.current)}

@@ -10,6 +10,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
+import { AmountField } from '../../ui/textField/AmountField';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -145,9 +146,8 @@ export function FundTransferForm({ title, accountNumber, accountName }: FundTran
           validator={validateHolderName}
           testId="transfer-holder"
         />
-        <AppTextField
+        <AmountField
           label={translate('amount')}
-          keyboardType="number"
           inputAction="next"
           maxLength={6}
           validator={validateTransferAmount}

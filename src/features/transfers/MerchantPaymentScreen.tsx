@@ -6,6 +6,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
+import { AmountField } from '../../ui/textField/AmountField';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { h, w } from '../../ui/theme/sizeUnits';
@@ -71,10 +72,9 @@ export function MerchantPaymentScreen({ verification, title }: MerchantPaymentSc
             validator={null}
             testId="merchant-name"
           />
-          <AppTextField
+          <AmountField
             label={translate('amount')}
             controller={amount}
-            keyboardType="number"
             inputAction="next"
             validator={validateMerchantAmount}
             testId="merchant-amount"

@@ -10,6 +10,7 @@ import { AppTextField } from '../../ui/AppTextField';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { SvgImage } from '../../ui/svgImage';
+import { AmountField } from '../../ui/textField/AmountField';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { h, t, w } from '../../ui/theme/sizeUnits';
@@ -93,10 +94,9 @@ function WalletLoadForm({
             validator={validateMobileNumber}
             testId="wallet-id"
           />
-          <AppTextField
+          <AmountField
             label={translate('amount')}
             controller={amount}
-            keyboardType="number"
             inputAction="next"
             maxLength={7}
             validator={validateWalletAmount}

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Typography } from '@mui/material';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { mainColor } from '../../../ui/theme/themes';
 import { handleApiError } from '../../../ui/ApiErrorHandler';
@@ -10,10 +9,10 @@ import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { endSession } from '../../../core/session/endSession';
 import { session } from '../../../core/storage/session';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTextField } from '../../../ui/AppTextField';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
 import { showToast } from '../../../ui/toasts';
 import { AppButton } from '../../../ui/buttons';
+import { SecretField } from '../../../ui/textField/SecretField';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import {
   AppForm,
@@ -119,18 +118,15 @@ function NewSecretField({ which, separate, label, hint, controller, focusNode, o
   return (
     <>
       <FieldLabel>{label}</FieldLabel>
-      <AppTextField
+      <SecretField
         hint={hint}
         controller={controller}
         focusNode={focusNode}
-        keyboardType={separate ? 'email' : 'number'}
-        maxLength={separate ? undefined : 5}
+        pin={!separate}
         validator={separate ? validatePassword : validatePin}
-        obscureText={!visible}
-        suffixIcon={<VisibilityIcon />}
-        suffixIconColor={visible ? mainColor : undefined}
+        shown={visible}
+        onToggle={() => flags.togglePinVisible(which)}
         suffixLabel={hint}
-        suffixAction={() => flags.togglePinVisible(which)}
         inputAction={which === 'new' ? 'next' : 'done'}
         onSubmitted={onSubmitted}
         autoComplete="new-password"

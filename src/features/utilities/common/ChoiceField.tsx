@@ -1,10 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, List, ListItemButton, Paper, Typography } from '@mui/material';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { useLocale } from '../../../l10n/translate';
-import { AppTextField } from '../../../ui/AppTextField';
+import { PickField } from '../../../ui/textField/PickField';
 import { useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import type { Validator } from '../../../ui/validators';
 import { h, w } from '../../../ui/theme/sizeUnits';
@@ -61,16 +60,13 @@ export interface ArrowFieldProps {
 /** A read-only field with a drop-down arrow: a tap anywhere on it opens the choices. */
 export function ArrowField({ label, hint, hintColor, controller, validator, onOpen, openLabel, chosen, testId }: ArrowFieldProps): ReactNode {
   const field = (
-    <AppTextField
+    <PickField
       label={label}
       hint={hint}
       hintColor={hintColor}
       controller={controller}
-      readOnly
-      keyboardType="none"
       validator={validator}
       onTap={onOpen}
-      suffixIcon={<ArrowDropDown />}
       suffixAction={onOpen}
       suffixLabel={openLabel}
       testId={testId}
