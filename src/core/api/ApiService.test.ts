@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, messageOf, requestTimeoutMs } from './ApiService';
+import { ApiService, messageOf, requestTimeoutMs, type CallOptions } from './ApiService';
 import {
   ApiException,
   MessageError,
@@ -166,6 +166,26 @@ describe('call', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MessageError);
     expect(String(failure)).toBe(text);
+  });
+
+  it.each<[string, number, string, CallOptions, Outcome]>([
+    ['a refusal read from its fields in order', 201, '{"message":"m","error":"e"}', { otherSuccessText: ['error', 'message'] }, { kind: 'refused', type: MessageError, text: 'e' }],
+    ['an empty field passed over', 201, '{"message":"","error":"e"}', { otherSuccessText: ['message', 'error'] }, { kind: 'refused', type: MessageError, text: 'e' }],
+    ['a refusal without the fields named', 201, '{"message":"m"}', { otherSuccessText: ['error'] }, { kind: 'unreadable', type: UnreadableReplyError }],
+    ['a refusal read by a reader', 201, '{"message":"No"}', { otherSuccessText: (json) => z.object({ message: z.string() }).parse(json).message }, { kind: 'refused', type: MessageError, text: 'No' }],
+    ['a refusal its reader cannot read', 201, '{"error":"No"}', { otherSuccessText: (json) => z.object({ message: z.string() }).parse(json).message }, { kind: 'unreadable', type: UnreadableReplyError }],
+    ['a refused status, whose words stay its "message"', 400, '{"message":"m","error":"e"}', { otherSuccessText: ['error'] }, { kind: 'refused', type: MessageError, text: 'm' }],
+    ['a 201 read when any success will do', 201, '{"status":201,"data":{"name":"Asha"}}', { anySuccess: true }, { value: { status: 201, data: { name: 'Asha' } } }],
+  ])('%s', async (_name, status, body, options, outcome) => {
+    const result = fake(status, body).service.call(RequestType.get, 'http://x/a', Reply, options);
+    if ('value' in outcome) {
+      expect(await result).toEqual(outcome.value);
+      return;
+    }
+    const failure = await result.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(outcome.type);
+    expect(errorKind(failure)).toBe(outcome.kind);
+    if (outcome.text !== undefined) expect(String(failure)).toBe(outcome.text);
   });
 
   it('reads with a reader function, and a body status is no refusal unless asked', async () => {

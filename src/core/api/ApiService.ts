@@ -39,6 +39,14 @@ export function replyObject(json: unknown): Record<string, unknown> {
 export interface CallOptions extends RequestOptions {
   /** The body's own "status" must be 200 as well: a 200 whose body says otherwise is a refusal. */
   bodyStatus?: boolean;
+  /** Any status from 200 to 299 is read, not only 200. */
+  anySuccess?: boolean;
+  /**
+   * Where the words are of a reply that came back 2xx and is refused all the same: its fields
+   * tried in order (the first non-empty text), or a reader. One without them is an unreadable
+   * reply. The refused statuses keep their words as `refusalText` finds them.
+   */
+  otherSuccessText?: readonly string[] | ((json: unknown) => string);
 }
 
 export interface ApiReply<T = unknown> {
@@ -95,6 +103,24 @@ export function messageOf(data: unknown, key = 'message'): string | null {
 
 function refusalOf(data: unknown, options: RequestOptions): string | null {
   return options.refusalText ? options.refusalText(data) : messageOf(data);
+}
+
+/** The error of a 2xx reply the call refuses. */
+function refusedReplyError(data: unknown, options: CallOptions): Error {
+  const words = options.otherSuccessText;
+  if (words === undefined) return new MessageError(refusalOf(data, options) ?? apologyText);
+  if (typeof words === 'function') {
+    try {
+      return new MessageError(words(data));
+    } catch (error) {
+      return new UnreadableReplyError(error);
+    }
+  }
+  for (const field of words) {
+    const text = messageOf(data, field);
+    if (text !== null) return new MessageError(text);
+  }
+  return new UnreadableReplyError(new TypeError('refusal without words'));
 }
 
 export class ApiService {
@@ -201,7 +227,7 @@ export class ApiService {
 
   /**
    * Sends, and reads the reply with `read`. Anything but a 200 (and with `bodyStatus`, a body
-   * whose "status" is not 200) is a refusal carrying the server's message; a reply the reader
+   * whose "status" is not 200) is a refusal carrying the server's words; a reply the reader
    * refuses is an UnreadableReplyError. The errors of `sendRequest` pass through as they are.
    */
   async call<T>(
@@ -212,9 +238,9 @@ export class ApiService {
   ): Promise<T> {
     const reply = await this.sendRequest(kind, address, options);
     const refused =
-      reply.status !== 200 ||
+      (reply.status !== 200 && options.anySuccess !== true) ||
       (options.bodyStatus === true && (reply.data as { status?: unknown } | null)?.status !== 200);
-    if (refused) throw new MessageError(refusalOf(reply.data, options) ?? apologyText);
+    if (refused) throw refusedReplyError(reply.data, options);
     try {
       return typeof read === 'function' ? read(reply.data) : read.parse(reply.data);
     } catch (error) {

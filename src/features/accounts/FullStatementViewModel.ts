@@ -29,11 +29,11 @@ export class FullStatementViewModel extends BaseViewModel {
     if (this.statementLines.length > 0) this.statementLines = [];
     this.refusal = '';
     try {
-      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.fullStatement, {
+      const lines = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readStatementLines, {
         body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
+        // Another success status is no refusal of the range: it leaves the list empty, unworded.
+        refusalText: [],
       });
-      if (reply.status !== 200) return;
-      const lines = readStatementLines(reply.data);
       if (mine === this.latest) this.statementLines = lines;
     } catch (error) {
       if (error instanceof MessageError && error.message !== apologyText && mine === this.latest) {

@@ -6,10 +6,11 @@ import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { clipLine } from '../../ui/text';
 import { localizeDigits } from '../../ui/formatting';
+import { rupees } from '../../ui/money';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { openPaymentResult, usePayStep } from '../payments';
-import { bookingAmount, fareLines, groupedAmount, plainNumber, rsText } from './fares';
+import { bookingAmount, fareLines, groupedAmount, plainNumber } from './fares';
 import { FarePanel, FareSummaryRow, RefundBadge, lightGrey } from './flightParts';
 import type { FlightPassengerEntry } from './flightService';
 import { FlightFormViewModel, type FlightTrip } from './FlightViewModels';
@@ -136,14 +137,14 @@ export function FlightBookingReviewBody({ flight, from, to, dateText, departure 
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.8), flexShrink: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: t(2.2) }} data-testid="review-fare">
-            {rsText(groupedAmount(flight.fareTotal))}
+            {rupees(groupedAmount(flight.fareTotal))}
           </Typography>
           <RefundBadge refundable={flight.refundable} />
         </Box>
       </Box>
       <FarePanel lines={lines} testId="review-fare-panel">
         <Box sx={{ height: '1px', bgcolor: '#E0E0E0', my: '8px' }} />
-        <FareSummaryRow label={translate('totalAmount')} value={rsText(plainNumber(flight.fareTotal))} emphasised />
+        <FareSummaryRow label={translate('totalAmount')} value={rupees(plainNumber(flight.fareTotal))} emphasised />
       </FarePanel>
     </Box>
   );

@@ -15,11 +15,11 @@ import { localizeDigits } from '../../ui/formatting';
 import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { fareLines, fixedAmount, groupedAmount, plainNumber, rsText } from './fares';
+import { fareLines, groupedAmount, plainNumber } from './fares';
 import { AirlineLogo, FarePanel, FlightIcon, RefundBadge, refundGreen } from './flightParts';
 import { FlightBookingViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
-import { sumAmounts } from '../../ui/money';
+import { amountText, rupees, sumAmounts } from '../../ui/money';
 
 const ReturnFlightResultsScreen = lazyPage(() =>
   import('./FlightResultsScreens').then((m) => m.ReturnFlightResultsScreen),
@@ -104,8 +104,8 @@ function DetailSheet(props: SheetProps): ReactNode {
         onClose={close}
       />
     );
-    total = fixedAmount(input.flight.fareTotal);
-    cashback = `${translate('cashback')} ${fixedAmount(input.flight.commission)}`;
+    total = amountText(input.flight.fareTotal);
+    cashback = `${translate('cashback')} ${amountText(input.flight.commission)}`;
     action = () => book();
   } else if (props.kind === 'outbound') {
     const trip = props.input;
@@ -122,7 +122,7 @@ function DetailSheet(props: SheetProps): ReactNode {
       />
     );
     total = groupedAmount(trip.flight.fareTotal);
-    cashback = `${translate('cashback')} ${rsText(fixedAmount(trip.flight.commission))}`;
+    cashback = `${translate('cashback')} ${rupees(amountText(trip.flight.commission))}`;
     buttonText = translate('selectThisFlight');
     action = () =>
       void pushPage(
@@ -165,8 +165,8 @@ function DetailSheet(props: SheetProps): ReactNode {
       </>
     );
     // Sums are rounded to the paisa, never cut.
-    total = fixedAmount(sumAmounts(trip.outboundFlight.fareTotal, trip.flight.fareTotal));
-    cashback = `${translate('cashback')} ${rsText(fixedAmount(sumAmounts(trip.outboundFlight.commission, trip.flight.commission)))}`;
+    total = amountText(sumAmounts(trip.outboundFlight.fareTotal, trip.flight.fareTotal));
+    cashback = `${translate('cashback')} ${rupees(amountText(sumAmounts(trip.outboundFlight.commission, trip.flight.commission)))}`;
     action = () => book(trip.flight);
   }
 
@@ -191,7 +191,7 @@ function DetailSheet(props: SheetProps): ReactNode {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 600, fontSize: t(1.8) }}>{translate('totalAmount')}</Typography>
         <Typography sx={{ fontSize: t(2.2) }} data-testid="sheet-total">
-          {rsText(total)}
+          {rupees(total)}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.5), mb: h(2) }}>
@@ -270,7 +270,7 @@ function LegBlock({ title, flight, dateText, from, to, heading, surcharges, onCl
             <Box sx={{ height: '1px', bgcolor: '#000000', mb: '8px' }} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontSize: t(1.6) }}>{translate('totalFare')}</Typography>
-              <Typography sx={{ fontSize: t(1.6) }}>{rsText(plainNumber(flight.fareTotal))}</Typography>
+              <Typography sx={{ fontSize: t(1.6) }}>{rupees(plainNumber(flight.fareTotal))}</Typography>
             </Box>
           </>
         )}

@@ -13,9 +13,9 @@ import { showAppDatePicker } from '../../ui/pickers';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { clipLine, titleText } from '../../ui/text';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
+import { amountText, rupees } from '../../ui/money';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { fixedAmount, rsText } from './fares';
 import { openOneWaySheet, openReturnSheet, openRoundTripOutboundSheet } from './FlightDetailSheets';
 import { AirlineLogo, FlightIcon, IconLine, refundGreen, refundRed } from './flightParts';
 import { gregorianDateText, parseDateText } from './flightService';
@@ -195,10 +195,10 @@ export function FlightResultCard({ flight, onTap }: { flight: FlightOption; onTa
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.5), flexShrink: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: t(1.6) }} data-testid="card-fare">
-          {rsText(fixedAmount(flight.fareTotal))}
+          {rupees(amountText(flight.fareTotal))}
         </Typography>
         <Typography sx={{ color: refundGreen, fontSize: t(1.4) }}>
-          {`${translate('cashback')} ${fixedAmount(flight.commission)}`}
+          {`${translate('cashback')} ${amountText(flight.commission)}`}
         </Typography>
         <Box
           component="span"

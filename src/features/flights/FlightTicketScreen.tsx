@@ -15,14 +15,14 @@ import { localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { allTicketNumbers, isOneWayBooking, passengerTicketNumbers, type CancelChoice } from './cancellation';
-import { fareLines, fixedAmount, groupedAmount, plainNumber, rsText } from './fares';
+import { fareLines, groupedAmount, plainNumber } from './fares';
 import { FareSummaryRow, FlightIcon, RefundBadge, lightGrey, refundGreen } from './flightParts';
 import { parseDateText } from './flightService';
 import { FlightTicketsViewModel } from './FlightViewModels';
 import type { FlightTicketRecord, TicketFlightDetails, TicketPassenger } from './models';
 import { downloadBookedFlightTicket } from './ticketDownload';
 import { tx } from './texts';
-import { sumAmounts } from '../../ui/money';
+import { amountText, rupees, sumAmounts } from '../../ui/money';
 
 const cancelledRed = '#C20000';
 const processingYellow = '#B5A515';
@@ -287,10 +287,10 @@ export function FlightTicketDetailsBody({ details, isDeparture }: { details: Tic
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.5), flexShrink: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: t(2.2) }} data-testid="ticket-price">
-              {rsText(groupedAmount(details.fareTotal))}
+              {rupees(groupedAmount(details.fareTotal))}
             </Typography>
             <Typography sx={{ color: refundGreen, fontSize: t(1.5) }} data-testid="ticket-cashback">
-              {`${translate('cashback')} ${fixedAmount(ticketCashback(details))}`}
+              {`${translate('cashback')} ${amountText(ticketCashback(details))}`}
             </Typography>
             <Box sx={{ mt: h(0.5) }}>
               <RefundBadge refundable={details.refundable} height={h(3)} />
@@ -312,7 +312,7 @@ function FarePanelLines({ details }: { details: TicketFlightDetails }): ReactNod
         <TicketFareRow key={i} {...line} />
       ))}
       <Box sx={{ height: '1px', bgcolor: '#E0E0E0', my: h(0.5) }} />
-      <TicketFareRow label={translate('totalAmount')} value={rsText(plainNumber(details.fareTotal))} emphasised />
+      <TicketFareRow label={translate('totalAmount')} value={rupees(plainNumber(details.fareTotal))} emphasised />
     </>
   );
 }

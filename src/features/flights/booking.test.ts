@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
-import { bookingAmount, fareLines, fixedAmount, groupedAmount, plainNumber, roundToPaisa, type FareSource } from './fares';
+import { amountText, roundToPaisa } from '../../ui/money';
+import { bookingAmount, fareLines, groupedAmount, plainNumber, type FareSource } from './fares';
 import { flightBookingBody, flightIssueBody, flightPassengerBody } from './flightService';
 import { readFlightBookingResponse } from './models';
 import { buildPassengerList, countryCodeOf, titleCodeOf, validatePassengerName } from './passengers';
@@ -30,7 +31,7 @@ describe('fare forms', () => {
   ])('%d: plain %s, grouped %s, fixed %s', (value, plain, grouped, fixed) => {
     expect(plainNumber(value)).toBe(plain);
     expect(groupedAmount(value)).toBe(grouped);
-    expect(fixedAmount(value)).toBe(fixed);
+    expect(amountText(value)).toBe(fixed);
   });
 
   it.each([

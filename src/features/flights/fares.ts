@@ -1,28 +1,18 @@
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
-import { amountText, decimalText, multiplyAmount, roundToPaisa, rupees, sumAmounts } from '../../ui/money';
+import { amountText, decimalText, multiplyAmount, rupees, sumAmounts } from '../../ui/money';
 
 // The number forms of the flight screens. Every digit goes through localizeDigits, so it reads in
 // the member's language at the time of drawing.
 
-/** Shortest decimal text that reads back as the same number, always with a fraction: 1500 -> "1500.0". */
-const plainText = decimalText;
-
-export { roundToPaisa };
-
-/** The plain number: digits localized, no grouping. */
-export const plainNumber = (value: number): string => localizeDigits(plainText(value));
+/** The plain number: digits localized, no grouping ("1500.0"). */
+export const plainNumber = (value: number): string => localizeDigits(decimalText(value));
 
 /** The grouped amount: lakh grouping, two decimals, further decimals cut. */
-export const groupedAmount = (value: number): string => localizeDigits(plainText(value), true);
-
-/** The fixed amount: rounded to two decimals first, then grouped. */
-export const fixedAmount = (value: number): string => amountText(value);
+export const groupedAmount = (value: number): string => localizeDigits(decimalText(value), true);
 
 /** A count, digits localized. */
 export const countText = (value: number): string => localizeDigits(String(value));
-
-export const rsText = (amount: string): string => rupees(amount);
 
 /** One line of a fare panel. */
 export interface FareLine {
@@ -50,18 +40,18 @@ export function fareLines(leg: FareSource, surcharges: (value: number) => string
   const lines: FareLine[] = [
     { label: translate('noOfPassengers'), value: countText(leg.adult + leg.child) },
     {
-      label: `${countText(leg.adult)} ${translate('adults')} * ${rsText(groupedAmount(leg.adultFare))}`,
-      value: rsText(fixedAmount(multiplyAmount(leg.adultFare, leg.adult))),
+      label: `${countText(leg.adult)} ${translate('adults')} * ${rupees(groupedAmount(leg.adultFare))}`,
+      value: rupees(amountText(multiplyAmount(leg.adultFare, leg.adult))),
     },
   ];
   if (leg.child !== 0) {
     lines.push({
-      label: `${countText(leg.child)} ${translate('children')} * ${rsText(groupedAmount(leg.childFare))}`,
-      value: rsText(fixedAmount(multiplyAmount(leg.childFare, leg.child))),
+      label: `${countText(leg.child)} ${translate('children')} * ${rupees(groupedAmount(leg.childFare))}`,
+      value: rupees(amountText(multiplyAmount(leg.childFare, leg.child))),
     });
   }
-  lines.push({ label: translate('fuelCharge'), value: rsText(surcharges(leg.fuelSurcharge)) });
-  lines.push({ label: translate('tax'), value: rsText(surcharges(leg.tax)) });
+  lines.push({ label: translate('fuelCharge'), value: rupees(surcharges(leg.fuelSurcharge)) });
+  lines.push({ label: translate('tax'), value: rupees(surcharges(leg.tax)) });
   return lines;
 }
 

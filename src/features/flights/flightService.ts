@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError } from '../../core/api/ApiException';
-import { ApiService, type ApiReply } from '../../core/api/ApiService';
+import { z } from 'zod/mini';
+import { ApiService } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
@@ -19,20 +19,9 @@ import {
 } from './models';
 
 // The flight gateway's requests. Each step makes its own ApiService, as the gateway's steps are
-// independent of one another; replies other than 200 fail with their "message".
-
-/** A request's failure text; a reply without one reads as unreadable (the apology). */
-function failure(data: unknown): Error {
-  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
-    return new MessageError((data as { message: string }).message);
-  }
-  return new TypeError('reply without a message');
-}
-
-function ok<T>(reply: ApiReply): T {
-  if (reply.status !== 200) throw failure(reply.data);
-  return reply.data as T;
-}
+// independent of one another; replies other than 200 fail with their "message", and one without
+// a message reads as unreadable (the apology).
+const refusalText = ['message'];
 
 function customer(): { mobileNo: string; primaryAccountNo: string } {
   const vm = readViewModel(InitDataViewModel);
@@ -82,13 +71,11 @@ export function flightSearchAddress(query: FlightSearchQuery): string {
 }
 
 export async function loadSectors(api: ApiService): Promise<FlightSectorsResponse> {
-  const reply = await api.sendRequest(RequestType.getWithToken, ApiEndpoints.flightSectors);
-  return readFlightSectorsResponse(ok(reply));
+  return api.call(RequestType.getWithToken, ApiEndpoints.flightSectors, readFlightSectorsResponse, { refusalText });
 }
 
 export async function requestFlightSearch(api: ApiService, query: FlightSearchQuery): Promise<FlightSearchResponse> {
-  const reply = await api.sendRequest(RequestType.getWithToken, flightSearchAddress(query));
-  return readFlightSearchResponse(ok(reply));
+  return api.call(RequestType.getWithToken, flightSearchAddress(query), readFlightSearchResponse, { refusalText });
 }
 
 /** The booking body: three keys one way, the return flight's id fourth for a round trip. */
@@ -104,10 +91,11 @@ export async function postFlightBooking(
   flightId: string,
   returnFlightId?: string,
 ): Promise<FlightBookingResponse> {
-  const reply = await api.sendRequest(RequestType.postWithToken, ApiEndpoints.flightBook, {
+  const roundTrip = returnFlightId !== undefined;
+  return api.call(RequestType.postWithToken, ApiEndpoints.flightBook, (json) => readFlightBookingResponse(json, roundTrip), {
     body: JSON.stringify(flightBookingBody(bookingId, flightId, returnFlightId)),
+    refusalText,
   });
-  return readFlightBookingResponse(ok(reply), returnFlightId !== undefined);
 }
 
 /** One traveller as the gateway takes it; every value a text. */
@@ -136,10 +124,10 @@ export async function postFlightPassengers(
   contactPhone: string,
   passengers: readonly FlightPassengerEntry[],
 ): Promise<string> {
-  const reply = await api.sendRequest(RequestType.postWithToken, ApiEndpoints.flightPassenger, {
+  await api.call(RequestType.postWithToken, ApiEndpoints.flightPassenger, () => undefined, {
     body: JSON.stringify(flightPassengerBody(bookingId, contactName, contactPhone, passengers)),
+    refusalText,
   });
-  ok(reply);
   return '';
 }
 
@@ -170,26 +158,26 @@ export async function postFlightIssue(
   pin: string,
   returnFlightId?: string,
 ): Promise<PaymentResult> {
-  const reply = await api.sendRequest(RequestType.postWithToken, ApiEndpoints.flightIssue, {
+  return api.call(RequestType.postWithToken, ApiEndpoints.flightIssue, readPaymentResult, {
     body: JSON.stringify(flightIssueBody(bookingId, flightId, pin, returnFlightId)),
+    refusalText,
   });
-  return readPaymentResult(ok(reply));
 }
 
 export async function fetchFlightTickets(api: ApiService, cancelled: boolean): Promise<FlightTicketsResponse> {
   const url = new URL(ApiEndpoints.flightTickets);
   if (cancelled) url.searchParams.set('cancelled', 'true');
-  const reply = await api.sendRequest(RequestType.getWithToken, url.toString());
-  return readFlightTicketsResponse(ok(reply));
+  return api.call(RequestType.getWithToken, url.toString(), readFlightTicketsResponse, { refusalText });
 }
 
+/** A cancellation's reply: its message is the text shown, even an empty one. */
+const cancelReply = z.object({ message: z.string() });
+
 export async function postFlightCancel(api: ApiService, bookingId: string, cancelTickets: readonly string[]): Promise<string> {
-  const reply = await api.sendRequest(RequestType.postWithToken, ApiEndpoints.flightInitiateCancel, {
+  return api.call(RequestType.postWithToken, ApiEndpoints.flightInitiateCancel, (json) => cancelReply.parse(json).message, {
     body: JSON.stringify(cancelBody(bookingId, cancelTickets)),
+    refusalText,
   });
-  const data = ok<{ message?: unknown }>(reply);
-  if (!data || typeof data.message !== 'string') throw new TypeError('reply without a message');
-  return data.message;
 }
 
 /** The ticket's address with its document id as the query value. */

@@ -15,6 +15,11 @@ export function ticketFileName(serviceCode: string): string {
 
 class TicketNotAvailable extends Error {}
 
+function readFile(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  throw new TypeError('reply is not a file');
+}
+
 /**
  * Fetches the ticket PDF of a document id, saves it as the service's ticket and opens it. Never
  * fails to its caller: every failure ends in "Oops! Something went wrong.".
@@ -24,15 +29,11 @@ async function downloadTicket(id: string | undefined, serviceCode: string | unde
   try {
     if (!id) throw new TicketNotAvailable('no log id');
     if (!serviceCode) throw new TicketNotAvailable('no service code');
-    const reply = await new ApiService().sendRequest<Uint8Array>(RequestType.getWithToken, ticketDownloadAddress(id), {
+    const file = await new ApiService().call(RequestType.getWithToken, ticketDownloadAddress(id), readFile, {
       responseType: 'bytes',
     });
-    if (reply.status !== 200 || !(reply.data instanceof Uint8Array)) {
-      showToast(translate('somethingWentWrong'));
-      return;
-    }
     // The save shows where the file went, or the failure toast itself: one toast per failure.
-    const saved = await savePdfToDownloads(ticketFileName(serviceCode), reply.data).catch(() => null);
+    const saved = await savePdfToDownloads(ticketFileName(serviceCode), file).catch(() => null);
     if (saved) void openSavedFile(saved);
   } catch (error) {
     if (import.meta.env.DEV) console.debug('ticket download failed', (error as Error)?.message);

@@ -1,5 +1,4 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError, apologyText } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel } from '../../core/state/registry';
@@ -17,24 +16,14 @@ export async function readFileAsBase64(file: Blob): Promise<string> {
   return btoa(binary);
 }
 
-function replyText(data: unknown, key: string): string | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 export class ProfilePictureViewModel extends BaseViewModel {
   /** Sends the picture; on 200 the customer data is fetched again (not awaited) to show it. */
   async uploadProfilePicture(file: Blob): Promise<void> {
     const image = await readFileAsBase64(file);
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.updateProfile, {
+    await this.api.call(RequestType.postWithToken, ApiEndpoints.updateProfile, () => undefined, {
       body: JSON.stringify({ image }),
+      refusalText: ['error', 'message'],
     });
-    if (reply.status !== 200) {
-      throw new MessageError(
-        replyText(reply.data, 'error') ?? replyText(reply.data, 'message') ?? apologyText,
-      );
-    }
     void readViewModel(InitDataViewModel).fetchInitData();
   }
 }

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { MessageError } from '../../core/api/ApiException';
-import { ApiService, type ApiReply } from '../../core/api/ApiService';
+import { ApiService, messageOf, type ApiReply } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { session } from '../../core/storage/session';
 import { translate } from '../../l10n/translate';
@@ -9,11 +9,6 @@ function bodyField(data: unknown, key: string): unknown {
   return data && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)[key]
     : undefined;
-}
-
-function replyMessage(data: unknown): string | null {
-  const message = bodyField(data, 'message');
-  return typeof message === 'string' && message !== '' ? message : null;
 }
 
 /**
@@ -38,7 +33,7 @@ export class TransactionPinCheckService {
       body: JSON.stringify({ transactionPin: pin }),
     });
     if (!isAcceptedPinCheck(reply))
-      throw new MessageError(replyMessage(reply.data) ?? translate('invalidPin'));
+      throw new MessageError(messageOf(reply.data) ?? translate('invalidPin'));
   }
 }
 
@@ -51,10 +46,7 @@ export class PasswordChangeService {
     return this.api.call(
       RequestType.postWithToken,
       ApiEndpoints.changePassword,
-      (json) => {
-        const message = bodyField(json, 'message');
-        return typeof message === 'string' ? message : '';
-      },
+      (json) => messageOf(json) ?? '',
       { body: JSON.stringify({ newPassword, confirmPassword }) },
     );
   }

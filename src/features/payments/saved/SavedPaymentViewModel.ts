@@ -1,14 +1,8 @@
 import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
-import { MessageError } from '../../../core/api/ApiException';
+import { messageOf } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readSavedPaymentList, type SavedPaymentListResponse } from './models';
-
-function replyText(data: unknown, key: string): string | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
 
 /** The member's saved payments of one service, and saving a paid one under a name. */
 export class SavedPaymentViewModel extends BaseViewModel {
@@ -27,12 +21,10 @@ export class SavedPaymentViewModel extends BaseViewModel {
 
   /** Asks the server to keep the paid request under a name; the server's message on success. */
   async savePayment(remarks: string, requestId: string, serviceCode: string): Promise<string> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.savePayment, {
+    return this.api.call(RequestType.postWithToken, ApiEndpoints.savePayment, (json) => messageOf(json) ?? '', {
       body: JSON.stringify({ serviceCode, requestId, remarks }),
+      refusalText: ['message', 'error'],
     });
-    const message = replyText(reply.data, 'message');
-    if (reply.status !== 200) throw new MessageError(message ?? replyText(reply.data, 'error') ?? '');
-    return message ?? '';
   }
 
   /** The session ended: the list belongs to the member who left. */
