@@ -16,12 +16,11 @@ export class PasswordPinStatusViewModel extends BaseViewModel {
 
   async fetchPasswordPinStatus(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(
+      const body = await this.api.call(
         RequestType.post,
         withQueryValue(`${ApiEndpoints.passwordPinStatus}?finCode=`, ApiEndpoints.institutionCode),
+        (json) => modeReply.parse(json ?? {}),
       );
-      const body = modeReply.parse(reply.data ?? {});
-      if (reply.status !== 200) throw new Error(body.message ?? `status ${reply.status}`);
       this.separate = body.data ?? false;
       this.fetched = true;
       this.notifyListeners();

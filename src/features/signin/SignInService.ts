@@ -1,6 +1,5 @@
 import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { readStatusResponse } from '../../core/api/StatusResponse';
@@ -25,12 +24,11 @@ export class SignInService {
         username: phoneNumber,
         password: secret,
       });
-      const reply = await this.api.sendRequest(RequestType.postWithHeaders, ApiEndpoints.signIn, {
+      return await this.api.call(RequestType.postWithHeaders, ApiEndpoints.signIn, (json) => json, {
         body,
         headers: await buildDeviceHeaders(),
+        refusalText: (json) => readStatusResponse(json).message,
       });
-      if (reply.status === 200) return reply.data;
-      throw new MessageError(readStatusResponse(reply.data).message);
     } catch (error) {
       if (import.meta.env.DEV) console.debug('sign-in failed', (error as Error)?.name);
       throw error;

@@ -1,9 +1,7 @@
 import type { Feature } from '../../core/state/feature';
 import { FingerprintSetupViewModel } from './fingerprint/FingerprintSetupViewModel';
 import { TransactionPinProvider } from '../payments';
-import { ForgetPasswordViewModel } from './onboarding/ForgetPasswordViewModel';
-import { RegistrationViewModel } from './onboarding/RegistrationViewModel';
-import { ReRegisterViewModel } from './onboarding/ReRegisterViewModel';
+import { ForgetPasswordViewModel, ReRegisterViewModel, RegistrationViewModel } from './onboarding/onboardingViewModels';
 import { TemporaryPasswordViewModel } from './onboarding/TemporaryPasswordViewModel';
 import { VerificationViewModel } from './onboarding/VerificationViewModel';
 

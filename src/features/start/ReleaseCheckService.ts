@@ -19,9 +19,7 @@ export class ReleaseCheckService {
   /** No reply, another status or unreadable data all mean: no release to compare. */
   async fetchAppRelease(): Promise<AppRelease | null> {
     try {
-      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.releaseCheck);
-      if (reply.status !== 200) return null;
-      return releaseReply.parse(reply.data ?? {}).data;
+      return await this.api.call(RequestType.get, ApiEndpoints.releaseCheck, (json) => releaseReply.parse(json ?? {}).data);
     } catch (error) {
       if (import.meta.env.DEV) console.debug('release check failed', String(error));
       return null;

@@ -1,18 +1,11 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { MessageError, apologyText } from '../../../core/api/ApiException';
-import { ApiService, type ApiReply } from '../../../core/api/ApiService';
+import { ApiService } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { buildDeviceHeaders } from '../../../core/api/device';
 
 /** Only 200 is success; any other reply fails with its "message". */
-function requireOk<T>(reply: ApiReply<T>): T {
-  if (reply.status === 200) return reply.data;
-  const message = (reply.data as { message?: unknown } | null)?.message;
-  throw new MessageError(typeof message === 'string' && message !== '' ? message : apologyText);
-}
-
-async function postWithDevice(api: ApiService, address: string, body: Record<string, string>): Promise<ApiReply> {
-  return api.sendRequest(RequestType.postWithHeaders, address, {
+async function postWithDevice(api: ApiService, address: string, body: Record<string, string>): Promise<unknown> {
+  return api.call(RequestType.postWithHeaders, address, (json) => json, {
     body: JSON.stringify(body),
     headers: await buildDeviceHeaders(),
   });
@@ -23,14 +16,12 @@ export class ReRegisterService {
   readonly api = new ApiService();
 
   async postReRegister(phoneNumber: string, accountNumber: string): Promise<void> {
-    requireOk(
-      await postWithDevice(this.api, ApiEndpoints.reRegister, {
-        workspaceDataId: ApiEndpoints.institutionCode,
-        workspace: 'MOBILEUSER',
-        primaryAccountNo: accountNumber,
-        username: phoneNumber,
-      }),
-    );
+    await postWithDevice(this.api, ApiEndpoints.reRegister, {
+      workspaceDataId: ApiEndpoints.institutionCode,
+      workspace: 'MOBILEUSER',
+      primaryAccountNo: accountNumber,
+      username: phoneNumber,
+    });
   }
 }
 
@@ -38,13 +29,11 @@ export class SelfRegistrationService {
   readonly api = new ApiService();
 
   async postSelfRegistration(accountNumber: string, phoneNumber: string): Promise<void> {
-    requireOk(
-      await postWithDevice(this.api, ApiEndpoints.selfRegistration, {
-        username: phoneNumber,
-        primaryAccountNo: accountNumber,
-        workspaceDataId: ApiEndpoints.institutionCode,
-      }),
-    );
+    await postWithDevice(this.api, ApiEndpoints.selfRegistration, {
+      username: phoneNumber,
+      primaryAccountNo: accountNumber,
+      workspaceDataId: ApiEndpoints.institutionCode,
+    });
   }
 }
 
@@ -53,14 +42,12 @@ export class PasswordService {
   readonly api = new ApiService();
 
   async postForgetPassword(phoneNumber: string, accountNumber: string): Promise<unknown> {
-    const data = requireOk(
-      await postWithDevice(this.api, ApiEndpoints.forgetPassword, {
-        workspaceDataId: ApiEndpoints.institutionCode,
-        username: phoneNumber,
-        primaryAccountNo: accountNumber,
-      }),
-    );
-    return (data as { data?: unknown } | null)?.data;
+    const reply = await postWithDevice(this.api, ApiEndpoints.forgetPassword, {
+      workspaceDataId: ApiEndpoints.institutionCode,
+      username: phoneNumber,
+      primaryAccountNo: accountNumber,
+    });
+    return reply !== null && typeof reply === 'object' && 'data' in reply ? reply.data : undefined;
   }
 }
 
@@ -68,11 +55,9 @@ export class TemporaryPasswordCheckService {
   readonly api = new ApiService();
 
   async postVerifyTemporaryPassword(phoneNumber: string, pin: string): Promise<void> {
-    requireOk(
-      await this.api.sendRequest(RequestType.post, ApiEndpoints.verifyTemporaryPassword, {
-        body: JSON.stringify({ username: phoneNumber, password: pin, workspaceDataId: ApiEndpoints.institutionCode }),
-      }),
-    );
+    await this.api.call(RequestType.post, ApiEndpoints.verifyTemporaryPassword, () => undefined, {
+      body: JSON.stringify({ username: phoneNumber, password: pin, workspaceDataId: ApiEndpoints.institutionCode }),
+    });
   }
 }
 
@@ -93,14 +78,12 @@ export class TemporaryPasswordService {
     confirmPin: string,
     forgetPassword: boolean,
   ): Promise<void> {
-    requireOk(
-      await postWithDevice(this.api, updateTemporaryPasswordAddress(forgetPassword), {
-        workspaceDataId: ApiEndpoints.institutionCode,
-        username: phoneNumber,
-        oldPassword: temporaryPin,
-        newPassword: newPin,
-        confirmPassword: confirmPin,
-      }),
-    );
+    await postWithDevice(this.api, updateTemporaryPasswordAddress(forgetPassword), {
+      workspaceDataId: ApiEndpoints.institutionCode,
+      username: phoneNumber,
+      oldPassword: temporaryPin,
+      newPassword: newPin,
+      confirmPassword: confirmPin,
+    });
   }
 }
