@@ -129,6 +129,17 @@ describe('call', () => {
   const Reply = z.object({ status: z.number(), data: z.object({ name: z.string() }) });
   type Outcome = { value: unknown } | { kind: string; type: new (...args: never[]) => Error; text?: string };
 
+  async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promise<void> {
+    if ('value' in outcome) {
+      expect(await result).toEqual(outcome.value);
+      return;
+    }
+    const failure = await result.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(outcome.type);
+    expect(errorKind(failure)).toBe(outcome.kind);
+    if (outcome.text !== undefined) expect(String(failure)).toBe(outcome.text);
+  }
+
   it.each<[string, number | 'offline', string, boolean, Outcome]>([
     ['a 200 read by its schema', 200, '{"status":200,"data":{"name":"Asha"}}', true, { value: { status: 200, data: { name: 'Asha' } } }],
     ['a refusal with the server\'s message', 400, '{"message":"Account blocked"}', false, { kind: 'refused', type: MessageError, text: 'Account blocked' }],
@@ -145,14 +156,7 @@ describe('call', () => {
         ? new ApiService(() => Promise.reject(new TypeError('Failed to fetch')))
         : fake(status, body).service;
     const result = service.call(RequestType.get, 'http://x/a', Reply, { bodyStatus });
-    if ('value' in outcome) {
-      expect(await result).toEqual(outcome.value);
-      return;
-    }
-    const failure = await result.catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(outcome.type);
-    expect(errorKind(failure)).toBe(outcome.kind);
-    if (outcome.text !== undefined) expect(String(failure)).toBe(outcome.text);
+    await expectOutcome(result, outcome);
   });
 
   it.each([
@@ -178,14 +182,7 @@ describe('call', () => {
     ['a 201 read when any success will do', 201, '{"status":201,"data":{"name":"Asha"}}', { anySuccess: true }, { value: { status: 201, data: { name: 'Asha' } } }],
   ])('%s', async (_name, status, body, options, outcome) => {
     const result = fake(status, body).service.call(RequestType.get, 'http://x/a', Reply, options);
-    if ('value' in outcome) {
-      expect(await result).toEqual(outcome.value);
-      return;
-    }
-    const failure = await result.catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(outcome.type);
-    expect(errorKind(failure)).toBe(outcome.kind);
-    if (outcome.text !== undefined) expect(String(failure)).toBe(outcome.text);
+    await expectOutcome(result, outcome);
   });
 
   it('reads with a reader function, and a body status is no refusal unless asked', async () => {

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { settings } from '../../core/config/settings';
 import { appNavigator, type RouteEntry } from '../../core/navigation/navigator';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiService } from '../../core/api/ApiService';
+import { ApiService, messageOf } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { readDeviceId } from '../../core/api/device';
 import { AppTopBar } from '../../ui/AppTopBar';
@@ -113,10 +113,11 @@ export class PushCredentialsService {
     const token = await subscribePush(settings.pushPublicKey || undefined);
     if (token === null) throw new Error('No push subscription on this device');
     const deviceId = await readDeviceId();
-    const reply = await this.api.sendRequest<{ message?: string }>(RequestType.postWithToken, ApiEndpoints.pushCredentials, {
+    const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.pushCredentials, {
       body: JSON.stringify({ deviceId, token, finCode: ApiEndpoints.institutionCode }),
     });
-    return reply.status === 200 ? 200 : (reply.data?.message ?? '');
+    // Another success status is an answer, not a failure: its words are the result.
+    return reply.status === 200 ? 200 : (messageOf(reply.data) ?? '');
   }
 }
 

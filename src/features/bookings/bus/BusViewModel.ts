@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { MessageError } from '../../../core/api/ApiException';
 import { RequestType } from '../../../core/api/RequestType';
 import { pushPage } from '../../../core/navigation/navigator';
 import { clearOnSessionEnd } from '../../../core/session/endSession';
@@ -39,16 +38,6 @@ export function busAddress(operation: BusOperation): string {
   return url.toString();
 }
 
-/** The failure text of a refused reply: its "message", else its "error"; none leaves the apology. */
-function refusal(data: unknown): Error {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const { message, error } = data as { message?: unknown; error?: unknown };
-    const text = message ?? error;
-    if (text != null) return new MessageError(String(text));
-  }
-  return new TypeError('unreadable reply');
-}
-
 /** A JSON object whose "amount" is written as the given decimal text (3008.40), keys in order. */
 export function jsonWithAmount(entries: ReadonlyArray<readonly [string, unknown]>, amountText: string): string {
   if (!/^-?\d+\.\d{2}$/.test(amountText)) throw new TypeError('amount is not a two-decimal text');
@@ -61,12 +50,13 @@ export function jsonWithAmount(entries: ReadonlyArray<readonly [string, unknown]
 /** Owns the connection of the bus feature. */
 export class BusApiViewModel extends BaseViewModel {
   async postBusRequest(body: Record<string, unknown> | string, operation: BusOperation): Promise<unknown> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, busAddress(operation), {
+    return this.api.call(RequestType.postWithToken, busAddress(operation), (json) => json, {
       body: typeof body === 'string' ? body : JSON.stringify(body),
+      // The routes call takes any success status; every other call only 200.
+      anySuccess: operation === 'routes',
+      // A refusal without either reads as unreadable, shown with the apology.
+      refusalText: ['message', 'error'],
     });
-    // The routes call takes any success status; every other call only 200.
-    if (operation === 'routes' || reply.status === 200) return reply.data;
-    throw refusal(reply.data);
   }
 }
 

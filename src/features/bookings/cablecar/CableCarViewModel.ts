@@ -1,5 +1,4 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { MessageError } from '../../../core/api/ApiException';
 import { outsideIntent } from '../../../core/api/paymentIntent';
 import { RequestType } from '../../../core/api/RequestType';
 import { clearOnSessionEnd } from '../../../core/session/endSession';
@@ -30,14 +29,10 @@ export function cableCarAddress(operation: CableCarOperation): string {
 /** Owns the connection of the cable-car feature. */
 export class CableCarApiViewModel extends BaseViewModel {
   async postCableCarRequest(body: Record<string, unknown> | string, operation: CableCarOperation): Promise<unknown> {
-    const reply = await this.api.sendRequest(RequestType.postWithToken, cableCarAddress(operation), {
+    return this.api.call(RequestType.postWithToken, cableCarAddress(operation), (json) => json, {
       body: typeof body === 'string' ? body : JSON.stringify(body),
+      refusalText: ['message', 'error'],
     });
-    if (reply.status === 200) return reply.data;
-    const data = reply.data as { message?: unknown; error?: unknown } | null;
-    const text = data && typeof data === 'object' ? (data.message ?? data.error) : undefined;
-    if (text != null) throw new MessageError(String(text));
-    throw new TypeError('unreadable reply');
   }
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { messageOf } from '../../../core/api/ApiService';
 import { settings } from '../../../core/config/settings';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { translate, useLocale } from '../../../l10n/translate';
@@ -81,12 +82,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
         .then(
           ({ status, data }) => {
             if (gatewayLoadDone(status, data)) openTransactionReceipt(data as Record<string, unknown>, false);
-            else
-              showLoadFailed(
-                typeof (data as { message?: unknown } | null)?.message === 'string'
-                  ? (data as { message: string }).message
-                  : '',
-              );
+            else showLoadFailed(messageOf(data) ?? '');
           },
           (error: unknown) => showLoadFailed(error instanceof Error ? error.message : ''),
         )
