@@ -32,7 +32,7 @@ export class FullStatementViewModel extends BaseViewModel {
       const lines = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readStatementLines, {
         body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
         // Another success status is no refusal of the range: it leaves the list empty, unworded.
-        refusalText: [],
+        otherSuccessText: [],
       });
       if (mine === this.latest) this.statementLines = lines;
     } catch (error) {

@@ -21,7 +21,7 @@ import {
 // The flight gateway's requests. Each step makes its own ApiService, as the gateway's steps are
 // independent of one another; replies other than 200 fail with their "message", and one without
 // a message reads as unreadable (the apology).
-const refusalText = ['message'];
+const otherSuccessText = ['message'];
 
 function customer(): { mobileNo: string; primaryAccountNo: string } {
   const vm = readViewModel(InitDataViewModel);
@@ -71,11 +71,11 @@ export function flightSearchAddress(query: FlightSearchQuery): string {
 }
 
 export async function loadSectors(api: ApiService): Promise<FlightSectorsResponse> {
-  return api.call(RequestType.getWithToken, ApiEndpoints.flightSectors, readFlightSectorsResponse, { refusalText });
+  return api.call(RequestType.getWithToken, ApiEndpoints.flightSectors, readFlightSectorsResponse, { otherSuccessText });
 }
 
 export async function requestFlightSearch(api: ApiService, query: FlightSearchQuery): Promise<FlightSearchResponse> {
-  return api.call(RequestType.getWithToken, flightSearchAddress(query), readFlightSearchResponse, { refusalText });
+  return api.call(RequestType.getWithToken, flightSearchAddress(query), readFlightSearchResponse, { otherSuccessText });
 }
 
 /** The booking body: three keys one way, the return flight's id fourth for a round trip. */
@@ -94,7 +94,7 @@ export async function postFlightBooking(
   const roundTrip = returnFlightId !== undefined;
   return api.call(RequestType.postWithToken, ApiEndpoints.flightBook, (json) => readFlightBookingResponse(json, roundTrip), {
     body: JSON.stringify(flightBookingBody(bookingId, flightId, returnFlightId)),
-    refusalText,
+    otherSuccessText,
   });
 }
 
@@ -126,7 +126,7 @@ export async function postFlightPassengers(
 ): Promise<string> {
   await api.call(RequestType.postWithToken, ApiEndpoints.flightPassenger, () => undefined, {
     body: JSON.stringify(flightPassengerBody(bookingId, contactName, contactPhone, passengers)),
-    refusalText,
+    otherSuccessText,
   });
   return '';
 }
@@ -160,14 +160,14 @@ export async function postFlightIssue(
 ): Promise<PaymentResult> {
   return api.call(RequestType.postWithToken, ApiEndpoints.flightIssue, readPaymentResult, {
     body: JSON.stringify(flightIssueBody(bookingId, flightId, pin, returnFlightId)),
-    refusalText,
+    otherSuccessText,
   });
 }
 
 export async function fetchFlightTickets(api: ApiService, cancelled: boolean): Promise<FlightTicketsResponse> {
   const url = new URL(ApiEndpoints.flightTickets);
   if (cancelled) url.searchParams.set('cancelled', 'true');
-  return api.call(RequestType.getWithToken, url.toString(), readFlightTicketsResponse, { refusalText });
+  return api.call(RequestType.getWithToken, url.toString(), readFlightTicketsResponse, { otherSuccessText });
 }
 
 /** A cancellation's reply: its message is the text shown, even an empty one. */
@@ -176,7 +176,7 @@ const cancelReply = z.object({ message: z.string() });
 export async function postFlightCancel(api: ApiService, bookingId: string, cancelTickets: readonly string[]): Promise<string> {
   return api.call(RequestType.postWithToken, ApiEndpoints.flightInitiateCancel, (json) => cancelReply.parse(json).message, {
     body: JSON.stringify(cancelBody(bookingId, cancelTickets)),
-    refusalText,
+    otherSuccessText,
   });
 }
 

@@ -22,7 +22,7 @@ export class ProfilePictureViewModel extends BaseViewModel {
     const image = await readFileAsBase64(file);
     await this.api.call(RequestType.postWithToken, ApiEndpoints.updateProfile, () => undefined, {
       body: JSON.stringify({ image }),
-      refusalText: ['error', 'message'],
+      otherSuccessText: ['error', 'message'],
     });
     void readViewModel(InitDataViewModel).fetchInitData();
   }

@@ -27,7 +27,7 @@ export class SignInService {
       return await this.api.call(RequestType.postWithHeaders, ApiEndpoints.signIn, (json) => json, {
         body,
         headers: await buildDeviceHeaders(),
-        refusalText: (json) => readStatusResponse(json).message,
+        otherSuccessText: (json) => readStatusResponse(json).message,
       });
     } catch (error) {
       if (import.meta.env.DEV) console.debug('sign-in failed', (error as Error)?.name);

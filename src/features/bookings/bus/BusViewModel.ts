@@ -55,7 +55,7 @@ export class BusApiViewModel extends BaseViewModel {
       // The routes call takes any success status; every other call only 200.
       anySuccess: operation === 'routes',
       // A refusal without either reads as unreadable, shown with the apology.
-      refusalText: ['message', 'error'],
+      otherSuccessText: ['message', 'error'],
     });
   }
 }

@@ -31,7 +31,7 @@ export class CableCarApiViewModel extends BaseViewModel {
   async postCableCarRequest(body: Record<string, unknown> | string, operation: CableCarOperation): Promise<unknown> {
     return this.api.call(RequestType.postWithToken, cableCarAddress(operation), (json) => json, {
       body: typeof body === 'string' ? body : JSON.stringify(body),
-      refusalText: ['message', 'error'],
+      otherSuccessText: ['message', 'error'],
     });
   }
 }

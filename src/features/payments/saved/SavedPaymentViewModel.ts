@@ -23,7 +23,7 @@ export class SavedPaymentViewModel extends BaseViewModel {
   async savePayment(remarks: string, requestId: string, serviceCode: string): Promise<string> {
     return this.api.call(RequestType.postWithToken, ApiEndpoints.savePayment, (json) => messageOf(json) ?? '', {
       body: JSON.stringify({ serviceCode, requestId, remarks }),
-      refusalText: ['message', 'error'],
+      otherSuccessText: ['message', 'error'],
     });
   }
 
