@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { refuse, type SandboxContext } from '../context';
+import { readJsonObject } from '../body';
+import { refuse, requireMember, unauthorized, type SandboxContext } from '../context';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { fromCents, payOnce, toCents } from './payments';
@@ -86,4 +87,33 @@ export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
     },
     done: (booked) => c.json({ status: 200, message: 'Payment successful.', data: booked.detail }),
   });
+}
+
+/** A route for signed-in members only, handed the member and the request's JSON body. */
+export function memberRoute(
+  handle: (c: SandboxContext, member: DemoMember, body: Record<string, unknown>) => Response | Promise<Response>,
+): (c: SandboxContext) => Promise<Response> {
+  return async (c) => {
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    return handle(c, member, await readJsonObject(c));
+  };
+}
+
+/** A counter list as the bill forms fetch it. */
+export function counterListRoute(counters: readonly unknown[]): (c: SandboxContext) => Response {
+  return (c) => (requireMember(c) ? c.json({ status: 200, message: 'Success', data: counters }) : unauthorized(c));
+}
+
+/** The payment of a bill an inquiry handed out, its refusals worded by `refusal` where given. */
+export function billPaymentRoute(refusal?: (c: SandboxContext) => (message: string) => Response) {
+  return memberRoute((c, member, body) =>
+    payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin, refusal: refusal?.(c) }),
+  );
+}
+
+/** A body's text under the key; empty for anything else. */
+export function bodyText(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
 }
