@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ComingSoonPage } from '../ui/placeholderPages';
 import { generateRoute, routeTable, setRoute } from '../core/navigation/routes';
+import { serviceRoute } from '../core/navigation/serviceRoute';
 import { wireFeatures } from './features';
 
 wireFeatures();
@@ -13,7 +14,7 @@ function Probe(props: { code: string; title: string }) {
 describe('generateRoute', () => {
   it('matches after lower-casing and passes the request on', () => {
     setRoute('mobile-top-up', (r) => <Probe code={r.code} title={r.title} />);
-    const page = generateRoute('Mobile-TOP-up', 'Top up') as ReactElement<{ title: string }>;
+    const page = serviceRoute('Mobile-TOP-up', 'Top up') as ReactElement<{ title: string }>;
     expect(page.type).toBe(Probe);
     expect(page.props.title).toBe('Top up');
   });
@@ -24,14 +25,14 @@ describe('generateRoute', () => {
     ['data pack', 'Data'],
     ['tv', 'TV'],
   ])('sends %s without a screen or an id to the coming-soon page with the title', (code, title) => {
-    const page = generateRoute(code, title) as ReactElement<{ title: string }>;
+    const page = serviceRoute(code, title) as ReactElement<{ title: string }>;
     expect(isValidElement(page) && page.type).toBe(ComingSoonPage);
     expect(page.props.title).toBe(title);
   });
 
   it('builds an id-needing screen only with an id', () => {
     setRoute('internet', (r) => <Probe code={r.code} title={String(r.id)} />, true);
-    expect((generateRoute('internet', 'Net') as ReactElement).type).toBe(ComingSoonPage);
+    expect((serviceRoute('internet', 'Net') as ReactElement).type).toBe(ComingSoonPage);
     expect((generateRoute('internet', 'Net', { id: 7 }) as ReactElement<{ title: string }>).props.title).toBe(
       '7',
     );
@@ -54,6 +55,6 @@ describe('generateRoute', () => {
   it('opens the same screen for "/history-screen" and "/deals-screen"', () => {
     const history = generateRoute('/history-screen') as ReactElement;
     expect(history.type).not.toBe(ComingSoonPage);
-    expect((generateRoute('/DEALS-screen') as ReactElement).type).toBe(history.type);
+    expect((serviceRoute('/DEALS-screen') as ReactElement).type).toBe(history.type);
   });
 });

@@ -1,4 +1,5 @@
 import { assertType, describe, it } from 'vitest';
+import { navigateByCode, navigateByNameAndClear } from '../core/navigation/routes';
 import { nepaliStartTexts } from '../l10n/nepaliStartTexts';
 import { addFeatureTexts, translate, type StartTextKey, type TextRows } from '../l10n/translate';
 
@@ -15,5 +16,17 @@ describe('the type check refuses', () => {
       // @ts-expect-error a feature's Nepali table lacks a key of its English one
       addFeatureTexts({ en_US: { wordsA: 'A', wordsB: 'B' }, ne_NP: { wordsA: 'क' } }),
     );
+  });
+
+  it('a route code the table lacks, and an id code opened without its id', () => {
+    // Never called: it would open the pages.
+    assertType(() => {
+      // @ts-expect-error no route has the code
+      void navigateByCode('/logn-screen', '');
+      // @ts-expect-error the code's screen needs the service's id
+      void navigateByCode('internet', 'Internet');
+      // @ts-expect-error a page opened by name gets no id
+      void navigateByNameAndClear('tv');
+    });
   });
 });

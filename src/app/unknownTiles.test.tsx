@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setDefaultFetch } from '../core/api/ApiService';
 import { appNavigator } from '../core/navigation/navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { generateRoute } from '../core/navigation/routes';
+import { serviceRoute } from '../core/navigation/serviceRoute';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { session } from '../core/storage/session';
 import { appProviders, wireFeatures } from './features';
@@ -55,7 +55,7 @@ describe('a listed tile whose code the app has no screen for', () => {
   ])('%s: "%s" opens the coming-soon page under its name', async (route, tileCode, taps) => {
     code = tileCode;
     render(<NavigatorHost />);
-    act(() => void appNavigator.push(generateRoute(route, 'List', { id: 7 })));
+    act(() => void appNavigator.push(serviceRoute(route, 'List', { id: 7 })));
     for (let tap = 0; tap < taps; tap += 1) {
       const before = appNavigator.routes.length;
       fireEvent.click(await screen.findByRole('button', { name: 'Unlisted' }, slow));

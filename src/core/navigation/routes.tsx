@@ -10,6 +10,9 @@ export interface RouteRequest {
 }
 
 type Builder = (r: RouteRequest) => ReactNode;
+declare const idNeeded: unique symbol;
+/** A builder that shows the coming-soon page unless the request carries an id. */
+type IdBuilder = Builder & { readonly [idNeeded]: true };
 
 let placeholder: Builder = () => null;
 
@@ -20,13 +23,14 @@ export function setPlaceholderRoute(build: Builder): void {
 
 const soon: Builder = (r) => placeholder(r);
 /** Codes whose screen needs the service's id; without one the coming-soon page shows. */
-const needsId = (build: Builder): Builder => (r) => (r.id === undefined ? soon(r) : build(r));
+const needsId = (build: Builder): IdBuilder =>
+  ((r: RouteRequest) => (r.id === undefined ? soon(r) : build(r))) as IdBuilder;
 
 /**
  * Route names and service codes, matched in this order after lower-casing. A screen that is not
  * built yet shows the coming-soon page with the title.
  */
-export const routeTable: ReadonlyArray<readonly [string, Builder]> = [
+export const routeTable = [
   ['mobile-top-up', soon],
   ['ktmkhanapani', soon],
   ['echalan', soon],
@@ -76,39 +80,74 @@ export const routeTable: ReadonlyArray<readonly [string, Builder]> = [
   ['/profile-screen', soon],
   ['previous', soon],
   ['upcoming', soon],
-];
+] as const satisfies ReadonlyArray<readonly [string, Builder]>;
+
+type RouteRow = (typeof routeTable)[number];
+/** The codes of the route table, as the app names them. */
+export type RouteCode = RouteRow[0];
+/** The codes whose screen needs the service's id. */
+export type IdRouteCode = Extract<RouteRow, readonly [string, IdBuilder]>[0];
+/** The codes that open their screen without anything but a title. */
+export type PlainRouteCode = Exclude<RouteCode, IdRouteCode>;
+
+export interface RouteExtras {
+  id?: number;
+  savePayment?: boolean;
+  icon?: string;
+}
+/** What a code takes beside its title: the id, where its screen needs one. */
+export type RouteExtrasOf<C extends RouteCode> = C extends IdRouteCode
+  ? [extra: RouteExtras & { id: number }]
+  : [extra?: RouteExtras];
+/** `generateRoute` as it is at run time: any string, matched after lower-casing. */
+export type AnyCodeRoute = (code: string, title?: string, extra?: RouteExtras) => ReactNode;
+type RequestOf<C extends RouteCode> = C extends IdRouteCode ? RouteRequest & { id: number } : RouteRequest;
 
 const builders = new Map<string, Builder>(routeTable);
 
-/** Later features put their screens in place of the coming-soon page. */
+/**
+ * Later features put their screens in place of the coming-soon page. The screen of a code that
+ * needs an id is set with `requireId`, so it is built only when an id comes.
+ */
+export function setRoute<C extends RouteCode>(
+  code: C,
+  build: (r: RequestOf<C>) => ReactNode,
+  ...requireId: C extends IdRouteCode ? [requireId: true] : [requireId?: false]
+): void;
 export function setRoute(code: string, build: Builder, requireId = false): void {
   if (!builders.has(code)) throw new Error(`Unknown route ${code}`);
   builders.set(code, requireId ? needsId(build) : build);
 }
 
-export function generateRoute(
-  code: string,
-  title = '',
-  extra: { id?: number; savePayment?: boolean; icon?: string } = {},
-): ReactNode {
+/**
+ * The page of a code. A code from the server is a string: it goes through `serviceRoute`, which
+ * ends here as well, matched after lower-casing.
+ */
+export function generateRoute<C extends RouteCode>(
+  code: C,
+  title?: string,
+  ...extra: RouteExtrasOf<C>
+): ReactNode;
+export function generateRoute(code: string, title = '', extra: RouteExtras = {}): ReactNode {
   if (import.meta.env.DEV) console.debug('route', code);
   const key = code.toLowerCase();
   const build = builders.get(key) ?? soon;
   return build({ code, title, id: extra.id, savePayment: extra.savePayment ?? false, icon: extra.icon });
 }
 
-export function navigateByName(code: string, title = ''): Promise<unknown> {
+export function navigateByName(code: PlainRouteCode, title = ''): Promise<unknown> {
   return appNavigator.replace(generateRoute(code, title));
 }
 
-export function navigateByCode(
-  code: string,
+export function navigateByCode<C extends RouteCode>(
+  code: C,
   title: string,
-  extra?: { id?: number; savePayment?: boolean; icon?: string },
-): Promise<unknown> {
-  return appNavigator.push(generateRoute(code, title, extra));
+  ...extra: RouteExtrasOf<C>
+): Promise<unknown>;
+export function navigateByCode(code: RouteCode, title: string, extra?: RouteExtras): Promise<unknown> {
+  return appNavigator.push((generateRoute as AnyCodeRoute)(code, title, extra));
 }
 
-export function navigateByNameAndClear(code: string, title = ''): Promise<unknown> {
+export function navigateByNameAndClear(code: PlainRouteCode, title = ''): Promise<unknown> {
   return appNavigator.pushAndClear(generateRoute(code, title));
 }

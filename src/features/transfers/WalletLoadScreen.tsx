@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import moneyTransferImage from '../../assets/images/esewa_money_transfer.svg';
 import { pushPage } from '../../core/navigation/navigator';
-import { generateRoute } from '../../core/navigation/routes';
+import { serviceRoute } from '../../core/navigation/serviceRoute';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
@@ -186,7 +186,7 @@ export function WalletLoadMenuScreen({ title, serviceId }: WalletLoadMenuScreenP
       testId="wallet-menu-screen"
       onOpen={(counter) =>
         void pushPage(
-          generateRoute(counter.serviceCode, counterName(counter), {
+          serviceRoute(counter.serviceCode, counterName(counter), {
             savePayment: counter.savePayment,
             icon: counter.serviceIcon,
           }),

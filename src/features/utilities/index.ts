@@ -22,7 +22,7 @@ export const utilitiesFeature: Feature = {
     setRoute('khanepani', (r) =>
       createElement(WaterBillScreen, { title: r.title, serviceCode: r.code, showSavedPayments: r.savePayment }),
     );
-    for (const code of ['ktmkhanapani', 'ktmkhanipani']) {
+    for (const code of ['ktmkhanapani', 'ktmkhanipani'] as const) {
       setRoute(code, (r) => createElement(KuklBillScreen, { title: r.title, serviceCode: r.code }));
     }
     setRoute('tv', (r) => createElement(CableTvProviderListScreen, { title: r.title, serviceId: r.id! }), true);

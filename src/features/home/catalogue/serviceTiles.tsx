@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ExpandLess, ExpandMore } from '@mui/icons-material';
-import { generateRoute, navigateByCode } from '../../../core/navigation/routes';
+import type { RouteCode } from '../../../core/navigation/routes';
+import { serviceRoute } from '../../../core/navigation/serviceRoute';
 import { mainColor } from '../../../ui/theme/themes';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
@@ -23,6 +24,8 @@ export function serviceTitle(service: Pick<ServiceItem, 'serviceName' | 'service
   return isEnglish() ? service.serviceName : service.serviceNameLoc;
 }
 
+const miniStatementCode = 'mini-statement' satisfies RouteCode;
+
 interface TileTarget {
   code: string;
   title: string;
@@ -36,7 +39,7 @@ function openByRule(target: TileTarget, openService: () => void): void {
     void pushPage(<UnderMaintenancePage title={target.title} flag />);
   } else if (target.isAvailable) {
     // The mini statement is a sheet over the home screen, not a page of its own.
-    if (target.code.toLowerCase() === 'mini-statement') openMiniStatement();
+    if (target.code.toLowerCase() === miniStatementCode) openMiniStatement();
     else openService();
   } else {
     void pushPage(<ComingSoonPage title={target.title} flag />);
@@ -45,7 +48,7 @@ function openByRule(target: TileTarget, openService: () => void): void {
 
 /** The shortcut tiles: the service's screen by its code and title alone. */
 export function openServiceTile(target: TileTarget): void {
-  openByRule(target, () => void navigateByCode(target.code, target.title));
+  openByRule(target, () => void pushPage(serviceRoute(target.code, target.title)));
 }
 
 /** The grid tiles: the service's screen with its id, save-payment flag and icon. */
@@ -55,11 +58,13 @@ export function openServiceGridTile(
   openByRule(
     target,
     () =>
-      void navigateByCode(target.code, target.title, {
-        id: target.id,
-        savePayment: target.savePayment,
-        icon: target.icon,
-      }),
+      void pushPage(
+        serviceRoute(target.code, target.title, {
+          id: target.id,
+          savePayment: target.savePayment,
+          icon: target.icon,
+        }),
+      ),
   );
 }
 
@@ -210,10 +215,10 @@ export function ServicesGrid(): ReactNode {
   useEffect(() => {
     // The first screen of every tile that opens one, fetched ahead of its tap while idle.
     const opening = services.filter(
-      (s) => s.isAvailable && !s.underMaintenance && s.serviceCode.toLowerCase() !== 'mini-statement',
+      (s) => s.isAvailable && !s.underMaintenance && s.serviceCode.toLowerCase() !== miniStatementCode,
     );
     void fetchAhead(
-      opening.map((s) => () => fetchScreenAhead(generateRoute(s.serviceCode, serviceTitle(s)))),
+      opening.map((s) => () => fetchScreenAhead(serviceRoute(s.serviceCode, serviceTitle(s)))),
     );
   }, [services]);
   const shown = expanded || services.length <= collapsedCount ? services : services.slice(0, collapsedCount);
