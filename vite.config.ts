@@ -49,6 +49,7 @@ function inlineEntryStyles(): Plugin {
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      const inlined = new Set<string>();
       page.source = page.source.replace(
         /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
         (link, file: string) => {
@@ -56,10 +57,17 @@ function inlineEntryStyles(): Plugin {
           if (sheet?.type !== 'asset') return link;
           const css = String(sheet.source);
           if (/<\/style/i.test(css)) throw new Error(`${file} cannot be inlined`);
-          // The file stays: lazy chunks that share the entry's code list it among their needs.
+          inlined.add(file);
           return `\n    <style>${css}</style>`;
         },
       );
+      // Lazy chunks that share the entry's code would list its styles among their needs, and
+      // loading one would add them to the page a second time (a full restyle of the page). This
+      // runs before the chunks' lists are written.
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const file of inlined) chunk.viteMetadata?.importedCss.delete(file);
+      }
     },
   };
 }
