@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackHandling } from '../core/navigation/history';
 import { installProviders } from '../core/state/registry';
@@ -46,10 +46,14 @@ export async function main(): Promise<void> {
   // Every screen after the splash is drawn with the later features wired and every text there.
   setScreenPrerequisite(laterFeaturesReady);
   installBackHandling();
-  createRoot(container).render(
-    <StrictMode>
-      <RootApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // The splash is on screen already: the app's first render may yield to input and paint.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootApp />
+      </StrictMode>,
+    ),
   );
   fetchStartScreensAhead();
 }

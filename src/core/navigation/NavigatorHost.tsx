@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { appNavigator, SlidePageRoute, type RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -64,14 +73,28 @@ function RouteLayer({ route, covered }: { route: RouteEntry; covered: boolean })
   );
 }
 
+/** The top route of `routes` that is not sliding out. */
+function liveTop(routes: readonly RouteEntry[]): RouteEntry | undefined {
+  return routes.findLast((r) => !r.leaving);
+}
+
 export function NavigatorHost(): ReactNode {
-  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRendered, appNavigator.getRendered);
-  const live = routes.filter((r) => !r.leaving);
-  const top = live[live.length - 1];
+  const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRendered, appNavigator.getRendered);
+  const [drawn, setDrawn] = useState(latest);
+  // A page opened on top is drawn in slices between input and paint, while what was there stays
+  // on screen, unreachable; dialogs, sheets and closings are drawn at once.
+  const newTop = liveTop(latest);
+  const opening = drawn !== latest && newTop?.kind === 'page' && !drawn.includes(newTop);
+  if (drawn !== latest && !opening) setDrawn(latest);
+  useEffect(() => {
+    if (opening) startTransition(() => setDrawn(latest));
+  }, [opening, latest]);
+  const routes = opening ? drawn : latest;
+  const top = liveTop(routes);
   return (
     <>
       {routes.map((route) => (
-        <RouteLayer key={route.id} route={route} covered={!route.leaving && route !== top} />
+        <RouteLayer key={route.id} route={route} covered={opening || (!route.leaving && route !== top)} />
       ))}
     </>
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { appNavigator, pushPage, pushPageAndClear, replacePage } from './navigator';
 import { NavigatorHost, useBackHandler } from './NavigatorHost';
 
@@ -68,5 +68,24 @@ describe('navigator', () => {
     act(() => void appNavigator.push(<p>stuck</p>, { kind: 'dialog', dismissible: false }));
     act(() => appNavigator.handleBack());
     expect(names()).toBe(3);
+  });
+
+  it('keeps the old page drawn and unreachable while an opened page is drawn; dialogs at once', async () => {
+    render(<NavigatorHost />);
+    act(() => void pushPage(<Page name="a" />));
+    let ready = () => {};
+    const code = new Promise<void>((resolve) => (ready = resolve));
+    function Slow() {
+      use(code);
+      return <p>slow page</p>;
+    }
+    await act(async () => void pushPage(<Slow />));
+    expect(screen.queryByText('slow page')).toBeNull();
+    expect(screen.getByTestId('a').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    await act(async () => ready());
+    expect(screen.getByText('slow page')).toBeTruthy();
+    expect(screen.getByTestId('a').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    act(() => void appNavigator.push(<p>dialog</p>, { kind: 'dialog' }));
+    expect(screen.getByText('dialog')).toBeTruthy();
   });
 });
