@@ -10,4 +10,13 @@ import '@fontsource/noto-sans-devanagari/600.css';
 import './global.css';
 import { afterFirstPaint } from './afterFirstPaint';
 
-afterFirstPaint(() => void import('./main'));
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// In three turns, each run in a task of its own, so that no one task holds the page for long.
+afterFirstPaint(() => {
+  void import('./reactCode')
+    .then(nextTask)
+    .then(() => import('./kitCode'))
+    .then(nextTask)
+    .then(() => import('./main'));
+});
