@@ -1,7 +1,7 @@
 import type { Feature } from '../core/state/feature';
 import type { Registration } from '../core/state/registry';
 import { laterFeatures } from './laterFeatures';
-import { appWideProviders, registrationsOf, wireAppWide } from './providers';
+import { appWideProviders, registrationsOf, wireEach, wireStartFeatures } from './providers';
 import { startFeatures } from './startFeatures';
 
 /** Every feature of the app; a new feature adds one line to the start or the later list. */
@@ -14,6 +14,6 @@ export function appProviders(): readonly Registration[] {
 
 /** Routes, tabs, openers and session-end clearing of every feature. */
 export function wireFeatures(): void {
-  wireAppWide();
-  for (const feature of features) feature.wire?.();
+  wireStartFeatures();
+  wireEach(laterFeatures);
 }

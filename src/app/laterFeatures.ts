@@ -1,5 +1,6 @@
 import type { Feature } from '../core/state/feature';
 import { addProviders } from '../core/state/registry';
+import { registrationsOf, wireEach } from './providers';
 import { accountsFeature } from '../features/accounts';
 import { signinScreensFeature } from '../features/signin';
 import { homeFeature } from '../features/home';
@@ -41,6 +42,6 @@ let wired = false;
 export function wireLaterFeatures(): void {
   if (wired) return;
   wired = true;
-  addProviders(laterFeatures.flatMap((feature) => feature.registrations ?? []));
-  for (const feature of laterFeatures) feature.wire?.();
+  addProviders(registrationsOf(laterFeatures));
+  wireEach(laterFeatures);
 }

@@ -31,6 +31,11 @@ export function wireAppWide(): void {
 export const registrationsOf = (list: readonly Feature[]) =>
   list.flatMap((feature) => feature.registrations ?? []);
 
+/** Wires each feature's routes, tabs, openers and session-end clearing, in list order. */
+export function wireEach(list: readonly Feature[]): void {
+  for (const feature of list) feature.wire?.();
+}
+
 /**
  * What the app installs before its first screen: the app-wide view models and the start
  * features'. The later features add theirs when their code has come (`wireLaterFeatures`).
@@ -41,5 +46,5 @@ export function startProviders(): readonly Registration[] {
 
 export function wireStartFeatures(): void {
   wireAppWide();
-  for (const feature of startFeatures) feature.wire?.();
+  wireEach(startFeatures);
 }
