@@ -13,8 +13,9 @@ import { ComingSoonPage } from '../../ui/placeholderPages';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { CounterGridPage, counterName } from '../payments';
-import { BillScreen, showFailureAlert } from './BillScreen';
-import { adslProvider, providerOf, type Provider } from './providers';
+import { showFailureAlert } from '../../ui/loadingAlert';
+import { BillScreen } from '../bills';
+import { adslProvider, inquire, providerOf, type Provider } from './providers';
 import { tx } from './texts';
 
 /** Asks the provider for the subscriber's bill and opens the bill screen, or says why not. */
@@ -26,8 +27,7 @@ export async function inquireBill(
 ): Promise<void> {
   const loading = showLoadingDialog();
   try {
-    const reply = await provider.inquire(serviceCode, values);
-    if (!reply) throw new TypeError('No provider answers for this code.');
+    const reply = await inquire(provider, serviceCode, values);
     const config = provider.open(reply, serviceCode, title);
     loading.close();
     if (config === null) {
@@ -41,8 +41,7 @@ export async function inquireBill(
     void pushPage(<BillScreen config={config} />);
   } catch (error) {
     if (provider.inquiryFailure === 'alert') {
-      loading.close();
-      showFailureAlert(error);
+      showFailureAlert(error, loading);
     } else {
       // A refused inquiry keeps the form and the typed key, to be put right and sent again.
       handleApiError(error, { loading, showBack: false });

@@ -4,26 +4,21 @@ import { setDefaultFetch } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
-import type { Choice } from './billTypes';
-import { classicTechBill } from './classicTech';
-import { InternetBillInquiryViewModel } from './internetViewModels';
-import { validateLoopnetAmount } from './loopnet';
+import type { Choice } from '../bills';
+import { BarahiInquiryResponse } from './isp/barahi';
+import { BroadlinkInquiryResponse } from './isp/broadlink';
+import { ClassicTechInquiryResponse, classicTechBill, type ClassicTechReply } from './isp/classicTech';
+import { validateLoopnetAmount } from './isp/loopnet';
+import { TechmindInquiryResponse } from './isp/techmind';
+import { VianetInquiryResponse, vianetBill, type VianetReply } from './isp/vianet';
+import { WorldlinkInquiryResponse, withWorldlinkSelection, worldlinkBill } from './isp/worldlink';
 import {
-  BarahiInquiryResponse,
-  BroadlinkInquiryResponse,
-  ClassicTechInquiryResponse,
-  TechmindInquiryResponse,
-  VianetInquiryResponse,
-  WorldlinkInquiryResponse,
+  InternetBillInquiryViewModel,
+  providerOf,
+  providers,
   readInquiryReply,
   replyProvider,
-  withWorldlinkSelection,
-  type ClassicTechReply,
-  type VianetReply,
-} from './models';
-import { providerOf, providers } from './providers';
-import { vianetBill } from './vianet';
-import { worldlinkBill } from './worldlink';
+} from './providers';
 
 describe('the provider table', () => {
   it('has one form per provider code, compared whole after lower-casing', () => {

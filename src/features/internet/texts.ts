@@ -10,7 +10,6 @@ export const internetTexts = {
     inetPaidBills: 'Paid',
     inetUnpaidBills: 'Not paid',
     inetPlanHeading: 'Plan',
-    inetAmountUnreadable: 'The amount of this bill cannot be read, so it cannot be paid.',
   },
   ne_NP: {
     inetNoPackages: 'यो खाताका लागि छान्ने केही छैन, त्यसैले यहाँ भुक्तानी गर्न सकिँदैन।',
@@ -20,7 +19,6 @@ export const internetTexts = {
     inetPaidBills: 'भुक्तानी भएका',
     inetUnpaidBills: 'भुक्तानी नभएका',
     inetPlanHeading: 'योजना',
-    inetAmountUnreadable: 'यो बिलको रकम पढ्न सकिएन, त्यसैले भुक्तानी गर्न सकिँदैन।',
   },
 } as const;
 

@@ -7,8 +7,9 @@ import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../../core/customer/models';
 import { installProviders, readViewModel, resetRegistry } from '../../../core/state/registry';
 import { TransactionPinProvider } from '../../payments';
-import { readDishHomeValidation, readNetTvInquiry, readPlanInquiry } from './models';
-import { DishHomeBillScreen, NetTvBillScreen, SkyTvBillScreen } from './TvBills';
+import { DishHomeBillScreen, readDishHomeValidation } from './dishHome';
+import { NetTvBillScreen, readNetTvInquiry } from './netTv';
+import { SkyTvBillScreen, readPlanInquiry } from './skyTv';
 
 let sent: { path: string; body: Record<string, unknown> }[];
 

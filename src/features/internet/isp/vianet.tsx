@@ -1,16 +1,38 @@
 import type { ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from '@mui/material';
-import { MessageError, apologyText } from '../../core/api/ApiException';
-import { isEnglish, translate } from '../../l10n/translate';
-import { formatLocalizedDate } from '../../ui/formatting';
-import { amountText, sumAmounts } from '../../ui/money';
-import { t } from '../../ui/theme/sizeUnits';
-import { mainColor } from '../../ui/theme/themes';
-import type { PaymentResult } from '../payments';
-import { OwnPaymentViewModel, customerValues, providerWord } from './internetViewModels';
-import type { VianetReply } from './models';
-import { label, plain, type BillConfig } from './billTypes';
-import { tx } from './texts';
+import { MessageError, apologyText } from '../../../core/api/ApiException';
+import { isEnglish, translate } from '../../../l10n/translate';
+import { formatLocalizedDate } from '../../../ui/formatting';
+import { amountText, sumAmounts } from '../../../ui/money';
+import { t } from '../../../ui/theme/sizeUnits';
+import { mainColor } from '../../../ui/theme/themes';
+import type { PaymentResult } from '../../payments';
+import { z } from 'zod/mini';
+import { defineBill, label, plain, type BillConfig } from '../../bills';
+import { OwnPaymentViewModel, customerValues, providerWord } from '../internetViewModels';
+import { defineProvider, envelope, requiredField } from '../provider';
+import { tx } from '../texts';
+
+export const VianetInquiryResponse = envelope(
+  z.object({
+    resultCode: z.string(),
+    resultDescription: z.string(),
+    userId: z.string(),
+    name: z.string(),
+    requestId: z.string(),
+    bills: z.array(
+      z.object({
+        paymentId: z.string(),
+        serviceName: z.string(),
+        billDate: z.string(),
+        serviceDetails: z.string(),
+        amount: z.number(),
+      }),
+    ),
+  }),
+);
+
+export type VianetReply = z.output<typeof VianetInquiryResponse>;
 
 type VianetBill = VianetReply['data']['bills'][number];
 
@@ -118,26 +140,27 @@ export function vianetBill(reply: VianetReply, title: string, serviceCode: strin
     return { result: last, displayAmount: sumAmounts(...paidNow.map((b) => b.amount)) };
   };
 
-  return {
+  return defineBill({
     testId: 'vianet-bill-screen',
     topBar: title,
-    resultTitle: title,
-    initialPicks: [],
     rows: () => [
       [label('username'), sub.userId],
       [label('customerName'), sub.name],
       [label('plan'), bills[0]?.paymentId ?? ''],
     ],
-    pickers: () => [],
     extra: () => <VianetBillsTable bills={bills} paid={paid} />,
-    remarks: false,
-    typedAmount: false,
     amountRow: () => ({ label: translate('totalAmount'), value: plain(total()) }),
-    button: label('proceed'),
-    validateForm: false,
     empty: () => (due().length === 0 ? tx('inetNothingDue') : null),
     amount: total,
     pay: (_, pin) => payAll(pin),
-    failure: 'handler',
-  };
+  });
 }
+
+export const vianet = defineProvider({
+  key: 'vianet',
+  fields: [requiredField('customerId')],
+  read: (json) => VianetInquiryResponse.parse(json),
+  // Without bills there is nothing to pay.
+  open: (reply: VianetReply, code, title) =>
+    reply.data.bills.length === 0 ? null : vianetBill(reply, title, code),
+});

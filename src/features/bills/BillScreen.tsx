@@ -1,47 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { errorKind } from '../../core/api/ApiException';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
-import { isSessionExpiring } from '../../core/session/expireSession';
 import { translate, useLocale } from '../../l10n/translate';
-import { handleApiError } from '../../ui/ApiErrorHandler';
-import { errorText } from '../../ui/errorText';
 import { AppTextField } from '../../ui/AppTextField';
-import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
-import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
-import { regularText } from '../../ui/text';
+import { AppButton } from '../../ui/buttons';
+import { SectionCard } from '../../ui/cards';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
+import { alerted, openAlerted, showFailureAlert, type AlertedResult } from '../../ui/loadingAlert';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { validateRemarks } from '../../ui/validators';
-import { openPaymentResult, usePayStep, type PaymentResult } from '../payments';
-import type { BillConfig, Choice, PickerSpec } from './billTypes';
-import { validateLoopnetAmount } from './loopnet';
+import { openPaymentResult, usePayStep } from '../payments';
+import type { BillConfig, Choice, Paid, PickerSpec } from './defineBill';
 import { tx } from './texts';
-
-/** A failure the server ended the session with goes to the one session end, not to an alert. */
-function endsSession(error: unknown): boolean {
-  return errorKind(error) === 'sessionEnded' || isSessionExpiring();
-}
-
-export function showFailureAlert(error: unknown): void {
-  if (endsSession(error)) {
-    // The login page's own message is the only one.
-    handleApiError(error);
-    return;
-  }
-  void showCommonAlert({
-    content: (
-      <Typography sx={{ ...regularText, whiteSpace: 'pre-line' }} data-testid="failure-alert">
-        {errorText(error)}
-      </Typography>
-    ),
-    onOk: () => popCurrentRoute(),
-  });
-}
 
 function PickSheet({ heading, items }: { heading: string; items: readonly string[] }): ReactNode {
   useLocale();
@@ -140,46 +114,73 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
   const choice = (): Choice => ({ picks: picksRef.current, remarks: remarks.text, amount: amount.text });
   const now: Choice = { picks, remarks: remarks.text, amount: amount.text };
 
-  const onPick = (index: number, item: number) => {
-    const next = config.onPick
-      ? config.onPick(picksRef.current, index, item)
-      : picksRef.current.map((p, i) => (i === index ? item : p));
+  const setAllPicks = (next: (number | null)[]) => {
     picksRef.current = next;
     setPicks(next);
   };
+  const onPick = (index: number, item: number) =>
+    setAllPicks(
+      config.onPick
+        ? config.onPick(picksRef.current, index, item)
+        : picksRef.current.map((p, i) => (i === index ? item : p)),
+    );
 
   const empty = config.empty(now);
   const amountField = config.amountField?.(now);
   const amountRow = config.amountRow(now);
 
   const proceed = () =>
-    step.run<{ ok: { result: PaymentResult; displayAmount?: number } } | { failed: unknown }>({
+    step.run<AlertedResult<Paid>>({
       validate: () => {
         if (config.empty(choice()) !== null) return false;
         if (config.validateForm && !formKey.validate()) return false;
+        if (!config.check(choice())) return false;
         if (!Number.isFinite(config.amount(choice()))) {
-          showFailureAlert(new Error(tx('inetAmountUnreadable')));
+          showFailureAlert(new Error(tx('billAmountUnreadable')));
           return false;
         }
         return true;
       },
       amount: () => config.amount(choice()),
-      request: async (pin) => {
-        try {
-          return { ok: await config.pay(choice(), pin) };
-        } catch (error) {
-          if (config.failure === 'alert' && !endsSession(error)) return { failed: error };
-          throw error;
-        }
-      },
-      openResult: (outcome) => {
-        if ('failed' in outcome) showFailureAlert(outcome.failed);
-        else
-          openPaymentResult(outcome.ok.result, config.resultTitle, {
-            displayAmount: outcome.ok.displayAmount,
-          });
-      },
+      request: async (pin) =>
+        config.failure === 'alert'
+          ? alerted(() => config.pay(choice(), pin))
+          : { ok: true, result: await config.pay(choice(), pin) },
+      openResult: (outcome) =>
+        openAlerted(outcome, (paid) =>
+          openPaymentResult(paid.result, config.resultTitle, { displayAmount: paid.displayAmount }),
+        ),
     });
+
+  if (config.card) {
+    const card = (
+      <SectionCard horizontalMargin={w(5)}>
+        {config.card({ choice: now, setPicks: setAllPicks, amount, remarks })}
+      </SectionCard>
+    );
+    return (
+      <Box
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+        data-testid={config.testId}
+      >
+        <AppTopBar title={config.topBar} />
+        <Box
+          sx={{ flex: 1, overflowY: 'auto', py: h(2), display: 'flex', flexDirection: 'column', gap: h(3) }}
+        >
+          {config.validateForm ? <AppForm formKey={formKey}>{card}</AppForm> : card}
+          <Box sx={{ px: w(5), pb: h(2) }}>
+            <AppButton
+              text={config.button}
+              backgroundColor={mainColor}
+              horizontalPadding={0}
+              onPressed={step.running ? null : () => void proceed()}
+              testId={config.proceedTestId}
+            />
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={config.testId}>
@@ -221,7 +222,7 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
               controller={amount}
               keyboardType="number"
               inputAction="next"
-              validator={validateLoopnetAmount}
+              validator={config.typedAmount}
               testId="bill-amount"
             />
           )}
@@ -252,7 +253,7 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
             backgroundColor={mainColor}
             horizontalPadding={0}
             onPressed={step.running ? null : () => void proceed()}
-            testId="bill-proceed"
+            testId={config.proceedTestId}
           />
         )}
       </Box>
