@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 import { demoMembers, type DemoMember } from './data/members';
+import { newStores, type SandboxStores } from './stores';
 
 /** A browser's own mode (test mode only), so tests that switch it do not disturb each other. */
 export const modeOfRequest = new AsyncLocalStorage<boolean>();
@@ -31,7 +32,9 @@ export class SandboxState {
   faults: FaultKind[] = [];
   /** Each test browser's own faults, by the id its cookie holds. */
   private browserFaults = new Map<string, FaultKind[]>();
-  /** Free-form stores for the features that keep state (push registrations, payments…). */
+  /** What each feature keeps during the run (payments, bookings, holds…). */
+  stores: SandboxStores = newStores();
+  /** Stores of features not yet in `stores`, by name. */
   extra = new Map<string, unknown>();
 
   constructor() {
@@ -44,6 +47,7 @@ export class SandboxState {
     this.defaultSeparate = process.env.SANDBOX_PASSWORD_MODE === '1';
     this.faults = [];
     this.browserFaults.clear();
+    this.stores = newStores();
     this.extra.clear();
   }
 
@@ -85,6 +89,7 @@ export class SandboxState {
     return phone ? (this.members.get(phone) ?? null) : null;
   }
 
+  /** A store outside `stores`, made on first use. */
   store<T>(name: string, make: () => T): T {
     if (!this.extra.has(name)) this.extra.set(name, make());
     return this.extra.get(name) as T;

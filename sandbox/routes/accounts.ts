@@ -4,7 +4,6 @@ import { readJsonObject } from '../body';
 import { busyAccounts, busyLinesPerDay, creditTexts, debitTexts } from '../data/accounts';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
-import { paymentStore } from './payments';
 
 // Mini and full statements of the demo accounts. The balances are the accounts' own (the ones the
 // fund transfer moves); the transfers booked in this run are the latest lines, and the history
@@ -120,7 +119,7 @@ function generatedDay(account: DemoAccount, baseCents: number, day: number, toda
 /** This run's transfers of the account, oldest first, with the balance each left. */
 function bookedMoves(state: SandboxState, account: DemoAccount): { rows: StatementRow[]; netCents: number } {
   const moves: { at: string; cents: number; particulars: string }[] = [];
-  for (const booking of paymentStore(state).bookings.values()) {
+  for (const booking of state.stores.payments.bookings.values()) {
     const d = booking.detail;
     const amount = cents(Number(d.transactionAmount ?? 0));
     if (!Number.isFinite(amount) || amount <= 0) continue;

@@ -4,7 +4,7 @@ import { api, refuse, requireMember, unauthorized, type SandboxContext, type San
 import { readJsonObject } from '../body';
 import { amenities, boardingPoints, routes, tripPlans } from '../data/bus';
 import type { DemoMember } from '../data/members';
-import type { SandboxState } from '../state';
+import type { BusHold, BusStore, BusTripRecord } from '../stores';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Bus tickets: routes, trips of a day and shift with their seat maps (no bus runs on the day after
@@ -12,41 +12,6 @@ import { fromCents, payOnce, toCents } from './payments';
 
 export const busHoldMinutes = 10;
 const rows = 'ABCDEFGH';
-
-interface BusTripRecord {
-  id: string;
-  from: string;
-  to: string;
-  day: string;
-  shift: string;
-  operator: string;
-  busType: string;
-  departureTime: string;
-  ticketPrice: number;
-  /** Seats sold before the demo started. */
-  soldAtStart: Set<string>;
-}
-
-interface BusHold {
-  ticketSrlNo: string;
-  requestId: string;
-  tripId: string;
-  memberPhone: string;
-  seats: string[];
-  expires: number;
-  contact?: { name: string; contactNumber: string; email: string; boardingPoint: string };
-  paid: boolean;
-}
-
-interface BusStore {
-  trips: Map<string, BusTripRecord>;
-  holds: Map<string, BusHold>;
-  nextTicket: number;
-}
-
-function busStore(state: SandboxState): BusStore {
-  return state.store<BusStore>('bus', () => ({ trips: new Map(), holds: new Map(), nextTicket: 1 }));
-}
 
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
@@ -152,7 +117,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     if (shift !== 'Day' && shift !== 'Night') return refuse(c, 'Please choose Day or Night.');
     if (!day) return refuse(c, 'Please choose a travel date.');
     if (day < today()) return refuse(c, 'Trips cannot be searched for a past date.');
-    const store = busStore(c.get('state'));
+    const store = c.get('state').stores.bus;
     // No bus runs on the day after tomorrow, so the empty day can be shown.
     if (day === today(2)) return c.json({ status: 200, message: 'Success', data: [] });
     const data = tripsOf(store, from, to, day, shift).map((t) => tripJson(store, t, member));
@@ -163,7 +128,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const store = busStore(c.get('state'));
+    const store = c.get('state').stores.bus;
     const trip = store.trips.get(text(body, 'tripId'));
     if (!trip) return refuse(c, 'This trip is no longer available.');
     const seats = Array.isArray(body.seats) ? body.seats.filter((s): s is string => typeof s === 'string') : [];
@@ -204,7 +169,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
 
   /** The member's live, unpaid hold named in the body, or the refusal text. */
   const holdOf = (c: SandboxContext, member: DemoMember, body: Record<string, unknown>): BusHold | string => {
-    const hold = busStore(c.get('state')).holds.get(text(body, 'ticketSrlNo'));
+    const hold = c.get('state').stores.bus.holds.get(text(body, 'ticketSrlNo'));
     if (!hold || hold.memberPhone !== member.mobileNo || hold.tripId !== text(body, 'tripId')) return 'No seats are held under this ticket.';
     if (hold.paid) return 'This ticket has already been paid.';
     if (hold.expires <= Date.now()) return 'The seat hold has timed out. Please select your seats again.';
@@ -217,7 +182,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const body = await readJsonObject(c);
     const hold = holdOf(c, member, body);
     if (typeof hold === 'string') return refuse(c, hold);
-    const trip = busStore(c.get('state')).trips.get(hold.tripId)!;
+    const trip = c.get('state').stores.bus.trips.get(hold.tripId)!;
     const points = pointsOf(trip);
     const contact = {
       name: text(body, 'name').trim(),
@@ -244,7 +209,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     return payOnce(c, member, {
       pin: body.transactionPin,
       charge: () => {
-        const trip = busStore(state).trips.get(hold.tripId)!;
+        const trip = state.stores.bus.trips.get(hold.tripId)!;
         const due = toCents(trip.ticketPrice) * hold.seats.length;
         const amount = body.amount;
         if (

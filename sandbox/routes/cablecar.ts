@@ -2,35 +2,13 @@ import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { ticketTypes, type DemoFare } from '../data/cablecar';
-import type { SandboxState } from '../state';
+import type { CableCarTicket } from '../stores';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Cable-car tickets: the ticket types with a fare per passenger type, the payment of the counted
 // tickets, and the invoice of a payment with one ticket (and bar code) per passenger.
 
 const amountToPay = (f: DemoFare) => fromCents(toCents(f.baseAmount) + toCents(f.vatAmount) + toCents(f.ddcAmount));
-
-interface CableCarTicket {
-  tripType: string;
-  passengerType: string;
-  barCode: string;
-  validUntil: string;
-  price: number;
-  ticketNumber: string;
-  qrCode: string;
-}
-
-interface Purchase {
-  memberPhone: string;
-  tickets: CableCarTicket[];
-  baseCents: number;
-  vatCents: number;
-  vendorTransId: string;
-}
-
-function purchases(state: SandboxState): { byRequest: Map<string, Purchase>; next: number } {
-  return state.store('cable-car', () => ({ byRequest: new Map<string, Purchase>(), next: 1 }));
-}
 
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
@@ -51,7 +29,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const store = purchases(state);
+    const store = state.stores.cableCar;
     const tickets: CableCarTicket[] = [];
     let baseCents = 0;
     let vatCents = 0;
@@ -129,7 +107,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const purchase = purchases(c.get('state')).byRequest.get(text(body, 'requestId'));
+    const purchase = c.get('state').stores.cableCar.byRequest.get(text(body, 'requestId'));
     if (!purchase || purchase.memberPhone !== member.mobileNo) return refuse(c, 'No cable-car purchase of yours has this request id.');
     return c.json({
       status: 200,

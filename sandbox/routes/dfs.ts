@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { banks, type DemoBank } from '../data/dfs';
-import type { SandboxState } from '../state';
+import type { DfsBooking, DfsPayee } from '../stores';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Transfers to accounts at other banks: the banks with their limits and patterns, the accounts
@@ -14,14 +14,6 @@ function chargeCents(amountCents: number): number {
   if (amountCents <= toCents(5000)) return toCents(5);
   if (amountCents <= toCents(50000)) return toCents(10);
   return toCents(25);
-}
-
-/** Whom a booking pays: the fields the booking reply and the receipt show, and the fee. */
-export interface DfsPayee {
-  fields: Record<string, string>;
-  chargeCents: number;
-  /** What the confirm's reply says. */
-  message: string;
 }
 
 /**
@@ -43,22 +35,6 @@ export function addDfsBookingService(word: string, service: DfsBookingService): 
 
 export function addDfsAccountCheck(serviceCode: string, check: DfsAccountCheck): void {
   accountChecks.set(serviceCode, check);
-}
-
-interface DfsBooking {
-  memberPhone: string;
-  accountNo: string;
-  amountCents: number;
-  serviceWord: string;
-  payee: DfsPayee;
-  remarks: string;
-  /** The booking body as sent, to be kept with the payment for saving. */
-  body: Record<string, unknown>;
-  confirmed: boolean;
-}
-
-function dfsBookings(state: SandboxState): Map<string, DfsBooking> {
-  return state.store<Map<string, DfsBooking>>('dfs-bookings', () => new Map());
 }
 
 const text = (body: Record<string, unknown>, key: string) =>
@@ -139,7 +115,7 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const id = text(body, 'originatingUniqueId');
-    const booking = dfsBookings(state).get(id);
+    const booking = state.stores.dfsBookings.get(id);
     if (!booking || booking.memberPhone !== member.mobileNo)
       return refuse(c, 'No booking of yours has this id.');
     if (booking.confirmed) return refuse(c, 'This booking has already been confirmed.');
@@ -197,7 +173,7 @@ export function registerDfsRoutes(app: Hono<SandboxEnv>): void {
       body,
       confirmed: false,
     };
-    dfsBookings(state).set(id, booking);
+    state.stores.dfsBookings.set(id, booking);
     return c.json({
       status: 200,
       message: 'Payment booked.',

@@ -5,6 +5,7 @@ import { readJsonObject } from '../body';
 import { airlines, cancelledTraveller, roundTripTravellers, sectors } from '../data/flights';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
+import type { Counts, FlightBooking, FlightOption, FlightStore, Ticketed } from '../stores';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Domestic flights: the places flights connect, flights for the coming days (none on the day
@@ -27,14 +28,8 @@ function parseDay(text: string): Date | null {
   return date.getDate() === Number(m[3]) && date.getMonth() === Number(m[2]) - 1 ? date : null;
 }
 
-/** The seats of a search; infants are not asked for, priced or ticketed. */
-interface Counts {
-  adult: number;
-  child: number;
-}
-
 /** The options of one leg on one day; none before today, on the day after tomorrow, or beyond a year. */
-function flightsFor(from: string, to: string, day: Date, counts: Counts, origin: string): Record<string, unknown>[] {
+function flightsFor(from: string, to: string, day: Date, counts: Counts, origin: string): FlightOption[] {
   const offset = localDay(day) - localDay(new Date());
   if (offset < 0 || offset === 2 || offset > 366) return [];
   const routeSeed = (from.charCodeAt(0) + to.charCodeAt(1) * 3) % 7;
@@ -98,47 +93,6 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
 
 /* ---------------------------------------------------------- the run's records */
 
-interface Ticketed {
-  firstName: string;
-  lastName: string;
-  title: string;
-  passengerType: string;
-  gender: string;
-  ticketNo: string;
-  inboundTicketNo: string;
-  ticketCancelRequested: boolean;
-  inboundTicketCancelRequested: boolean;
-  /** Set only on the demo's cancelled booking: a requested cancellation never completes in a run. */
-  ticketCancelled?: boolean;
-}
-
-interface FlightBooking {
-  bookingId: string;
-  memberPhone: string;
-  counts: Counts;
-  departureDate: string;
-  returnDate: string;
-  outbound: Record<string, unknown>[];
-  inbound: Record<string, unknown>[];
-  chosen?: { outbound: Record<string, unknown>; inbound?: Record<string, unknown> };
-  contact?: { name: string; phone: string };
-  passengers?: { type: string; title: string; gender: string; firstname: string; lastname: string; nationality: string }[];
-  issued: boolean;
-  /** The ticket document's id once issued. */
-  logId?: string;
-  tickets: Ticketed[];
-}
-
-interface FlightStore {
-  bookings: Map<string, FlightBooking>;
-  seeds: number;
-  nextTicket: number;
-}
-
-function flightStore(state: SandboxState): FlightStore {
-  return state.store<FlightStore>('flights', () => ({ bookings: new Map(), seeds: 0, nextTicket: 1 }));
-}
-
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 function ticketNumber(store: FlightStore): string {
@@ -156,7 +110,7 @@ const untouchedRoundTrip = (b: FlightBooking) =>
 function seedTickets(state: SandboxState, member: DemoMember, origin: string): void {
   // A member without an account has booked nothing.
   if (member.accounts.length === 0) return;
-  const store = flightStore(state);
+  const store = state.stores.flights;
   seedCancelledTicket(store, member, origin);
   const mine = [...store.bookings.values()].filter((b) => b.memberPhone === member.mobileNo);
   if (mine.some(untouchedRoundTrip)) return;
@@ -219,7 +173,7 @@ function seedCancelledTicket(store: FlightStore, member: DemoMember, origin: str
   });
 }
 
-function legRecord(option: Record<string, unknown>, tickets: Ticketed[], inbound: boolean): Record<string, unknown> {
+function legRecord(option: FlightOption, tickets: Ticketed[], inbound: boolean): Record<string, unknown> {
   const requested = tickets.filter((t) => (inbound ? t.inboundTicketCancelRequested : t.ticketCancelRequested)).length;
   const adult = tickets.filter((t) => t.passengerType === 'ADULT').length;
   const child = tickets.length - adult;
@@ -365,7 +319,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const outbound = flightsFor(from, to, departure, counts, origin);
     const inbound = back ? flightsFor(to, from, back, counts, origin) : [];
     const bookingId = randomUUID();
-    flightStore(c.get('state')).bookings.set(bookingId, {
+    c.get('state').stores.flights.bookings.set(bookingId, {
       bookingId,
       memberPhone: member.mobileNo,
       counts,
@@ -383,12 +337,12 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
+    const booking = c.get('state').stores.flights.bookings.get(text(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo) return refuse(c, 'This search has expired. Please search again.');
     if (booking.issued) return refuse(c, 'This booking has already been issued.');
     const outbound = booking.outbound.find((f) => f.flightId === text(body, 'flightId'));
     if (!outbound) return refuse(c, 'The chosen flight is no longer available.');
-    let inbound: Record<string, unknown> | undefined;
+    let inbound: FlightOption | undefined;
     if (booking.returnDate !== '') {
       inbound = booking.inbound.find((f) => f.flightId === text(body, 'returnFlightId'));
       if (!inbound) return refuse(c, 'The chosen return flight is no longer available.');
@@ -418,7 +372,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
+    const booking = c.get('state').stores.flights.bookings.get(text(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.chosen) {
       return refuse(c, 'This booking has expired. Please search again.');
     }
@@ -455,7 +409,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const store = flightStore(state);
+    const store = state.stores.flights;
     const booking = store.bookings.get(text(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.chosen || !booking.passengers) {
       return refuse(c, 'This booking is not ready to be issued.');
@@ -519,7 +473,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     seedTickets(state, member, new URL(c.req.url).origin);
     const cancelled = c.req.query('cancelled') === 'true';
-    const records = [...flightStore(state).bookings.values()]
+    const records = [...state.stores.flights.bookings.values()]
       .filter((b) => b.memberPhone === member.mobileNo && b.issued)
       .filter((b) => {
         const any = b.tickets.some((t) => t.ticketCancelRequested || t.inboundTicketCancelRequested);
@@ -534,7 +488,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const booking = flightStore(c.get('state')).bookings.get(text(body, 'bookingId'));
+    const booking = c.get('state').stores.flights.bookings.get(text(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.issued) return refuse(c, 'No booking of yours has this id.');
     const wanted = Array.isArray(body.cancelTickets) ? (body.cancelTickets as unknown[]) : [];
     if (wanted.length === 0 || wanted.some((n) => typeof n !== 'string')) return refuse(c, 'Please choose the tickets to cancel.');
@@ -561,7 +515,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const id = c.req.query('id') ?? '';
-    const booking = [...flightStore(c.get('state')).bookings.values()].find(
+    const booking = [...c.get('state').stores.flights.bookings.values()].find(
       (b) => b.logId === id && b.memberPhone === member.mobileNo,
     );
     if (!booking || !booking.chosen) return refuse(c, 'No ticket has this id.', { status: 404 });

@@ -8,16 +8,7 @@ import { issueBill, payIssuedBill } from './utilityBills';
 // Government services: the pension scheme, the social security fund, the social welfare council
 // and traffic fines, each looked up and then paid. Anything else looked up is unknown, with a reason.
 
-interface Voucher {
-  chitNumber: string;
-  amount: number;
-  memberPhone: string;
-}
-
 export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
-  // The fine an enquiry showed, by its request id, until a voucher is asked for it.
-  const enquired = new Map<string, Voucher>();
-
   app.post(`${api}/utility/government/service-inquiry`, async (c) => {
     const state = c.get('state');
     const member = requireMember(c);
@@ -89,7 +80,8 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
     const fine = fines[`${chit}|${year}`];
     if (!fine) return refuse(c, 'No traffic fine has this chit number in that fiscal year.');
     const requestId = crypto.randomUUID();
-    enquired.set(requestId, { chitNumber: chit, amount: fine.amount, memberPhone: member.mobileNo });
+    // Kept until a voucher is asked for it.
+    c.get('state').stores.government.set(requestId, { chitNumber: chit, amount: fine.amount, memberPhone: member.mobileNo });
     return c.json({ status: 200, message: 'Success', data: { ...fine, chitNumber: chit, requestId } });
   });
 
@@ -98,7 +90,7 @@ export function registerGovernmentRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const fine = typeof body.requestId === 'string' ? enquired.get(body.requestId) : undefined;
+    const fine = typeof body.requestId === 'string' ? state.stores.government.get(body.requestId) : undefined;
     if (!fine || fine.memberPhone !== member.mobileNo || fine.chitNumber !== body.chitNumber) {
       return refuse(c, 'Please look the fine up again.');
     }

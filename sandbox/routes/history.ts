@@ -5,7 +5,8 @@ import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
 import { earlierIbftPayee, earlierKinds, type EarlierStatus } from '../data/history';
 import type { SandboxState } from '../state';
-import { bookPayment, fromCents, move, paymentStore, toCents, type Booking } from './payments';
+import type { Booking, GatewayLoad, HistoryEntry } from '../stores';
+import { bookPayment, fromCents, move, toCents } from './payments';
 import { transactionPinMatches } from './security';
 
 // The member's transaction history (the payments booked in this run, newest first, then a few
@@ -17,45 +18,6 @@ const dfsCodes = new Set(['ibft', 'qr', 'load-khalti', 'load-esewa', 'load-walle
 export const gatewayPath = '/sandbox-gateway';
 /** The app's own page the gateway returns to; it hands the address back to the app. */
 const returnPage = '/gateway-return.html';
-
-interface HistoryEntry {
-  id: string;
-  memberPhone: string;
-  serviceCode: string;
-  processStart: string;
-  amount: number;
-  charge: number;
-  cashback: number;
-  beneficiary: string;
-  accountNumber: string;
-  status: EarlierStatus;
-  detail: Record<string, unknown>;
-}
-
-interface GatewayLoad {
-  memberPhone: string;
-  merchantTxnId: string;
-  amountCents: number;
-  remarks: string;
-  customerName: string;
-  outcome: 'pending' | 'paid' | 'cancelled';
-  gatewayTxnId: string;
-  paidAt?: string;
-  transactionId?: string;
-  /** The order's return address, on the app's origin. */
-  returnUrl: string;
-}
-
-interface HistoryStore {
-  earlier: Map<string, HistoryEntry[]>;
-  loads: Map<string, GatewayLoad>;
-  /** Signs the orders this sandbox hands out, so the stand-in gateway takes no forged one. */
-  key: Buffer;
-}
-
-function historyStore(state: SandboxState): HistoryStore {
-  return state.store<HistoryStore>('history', () => ({ earlier: new Map(), loads: new Map(), key: randomBytes(32) }));
-}
 
 /** A local date-time text without zone, as the server writes its own clock. */
 function localText(date: Date): string {
@@ -74,11 +36,11 @@ const notCompleted: Record<Exclude<EarlierStatus, 'SUCCESS'>, string> = {
  * member without an account has none.
  */
 function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[] {
-  const store = historyStore(state);
+  const store = state.stores.history;
   let list = store.earlier.get(member.mobileNo);
   if (!list) {
     const today = new Date();
-    const past = paymentStore(state).past;
+    const past = state.stores.payments.past;
     const kinds = member.accounts.length === 0 ? [] : earlierKinds;
     list = kinds.map((kind, i) => {
       const when = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i + 2), 10, 15 + i);
@@ -145,7 +107,7 @@ function entryOfBooking(booking: Booking): HistoryEntry {
 
 /** The member's transactions, newest first. */
 function historyOf(state: SandboxState, member: DemoMember): HistoryEntry[] {
-  const booked = [...paymentStore(state).bookings.values()]
+  const booked = [...state.stores.payments.bookings.values()]
     .filter((b) => b.memberPhone === member.mobileNo)
     .map(entryOfBooking)
     .reverse();
@@ -242,7 +204,7 @@ async function readForm(c: SandboxContext): Promise<Record<string, unknown> | nu
 }
 
 function loadOf(state: SandboxState, member: DemoMember, id: string): GatewayLoad | undefined {
-  const load = historyStore(state).loads.get(id);
+  const load = state.stores.history.loads.get(id);
   return load && load.memberPhone === member.mobileNo ? load : undefined;
 }
 
@@ -287,7 +249,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     const cents = toCents(Number(amountText));
     if (cents < toCents(10) || cents > toCents(100000)) return refuse(c, 'Loads from a bank take 10 to 100000.');
     if (str(body.paymentType) !== 'M') return refuse(c, 'This payment type is not available.');
-    const store = historyStore(state);
+    const store = state.stores.history;
     const merchantTxnId = `KLV${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
     const origin = new URL(c.req.url).origin;
     const values: Record<string, string> = {
@@ -352,7 +314,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
   app.post(`${gatewayPath}/pay`, async (c) => {
     if (!onGatewayOrigin(c)) return notHere(c);
     const state = c.get('state');
-    const store = historyStore(state);
+    const store = state.stores.history;
     const form = await readForm(c);
     if (!form) return gatewayHtml(c, appOrigin, malformedPage, 400);
     const values = Object.fromEntries(signedFields.map((f) => [f, typeof form[formName(f)] === 'string' ? (form[formName(f)] as string) : '']));
@@ -380,7 +342,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
   app.post(`${gatewayPath}/finish`, async (c) => {
     if (!onGatewayOrigin(c)) return notHere(c);
     const state = c.get('state');
-    const store = historyStore(state);
+    const store = state.stores.history;
     const form = await readForm(c);
     if (!form) return gatewayHtml(c, appOrigin, malformedPage, 400);
     const id = typeof form.MerchantTxnId === 'string' ? form.MerchantTxnId : '';

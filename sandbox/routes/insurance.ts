@@ -9,11 +9,6 @@ import { amountOf, issueBill, payIssuedBill } from './utilityBills';
 // payments. Any other policy or customer id is unknown, with a reason.
 
 export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
-  // The token a policy reply handed out, by its request id; the payment must bring it back.
-  const tokens = new Map<string, string | undefined>();
-  // The statement totals a renewal inquiry offered, by its request id.
-  const offers = new Map<string, number[]>();
-
   app.post(`${api}/utility/insurance/policy-details`, async (c) => {
     const state = c.get('state');
     const member = requireMember(c);
@@ -30,7 +25,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
       dueCents: typeof amount === 'number' ? toCents(amount) : 0,
       rule: 'exact',
     });
-    tokens.set(requestId, policy.data.token);
+    state.stores.insurance.tokens.set(requestId, policy.data.token);
     return c.json({ status: 200, message: 'Success', data: { requestId, ...policy.data } });
   });
 
@@ -39,6 +34,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const requestId = typeof body.requestId === 'string' ? body.requestId : '';
+    const { tokens } = c.get('state').stores.insurance;
     if (tokens.has(requestId) && tokens.get(requestId) !== body.token) {
       return refuse(c, 'The policy token does not match.');
     }
@@ -62,7 +58,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
       dueCents: 0,
       rule: 'any',
     });
-    offers.set(
+    state.stores.insurance.offers.set(
       requestId,
       statements.map((s) => toCents(s.dematAmount + s.meroshareAmount)),
     );
@@ -77,7 +73,7 @@ export function registerInsuranceRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const offered = typeof body.requestId === 'string' ? offers.get(body.requestId) : undefined;
+    const offered = typeof body.requestId === 'string' ? c.get('state').stores.insurance.offers.get(body.requestId) : undefined;
     const amount = amountOf(body.amount);
     if (!offered || amount === null || !offered.includes(toCents(amount))) {
       return refuse(c, 'The amount is not one of the renewals offered.');

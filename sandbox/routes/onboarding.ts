@@ -5,33 +5,14 @@ import { api, refuse, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
 import { currentRelease, newMember, preference } from '../data/onboarding';
+import type { Flow } from '../stores';
 
 const releaseCookie = 'sandbox-release';
-
-type Flow = 'registration' | 'forget-password';
-
-interface TemporaryPin {
-  pin: string;
-  /** Accepted by the verification step; only then may it set a new secret. */
-  verified: boolean;
-  flow: Flow;
-}
-
-interface OnboardingStore {
-  /** The last temporary PIN "sent" to each phone number. */
-  pins: Map<string, TemporaryPin>;
-  /** Self-registrations waiting for their first secret: phone number → account number. */
-  pending: Map<string, string>;
-}
-
-function store(c: SandboxContext): OnboardingStore {
-  return c.get('state').store<OnboardingStore>('onboarding', () => ({ pins: new Map(), pending: new Map() }));
-}
 
 const field = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 function sendTemporaryPin(c: SandboxContext, phone: string, flow: Flow): Response {
-  const pins = store(c).pins;
+  const pins = c.get('state').stores.onboarding.pins;
   const previous = pins.get(phone)?.pin;
   let pin: string;
   // A new SMS always brings a new PIN, and only the last one counts.
@@ -73,7 +54,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
       return refuse(c, 'This phone number is already registered. Please log in or re-register your device.', { coded: true });
     }
     // Stand-in for the core banking records: any account number names the new member's account.
-    store(c).pending.set(phone, account);
+    c.get('state').stores.onboarding.pending.set(phone, account);
     return sendTemporaryPin(c, phone, 'registration');
   });
 
@@ -91,7 +72,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   app.post(`${api}/internal/customer/verify-temporary-password`, async (c) => {
     const body = await readJsonObject(c);
     const phone = field(body, 'username');
-    const sent = store(c).pins.get(phone);
+    const sent = c.get('state').stores.onboarding.pins.get(phone);
     if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
     if (!sent || sent.pin !== field(body, 'password')) return refuse(c, 'The verification code is not valid.', { coded: true });
     sent.verified = true;
@@ -104,7 +85,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
     const body = await readJsonObject(c);
     const state = c.get('state');
-    const onboarding = store(c);
+    const onboarding = c.get('state').stores.onboarding;
     const phone = field(body, 'username');
     const sent = onboarding.pins.get(phone);
     const next = field(body, 'newPassword');
@@ -155,7 +136,7 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
 
   // The SMS stand-in: the last temporary PIN sent to a phone number.
   app.get('/__test/temporary-pin', (c) => {
-    const sent = store(c).pins.get(c.req.query('phone') ?? '');
+    const sent = c.get('state').stores.onboarding.pins.get(c.req.query('phone') ?? '');
     return sent ? c.json({ pin: sent.pin }) : c.json({ message: 'No PIN sent to this number.' }, 404);
   });
 

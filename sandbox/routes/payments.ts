@@ -5,56 +5,12 @@ import { api, refuse, requireMember, unauthorized, type SandboxContext, type San
 import { readJsonObject } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
+import type { Booking, KeptReply } from '../stores';
 import { transactionPinMatches } from './security';
 
 // Payments that move money between the demo accounts, the bookings they leave, and the payments a
 // member saves under a name. A booking keeps its request body without any secret, so a saved
 // payment can never hand a PIN back.
-
-export interface Booking {
-  requestId: string;
-  memberPhone: string;
-  serviceCode: string;
-  /** The request body as sent, secrets removed. */
-  body: Record<string, unknown>;
-  detail: Record<string, unknown>;
-}
-
-export interface SavedPaymentRecord {
-  id: string;
-  memberPhone: string;
-  serviceCode: string;
-  requestId: string;
-  remarks: string;
-  requestBody: string;
-}
-
-/** A reply as first sent, to answer a repeat of the same idempotency key with. */
-interface KeptReply {
-  status: number;
-  contentType: string;
-  body: ArrayBuffer;
-}
-
-interface PaymentStore {
-  bookings: Map<string, Booking>;
-  /** Payments from before this run (the history's earlier ones): they can be saved, they move no money. */
-  past: Map<string, Booking>;
-  saved: SavedPaymentRecord[];
-  nextTransaction: number;
-  /** By member, address and idempotency key; pending while the first request is being handled. */
-  replies: Map<string, Promise<KeptReply>>;
-}
-
-export function paymentStore(state: SandboxState): PaymentStore {
-  return state.store<PaymentStore>('payments', () => ({
-    bookings: new Map(),
-    past: new Map(),
-    saved: [],
-    nextTransaction: 1,
-    replies: new Map(),
-  }));
-}
 
 /** The idempotency key of the request being handled: a booking without a request id takes it. */
 const keyOfRequest = new AsyncLocalStorage<string>();
@@ -78,7 +34,7 @@ export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     // The route itself answers a request without a session.
     if (!member) return next();
-    const replies = paymentStore(c.get('state')).replies;
+    const replies = c.get('state').stores.payments.replies;
     const id = `${member.mobileNo}\n${c.req.path}\n${key}`;
     const first = replies.get(id);
     if (first) return replay(await first);
@@ -144,7 +100,7 @@ export function bookPayment(
   body: Record<string, unknown>,
   detail: Record<string, unknown>,
 ): Booking | string {
-  const store = paymentStore(state);
+  const store = state.stores.payments;
   const given = field(body, 'requestId') || (keyOfRequest.getStore() ?? '');
   if (given !== '' && store.bookings.has(given)) return 'This payment has already been made.';
   const requestId = given !== '' ? given : randomUUID();
@@ -270,7 +226,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     if (Object.keys(body).some((key) => secretKeys.has(key.toLowerCase()))) {
       return refuse(c, 'A saved payment must not hold a PIN or password.');
     }
-    const store = paymentStore(state);
+    const store = state.stores.payments;
     const requestId = field(body, 'requestId');
     const booking = store.bookings.get(requestId) ?? store.past.get(requestId);
     if (!booking || booking.memberPhone !== member.mobileNo) {
@@ -294,7 +250,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const code = c.req.query('code') ?? '';
-    const data = paymentStore(c.get('state'))
+    const data = c.get('state').stores.payments
       .saved.filter((s) => s.memberPhone === member.mobileNo && s.serviceCode === code)
       .map(({ id, serviceCode, requestId, remarks, requestBody }) => ({ id, serviceCode, requestId, remarks, requestBody }));
     return c.json({ status: 200, message: 'Success', data });

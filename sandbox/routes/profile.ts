@@ -1,24 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
+import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import type { StoredImage } from '../stores';
 
 // Profile pictures: uploaded as base64 JPEG or PNG, kept for the run, and handed out only to the
 // member they belong to, with that member's token.
 
-interface StoredImage {
-  owner: string;
-  bytes: Uint8Array<ArrayBuffer>;
-  type: 'image/jpeg' | 'image/png';
-}
-
 const maxImageBytes = 2 * 1024 * 1024;
 // Linear on any length (the length being a multiple of four is checked beside it).
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
-
-function images(c: SandboxContext): Map<string, StoredImage> {
-  return c.get('state').store<Map<string, StoredImage>>('profile-images', () => new Map());
-}
 
 function imageType(bytes: Uint8Array): StoredImage['type'] | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
@@ -39,7 +30,7 @@ export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
     const bytes = Uint8Array.from(Buffer.from(image, 'base64'));
     const type = imageType(bytes);
     if (!type) return refuse(c, 'The picture must be a JPEG or PNG image.');
-    const store = images(c);
+    const store = c.get('state').stores.profileImages;
     if (member.profileImage) store.delete(member.profileImage);
     const name = `${member.customerCode}-${randomBytes(8).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
     store.set(name, { owner: member.mobileNo, bytes, type });
@@ -50,7 +41,7 @@ export function registerProfileRoutes(app: Hono<SandboxEnv>): void {
   app.get(`${api}/document/customer/profile`, (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const stored = images(c).get(c.req.query('image') ?? '');
+    const stored = c.get('state').stores.profileImages.get(c.req.query('image') ?? '');
     if (!stored || stored.owner !== member.mobileNo) return refuse(c, 'Picture not found.', { status: 404 });
     return new Response(stored.bytes, {
       status: 200,

@@ -3,12 +3,6 @@ import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../co
 import { readJsonObject } from '../body';
 import { institution } from '../data/members';
 
-export interface PushRegistration {
-  phone: string;
-  deviceId: string;
-  token: string;
-}
-
 export function registerPushRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/notification/firebase/message-credentials`, async (c) => {
     const member = requireMember(c);
@@ -18,7 +12,7 @@ export function registerPushRoutes(app: Hono<SandboxEnv>): void {
     if (typeof deviceId !== 'string' || typeof token !== 'string' || token === '' || finCode !== institution.code) {
       return refuse(c, 'Invalid push registration.', { coded: 'only' });
     }
-    const registrations = c.get('state').store('push', () => new Map<string, PushRegistration>());
+    const registrations = c.get('state').stores.push;
     registrations.set(deviceId, { phone: member.mobileNo, deviceId, token });
     return c.json({ statusCode: 200, statusType: 'OK', message: 'Registered.' });
   });

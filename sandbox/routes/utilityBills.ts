@@ -3,32 +3,19 @@ import { readJsonObject } from '../body';
 import { refuse, requireMember, unauthorized, type SandboxContext } from '../context';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
+import type { IssuedBill } from '../stores';
+
+export type { IssuedBill };
 import { fromCents, payOnce, toCents } from './payments';
 
 // What the electricity, water and TV bill routes share: the bills an inquiry handed out (by
 // request id, so a payment names one it was shown) and one payment that checks the PIN, the
 // amount and the balance, books once and takes the money.
 
-export interface IssuedBill {
-  memberPhone: string;
-  serviceCode: string;
-  beneficiaryNo: string;
-  /** The amount the bill asks for, in cents. */
-  dueCents: number;
-  /** "exact": only the bill; "atLeast": the bill or more (an advance); "any": a top-up; "oneOf": one of the choices. */
-  rule: 'exact' | 'atLeast' | 'any' | 'oneOf';
-  /** The amounts a "oneOf" bill may be paid with, in cents. */
-  choices?: number[];
-}
-
-function issuedBills(state: SandboxState): Map<string, IssuedBill> {
-  return state.store<Map<string, IssuedBill>>('utility-bills', () => new Map());
-}
-
 /** Hands out a bill and gives its request id. */
 export function issueBill(state: SandboxState, bill: IssuedBill): string {
   const requestId = randomUUID();
-  issuedBills(state).set(requestId, bill);
+  state.stores.utilityBills.set(requestId, bill);
   return requestId;
 }
 
@@ -58,7 +45,7 @@ export function payIssuedBill(c: SandboxContext, p: BillPayment): Response {
     refusal: no,
     charge: () => {
       const requestId = typeof p.requestId === 'string' ? p.requestId : '';
-      const bill = issuedBills(state).get(requestId);
+      const bill = state.stores.utilityBills.get(requestId);
       if (!bill || bill.memberPhone !== p.member.mobileNo) return no('No bill of yours has this request id.');
       const amount = amountOf(p.amount);
       if (amount === null || toCents(amount) <= 0) return no('Please enter a valid amount.');

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react';
 import { setDefaultFetch, ApiService } from '../../core/api/ApiService';
 import { session } from '../../core/storage/session';
 import { createSandboxApp } from '../../../sandbox/app';
-import type { PushRegistration } from '../../../sandbox/routes/push';
 import { NotificationDetailScreen, PushCredentialsService, payloadFromJson, payloadToJson } from './pushNotifications';
 
 vi.mock('../../platform/push', async (original) => ({
@@ -41,7 +40,7 @@ describe('push notifications', () => {
     });
     session.accessToken = ((await signIn.json()) as { access_token: string }).access_token;
     expect(await new PushCredentialsService(new ApiService()).sendPushCredentials()).toBe(200);
-    const stored = [...state.store('push', () => new Map<string, PushRegistration>()).values()];
+    const stored = [...state.stores.push.values()];
     expect(stored).toEqual([{ phone: '9800000001', deviceId: expect.any(String), token: '{"endpoint":"https://push.example/abc"}' }]);
   });
 });

@@ -12,7 +12,6 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
 import { createSandboxApp } from '../../../sandbox/app';
-import { paymentStore } from '../../../sandbox/routes/payments';
 import type { FaultKind } from '../../../sandbox/state';
 import { TransactionPinProvider } from './TransactionPinProvider';
 import { openPaymentResult } from './openPaymentResult';
@@ -85,7 +84,7 @@ function transfer(read: (json: unknown) => PaymentResult = readPaymentResult): P
   };
 }
 
-const bookings = () => [...paymentStore(sandbox.state).bookings.values()];
+const bookings = () => [...sandbox.state.stores.payments.bookings.values()];
 
 /** The transaction code of the result screen on top, if a result screen is on top. */
 function resultOnTop(): string | undefined {

@@ -24,9 +24,7 @@ async function verifiedTemporaryPin(): Promise<string> {
     headers,
     body: JSON.stringify({ workspaceDataId: 'KLV001', username: phone, primaryAccountNo: '0010100000001' }),
   });
-  const pin = sandbox.state
-    .store<{ pins: Map<string, { pin: string }> }>('onboarding', () => ({ pins: new Map() }))
-    .pins.get(phone)!.pin;
+  const pin = sandbox.state.stores.onboarding.pins.get(phone)!.pin;
   await sandbox.app.request('/mobilebanking/internal/customer/verify-temporary-password', {
     method: 'POST',
     headers,
