@@ -3,14 +3,13 @@ import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/mater
 import { readViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppButton } from '../../../ui/buttons';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { SectionCard } from '../../../ui/cards';
 import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { localizeDigits } from '../../../ui/formatting';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
-import { mainColor } from '../../../ui/theme/themes';
 import { buildCommonRequestBody, openPaymentResult, RowPair, usePayStep } from '../../payments';
+import { ProceedButton } from '../common/BillLayout';
 import { BillTable } from '../common/BillTable';
 import { amountText, readDecimal, rsAmount } from '../common/format';
 import {
@@ -33,18 +32,8 @@ function Screen({ title, testId, children }: { title: string; testId: string; ch
   );
 }
 
-function ProceedButton({ onPressed, running }: { onPressed: () => void; running: boolean }): ReactNode {
-  return (
-    <Box sx={{ px: w(5), pt: h(3), pb: h(2) }}>
-      <AppButton
-        text={translate('proceed')}
-        backgroundColor={mainColor}
-        horizontalPadding={0}
-        onPressed={running ? null : onPressed}
-        testId="electricity-proceed"
-      />
-    </Box>
-  );
+function Proceed({ onPressed, running }: { onPressed: () => void; running: boolean }): ReactNode {
+  return <ProceedButton onPressed={onPressed} running={running} testId="electricity-proceed" sx={{ px: w(5), pt: h(3), pb: h(2) }} />;
 }
 
 /** The advance checkbox and, below it, the total or the amount field. */
@@ -142,7 +131,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
           <AdvanceAmount amount={amount} totalDue={d.totalDue} />
         </SectionCard>
       </AppForm>
-      <ProceedButton onPressed={() => void pay()} running={step.running} />
+      <Proceed onPressed={() => void pay()} running={step.running} />
     </Screen>
   );
 }
@@ -189,7 +178,7 @@ export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: B
       <Box sx={{ px: w(5), pt: h(2) }}>
         <RowPair labels={[translate('totalAmount'), '']} values={[rsAmount(d.totalDue), '']} />
       </Box>
-      <ProceedButton onPressed={() => void pay()} running={step.running} />
+      <Proceed onPressed={() => void pay()} running={step.running} />
     </Screen>
   );
 }
@@ -241,7 +230,7 @@ export function ElectricityCounterPaymentScreen({
           <AdvanceAmount amount={amount} totalDue={d.totalDue} />
         </SectionCard>
       </AppForm>
-      <ProceedButton onPressed={() => void pay()} running={step.running} />
+      <Proceed onPressed={() => void pay()} running={step.running} />
     </Screen>
   );
 }

@@ -1,18 +1,13 @@
 import { createElement, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import { pushPage } from '../../../core/navigation/navigator';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppButton } from '../../../ui/buttons';
-import { AppTopBar } from '../../../ui/AppTopBar';
-import { SectionCard } from '../../../ui/cards';
 import { useFormKey, useTextEditingController } from '../../../ui/formState';
 import { localizeDigits } from '../../../ui/formatting';
 import { useGuardedPress } from '../../../ui/singleFlight';
-import { h, t, w } from '../../../ui/theme/sizeUnits';
-import { mainColor } from '../../../ui/theme/themes';
-import { buildCommonRequestBody, openPaymentResult, readPaymentResult, RowPair, usePayStep } from '../../payments';
+import { buildCommonRequestBody, openPaymentResult, readPaymentResult, usePayStep } from '../../payments';
+import { BillLayout, TotalLine } from '../common/BillLayout';
 import { CounterInquiryForm, useCounterChoice } from '../common/CounterInquiryForm';
 import { counterListScreen } from '../common/CounterListPage';
 import { runWithLoading } from '../../../ui/loadingAlert';
@@ -55,36 +50,22 @@ export function KuklBillDetailScreen({
       openResult: (result) => openPaymentResult(result, title),
     });
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="kukl-bill-detail">
-      <AppTopBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', py: h(2), display: 'flex', flexDirection: 'column', gap: h(2.5) }}>
-        <SectionCard horizontalMargin={w(5)}>
-          <RowPair
-            labels={[translate('customerCode'), translate('customerName')]}
-            values={[localizeDigits(d.customerCode), d.customerName]}
-          />
-          <RowPair labels={[translate('address'), translate('month')]} values={[d.address, d.billMonth]} />
-          <RowPair
-            labels={[translate('areaName'), translate('boardAmount')]}
-            values={[d.areaNumber, rsAmount(d.boardAmount)]}
-          />
-          <RowPair labels={[translate('penalty'), '']} values={[rsAmount(d.penalty), '']} />
-        </SectionCard>
-        <Box sx={{ px: w(5), display: 'flex', justifyContent: 'space-between', gap: w(4) }} data-testid="kukl-total">
-          <Typography sx={{ fontSize: t(1.8) }}>{`${translate('totalAmount')} (${translate('rs')})`}</Typography>
-          <Typography sx={{ fontSize: t(1.8), fontWeight: 700 }}>{amountText(d.amount)}</Typography>
-        </Box>
-        <Box sx={{ px: w(5) }}>
-          <AppButton
-            text={translate('proceed')}
-            backgroundColor={mainColor}
-            horizontalPadding={0}
-            onPressed={step.running ? null : () => void pay()}
-            testId="kukl-proceed"
-          />
-        </Box>
-      </Box>
-    </Box>
+    <BillLayout
+      title={title}
+      testId="kukl-bill-detail"
+      gap={2.5}
+      running={step.running}
+      onProceed={() => void pay()}
+      proceedTestId="kukl-proceed"
+      lines={[
+        [translate('customerCode'), localizeDigits(d.customerCode), translate('customerName'), d.customerName],
+        [translate('address'), d.address, translate('month'), d.billMonth],
+        [translate('areaName'), d.areaNumber, translate('boardAmount'), rsAmount(d.boardAmount)],
+        [translate('penalty'), rsAmount(d.penalty), '', ''],
+      ]}
+    >
+      <TotalLine value={amountText(d.amount)} testId="kukl-total" />
+    </BillLayout>
   );
 }
 

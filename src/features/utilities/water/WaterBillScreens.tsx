@@ -2,13 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppButton } from '../../../ui/buttons';
-import { AppTopBar } from '../../../ui/AppTopBar';
-import { SectionCard } from '../../../ui/cards';
 import { localizeDigits } from '../../../ui/formatting';
-import { h, t, w } from '../../../ui/theme/sizeUnits';
-import { mainColor } from '../../../ui/theme/themes';
-import { openPaymentResult, RowPair, usePayStep, type PaymentSteps, type PaymentResult } from '../../payments';
+import { h, w } from '../../../ui/theme/sizeUnits';
+import { openPaymentResult, usePayStep, type PaymentSteps, type PaymentResult } from '../../payments';
+import { BillLayout, TotalLine } from '../common/BillLayout';
 import { BillTable } from '../common/BillTable';
 import { ChoiceField } from '../common/ChoiceField';
 import { showTextAlert } from '../../../ui/loadingAlert';
@@ -47,54 +44,6 @@ interface BillScreenBase {
 const plain = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
 const rs = (value: number | string | undefined) => (value === undefined ? '' : rsAmount(value));
 
-function BillLayout({
-  title,
-  testId,
-  lines,
-  children,
-  onProceed,
-  running,
-}: {
-  title: string;
-  testId: string;
-  lines: [string, string, string, string][];
-  children?: ReactNode;
-  onProceed: () => void;
-  running: boolean;
-}): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId}>
-      <AppTopBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', py: h(2), display: 'flex', flexDirection: 'column', gap: h(2) }}>
-        <SectionCard horizontalMargin={w(5)}>
-          {lines.map(([l1, v1, l2, v2], i) => (
-            <RowPair key={i} labels={[l1, l2]} values={[v1, v2]} />
-          ))}
-        </SectionCard>
-        {children}
-        <Box sx={{ px: w(5) }}>
-          <AppButton
-            text={translate('proceed')}
-            backgroundColor={mainColor}
-            horizontalPadding={0}
-            onPressed={running ? null : onProceed}
-            testId="water-proceed"
-          />
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-function TotalLine({ value }: { value: string }): ReactNode {
-  return (
-    <Box sx={{ px: w(5), display: 'flex', justifyContent: 'space-between', gap: w(4) }} data-testid="water-total">
-      <Typography sx={{ fontSize: t(1.8) }}>{`${translate('totalAmount')} (${translate('rs')})`}</Typography>
-      <Typography sx={{ fontSize: t(1.8), fontWeight: 700 }}>{value}</Typography>
-    </Box>
-  );
-}
-
 function payWith(steps: Omit<PaymentSteps<PaymentResult>, 'openResult'>, title: string): PaymentSteps<PaymentResult> {
   return { ...steps, openResult: (result) => openPaymentResult(result, title) };
 }
@@ -132,6 +81,8 @@ export function WaterCounterBillScreen({
     <BillLayout
       title={title}
       testId="water-counter-bill"
+      gap={2}
+      proceedTestId="water-proceed"
       running={step.running}
       onProceed={proceed}
       lines={[
@@ -141,7 +92,7 @@ export function WaterCounterBillScreen({
         [translate('amount'), rs(d.amount), translate('advanceAmount'), rs(d.advanceAmount)],
       ]}
     >
-      <TotalLine value={d.amount === undefined ? '' : amountText(d.amount)} />
+      <TotalLine value={d.amount === undefined ? '' : amountText(d.amount)} testId="water-total" />
     </BillLayout>
   );
 }
@@ -175,6 +126,8 @@ export function WaterKhanepaniBillScreen({
     <BillLayout
       title={title}
       testId="water-khanepani-bill"
+      gap={2}
+      proceedTestId="water-proceed"
       running={step.running}
       onProceed={proceed}
       lines={[
@@ -243,6 +196,8 @@ export function WaterMonthlyBillScreen({
     <BillLayout
       title={title}
       testId="water-monthly-bill"
+      gap={2}
+      proceedTestId="water-proceed"
       running={step.running}
       onProceed={proceed}
       lines={[
@@ -274,7 +229,7 @@ export function WaterMonthlyBillScreen({
           </Box>
         </>
       )}
-      <TotalLine value={amountText(total)} />
+      <TotalLine value={amountText(total)} testId="water-total" />
     </BillLayout>
   );
 }
