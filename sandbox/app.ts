@@ -106,7 +106,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono<Sand
   });
 
   // A request echoed back could hand a page the headers it may not read.
-  app.on('TRACE', '*', (c) => c.json({ status: 405, message: 'This method is not allowed.' }, 405));
+  app.on('TRACE', '*', (c) => refuse(c, 'This method is not allowed.', { status: 405 }));
 
   // Member data must not land in the browser's disk cache; only public pictures say otherwise.
   app.use(`${api}/*`, async (c, next) => {

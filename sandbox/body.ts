@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import { refuse } from './context';
 
 /** A refusal thrown from inside a route; the app's error handler answers with its reply. */
-export function badRequest(message: string, status: 400 | 404 | 413 = 400): HTTPException {
-  return new HTTPException(status, { res: Response.json({ status, message }, { status }) });
-}
+const badRequest = (c: Context, message: string) => new HTTPException(400, { res: refuse(c, message) });
 
 /** The request's JSON object body; anything else (bad JSON, null, an array, a number) is a 400. */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
@@ -12,10 +11,10 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
   try {
     body = await c.req.json<unknown>();
   } catch {
-    throw badRequest('The request body is not valid JSON.');
+    throw badRequest(c, 'The request body is not valid JSON.');
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object.');
+    throw badRequest(c, 'The request body must be a JSON object.');
   }
   return body as Record<string, unknown>;
 }

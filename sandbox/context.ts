@@ -24,7 +24,7 @@ export function unauthorized(c: SandboxContext): Response {
 }
 
 export interface Refusal {
-  status?: 400 | 404 | 413;
+  status?: 400 | 404 | 405 | 413;
   /**
    * The sign-in and PIN routes also say "statusCode" and "statusType", as their callers read;
    * "only": those two without "status" (the sign-in itself, push registration, QR verification).
@@ -35,7 +35,7 @@ export interface Refusal {
 }
 
 /** The reply that turns a request down, with its message. */
-export function refuse(c: SandboxContext, message: string, refusal: Refusal = {}): Response {
+export function refuse(c: Context, message: string, refusal: Refusal = {}): Response {
   const status = refusal.status ?? 400;
   const coded = { statusCode: status, statusType: 'BAD_REQUEST' };
   const head = refusal.coded === 'only' ? coded : refusal.coded ? { status, ...coded } : { status };

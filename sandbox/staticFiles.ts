@@ -5,7 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import type { Hono, MiddlewareHandler } from 'hono';
-import type { SandboxEnv } from './context';
+import { refuse, type SandboxEnv } from './context';
 
 // The built app as a real host serves it: compressed, hashed files cached for good, the page and
 // everything else checked again on each visit.
@@ -153,7 +153,7 @@ export function serveBuiltApp(app: Hono<SandboxEnv>, folder: string, options: { 
   app.use('/*', compressReplies(files));
   app.use('/*', serveStatic({ root: dist }));
   // A build file that is not there is missing, not the app's page under a script's name.
-  app.get('/assets/*', (c) => c.json({ status: 404, message: 'Not found.' }, 404));
+  app.get('/assets/*', (c) => refuse(c, 'Not found.', { status: 404 }));
   app.get('*', (c) => c.html(index));
   return warmed;
 }

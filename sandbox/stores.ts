@@ -297,6 +297,7 @@ export interface Voucher {
 
 // Insurance: the token each policy reply handed out and the renewal totals each inquiry offered,
 // by request id.
+
 export interface InsuranceStore {
   tokens: Map<string, string | undefined>;
   offers: Map<string, number[]>;
