@@ -1,12 +1,13 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { translate } from '../l10n/translate';
+import { LightSpinner } from './lightKit';
 import { ScreenNotLoadedPage } from './placeholderPages';
 
 function PageLoading(): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={28} aria-label={translate('loadingMsg')} />
+      <LightSpinner size={28} label={translate('loadingMsg')} />
     </Box>
   );
 }

@@ -7,8 +7,7 @@ import { h, img, t } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { readViewModel, useViewModel } from '../core/state/registry';
 import { translate, useLocale } from '../l10n/translate';
-import { AppButton } from './buttons';
-import { AppTopBar } from './AppTopBar';
+import { LightButton, LightTopBar } from './lightKit';
 import { headlineBoldText } from './text';
 import comingSoonImage from '../assets/images/coming_soon.svg';
 import underMaintenanceImage from '../assets/images/under_maintenance.svg';
@@ -24,7 +23,7 @@ export interface PlaceholderPageProps {
 function PlaceholderPage({ title, image, text }: { title: string; image: string; text: string }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppTopBar title={title} />
+      <LightTopBar title={title} />
       <Box
         component="main"
         sx={{
@@ -97,7 +96,7 @@ export function noInternetPage(onRetry?: () => void): ReactNode {
         {translate('noInternetDescription')}
       </Typography>
       <Box sx={{ height: h(5), flexShrink: 0 }} />
-      <AppButton
+      <LightButton
         text={translate('tryAgain')}
         compactText
         backgroundColor="#FFFFFF"
@@ -128,7 +127,7 @@ export function ScreenNotLoadedPage({ onRetry, title = '' }: { onRetry: () => vo
   if (!closable) return noInternetPage(onRetry);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="screen-not-loaded">
-      <AppTopBar title={title} />
+      <LightTopBar title={title} />
       {noInternetPage(onRetry)}
     </Box>
   );

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { appNavigator } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
 import { closeWindow } from '../../platform/permissions';
-import { AppTopBar } from '../../ui/AppTopBar';
+import { LightTopBar } from '../../ui/lightKit';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 
 function SettingsHelpPage(): ReactNode {
@@ -11,7 +11,7 @@ function SettingsHelpPage(): ReactNode {
   return createElement(
     Box,
     { sx: { flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' } },
-    createElement(AppTopBar, { title: '' }),
+    createElement(LightTopBar, { title: '' }),
     createElement(
       Typography,
       { sx: { px: w(6), pt: h(4), fontSize: t(2), lineHeight: 1.5 } },
