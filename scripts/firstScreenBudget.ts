@@ -13,7 +13,7 @@ export interface BuiltChunk {
 
 export type BuiltOutput = Record<string, BuiltChunk | { type: 'asset' }>;
 
-export const firstScreenBudgetBytes = 140 * 1024;
+export const firstScreenBudgetBytes = 130 * 1024;
 
 /**
  * The page's entry chunk, the chunk of the app's start module (fetched by the entry once the
