@@ -94,6 +94,14 @@ describe('banners', () => {
     expect(vm.banners).toEqual({ status: 200, message: 'Data loading', data: [] });
   });
 
+  it('counts a 200 it cannot read as loaded, keeping the placeholder', async () => {
+    fakeServer(() => [200, { status: 200, data: 'none' }]);
+    const vm = new BannerViewModel();
+    await vm.fetchBanners();
+    expect(vm.loaded).toBe(true);
+    expect(vm.banners).toEqual({ status: 200, message: 'Data loading', data: [] });
+  });
+
   it('reads a document without "id" or "docSize"', async () => {
     fakeServer(() => [200, { status: 200, data: [{ title: 'Hello' }] }]);
     const vm = new BannerViewModel();

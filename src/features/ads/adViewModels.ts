@@ -1,4 +1,6 @@
+import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { UnreadableReplyError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import {
@@ -9,6 +11,19 @@ import {
   type GeneralAdsResponse,
 } from './models';
 
+const homeAdList = z.object({ data: z.array(z.unknown()) });
+
+/** The ids of the home ads, in reply order, up to the first item that is no object. */
+function readHomeAdIds(json: unknown): Array<number | string | undefined> {
+  const ids: Array<number | string | undefined> = [];
+  for (const item of homeAdList.parse(json).data) {
+    if (item === null || typeof item !== 'object') break;
+    const id = 'id' in item ? item.id : undefined;
+    ids.push(typeof id === 'number' || typeof id === 'string' ? id : undefined);
+  }
+  return ids;
+}
+
 /** The intro pages' images ("banner" documents). */
 export class BannerViewModel extends BaseViewModel {
   banners: DocumentListResponse = { status: 200, message: 'Data loading', data: [] };
@@ -17,15 +32,11 @@ export class BannerViewModel extends BaseViewModel {
   async fetchBanners(): Promise<void> {
     this.loaded = false;
     try {
-      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.bannerList);
-      if (reply.status === 200) {
-        this.loaded = true;
-        this.banners = readDocumentListResponse(reply.data);
-      } else {
-        this.loaded = false;
-      }
-    } catch {
-      // Background load: the last banners stay.
+      this.banners = await this.api.call(RequestType.get, ApiEndpoints.bannerList, readDocumentListResponse);
+      this.loaded = true;
+    } catch (error) {
+      // Background load: the last banners stay; a 200 that cannot be read still counts as loaded.
+      if (error instanceof UnreadableReplyError) this.loaded = true;
     }
     this.notifyListeners();
   }
@@ -37,8 +48,7 @@ export class GeneralAdsViewModel extends BaseViewModel {
 
   async fetchGeneralAds(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.generalAdList);
-      if (reply.status === 200) this.generalAds = readGeneralAdsResponse(reply.data);
+      this.generalAds = await this.api.call(RequestType.get, ApiEndpoints.generalAdList, readGeneralAdsResponse);
     } catch {
       // Background load: the last ads stay.
     }
@@ -69,16 +79,12 @@ export class HomeAdsViewModel extends BaseViewModel {
 
   private async load(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.homeAdList);
+      // The reply's status is not looked at: any success is read.
+      const ids = await this.api.call(RequestType.get, ApiEndpoints.homeAdList, readHomeAdIds, { anySuccess: true });
       if (this.adImageUrls.length > 0) return;
-      const data = (reply.data as { data?: unknown } | null)?.data;
-      if (!Array.isArray(data)) return;
-      for (const item of data) {
-        if (item === null || typeof item !== 'object') return;
-        this.adImageUrls.push(documentViewAddress((item as { id?: number }).id));
-      }
+      for (const id of ids) this.adImageUrls.push(documentViewAddress(id));
     } catch {
-      // Background load: whatever was appended stays.
+      // Background load: the list stays as it was.
     }
   }
 }

@@ -85,6 +85,6 @@ export function writeGeneralAdsResponse(r: GeneralAdsResponse): Record<string, u
 }
 
 /** The address of a document's image. */
-export function documentViewAddress(id: number | undefined | null): string {
+export function documentViewAddress(id: number | string | undefined | null): string {
   return `${ApiEndpoints.documentView}${id ?? ''}`;
 }

@@ -17,8 +17,7 @@ export class PastMeetingViewModel extends BaseViewModel {
 
   async fetchPastMeetings(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.pastMeeting);
-      if (reply.status === 200) this.pastMeetings = readPastMeetings(reply.data);
+      this.pastMeetings = await this.api.call(RequestType.getWithToken, ApiEndpoints.pastMeeting, readPastMeetings);
     } catch {
       // The page shows what it had.
     }
@@ -35,8 +34,11 @@ export class UpcomingMeetingViewModel extends BaseViewModel {
 
   async fetchUpcomingMeetings(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.upcomingMeeting);
-      if (reply.status === 200) this.upcomingMeeting = readUpcomingMeeting(reply.data);
+      this.upcomingMeeting = await this.api.call(
+        RequestType.getWithToken,
+        ApiEndpoints.upcomingMeeting,
+        readUpcomingMeeting,
+      );
     } catch (error) {
       if (import.meta.env.DEV) console.debug('upcoming meeting', (error as Error)?.message);
     }

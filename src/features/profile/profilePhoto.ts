@@ -13,6 +13,11 @@ function imageType(bytes: Uint8Array): string {
   return 'image/jpeg';
 }
 
+/** The bytes of a photo reply; none when it came empty. */
+function photoBytes(data: unknown): Uint8Array<ArrayBuffer> | null {
+  return data instanceof Uint8Array && data.length > 0 ? data.slice() : null;
+}
+
 class ProfilePhotoCache {
   private name = '';
   private address: string | null = null;
@@ -52,13 +57,13 @@ class ProfilePhotoCache {
 
   private async fetch(name: string): Promise<void> {
     try {
-      const reply = await this.api.sendRequest<Uint8Array>(
+      const bytes = await this.api.call(
         RequestType.getWithToken,
         withQueryValue(ApiEndpoints.profilePicture, name),
-        { responseType: 'bytes' },
+        photoBytes,
+        { responseType: 'bytes', anySuccess: true },
       );
-      if (name !== this.name || !(reply.data instanceof Uint8Array) || reply.data.length === 0) return;
-      const bytes = reply.data as Uint8Array<ArrayBuffer>;
+      if (name !== this.name || bytes === null) return;
       this.drop();
       this.address = URL.createObjectURL(new Blob([bytes], { type: imageType(bytes) }));
       this.changed();

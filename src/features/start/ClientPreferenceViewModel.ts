@@ -27,8 +27,7 @@ const preferenceReply = z.object({ data: ClientPreferenceSchema });
 export class ClientPreferenceViewModel extends BaseViewModel {
   async fetchClientPreference(): Promise<void> {
     try {
-      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.clientPreference);
-      if (reply.status === 200) preferenceReply.parse(reply.data);
+      await this.api.call(RequestType.get, ApiEndpoints.clientPreference, preferenceReply);
     } catch (error) {
       if (import.meta.env.DEV) console.debug('client preference not read', (error as Error)?.name);
     }

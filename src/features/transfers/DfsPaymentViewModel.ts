@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { registerViewModel } from '../../core/state/registry';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
@@ -30,11 +31,13 @@ export function accountValidationJson(body: AccountValidationBody): string {
   return `${head.slice(0, -1)},"amount":${decimalText(amount)}}`;
 }
 
+const holderReply = z.object({ data: z.object({ accountHolderName: z.string() }) });
+
 /** The holder's name the validation reply gives, when it gives one. */
 export function validatedHolderName(reply: unknown): string | undefined {
-  const data = (reply as { data?: unknown } | null)?.data;
-  const name = (data as { accountHolderName?: unknown } | null)?.accountHolderName;
-  return typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined;
+  const read = holderReply.safeParse(reply);
+  const name = read.success ? read.data.data.accountHolderName.trim() : '';
+  return name !== '' ? name : undefined;
 }
 
 /** Asks the server whether the account exists at the bank; keeps nothing. */

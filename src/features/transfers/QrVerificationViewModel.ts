@@ -1,8 +1,10 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiException, MessageError, apologyText } from '../../core/api/ApiException';
+import { replyObject } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { readStatusResponse, type StatusResponse } from '../../core/api/StatusResponse';
 import { isSessionExpiring } from '../../core/session/expireSession';
+import { session } from '../../core/storage/session';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { QrVerification } from './qrRecords';
 
@@ -13,6 +15,10 @@ function failure(): StatusResponse {
   return readStatusResponse(JSON.parse(qrVerificationFailure));
 }
 
+function readVerification(json: unknown): QrVerification | null {
+  return QrVerification.fromJson(replyObject(json).data);
+}
+
 /** Asks the server about one scanned merchant code; made for that one code and then dropped. */
 export class QrVerificationViewModel extends BaseViewModel {
   /**
@@ -20,17 +26,17 @@ export class QrVerificationViewModel extends BaseViewModel {
    * session (a 401), whose own message is then the only one shown. Never throws.
    */
   async verifyQr(text: string): Promise<QrVerification | StatusResponse | null> {
+    const sentToken = session.accessToken;
     try {
-      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.qrVerification, {
+      const verification = await this.api.call(RequestType.postWithToken, ApiEndpoints.qrVerification, readVerification, {
         body: JSON.stringify({ qrMessage: text }),
+        // Another success status is a status reply whose message is shown.
+        otherSuccessText: (json) => readStatusResponse(json).message,
       });
-      if (reply.status === 200) {
-        const data = (reply.data as { data?: unknown } | null)?.data;
-        return QrVerification.fromJson(data) ?? failure();
-      }
-      return readStatusResponse(reply.data);
+      return verification ?? failure();
     } catch (error) {
-      if (error instanceof ApiException || isSessionExpiring()) return null;
+      // A session that ended while the code was checked leaves nothing to show over the login page.
+      if (error instanceof ApiException || isSessionExpiring() || session.accessToken !== sentToken) return null;
       // A refusal the server worded itself is shown as it is; anything else is the local failure.
       if (error instanceof MessageError && error.message !== apologyText) {
         return { statusCode: 400, statusType: 'BAD_REQUEST', message: error.message };

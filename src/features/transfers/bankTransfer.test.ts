@@ -83,6 +83,21 @@ describe('bank list', () => {
     expect(vm.banksLoaded).toBe(true);
   });
 
+  it.each([
+    ['an unreadable 200 counts as loaded', () => Response.json({ status: 200, data: 'none' }), true],
+    ['a refusal does not', () => Response.json({ message: 'down' }, { status: 500 }), false],
+  ])('%s, and both keep the former list', async (_name, reply, loaded) => {
+    setDefaultFetch(async () => Response.json({ status: 200, message: 'ok', data: [bank('')] }));
+    const vm = new IbftBankViewModel();
+    await vm.fetchIbftBanks();
+    const former = vm.bankListReply;
+    setDefaultFetch(async () => reply());
+    await vm.fetchIbftBanks();
+    expect(vm.banksLoaded).toBe(loaded);
+    expect(vm.bankListReply).toBe(former);
+    expect(vm.shownBanks).toHaveLength(1);
+  });
+
   it('filters by name in any case and trimmed, and finds a code with blanks around it', async () => {
     const data = [bank(''), { ...bank(''), bankDisplayName: 'Kanchan Development Bank', swiftCode: 'KNCHNPKA' }];
     setDefaultFetch(async () => Response.json({ status: 200, message: 'ok', data }));

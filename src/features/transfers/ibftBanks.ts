@@ -1,6 +1,7 @@
 import { registerViewModel } from '../../core/state/registry';
 import { z } from 'zod/mini';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { UnreadableReplyError } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 
@@ -92,23 +93,20 @@ export class IbftBankViewModel extends BaseViewModel {
     this.banksLoaded = false;
     this.notifyListeners();
     try {
-      const reply = await this.api.sendRequest(RequestType.getWithToken, ApiEndpoints.ibftBanks);
+      const reply = await this.api.call(RequestType.getWithToken, ApiEndpoints.ibftBanks, readIbftBankList);
       // Only the latest fetch's reply counts; an earlier one answering late is dropped.
       if (fetchNo !== this.latestFetch) return;
-      if (reply.status === 200) {
-        this.banksLoaded = true;
-        try {
-          this.bankListReply = readIbftBankList(reply.data);
-          // The list keeps matching a search typed while the fetch was out.
-          this.shownBanks = matchingBanks(this.bankListReply.data, this.searchText);
-        } catch {
-          // An unreadable reply leaves the former list.
-        }
-      }
-    } catch {
-      // Nothing is shown: the search page keeps its indicator and the member goes back.
+      this.banksLoaded = true;
+      this.bankListReply = reply;
+      // The list keeps matching a search typed while the fetch was out.
+      this.shownBanks = matchingBanks(reply.data, this.searchText);
+    } catch (error) {
+      if (fetchNo !== this.latestFetch) return;
+      // A 200 that cannot be read counts as loaded and leaves the former list. Anything else shows
+      // nothing: the search page keeps its indicator and the member goes back.
+      if (error instanceof UnreadableReplyError) this.banksLoaded = true;
     }
-    if (fetchNo === this.latestFetch) this.notifyListeners();
+    this.notifyListeners();
   }
 
   filterBanks(search: string): void {

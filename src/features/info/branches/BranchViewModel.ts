@@ -12,11 +12,8 @@ export class BranchViewModel extends BaseViewModel {
   async fetchBranches(): Promise<void> {
     this.loaded = false;
     try {
-      const reply = await this.api.sendRequest(RequestType.get, ApiEndpoints.branches);
-      if (reply.status === 200) {
-        this.branchReply = readBranchListResponse(reply.data);
-        this.loaded = true;
-      }
+      this.branchReply = await this.api.call(RequestType.get, ApiEndpoints.branches, readBranchListResponse);
+      this.loaded = true;
     } catch (error) {
       if (import.meta.env.DEV) console.debug('branch list', String((error as Error)?.message ?? error));
     }

@@ -72,8 +72,7 @@ export class ServiceCountersViewModel extends BaseViewModel {
     for (const group of counterGroups) this.ready[group] = false;
     try {
       const address = withQueryValue(ApiEndpoints.serviceCounters, String(serviceId));
-      const reply = await this.api.sendRequest(RequestType.getWithToken, address);
-      if (reply.status === 200) this.storeCounters(readServiceCounterResponse(reply.data), groupCode);
+      this.storeCounters(await this.api.call(RequestType.getWithToken, address, readServiceCounterResponse), groupCode);
     } catch {
       // The category screen keeps its not-ready state.
     }
