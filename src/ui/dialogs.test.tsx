@@ -8,7 +8,7 @@ import { ThemeProvider } from './theme/ThemeProvider';
 import { setAppLocale, translate } from '../l10n/translate';
 import { closeOpenLoadingDialog, popCurrentRoute, showCommonAlert, showErrorDialog, showLoadingDialog } from './dialogs';
 import { showAppDatePicker } from './pickers';
-import { showListSheet, showSelectList } from './sheets';
+import { showPickSheet, showSelectList } from './sheets';
 
 const kinds = () => appNavigator.routes.map((r) => r.kind);
 
@@ -158,8 +158,22 @@ describe('select list', () => {
 
   it('shows a heading given whole as it is', () => {
     start();
-    act(() => void showListSheet(['Home Loan - 1'], translate('selectAccount')));
+    act(() => void showPickSheet(['Home Loan - 1'], translate('selectAccount')));
     expect(screen.getByRole('heading').textContent).toBe('Select Account');
+  });
+
+  it('answers the index of the tapped row, among equal texts too, and marks the current choice', async () => {
+    start();
+    let picked: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = showPickSheet(['Volume', 'Volume', 'Unlimited'], 'Type', { selected: 2 });
+    });
+    const radios = screen.getAllByRole<HTMLInputElement>('radio');
+    expect(radios.map((r) => r.checked)).toEqual([false, false, true]);
+    fireEvent.click(screen.getAllByText('Volume')[1]);
+    await expect(picked).resolves.toBe(1);
+    act(() => void showPickSheet(['Volume'], 'Type'));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 });
 

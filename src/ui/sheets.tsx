@@ -1,22 +1,35 @@
 import { Fragment, useRef, useState, type ReactNode, type PointerEvent } from 'react';
-import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
+import { Box, Divider, List, ListItemButton, Paper, Radio, Typography } from '@mui/material';
 import { h, w } from './theme/sizeUnits';
+import { mainColor } from './theme/themes';
 import { appNavigator } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { isEnglish, translate, useLocale } from '../l10n/translate';
 
 const dragCloseDistance = 80;
 
-/** The heading is given whole, or made of "select" and the title in the language's order. */
-function SelectListBody({ items, title, heading: given }: { items: readonly string[]; title: string; heading?: string }): ReactNode {
+export interface PickSheetOptions {
+  /**
+   * Given (null too), every row shows a radio, on for the row at this index: the field's current
+   * choice. Without it the rows are plain texts.
+   */
+  selected?: number | null;
+  testId?: string;
+}
+
+function PickSheetBody({
+  items,
+  heading,
+  selected,
+  testId,
+}: { items: readonly string[]; heading: string } & PickSheetOptions): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   const [offset, setOffset] = useState(0);
   const dragStart = useRef<number | null>(null);
-  const heading = given ?? (isEnglish() ? `${translate('select')} ${title}` : `${title} ${translate('select')}`);
 
-  const selectListItemTap = (item: string) => {
-    if (route) appNavigator.remove(route, item);
+  const selectListItemTap = (index: number) => {
+    if (route) appNavigator.remove(route, index);
   };
   const onPointerDown = (e: PointerEvent) => {
     dragStart.current = e.clientY;
@@ -39,6 +52,7 @@ function SelectListBody({ items, title, heading: given }: { items: readonly stri
       role="dialog"
       aria-modal="true"
       aria-label={heading}
+      data-testid={testId}
       sx={{
         borderRadius: '28px 28px 0 0',
         transform: offset ? `translateY(${offset}px)` : undefined,
@@ -68,8 +82,16 @@ function SelectListBody({ items, title, heading: given }: { items: readonly stri
             <Fragment key={`${i}:${item}`}>
               {i > 0 && <Divider component="li" aria-hidden />}
               <li>
-                <ListItemButton onClick={() => selectListItemTap(item)}>
-                  <Typography>{item}</Typography>
+                <ListItemButton onClick={() => selectListItemTap(i)}>
+                  {selected !== undefined && (
+                    <Radio
+                      checked={selected === i}
+                      tabIndex={-1}
+                      slotProps={{ input: { 'aria-label': item } }}
+                      sx={{ color: mainColor, '&.Mui-checked': { color: mainColor } }}
+                    />
+                  )}
+                  <Typography sx={{ overflowWrap: 'anywhere' }}>{item}</Typography>
                 </ListItemButton>
               </li>
             </Fragment>
@@ -80,20 +102,29 @@ function SelectListBody({ items, title, heading: given }: { items: readonly stri
   );
 }
 
-/** The pick-one sheet: resolves to the tapped text, or undefined when dismissed. */
-export function showSelectList(items: readonly string[], title: string): Promise<string | undefined> {
-  return appNavigator.push<string>(<SelectListBody items={items} title={title} />, {
+/**
+ * The one pick-one sheet, under a heading that says what to pick: resolves to the index of the
+ * tapped row, or undefined when dismissed (back, a tap beside it, or dragged down).
+ */
+export function showPickSheet(
+  items: readonly string[],
+  heading: string,
+  options: PickSheetOptions = {},
+): Promise<number | undefined> {
+  return appNavigator.push<number>(<PickSheetBody items={items} heading={heading} {...options} />, {
     kind: 'sheet',
     dismissible: true,
   });
 }
 
-/** The same sheet under a heading that already says what to do, such as "Select Account". */
-export function showListSheet(items: readonly string[], heading: string): Promise<string | undefined> {
-  return appNavigator.push<string>(<SelectListBody items={items} title="" heading={heading} />, {
-    kind: 'sheet',
-    dismissible: true,
-  });
+/**
+ * The pick sheet headed by "select" and the title, in the language's order (the verb last in
+ * Nepali): resolves to the tapped text, or undefined when dismissed.
+ */
+export async function showSelectList(items: readonly string[], title: string): Promise<string | undefined> {
+  const heading = isEnglish() ? `${translate('select')} ${title}` : `${title} ${translate('select')}`;
+  const index = await showPickSheet(items, heading);
+  return index === undefined ? undefined : items[index];
 }
 
 export const SelectListSheet = { showSelectList } as const;

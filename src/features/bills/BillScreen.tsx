@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Divider, List, ListItemButton, Paper, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { appNavigator } from '../../core/navigation/navigator';
-import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppTopBar } from '../../ui/AppTopBar';
+import { showPickSheet } from '../../ui/sheets';
 import { AppButton } from '../../ui/buttons';
 import { SectionCard } from '../../ui/cards';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
@@ -16,38 +15,6 @@ import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
 import type { BillConfig, Choice, Paid, PickerSpec } from './defineBill';
 import { tx } from './texts';
-
-function PickSheet({ heading, items }: { heading: string; items: readonly string[] }): ReactNode {
-  useLocale();
-  const route = useCurrentRoute();
-  return (
-    <Paper
-      role="dialog"
-      aria-modal="true"
-      aria-label={heading}
-      sx={{
-        borderRadius: '28px 28px 0 0',
-        pb: h(2),
-        maxHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Typography component="h2" sx={{ px: w(5), pt: h(2), pb: h(1), fontSize: t(2), fontWeight: 700 }}>
-        {heading}
-      </Typography>
-      <List disablePadding sx={{ overflowY: 'auto', minHeight: 0 }} data-testid="pick-sheet">
-        {items.map((item, i) => (
-          <Box component="li" key={`${i}:${item}`} sx={{ borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}>
-            <ListItemButton onClick={() => route && appNavigator.remove(route, i)}>
-              <Typography>{item}</Typography>
-            </ListItemButton>
-          </Box>
-        ))}
-      </List>
-    </Paper>
-  );
-}
 
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -70,10 +37,7 @@ function PickerField({
   onPick: (index: number, item: number) => void;
 }): ReactNode {
   const open = async () => {
-    const item = await appNavigator.push<number>(<PickSheet heading={spec.heading} items={spec.items} />, {
-      kind: 'sheet',
-      dismissible: true,
-    });
+    const item = await showPickSheet(spec.items, spec.heading, { testId: 'pick-sheet' });
     if (item !== undefined) onPick(index, item);
   };
   const shown = picked !== null && picked < spec.items.length ? spec.items[picked] : '';

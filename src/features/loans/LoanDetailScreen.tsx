@@ -7,7 +7,7 @@ import { AppTextField } from '../../ui/AppTextField';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { DetailRowPair } from '../../ui/rows';
 import { SectionCard } from '../../ui/cards';
-import { showListSheet } from '../../ui/sheets';
+import { showPickSheet } from '../../ui/sheets';
 import { cssMaskImage } from './loanImages';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -19,9 +19,9 @@ const orange = '#F57C00';
 
 async function showLoanPicker(loans: readonly LoanAccount[]): Promise<void> {
   const rows = loans.map((loan) => `${loan.accountName} - ${loan.accountNo}`);
-  const picked = await showListSheet(rows, translate('selectAccount'));
+  const picked = await showPickSheet(rows, translate('selectAccount'));
   if (picked === undefined) return;
-  readViewModel(LoanViewModel).selectLoan(loans[rows.indexOf(picked)].accountNo);
+  readViewModel(LoanViewModel).selectLoan(loans[picked].accountNo);
 }
 
 function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: LoanAccount }): ReactNode {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Divider, List, ListItemButton, Paper, Radio, Typography } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import { appNavigator } from '../../core/navigation/navigator';
-import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
+import { showPickSheet } from '../../ui/sheets';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { SectionCard } from '../../ui/cards';
@@ -17,7 +16,7 @@ import {
   type TextEditingController,
 } from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
-import { h, t, w } from '../../ui/theme/sizeUnits';
+import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { requiredWithLabel } from '../../ui/validators';
 import { SavedPaymentButton, usePayStep, type SavedRequestBody } from '../payments';
@@ -242,41 +241,6 @@ export function LandlineTopUpScreen({
   );
 }
 
-function AdslTypeSheet({ selected }: { selected: string | null }): ReactNode {
-  useLocale();
-  const route = useCurrentRoute();
-  const heading = translate('selectAccount');
-  const choose = (val: string) => route && appNavigator.remove(route, val);
-  return (
-    <Paper
-      role="dialog"
-      aria-modal="true"
-      aria-label={heading}
-      sx={{ borderRadius: '28px 28px 0 0', pb: h(2) }}
-    >
-      <Typography component="h2" sx={{ px: w(5), pt: h(2), pb: h(1), fontSize: t(2), fontWeight: 700 }}>
-        {heading}
-      </Typography>
-      <List disablePadding>
-        {adslTypes.map((type, i) => (
-          <Box component="li" key={type.val} sx={{ borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}>
-            <ListItemButton onClick={() => choose(type.val)} data-testid={`adsl-type-${type.val}`}>
-              <Radio
-                checked={selected === type.val}
-                value={type.val}
-                tabIndex={-1}
-                slotProps={{ input: { 'aria-label': type.name } }}
-                sx={{ color: mainColor, '&.Mui-checked': { color: mainColor } }}
-              />
-              <Typography>{type.name}</Typography>
-            </ListItemButton>
-          </Box>
-        ))}
-      </List>
-    </Paper>
-  );
-}
-
 /** Pays an NTC ADSL line by its landline number, after the plan type is chosen. */
 export function AdslTopUpScreen({ title }: { title: string }): ReactNode {
   useLocale();
@@ -289,12 +253,14 @@ export function AdslTopUpScreen({ title }: { title: string }): ReactNode {
   const selectedRef = useRef<string | null>(null);
 
   const openAdslTypeSheet = async () => {
-    const val = await appNavigator.push<string>(<AdslTypeSheet selected={selectedRef.current} />, {
-      kind: 'sheet',
-      dismissible: true,
-    });
-    const type = adslTypes.find((a) => a.val === val);
-    if (!type) return;
+    const current = adslTypes.findIndex((a) => a.val === selectedRef.current);
+    const index = await showPickSheet(
+      adslTypes.map((a) => a.name),
+      translate('selectAccount'),
+      { selected: current < 0 ? null : current },
+    );
+    if (index === undefined) return;
+    const type = adslTypes[index];
     typeName.text = type.name;
     selectedRef.current = type.val;
     setSelected(type.val);

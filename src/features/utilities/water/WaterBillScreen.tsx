@@ -4,10 +4,11 @@ import { readViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { useFormKey, useTextEditingController } from '../../../ui/formState';
+import { showPickSheet } from '../../../ui/sheets';
 import { useGuardedPress } from '../../../ui/singleFlight';
 import { requiredWithLabel } from '../../../ui/validators';
 import type { SavedRequestBody } from '../../payments';
-import { ArrowField, showChoiceSheet } from '../common/ChoiceField';
+import { ArrowField } from '../common/ChoiceField';
 import { CounterInquiryForm, fetchForForm, useCounterChoice } from '../common/CounterInquiryForm';
 import { counterListScreen } from '../common/CounterListPage';
 import { savedText } from '../common/format';
@@ -49,7 +50,7 @@ export function WaterBillScreen({ title, serviceCode, showSavedPayments = false 
   }, []);
 
   const pickMonth = async () => {
-    const index = await showChoiceSheet(translate('date'), months);
+    const index = await showPickSheet(months, translate('date'), { testId: 'choice-sheet' });
     if (index === undefined) return;
     setMonthId(waterMonthId(index));
     monthField.text = months[index];
