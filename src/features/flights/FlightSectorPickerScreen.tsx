@@ -1,12 +1,11 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Divider, ListItemButton, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppTextField } from '../../ui/AppTextField';
+import { SearchField } from '../../ui/SearchField';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { FlightSectorsViewModel } from './FlightViewModels';
@@ -57,16 +56,7 @@ export function FlightSectorPickerScreen(): ReactNode {
     body = (
       <>
         <Box sx={{ px: w(4), pt: h(2) }}>
-          <AppTextField
-            hint={translate('search')}
-            prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-            plainPrefix
-            keyboardType="text"
-            inputAction="search"
-            validator={null}
-            onChanged={(text) => vm.filterSectors(text)}
-            testId="sector-search"
-          />
+          <SearchField onChanged={(text) => vm.filterSectors(text)} testId="sector-search" />
         </Box>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'auto', mt: h(1) }} data-testid="sector-list">
           {vm.filteredSectors.map((sector, index) => (

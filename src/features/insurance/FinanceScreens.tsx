@@ -1,13 +1,13 @@
 import { createElement, Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, List, ListItemButton, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import SearchIcon from '@mui/icons-material/Search';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel, registerViewModel, useViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
+import { SearchField } from '../../ui/SearchField';
 import { showSelectList } from '../../ui/sheets';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
@@ -85,16 +85,7 @@ export function FinanceCompanyListScreen({ title }: { title: string }): ReactNod
     body = (
       <>
         <Box sx={{ px: w(4), pt: h(2) }}>
-          <AppTextField
-            hint={translate('search')}
-            prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-            plainPrefix
-            keyboardType="text"
-            inputAction="search"
-            validator={null}
-            onChanged={(text) => vm.searchCounters(text.trim(), 'finance')}
-            testId="participant-search"
-          />
+          <SearchField onChanged={(text) => vm.searchCounters(text.trim(), 'finance')} testId="participant-search" />
         </Box>
         <List disablePadding sx={{ pt: h(1), flex: 1, overflowY: 'auto' }} data-testid="participant-list">
           {vm.participantList.map((p, i) => (

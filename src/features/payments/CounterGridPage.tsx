@@ -1,11 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { pushPage } from '../../core/navigation/navigator';
 import { useViewModel } from '../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../l10n/translate';
-import { AppTextField } from '../../ui/AppTextField';
+import { SearchField } from '../../ui/SearchField';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { SvgImage } from '../../ui/svgImage';
 import { ComingSoonPage, UnderMaintenancePage } from '../../ui/placeholderPages';
@@ -82,18 +81,7 @@ export function CounterGridPage({
       <>
         {searchable && (
           <Box sx={{ px: w(4), pt: h(2) }}>
-            <AppTextField
-              hint={translate('search')}
-              prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-              plainPrefix
-              keyboardType="text"
-              inputAction="search"
-              validator={null}
-              onChanged={(text) => {
-                vm.searchCounters(text.trim(), group);
-              }}
-              testId="counter-search-field"
-            />
+            <SearchField onChanged={(text) => vm.searchCounters(text.trim(), group)} testId="counter-search-field" />
           </Box>
         )}
         <Box sx={{ height: h(2) }} />

@@ -1,11 +1,10 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { Box, CircularProgress, Divider, ListItemButton, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppTextField } from '../../ui/AppTextField';
+import { SearchField } from '../../ui/SearchField';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { IbftBankViewModel, type IbftBank } from './ibftBanks';
@@ -32,16 +31,7 @@ export function BankSearchScreen({ title }: { title: string }): ReactNode {
     >
       <AppTopBar title={title} />
       <Box sx={{ px: w(4), pt: h(2) }}>
-        <AppTextField
-          hint={translate('search')}
-          prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-          plainPrefix
-          keyboardType="text"
-          inputAction="search"
-          validator={null}
-          onChanged={(text) => vm.filterBanks(text)}
-          testId="bank-search-field"
-        />
+        <SearchField onChanged={(text) => vm.filterBanks(text)} testId="bank-search-field" />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: h(1) }}>
         {!vm.banksLoaded ? (

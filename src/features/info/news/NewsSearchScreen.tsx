@@ -1,10 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { Box, Divider } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
 import { useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTopBar } from '../../../ui/AppTopBar';
-import { AppTextField } from '../../../ui/AppTextField';
+import { SearchField } from '../../../ui/SearchField';
 import { NotFoundMessage } from '../common';
 import { NewsListItem } from './newsItems';
 import { NewsViewModel } from './NewsViewModel';
@@ -18,16 +17,7 @@ export function NewsSearchScreen(): ReactNode {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="news-search">
       <AppTopBar title="News Search" />
       <Box sx={{ px: '16px', pt: '16px' }}>
-        <AppTextField
-          hint={translate('search')}
-          prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-          plainPrefix
-          inputAction="search"
-          keyboardType="text"
-          validator={null}
-          onChanged={(text) => vm.filterNews(text)}
-          testId="news-search-field"
-        />
+        <SearchField onChanged={(text) => vm.filterNews(text)} testId="news-search-field" />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {results.length > 0 ? (

@@ -2,10 +2,10 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { Box, List, ListItemButton, Typography } from '@mui/material';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import School from '@mui/icons-material/School';
-import SearchIcon from '@mui/icons-material/Search';
 import { pushPage } from '../../../core/navigation/navigator';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
+import { SearchField } from '../../../ui/SearchField';
 import { AppButton } from '../../../ui/buttons';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { AppForm, useFormKey, useTextEditingController, type FormKey, type TextEditingController } from '../../../ui/formState';
@@ -66,15 +66,7 @@ export function SchoolPickerScreen(): ReactNode {
   return (
     <Page title={ix('insSchoolPickerTitle')} testId="school-picker-screen">
       <Box sx={{ px: w(4), pt: h(2) }}>
-        <AppTextField
-          hint={translate('search')}
-          prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-          plainPrefix
-          keyboardType="text"
-          inputAction="search"
-          validator={null}
-          testId="school-search"
-        />
+        <SearchField testId="school-search" />
       </Box>
       <List disablePadding sx={{ pt: h(1) }}>
         {entries.map((i) => (

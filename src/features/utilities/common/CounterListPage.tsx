@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, CircularProgress, List, ListItemButton, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useCurrentRoute } from '../../../core/navigation/NavigatorHost';
 import { useViewModel, type ViewModelClass } from '../../../core/state/registry';
 import type { ViewModel } from '../../../core/state/ViewModel';
 import { translate, useLocale } from '../../../l10n/translate';
-import { AppTextField } from '../../../ui/AppTextField';
+import { SearchField } from '../../../ui/SearchField';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { h, w } from '../../../ui/theme/sizeUnits';
 
@@ -38,16 +37,7 @@ export function CounterListPage<T>({ title, loading, counters, nameOf, onOpen, o
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid={testId}>
       <AppTopBar title={title} />
       <Box sx={{ px: w(4), pt: h(2), pb: h(1) }}>
-        <AppTextField
-          hint={translate('search')}
-          prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
-          plainPrefix
-          keyboardType="text"
-          inputAction="search"
-          validator={null}
-          onChanged={(text) => onSearch(text.trim())}
-          testId="counter-list-search"
-        />
+        <SearchField onChanged={(text) => onSearch(text.trim())} testId="counter-list-search" />
       </Box>
       {loading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
