@@ -4,7 +4,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { localizeDigits } from '../../../ui/formatting';
 import { h, w } from '../../../ui/theme/sizeUnits';
-import { openPaymentResult, usePayStep, type PaymentSteps, type PaymentResult } from '../../payments';
+import { openPaymentResult, usePayStep } from '../../payments';
 import { BillLayout, TotalLine } from '../common/BillLayout';
 import { BillTable } from '../common/BillTable';
 import { ChoiceField } from '../common/ChoiceField';
@@ -44,11 +44,25 @@ interface BillScreenBase {
 const plain = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
 const rs = (value: number | string | undefined) => (value === undefined ? '' : rsAmount(value));
 
-function payWith(steps: Omit<PaymentSteps<PaymentResult>, 'openResult'>, title: string): PaymentSteps<PaymentResult> {
-  return { ...steps, openResult: (result) => openPaymentResult(result, title) };
+/**
+ * The bill's payment: its amount checked against the balance, then the body its screen builds with
+ * the PIN. A bill whose amount is missing or no number has nothing to pay, and says so.
+ */
+function useWaterPayment(title: string) {
+  const step = usePayStep();
+  const payBill = (amount: number | undefined, body: (pin: string, amount: number) => Record<string, unknown>) => {
+    if (amount === undefined || Number.isNaN(amount)) {
+      void showTextAlert(tx('utilAmountMissing'));
+      return;
+    }
+    void step.run({
+      amount: () => amount,
+      request: (pin) => readViewModel(WaterBillViewModel).payWaterBill(body(pin, amount)),
+      openResult: (result) => openPaymentResult(result, title),
+    });
+  };
+  return { running: step.running, payBill };
 }
-
-const pay = (body: Record<string, unknown>) => readViewModel(WaterBillViewModel).payWaterBill(body);
 
 export function WaterCounterBillScreen({
   title,
@@ -59,31 +73,16 @@ export function WaterCounterBillScreen({
 }: BillScreenBase & { reply: WaterCounterBillResponse; monthName: string }): ReactNode {
   useLocale();
   const d: Partial<WaterCounterBill> = reply.data ?? {};
-  const step = usePayStep();
-  const proceed = () => {
-    const amount = d.amount;
-    // A bill without an amount has nothing to pay.
-    if (amount === undefined) {
-      void showTextAlert(tx('utilAmountMissing'));
-      return;
-    }
-    void step.run(
-      payWith(
-        {
-          amount: () => amount,
-          request: (pin) => pay(counterPaymentBody(d.requestId ?? '', customerId, counter, amount, pin)),
-        },
-        title,
-      ),
-    );
-  };
+  const { running, payBill } = useWaterPayment(title);
+  const proceed = () =>
+    payBill(d.amount, (pin, amount) => counterPaymentBody(d.requestId ?? '', customerId, counter, amount, pin));
   return (
     <BillLayout
       title={title}
       testId="water-counter-bill"
       gap={2}
       proceedTestId="water-proceed"
-      running={step.running}
+      running={running}
       onProceed={proceed}
       lines={[
         [translate('customerId'), localizeDigits(customerId), translate('month'), monthName],
@@ -105,30 +104,16 @@ export function WaterKhanepaniBillScreen({
 }: BillScreenBase & { reply: WaterKhanepaniBillResponse }): ReactNode {
   useLocale();
   const d = reply.data;
-  const step = usePayStep();
-  const proceed = () => {
-    const amount = khanepaniAmount(d.totalDue);
-    if (Number.isNaN(amount)) {
-      void showTextAlert(tx('utilAmountMissing'));
-      return;
-    }
-    void step.run(
-      payWith(
-        {
-          amount: () => amount,
-          request: (pin) => pay(khanepaniPaymentBody(d.requestId, d.customerCode, counter, d.totalDue, pin)),
-        },
-        title,
-      ),
-    );
-  };
+  const { running, payBill } = useWaterPayment(title);
+  const proceed = () =>
+    payBill(khanepaniAmount(d.totalDue), (pin) => khanepaniPaymentBody(d.requestId, d.customerCode, counter, d.totalDue, pin));
   return (
     <BillLayout
       title={title}
       testId="water-khanepani-bill"
       gap={2}
       proceedTestId="water-proceed"
-      running={step.running}
+      running={running}
       onProceed={proceed}
       lines={[
         [translate('customerId'), localizeDigits(customerId), translate('customerName'), d.customerName],
@@ -181,24 +166,15 @@ export function WaterMonthlyBillScreen({
   const [chosen, setChosen] = useState(0);
   // One figure, to the cent, for what is shown, checked and paid.
   const total = monthlyTotal(statements, chosen);
-  const step = usePayStep();
-  const proceed = () =>
-    void step.run(
-      payWith(
-        {
-          amount: () => total,
-          request: (pin) => pay(monthlyPaymentBody(d.requestId, customerId, counter, total, pin)),
-        },
-        title,
-      ),
-    );
+  const { running, payBill } = useWaterPayment(title);
+  const proceed = () => payBill(total, (pin) => monthlyPaymentBody(d.requestId, customerId, counter, total, pin));
   return (
     <BillLayout
       title={title}
       testId="water-monthly-bill"
       gap={2}
       proceedTestId="water-proceed"
-      running={step.running}
+      running={running}
       onProceed={proceed}
       lines={[
         [translate('customerId'), localizeDigits(customerId), translate('month'), monthlyMonthText(d.statements)],

@@ -1,4 +1,4 @@
-import { cut, readDecimal } from '../common/format';
+import { cut, readDecimal, savedText } from '../common/format';
 import type { KuklBillResponse, WaterMonthlyStatement, WaterSupplyCounter } from './models';
 import { decimalText, roundToPaisa, subtractAmount, sumAmounts } from '../../../ui/money';
 
@@ -69,9 +69,8 @@ export function savedCustomerId(
   body: Record<string, unknown>,
   counter: Pick<WaterSupplyCounter, 'waterSupply'>,
 ): string {
-  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-  if (text(body.beneficiaryNo) !== '') return text(body.beneficiaryNo);
-  return waterKindOf(counter) === 'khanepani' ? '' : text(body.customerCode);
+  if (savedText(body.beneficiaryNo) !== '') return savedText(body.beneficiaryNo);
+  return waterKindOf(counter) === 'khanepani' ? '' : savedText(body.customerCode);
 }
 
 export function waterInquiryBody(
