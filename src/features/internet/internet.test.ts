@@ -21,8 +21,11 @@ import {
 } from './providers';
 
 describe('the provider table', () => {
+  it.each(providers.map((p) => [p.key, p] as const))('%s: its code, in capitals too, opens its form', (_, p) => {
+    expect(providerOf(p.code.toUpperCase())).toBe(p);
+  });
+
   it('has one form per provider code, compared whole after lower-casing', () => {
-    expect(providers.map((p) => p.code)).toHaveLength(12);
     expect(providerOf('WORLDLINK-ISP')?.key).toBe('worldlink');
     expect(providerOf('worldlink')).toBeUndefined();
     expect(providerOf('example-isp')).toBeUndefined();

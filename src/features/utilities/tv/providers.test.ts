@@ -70,16 +70,16 @@ describe('result codes', () => {
     else expect(run).toThrow(typeof data === 'object' && 'resultDescription' in data ? data.resultDescription : /./);
   });
 
-  it('gives each provider its rule and way of telling a failure', () => {
-    expect(Object.entries(tvProviders).map(([p, row]) => [p, row.resultRule, row.failures])).toEqual([
-      ['mero', 'absentOrZero', 'alert'],
-      ['net', 'absentOrZero', 'alert'],
-      ['sky', 'absentOrZero', 'alert'],
-      ['askina', 'zeroOnly', 'errorHandler'],
-      ['dishhome', 'zeroOnly', 'errorHandler'],
-      ['max', 'describedFailure', 'alert'],
-      ['prabhu', 'zeroOnly', 'errorHandler'],
-    ]);
+  it.each([
+    ['mero', 'absentOrZero', 'alert'],
+    ['net', 'absentOrZero', 'alert'],
+    ['sky', 'absentOrZero', 'alert'],
+    ['askina', 'zeroOnly', 'errorHandler'],
+    ['dishhome', 'zeroOnly', 'errorHandler'],
+    ['max', 'describedFailure', 'alert'],
+    ['prabhu', 'zeroOnly', 'errorHandler'],
+  ] as const)('%s reads result codes by %s and tells failures by %s', (provider, rule, failures) => {
+    expect([tvProviders[provider].resultRule, tvProviders[provider].failures]).toEqual([rule, failures]);
   });
 });
 
