@@ -73,6 +73,7 @@ export const barahi = defineProvider({
             userId: sub?.userId,
             packageId: picked(c)?.packageId,
             amount: readNumber(picked(c)?.rate),
+            // The provider expects its name here, whatever the tile's code.
             isp: 'BARAHI',
             serviceCode,
             requestId: result?.requestId,

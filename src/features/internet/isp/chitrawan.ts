@@ -89,6 +89,7 @@ export const chitrawan = defineProvider({
           amount: pkg.rate,
           // The provider takes the package's name under this key.
           packageId: pkg.packageName,
+          // The provider expects its name and its own code here, whatever the tile's code.
           isp: 'CHITRAWAN',
           serviceCode: 'chitrawan-isp',
           requestMobileNo: mobileNo,

@@ -27,6 +27,7 @@ export type WebsurferReply = z.output<typeof WebsurferInquiryResponse>;
 /** Websurfer's own inquiry and payment; made afresh for each request. */
 export class WebsurferBillViewModel extends BaseViewModel {
   async inquire(customerNo: string, userId: string): Promise<WebsurferReply> {
+    // The provider expects its name under "isp".
     return this.api.call(RequestType.postWithToken, inquiryAddress('websurfer'), WebsurferInquiryResponse, {
       body: JSON.stringify({ customerNo, userId, isp: 'WEBSURFER' }),
     });
@@ -79,6 +80,7 @@ export const websurfer = defineProvider({
           userId: sub.userId,
           packageCode: plan.code,
           amount: plan.price,
+          // The provider expects its name and its own code here, whatever the tile's code.
           isp: 'WEBSURFER',
           serviceCode: 'websurfer-isp',
           requestMobileNo: mobileNo,
