@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from '@mui/material';
-import { MessageError, apologyText } from '../../../core/api/ApiException';
+import { MessageError } from '../../../core/api/ApiException';
 import { isEnglish, translate } from '../../../l10n/translate';
+import { errorText } from '../../../ui/errorText';
 import { formatLocalizedDate } from '../../../ui/formatting';
 import { amountText, sumAmounts } from '../../../ui/money';
 import { t } from '../../../ui/theme/sizeUnits';
@@ -126,7 +127,7 @@ export function vianetBill(reply: VianetReply, title: string, serviceCode: strin
       try {
         last = await new OwnPaymentViewModel().pay(word, body);
       } catch (error) {
-        const reason = error instanceof MessageError ? error.message : apologyText;
+        const reason = errorText(error);
         const unpaid = due().map(billName);
         const lines = [reason];
         if (paidNow.length > 0) lines.push(`${tx('inetPaidBills')}: ${paidNow.map(billName).join(', ')}`);
