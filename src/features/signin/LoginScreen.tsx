@@ -20,7 +20,7 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { rememberedPhoneNumber, session } from '../../core/storage/session';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
-import { AppButton, AppOutlinedButton } from '../../ui/buttons';
+import { AppOutlinedButton } from '../../ui/buttons';
 import { SecretField } from '../../ui/textField/SecretField';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { fetchAhead, fetchScreenAhead } from '../../ui/fetchAhead';
@@ -46,6 +46,7 @@ import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewM
 import { loginWithFingerprint } from './fingerprint/loginWithFingerprint';
 import { ForgetPasswordScreen } from './onboarding/ForgetPasswordScreen';
 import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
+import { SignInButton } from './SignInButton';
 
 const fieldLabelSx = { fontSize: t(1.8), fontWeight: 600, mt: h(2), mb: h(0.8) } as const;
 
@@ -254,14 +255,7 @@ export function LoginScreen(): ReactNode {
             </Box>
 
             <Box sx={{ mt: h(1.5) }}>
-              <AppButton
-                text={translate('login')}
-                onPressed={submitLogin}
-                backgroundColor={mainColor}
-                textColor="#FFFFFF"
-                horizontalPadding={0}
-                testId="loginBtn"
-              />
+              <SignInButton text={translate('login')} onPressed={submitLogin} testId="loginBtn" />
             </Box>
 
             {fingerprintLogin && (

@@ -27,6 +27,6 @@ export const topupFeature: Feature = {
       }),
     );
     setRoute('ntc-adsl-topup', (r) => createElement(AdslTopUpScreen, { title: r.title }));
-    setRoute('data pack', (r) => createElement(DataPackScreen, { title: r.title, serviceId: r.id! }), true);
+    setRoute('data pack', (r) => createElement(DataPackScreen, { title: r.title, serviceId: r.id }), true);
   },
 };

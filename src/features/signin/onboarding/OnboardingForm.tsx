@@ -4,11 +4,11 @@ import { t } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppButton } from '../../../ui/buttons';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFocusNode, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { validateMobileNumber, type Validator } from '../../../ui/validators';
 import { ButtonGap, FieldLabel, FormHeading } from './OnboardingPage';
+import { SignInButton } from '../SignInButton';
 
 export interface OnboardingFormProps {
   heading: string;
@@ -77,14 +77,7 @@ export function OnboardingForm({
         testId={testIds.account}
       />
       <ButtonGap />
-      <AppButton
-        text={buttonText}
-        onPressed={submit}
-        backgroundColor={mainColor}
-        textColor="#FFFFFF"
-        horizontalPadding={0}
-        testId={testIds.submit}
-      />
+      <SignInButton text={buttonText} onPressed={submit} testId={testIds.submit} />
     </AppForm>
   );
 }

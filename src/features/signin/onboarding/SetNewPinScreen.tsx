@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Typography } from '@mui/material';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
-import { mainColor } from '../../../ui/theme/themes';
 import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { popPage } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/NavigatorHost';
@@ -11,7 +10,6 @@ import { session } from '../../../core/storage/session';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
 import { showToast } from '../../../ui/toasts';
-import { AppButton } from '../../../ui/buttons';
 import { SecretField } from '../../../ui/textField/SecretField';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import {
@@ -29,6 +27,7 @@ import { PasswordPinStatusViewModel } from '../PasswordPinStatusViewModel';
 import { ButtonGap, FieldLabel, FormHeading, OnboardingPage } from './OnboardingPage';
 import { TemporaryPasswordService } from './onboardingServices';
 import { TemporaryPasswordViewModel } from './TemporaryPasswordViewModel';
+import { SignInButton } from '../SignInButton';
 
 export interface SetNewPinScreenProps {
   phoneNumber: string;
@@ -183,14 +182,7 @@ export function SetNewPinScreen(props: SetNewPinScreenProps): ReactNode {
           testId="confirm-pin"
         />
         <ButtonGap />
-        <AppButton
-          text={translate('proceed')}
-          onPressed={submitNewPin}
-          backgroundColor={mainColor}
-          textColor="#FFFFFF"
-          horizontalPadding={0}
-          testId="set-new-pin-submit"
-        />
+        <SignInButton text={translate('proceed')} onPressed={submitNewPin} testId="set-new-pin-submit" />
       </AppForm>
     </OnboardingPage>
   );

@@ -11,11 +11,11 @@ import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
-import { AppButton } from '../../../ui/buttons';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { PinBoxField } from './PinBoxField';
 import { VerificationViewModel } from './VerificationViewModel';
+import { SignInButton } from '../SignInButton';
 
 export const resendCountdownStart = 60;
 const countdownColor = '#F44336';
@@ -114,14 +114,7 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
           <Box sx={{ width: '100%', my: h(2) }}>
             <PinBoxField controller={pin} label={translate('smsPinVerification')} testId="verification-pin" />
           </Box>
-          <AppButton
-            text={translate('submit')}
-            onPressed={submitVerificationPin}
-            backgroundColor={mainColor}
-            textColor="#FFFFFF"
-            horizontalPadding={0}
-            testId="verification-submit"
-          />
+          <SignInButton text={translate('submit')} onPressed={submitVerificationPin} testId="verification-submit" />
           <ButtonBase
             disabled={!resendEnabled}
             onClick={() => void resendVerificationCode()}
