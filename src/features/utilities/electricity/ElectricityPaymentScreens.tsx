@@ -36,6 +36,24 @@ function Proceed({ onPressed, running }: { onPressed: () => void; running: boole
   return <ProceedButton onPressed={onPressed} running={running} testId="electricity-proceed" sx={{ px: w(5), pt: h(3), pb: h(2) }} />;
 }
 
+/** The pay step of an electricity bill: the screen's checks, the PIN, then the body it builds. */
+function useElectricityPayment(title: string) {
+  const step = usePayStep();
+  const pay = (steps: {
+    validate?: () => boolean;
+    amount: () => number;
+    body: (pin: string, common: Record<string, string>) => Record<string, unknown>;
+  }) =>
+    void step.run({
+      validate: steps.validate,
+      amount: steps.amount,
+      request: async (pin) =>
+        readViewModel(ElectricityBillViewModel).payElectricityBill(steps.body(pin, await buildCommonRequestBody())),
+      openResult: (result) => openPaymentResult(result, title),
+    });
+  return { running: step.running, pay };
+}
+
 /** The advance checkbox and, below it, the total or the amount field. */
 function AdvanceAmount({
   amount,
@@ -101,17 +119,13 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
   const d = reply.data;
   const formKey = useFormKey();
   const amount = useTextEditingController(d.totalDue);
-  const step = usePayStep();
-  const pay = () =>
-    step.run({
+  const { running, pay } = useElectricityPayment(title);
+  const proceed = () =>
+    pay({
       validate: () => formKey.validate(),
       // The amount that is sent is the one checked against the balance, advance included.
       amount: () => readDecimal(amount.text),
-      request: async (pin) =>
-        readViewModel(ElectricityBillViewModel).payElectricityBill(
-          neaPaymentBody(reply, amount.text, customerId, pin, await buildCommonRequestBody()),
-        ),
-      openResult: (result) => openPaymentResult(result, title),
+      body: (pin, common) => neaPaymentBody(reply, amount.text, customerId, pin, common),
     });
   return (
     <Screen title={title} testId="nea-payment-screen">
@@ -131,7 +145,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
           <AdvanceAmount amount={amount} totalDue={d.totalDue} />
         </SectionCard>
       </AppForm>
-      <Proceed onPressed={() => void pay()} running={step.running} />
+      <Proceed onPressed={proceed} running={running} />
     </Screen>
   );
 }
@@ -146,15 +160,11 @@ export interface ButwalPaymentScreenProps {
 export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: ButwalPaymentScreenProps): ReactNode {
   useLocale();
   const d = reply.data;
-  const step = usePayStep();
-  const pay = () =>
-    step.run({
+  const { running, pay } = useElectricityPayment(title);
+  const proceed = () =>
+    pay({
       amount: () => readDecimal(d.totalDue),
-      request: async (pin) =>
-        readViewModel(ElectricityBillViewModel).payElectricityBill(
-          butwalPaymentBody(reply, counterCode, pin, await buildCommonRequestBody()),
-        ),
-      openResult: (result) => openPaymentResult(result, title),
+      body: (pin, common) => butwalPaymentBody(reply, counterCode, pin, common),
     });
   return (
     <Screen title={title} testId="butwal-payment-screen">
@@ -178,7 +188,7 @@ export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: B
       <Box sx={{ px: w(5), pt: h(2) }}>
         <RowPair labels={[translate('totalAmount'), '']} values={[rsAmount(d.totalDue), '']} />
       </Box>
-      <Proceed onPressed={() => void pay()} running={step.running} />
+      <Proceed onPressed={proceed} running={running} />
     </Screen>
   );
 }
@@ -200,16 +210,12 @@ export function ElectricityCounterPaymentScreen({
   const d = reply.data;
   const formKey = useFormKey();
   const amount = useTextEditingController(d.totalDue);
-  const step = usePayStep();
-  const pay = () =>
-    step.run({
+  const { running, pay } = useElectricityPayment(title);
+  const proceed = () =>
+    pay({
       validate: () => formKey.validate(),
       amount: () => readDecimal(amount.text),
-      request: async (pin) =>
-        readViewModel(ElectricityBillViewModel).payElectricityBill(
-          counterPaymentBody(reply, requireDecimal(amount.text), counter, customerCode, pin, await buildCommonRequestBody()),
-        ),
-      openResult: (result) => openPaymentResult(result, title),
+      body: (pin, common) => counterPaymentBody(reply, requireDecimal(amount.text), counter, customerCode, pin, common),
     });
   return (
     <Screen title={title} testId="counter-payment-screen">
@@ -230,7 +236,7 @@ export function ElectricityCounterPaymentScreen({
           <AdvanceAmount amount={amount} totalDue={d.totalDue} />
         </SectionCard>
       </AppForm>
-      <Proceed onPressed={() => void pay()} running={step.running} />
+      <Proceed onPressed={proceed} running={running} />
     </Screen>
   );
 }
