@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import {
   checkFirstScreenBudget,
   firstScreenBudgetBytes,
+  firstScreenChunks,
   type BuiltOutput,
 } from './scripts/firstScreenBudget';
 
@@ -72,15 +73,45 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+const isStartModule = (id: string) => id.endsWith('/src/app/main.tsx');
+
+/**
+ * Names the first screen's chunks in index.html (not in the script: the page is never cached as
+ * immutable, so the list always matches the build). The entry fetches them all at once after the
+ * splash is painted, though it runs them in turns.
+ */
+function firstScreenChunkList(): Plugin {
+  let base = '/';
+  return {
+    name: 'kelvo-first-screen-chunk-list',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      const steps = (id: string) => /\/src\/app\/(main|reactCode|kitCode)\.tsx?$/.test(id);
+      const chunks = firstScreenChunks(bundle as unknown as BuiltOutput, steps).filter((c) => !c.isEntry);
+      const cssOf = (file: string) =>
+        (bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [];
+      const styles = chunks.flatMap((c) => [...cssOf(c.fileName)]);
+      const files = [...chunks.map((c) => c.fileName), ...styles].map((file) => `${base}${file}`);
+      const meta = `<meta name="kv-first-chunks" content="${files.join(' ')}" />`;
+      if (!page.source.includes('</head>')) throw new Error('index.html lost its head');
+      page.source = page.source.replace('</head>', `  ${meta}\n  </head>`);
+    },
+  };
+}
+
 /** The build fails when the first screen's JavaScript grows over its budget. */
 function firstScreenBudget(): Plugin {
   return {
     name: 'kelvo-first-screen-budget',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const bytes = checkFirstScreenBudget(bundle as unknown as BuiltOutput, (id) =>
-        id.endsWith('/src/app/main.tsx'),
-      );
+      const bytes = checkFirstScreenBudget(bundle as unknown as BuiltOutput, isStartModule);
       const kb = (n: number) => (n / 1024).toFixed(1);
       console.log(
         `First screen's JavaScript: ${kb(bytes)} KB gzip (budget ${kb(firstScreenBudgetBytes)} KB)`,
@@ -93,7 +124,7 @@ function firstScreenBudget(): Plugin {
 const rarePictures = /(coming_soon|under_maintenance|page_not_found)\.svg$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityMeta(mode), inlineEntryStyles(), firstScreenBudget()],
+  plugins: [react(), securityMeta(mode), inlineEntryStyles(), firstScreenChunkList(), firstScreenBudget()],
   server: {
     proxy: { '/mobilebanking': `http://localhost:${sandboxPort}` },
   },

@@ -12,8 +12,26 @@ import { afterFirstPaint } from './afterFirstPaint';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// In three turns, each run in a task of its own, so that no one task holds the page for long.
+/** Fetches the first screen's code and styles (listed in the page by the build) at once, without running them. */
+function fetchFirstScreenCode(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="kv-first-chunks"]')?.content ?? '';
+  for (const href of list.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+      // As the stylesheet link that will use it asks.
+      link.crossOrigin = '';
+    } else link.rel = 'modulepreload';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
+// Fetched together, run in turns, each in a task of its own, so that no one task holds the page
+// for long.
 afterFirstPaint(() => {
+  fetchFirstScreenCode();
   void import('./reactCode')
     .then(nextTask)
     .then(() => import('./kitCode'))
