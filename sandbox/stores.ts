@@ -7,13 +7,26 @@ import type { EarlierStatus } from './data/history';
 // Payments: every booking of the run, the earlier ones that can be saved, the saved ones, and the
 // first reply to each idempotency key.
 
+/** What a payment's receipt reads: the keys every payment has, then the route's own. */
+export interface PaymentDetail {
+  serviceCode: string;
+  /** Only the run's own payments say it here; a receipt of an earlier one takes the history's. */
+  serviceGroup?: string;
+  transactionDateTime: string;
+  transactionId: string;
+  requestId: string;
+  initiator: string;
+  channel: string;
+  [key: string]: unknown;
+}
+
 export interface Booking {
   requestId: string;
   memberPhone: string;
   serviceCode: string;
   /** The request body as sent, secrets removed. */
   body: Record<string, unknown>;
-  detail: Record<string, unknown>;
+  detail: PaymentDetail;
 }
 
 export interface SavedPaymentRecord {
@@ -69,7 +82,7 @@ export interface HistoryEntry {
   beneficiary: string;
   accountNumber: string;
   status: EarlierStatus;
-  detail: Record<string, unknown>;
+  detail: PaymentDetail;
 }
 
 export interface GatewayLoad {

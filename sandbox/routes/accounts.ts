@@ -123,7 +123,7 @@ function bookedMoves(state: SandboxState, account: DemoAccount): { rows: Stateme
     const d = booking.detail;
     const amount = cents(Number(d.transactionAmount ?? 0));
     if (!Number.isFinite(amount) || amount <= 0) continue;
-    const at = String(d.transactionDateTime ?? '');
+    const at = d.transactionDateTime;
     if (d.fromAccount === account.accountNo) moves.push({ at, cents: -amount, particulars: `Fund transfer to ${String(d.beneficiaryNo)}` });
     if (d.beneficiaryNo === account.accountNo) moves.push({ at, cents: amount, particulars: `Fund transfer from ${String(d.fromAccount)}` });
   }

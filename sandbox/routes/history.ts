@@ -5,7 +5,7 @@ import { readJsonObject } from '../body';
 import { institution, type DemoMember } from '../data/members';
 import { earlierIbftPayee, earlierKinds, type EarlierStatus } from '../data/history';
 import type { SandboxState } from '../state';
-import type { Booking, GatewayLoad, HistoryEntry } from '../stores';
+import type { Booking, GatewayLoad, HistoryEntry, PaymentDetail } from '../stores';
 import { bookPayment, fromCents, move, toCents } from './payments';
 import { transactionPinMatches } from './security';
 
@@ -48,7 +48,7 @@ function earlierEntries(state: SandboxState, member: DemoMember): HistoryEntry[]
       const charge = kind.charge ?? 0;
       const cashback = kind.cashback ?? 0;
       const account = member.accounts[0]?.accountNo ?? '';
-      const detail: Record<string, unknown> = {
+      const detail: PaymentDetail = {
         serviceCode: kind.code,
         transactionDateTime: localText(when),
         transactionId: id,
@@ -91,10 +91,10 @@ const str = (value: unknown) => (typeof value === 'string' ? value : '');
 function entryOfBooking(booking: Booking): HistoryEntry {
   const d = booking.detail;
   return {
-    id: str(d.transactionId),
+    id: d.transactionId,
     memberPhone: booking.memberPhone,
     serviceCode: booking.serviceCode,
-    processStart: str(d.transactionDateTime),
+    processStart: d.transactionDateTime,
     amount: num(d.transactionAmount),
     charge: num(d.charge),
     cashback: num(d.cashback),
@@ -366,8 +366,8 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
       if (typeof booked === 'string') return gatewayHtml(c, appOrigin, `<p>${escapeHtml(booked)}</p>`, 400);
       move(account, load.amountCents);
       load.outcome = 'paid';
-      load.paidAt = str(booked.detail.transactionDateTime);
-      load.transactionId = str(booked.detail.transactionId);
+      load.paidAt = booked.detail.transactionDateTime;
+      load.transactionId = booked.detail.transactionId;
     } else {
       load.outcome = 'cancelled';
     }
