@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import { amenities, boardingPoints, routes, tripPlans } from '../data/bus';
 import type { DemoMember } from '../data/members';
 import type { BusHold, BusStore, BusTripRecord } from '../stores';
@@ -12,8 +12,6 @@ import { fromCents, payOnce, toCents } from './payments';
 
 export const busHoldMinutes = 10;
 const rows = 'ABCDEFGH';
-
-const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 const seatNames = (): string[] => [...rows].flatMap((r) => [`${r}1`, `${r}2`, 'na', `${r}3`, `${r}4`]);
 
@@ -109,10 +107,10 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const from = text(body, 'from');
-    const to = text(body, 'to');
-    const shift = text(body, 'shift');
-    const day = dayOf(text(body, 'date'));
+    const from = textOf(body, 'from');
+    const to = textOf(body, 'to');
+    const shift = textOf(body, 'shift');
+    const day = dayOf(textOf(body, 'date'));
     if (!routes.includes(from) || !routes.includes(to) || from === to) return refuse(c, 'Please choose two different bus routes.');
     if (shift !== 'Day' && shift !== 'Night') return refuse(c, 'Please choose Day or Night.');
     if (!day) return refuse(c, 'Please choose a travel date.');
@@ -129,7 +127,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const store = c.get('state').stores.bus;
-    const trip = store.trips.get(text(body, 'tripId'));
+    const trip = store.trips.get(textOf(body, 'tripId'));
     if (!trip) return refuse(c, 'This trip is no longer available.');
     const seats = Array.isArray(body.seats) ? body.seats.filter((s): s is string => typeof s === 'string') : [];
     if (seats.length === 0 || new Set(seats).size !== seats.length) return refuse(c, 'Please select your seats.');
@@ -169,8 +167,8 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
 
   /** The member's live, unpaid hold named in the body, or the refusal text. */
   const holdOf = (c: SandboxContext, member: DemoMember, body: Record<string, unknown>): BusHold | string => {
-    const hold = c.get('state').stores.bus.holds.get(text(body, 'ticketSrlNo'));
-    if (!hold || hold.memberPhone !== member.mobileNo || hold.tripId !== text(body, 'tripId')) return 'No seats are held under this ticket.';
+    const hold = c.get('state').stores.bus.holds.get(textOf(body, 'ticketSrlNo'));
+    if (!hold || hold.memberPhone !== member.mobileNo || hold.tripId !== textOf(body, 'tripId')) return 'No seats are held under this ticket.';
     if (hold.paid) return 'This ticket has already been paid.';
     if (hold.expires <= Date.now()) return 'The seat hold has timed out. Please select your seats again.';
     return hold;
@@ -185,10 +183,10 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const trip = c.get('state').stores.bus.trips.get(hold.tripId)!;
     const points = pointsOf(trip);
     const contact = {
-      name: text(body, 'name').trim(),
-      contactNumber: text(body, 'contactNumber').trim(),
-      email: text(body, 'email').trim(),
-      boardingPoint: text(body, 'boardingPoint'),
+      name: textOf(body, 'name').trim(),
+      contactNumber: textOf(body, 'contactNumber').trim(),
+      email: textOf(body, 'email').trim(),
+      boardingPoint: textOf(body, 'boardingPoint'),
     };
     if (!/^9[678]\d{8}$/.test(contact.contactNumber)) return refuse(c, 'Please enter a valid contact number.');
     if (!points.includes(contact.boardingPoint)) return refuse(c, 'Please choose a boarding point of this trip.');
@@ -204,7 +202,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
     const body = await readJsonObject(c);
     const hold = holdOf(c, member, body);
     if (typeof hold === 'string') return refuse(c, hold);
-    if (text(body, 'requestId') !== hold.requestId) return refuse(c, 'The request id does not belong to this ticket.');
+    if (textOf(body, 'requestId') !== hold.requestId) return refuse(c, 'The request id does not belong to this ticket.');
     if (!hold.contact) return refuse(c, 'Please enter the passenger details first.');
     return payOnce(c, member, {
       pin: body.transactionPin,
@@ -219,7 +217,7 @@ export function registerBusRoutes(app: Hono<SandboxEnv>): void {
         ) {
           return refuse(c, `The amount does not match the fare of Rs. ${fromCents(due).toFixed(2)}.`);
         }
-        const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+        const account = member.accounts.find((a) => a.accountNo === textOf(body, 'customerAccountNo'));
         if (!account) return refuse(c, 'The account to pay from is not yours.');
         return {
           from: account,

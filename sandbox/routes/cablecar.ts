@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import { ticketTypes, type DemoFare } from '../data/cablecar';
 import type { CableCarTicket } from '../stores';
 import { fromCents, payOnce, toCents } from './payments';
@@ -9,8 +9,6 @@ import { fromCents, payOnce, toCents } from './payments';
 // tickets, and the invoice of a payment with one ticket (and bar code) per passenger.
 
 const amountToPay = (f: DemoFare) => fromCents(toCents(f.baseAmount) + toCents(f.vatAmount) + toCents(f.ddcAmount));
-
-const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
   const base = `${api}/utility/cable-car`;
@@ -36,7 +34,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     return payOnce(c, member, {
       pin: body.transactionPin,
       charge: () => {
-        if (!/^9[678]\d{8}$/.test(text(body, 'userId')))
+        if (!/^9[678]\d{8}$/.test(textOf(body, 'userId')))
           return refuse(c, 'Please enter a valid mobile number.');
         const details = Array.isArray(body.ticketDetails)
           ? (body.ticketDetails as Record<string, unknown>[])
@@ -75,7 +73,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
         ) {
           return refuse(c, `The amount does not match the fares of Rs. ${fromCents(dueCents).toFixed(2)}.`);
         }
-        const account = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+        const account = member.accounts.find((a) => a.accountNo === textOf(body, 'customerAccountNo'));
         if (!account) return refuse(c, 'The account to pay from is not yours.');
         return {
           from: account,
@@ -83,7 +81,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
           serviceCode: 'mk-cablecar',
           body,
           detail: {
-            beneficiaryNo: text(body, 'userId'),
+            beneficiaryNo: textOf(body, 'userId'),
             remarks: 'cable car',
             transactionAmount: fromCents(dueCents),
             savePayment: false,
@@ -107,7 +105,7 @@ export function registerCableCarRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const purchase = c.get('state').stores.cableCar.byRequest.get(text(body, 'requestId'));
+    const purchase = c.get('state').stores.cableCar.byRequest.get(textOf(body, 'requestId'));
     if (!purchase || purchase.memberPhone !== member.mobileNo) return refuse(c, 'No cable-car purchase of yours has this request id.');
     return c.json({
       status: 200,

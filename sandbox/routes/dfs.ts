@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import { banks, type DemoBank } from '../data/dfs';
 import type { DfsBooking, DfsPayee } from '../stores';
 import { fromCents, payOnce, toCents } from './payments';
@@ -37,8 +37,7 @@ export function addDfsAccountCheck(serviceCode: string, check: DfsAccountCheck):
   accountChecks.set(serviceCode, check);
 }
 
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+const text = (body: Record<string, unknown>, key: string) => textOf(body, key).trim();
 
 const findBank = (code: string) => banks.find((b) => b.swiftCode === code.trim());
 const holderAt = (bank: DemoBank, account: string) => bank.accounts[account.trim()];

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import { airlines, cancelledTraveller, roundTripTravellers, sectors } from '../data/flights';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
@@ -92,8 +92,6 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
 }
 
 /* ---------------------------------------------------------- the run's records */
-
-const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 function ticketNumber(store: FlightStore): string {
   return `TKT${String(store.nextTicket++).padStart(7, '0')}`;
@@ -337,14 +335,14 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const booking = c.get('state').stores.flights.bookings.get(text(body, 'bookingId'));
+    const booking = c.get('state').stores.flights.bookings.get(textOf(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo) return refuse(c, 'This search has expired. Please search again.');
     if (booking.issued) return refuse(c, 'This booking has already been issued.');
-    const outbound = booking.outbound.find((f) => f.flightId === text(body, 'flightId'));
+    const outbound = booking.outbound.find((f) => f.flightId === textOf(body, 'flightId'));
     if (!outbound) return refuse(c, 'The chosen flight is no longer available.');
     let inbound: FlightOption | undefined;
     if (booking.returnDate !== '') {
-      inbound = booking.inbound.find((f) => f.flightId === text(body, 'returnFlightId'));
+      inbound = booking.inbound.find((f) => f.flightId === textOf(body, 'returnFlightId'));
       if (!inbound) return refuse(c, 'The chosen return flight is no longer available.');
     }
     booking.chosen = { outbound, inbound };
@@ -372,7 +370,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const booking = c.get('state').stores.flights.bookings.get(text(body, 'bookingId'));
+    const booking = c.get('state').stores.flights.bookings.get(textOf(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.chosen) {
       return refuse(c, 'This booking has expired. Please search again.');
     }
@@ -383,24 +381,24 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const passengers: NonNullable<FlightBooking['passengers']> = [];
     for (const [i, entry] of list.entries()) {
       const p = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-      const type = text(p, 'type');
+      const type = textOf(p, 'type');
       if (type !== (i < adult ? 'ADULT' : 'CHILD')) return refuse(c, 'Adults come first, then children.');
-      if (!/\p{L}/u.test(text(p, 'firstname')) || !/\p{L}/u.test(text(p, 'lastname'))) {
+      if (!/\p{L}/u.test(textOf(p, 'firstname')) || !/\p{L}/u.test(textOf(p, 'lastname'))) {
         return refuse(c, 'Every passenger needs a first and a last name.');
       }
-      if (!['MR', 'MRS', 'MS'].includes(text(p, 'title'))) return refuse(c, 'Please choose a title for every passenger.');
+      if (!['MR', 'MRS', 'MS'].includes(textOf(p, 'title'))) return refuse(c, 'Please choose a title for every passenger.');
       passengers.push({
         type,
-        title: text(p, 'title'),
-        gender: text(p, 'gender'),
-        firstname: text(p, 'firstname'),
-        lastname: text(p, 'lastname'),
-        nationality: text(p, 'nationality'),
+        title: textOf(p, 'title'),
+        gender: textOf(p, 'gender'),
+        firstname: textOf(p, 'firstname'),
+        lastname: textOf(p, 'lastname'),
+        nationality: textOf(p, 'nationality'),
       });
     }
-    if (!/^9[678]\d{8}$/.test(text(body, 'contactPhone').trim())) return refuse(c, 'Please give a valid contact phone number.');
+    if (!/^9[678]\d{8}$/.test(textOf(body, 'contactPhone').trim())) return refuse(c, 'Please give a valid contact phone number.');
     booking.passengers = passengers;
-    booking.contact = { name: text(body, 'contactName').trim(), phone: text(body, 'contactPhone').trim() };
+    booking.contact = { name: textOf(body, 'contactName').trim(), phone: textOf(body, 'contactPhone').trim() };
     return c.json({ status: 200, message: 'Passengers added.', data: null });
   });
 
@@ -410,13 +408,13 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
     const store = state.stores.flights;
-    const booking = store.bookings.get(text(body, 'bookingId'));
+    const booking = store.bookings.get(textOf(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.chosen || !booking.passengers) {
       return refuse(c, 'This booking is not ready to be issued.');
     }
     if (booking.issued) return refuse(c, 'This booking has already been issued.');
-    if (text(body, 'flightId') !== booking.chosen.outbound.flightId) return refuse(c, 'The flight does not match the booking.');
-    if (booking.chosen.inbound && text(body, 'returnFlightId') !== booking.chosen.inbound.flightId) {
+    if (textOf(body, 'flightId') !== booking.chosen.outbound.flightId) return refuse(c, 'The flight does not match the booking.');
+    if (booking.chosen.inbound && textOf(body, 'returnFlightId') !== booking.chosen.inbound.flightId) {
       return refuse(c, 'The return flight does not match the booking.');
     }
     const chosen = booking.chosen;
@@ -424,7 +422,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     return payOnce(c, member, {
       pin: body.transactionPin,
       charge: () => {
-        const from = member.accounts.find((a) => a.accountNo === text(body, 'customerAccountNo'));
+        const from = member.accounts.find((a) => a.accountNo === textOf(body, 'customerAccountNo'));
         if (!from) return refuse(c, 'The account to pay from is not yours.');
         const cents =
           toCents(Number(chosen.outbound.fareTotal)) + toCents(Number(chosen.inbound?.fareTotal ?? 0));
@@ -488,7 +486,7 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const booking = c.get('state').stores.flights.bookings.get(text(body, 'bookingId'));
+    const booking = c.get('state').stores.flights.bookings.get(textOf(body, 'bookingId'));
     if (!booking || booking.memberPhone !== member.mobileNo || !booking.issued) return refuse(c, 'No booking of yours has this id.');
     const wanted = Array.isArray(body.cancelTickets) ? (body.cancelTickets as unknown[]) : [];
     if (wanted.length === 0 || wanted.some((n) => typeof n !== 'string')) return refuse(c, 'Please choose the tickets to cancel.');

@@ -2,14 +2,12 @@ import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import { api, refuse, type SandboxContext, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import { institution, type DemoMember } from '../data/members';
 import { currentRelease, newMember, preference } from '../data/onboarding';
 import type { Flow } from '../stores';
 
 const releaseCookie = 'sandbox-release';
-
-const field = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 function sendTemporaryPin(c: SandboxContext, phone: string, flow: Flow): Response {
   const pins = c.get('state').stores.onboarding.pins;
@@ -32,11 +30,11 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   app.post(`${api}/internal/customer/re-register`, async (c) => {
     const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
-    const phone = field(body, 'username');
-    if (body.workspace !== 'MOBILEUSER' || field(body, 'workspaceDataId') !== institution.code) {
+    const phone = textOf(body, 'username');
+    if (body.workspace !== 'MOBILEUSER' || textOf(body, 'workspaceDataId') !== institution.code) {
       return refuse(c, 'Unknown institution.', { coded: true });
     }
-    if (!memberWithAccount(c, phone, field(body, 'primaryAccountNo'))) {
+    if (!memberWithAccount(c, phone, textOf(body, 'primaryAccountNo'))) {
       return refuse(c, 'Phone number and account number do not match our records.', { coded: true });
     }
     return sendTemporaryPin(c, phone, 'registration');
@@ -45,9 +43,9 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   app.post(`${api}/internal/customer/self-registration`, async (c) => {
     const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
-    const phone = field(body, 'username');
-    const account = field(body, 'primaryAccountNo');
-    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
+    const phone = textOf(body, 'username');
+    const account = textOf(body, 'primaryAccountNo');
+    if (textOf(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
     if (!/^9[678]\d{8}$/.test(phone)) return refuse(c, 'Please enter valid mobile number.', { coded: true });
     if (account === '') return refuse(c, 'Account number is required.', { coded: true });
     if (c.get('state').members.has(phone)) {
@@ -61,9 +59,9 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
   app.post(`${api}/internal/customer/forget-password`, async (c) => {
     const body = await readJsonObject(c);
     if (!c.req.header('deviceId')) return refuse(c, 'Device is not identified.', { coded: true });
-    const phone = field(body, 'username');
-    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
-    if (!memberWithAccount(c, phone, field(body, 'primaryAccountNo'))) {
+    const phone = textOf(body, 'username');
+    if (textOf(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
+    if (!memberWithAccount(c, phone, textOf(body, 'primaryAccountNo'))) {
       return refuse(c, 'Phone number and account number do not match our records.', { coded: true });
     }
     return sendTemporaryPin(c, phone, 'forget-password');
@@ -71,10 +69,10 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
 
   app.post(`${api}/internal/customer/verify-temporary-password`, async (c) => {
     const body = await readJsonObject(c);
-    const phone = field(body, 'username');
+    const phone = textOf(body, 'username');
     const sent = c.get('state').stores.onboarding.pins.get(phone);
-    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
-    if (!sent || sent.pin !== field(body, 'password')) return refuse(c, 'The verification code is not valid.', { coded: true });
+    if (textOf(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
+    if (!sent || sent.pin !== textOf(body, 'password')) return refuse(c, 'The verification code is not valid.', { coded: true });
     sent.verified = true;
     return c.json({ status: 200, message: 'Verified successfully.', data: null });
   });
@@ -86,14 +84,14 @@ export function registerOnboardingRoutes(app: Hono<SandboxEnv>, testMode = false
     const body = await readJsonObject(c);
     const state = c.get('state');
     const onboarding = c.get('state').stores.onboarding;
-    const phone = field(body, 'username');
+    const phone = textOf(body, 'username');
     const sent = onboarding.pins.get(phone);
-    const next = field(body, 'newPassword');
-    if (field(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
-    if (!sent || !sent.verified || sent.flow !== flow || sent.pin !== field(body, 'oldPassword')) {
+    const next = textOf(body, 'newPassword');
+    if (textOf(body, 'workspaceDataId') !== institution.code) return refuse(c, 'Unknown institution.', { coded: true });
+    if (!sent || !sent.verified || sent.flow !== flow || sent.pin !== textOf(body, 'oldPassword')) {
       return refuse(c, 'The verification code is not valid.', { coded: true });
     }
-    if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.', { coded: true });
+    if (next !== textOf(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.', { coded: true });
     if (state.separatePasswordPin ? next.length < 6 : !/^\d{5}$/.test(next)) {
       return refuse(c, state.separatePasswordPin ? 'Password must be at least 6 characters.' : 'PIN must be 5 digits.', { coded: true });
     }

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import type { Booking, KeptReply } from '../stores';
@@ -68,9 +68,6 @@ export function withoutSecrets(body: Record<string, unknown>): Record<string, un
   return Object.fromEntries(Object.entries(body).filter(([key]) => !secretKeys.has(key.toLowerCase())));
 }
 
-const field = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
-
 export const toCents = (amount: number) => Math.round(amount * 100);
 export const fromCents = (cents: number) => cents / 100;
 
@@ -101,7 +98,7 @@ export function bookPayment(
   detail: Record<string, unknown>,
 ): Booking | string {
   const store = state.stores.payments;
-  const given = field(body, 'requestId') || (keyOfRequest.getStore() ?? '');
+  const given = textOf(body, 'requestId') || (keyOfRequest.getStore() ?? '');
   if (given !== '' && store.bookings.has(given)) return 'This payment has already been made.';
   const requestId = given !== '' ? given : randomUUID();
   const transactionId = `TXN${String(store.nextTransaction++).padStart(8, '0')}`;
@@ -185,14 +182,14 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     return payOnce(c, member, {
       pin: body.transactionPin,
       charge: () => {
-        const from = member.accounts.find((a) => a.accountNo === field(body, 'fromAccountNo'));
+        const from = member.accounts.find((a) => a.accountNo === textOf(body, 'fromAccountNo'));
         if (!from) return refuse(c, 'The account to pay from is not yours.');
-        const amountText = field(body, 'transactionAmount').trim();
+        const amountText = textOf(body, 'transactionAmount').trim();
         if (!/^\d+(\.\d{1,2})?$/.test(amountText) || toCents(Number(amountText)) <= 0) {
           return refuse(c, 'Please enter a valid amount.');
         }
         const cents = toCents(Number(amountText));
-        const toNumber = field(body, 'beneficiaryAccountNumber');
+        const toNumber = textOf(body, 'beneficiaryAccountNumber');
         if (toNumber.trim().toUpperCase() === from.accountNo.toUpperCase()) {
           return refuse(c, 'You cannot transfer to the same account.');
         }
@@ -206,7 +203,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
           detail: {
             beneficiaryNo: to.account.accountNo,
             fromAccount: from.accountNo,
-            remarks: field(body, 'remarks'),
+            remarks: textOf(body, 'remarks'),
             transactionAmount: fromCents(cents),
             savePayment: true,
           },
@@ -227,7 +224,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
       return refuse(c, 'A saved payment must not hold a PIN or password.');
     }
     const store = state.stores.payments;
-    const requestId = field(body, 'requestId');
+    const requestId = textOf(body, 'requestId');
     const booking = store.bookings.get(requestId) ?? store.past.get(requestId);
     if (!booking || booking.memberPhone !== member.mobileNo) {
       return refuse(c, 'No payment of yours has this request id.');
@@ -238,9 +235,9 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     store.saved.push({
       id: String(store.saved.length + 1),
       memberPhone: member.mobileNo,
-      serviceCode: field(body, 'serviceCode'),
+      serviceCode: textOf(body, 'serviceCode'),
       requestId,
-      remarks: field(body, 'remarks'),
+      remarks: textOf(body, 'remarks'),
       requestBody: JSON.stringify(booking.body),
     });
     return c.json({ status: 200, message: 'Payment saved successfully.' });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 
@@ -10,9 +10,6 @@ import type { SandboxState } from '../state';
 // check compares with `pin`, a change of the login secret changes both uses, and the separate
 // transaction-PIN change is refused. Password mode: `password` signs in and `transactionPin`
 // confirms payments.
-
-const field = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
 
 const fiveDigits = /^\d{5}$/;
 
@@ -31,8 +28,8 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const next = field(body, 'newPassword');
-    if (next !== field(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.', { coded: true });
+    const next = textOf(body, 'newPassword');
+    if (next !== textOf(body, 'confirmPassword')) return refuse(c, 'New and confirm password must match.', { coded: true });
     if (state.separatePasswordPin) {
       if (next.length < 6) return refuse(c, 'Password must be at least 6 characters.', { coded: true });
       if (next === member.password) return refuse(c, 'Your old and new password should not match.', { coded: true });
@@ -53,8 +50,8 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
       return refuse(c, 'Your login PIN is also your transaction PIN. Please change your PIN instead.', { coded: true });
     }
     const body = await readJsonObject(c);
-    const old = field(body, 'oldTransactionPin');
-    const next = field(body, 'newTransactionPin');
+    const old = textOf(body, 'oldTransactionPin');
+    const next = textOf(body, 'newTransactionPin');
     if (old !== member.transactionPin) return refuse(c, 'Your old transaction PIN does not match.', { coded: true });
     if (!fiveDigits.test(next)) return refuse(c, 'Transaction PIN must be 5 digits.', { coded: true });
     if (next === old) return refuse(c, 'Your old and new transaction PIN should not match.', { coded: true });
@@ -67,7 +64,7 @@ export function registerSecurityRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    if (!transactionPinMatches(state, member, field(body, 'transactionPin'))) {
+    if (!transactionPinMatches(state, member, textOf(body, 'transactionPin'))) {
       return refuse(c, 'Invalid transaction PIN.', { coded: true });
     }
     return c.json({ status: 200, message: 'Transaction PIN verified.', data: null });

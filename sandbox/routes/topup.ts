@@ -1,15 +1,12 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import type { DemoMember } from '../data/members';
 import { packs, pictureSvg } from '../data/topup';
 import { fromCents, payOnce, toCents } from './payments';
 
 // Mobile, landline and ADSL top-ups, the cashback preview and data packs. Each payment takes the
 // money from the member's primary account and is booked, so it shows in the statement.
-
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string) : '';
 
 /** The operator of a ten-digit mobile number by its prefix; null for a prefix no operator has. */
 export function operatorOf(number: string): 'ntc' | 'ncell' | 'smart' | null {
@@ -75,7 +72,7 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/utility/commissions/customer-commission`, async (c) => {
     if (!requireMember(c)) return unauthorized(c);
     const body = await readJsonObject(c);
-    const amount = amountOfText(text(body, 'amount').replace(/^0+(?=\d)/, ''));
+    const amount = amountOfText(textOf(body, 'amount').replace(/^0+(?=\d)/, ''));
     if (Number.isNaN(amount)) return refuse(c, 'Please enter a valid amount.');
     const cashback = cashbackOf(amount);
     return c.json({
@@ -93,10 +90,10 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const number = text(body, 'beneficiaryNo');
+    const number = textOf(body, 'beneficiaryNo');
     if (!/^\d{10}$/.test(number)) return refuse(c, 'A mobile number has ten digits.');
     if (!operatorOf(number)) return refuse(c, `No operator serves the number ${number}.`);
-    const amount = amountOfText(text(body, 'amount'));
+    const amount = amountOfText(textOf(body, 'amount'));
     if (!(amount >= 10 && amount <= 10000)) return refuse(c, 'A top-up is from Rs.10 to Rs.10,000.');
     // The preview's payable amount is what is taken: the top-up less its cashback.
     const cashback = cashbackOf(amount);
@@ -104,7 +101,7 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
       pin: body.transactionPin,
       accountNo: body.accountNo,
       amount: fromCents(toCents(amount) - toCents(cashback)),
-      serviceCode: text(body, 'serviceCode'),
+      serviceCode: textOf(body, 'serviceCode'),
       body,
       detail: { beneficiaryNo: number, cashback },
       message: 'Top-up successful.',
@@ -116,13 +113,13 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
       const member = requireMember(c);
       if (!member) return unauthorized(c);
       const body = await readJsonObject(c);
-      const serviceCode = text(body, 'serviceCode');
+      const serviceCode = textOf(body, 'serviceCode');
       if (!codes.includes(serviceCode)) return refuse(c, 'Unknown service.');
-      const number = text(body, 'beneficiaryNo');
+      const number = textOf(body, 'beneficiaryNo');
       if (number.startsWith('9')) return refuse(c, 'This is a mobile number, not a landline number.');
       if (!/^\d{8}$/.test(number))
         return refuse(c, 'A landline number has eight digits after its area code.');
-      const amount = amountOfText(text(body, 'amount'));
+      const amount = amountOfText(textOf(body, 'amount'));
       if (!(amount >= minimum && amount <= 10000))
         return refuse(c, `The amount must be from Rs.${minimum} to Rs.10,000.`);
       return payFromPrimary(c, member, {
@@ -153,11 +150,11 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
     const body = await readJsonObject(c);
-    const operator = packs[text(body, 'dataPackType')];
+    const operator = packs[textOf(body, 'dataPackType')];
     if (!operator) return refuse(c, 'This operator sells no data packs.');
-    const pack = operator.packs.find((p) => p.code === text(body, 'packageCode'));
+    const pack = operator.packs.find((p) => p.code === textOf(body, 'packageCode'));
     if (!pack) return refuse(c, 'Unknown package.');
-    const number = text(body, 'beneficiaryMobileNo');
+    const number = textOf(body, 'beneficiaryMobileNo');
     if (!/^\d{10}$/.test(number)) return refuse(c, 'A mobile number has ten digits.');
     if (operatorOf(number) !== operator.operator) {
       return refuse(c, `The number ${number} is not a ${operatorNames[operator.operator]} number.`);
@@ -170,7 +167,7 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
       pin: body.transactionPin,
       accountNo: body.customerAccountNo,
       amount: price,
-      serviceCode: text(body, 'dataPackType'),
+      serviceCode: textOf(body, 'dataPackType'),
       body,
       detail: { beneficiaryNo: number, remarks: pack.name },
       message: 'Data pack purchased.',

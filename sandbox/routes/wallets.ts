@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
-import { readJsonObject } from '../body';
+import { readJsonObject, textOf } from '../body';
 import { demoWallets, merchants } from '../data/wallets';
 import { addDfsAccountCheck, addDfsBookingService, amountCents, type DfsBookingService } from './dfs';
 import { fromCents, payOnce, toCents } from './payments';
@@ -11,8 +11,7 @@ const walletMin = toCents(10);
 const walletMax = toCents(25000);
 const merchantMax = toCents(50000);
 
-const text = (body: Record<string, unknown>, key: string) =>
-  typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+const text = (body: Record<string, unknown>, key: string) => textOf(body, key).trim();
 
 function walletOwner(provider: keyof typeof demoWallets, id: string): string | undefined {
   return (demoWallets[provider] as Record<string, string>)[id];
