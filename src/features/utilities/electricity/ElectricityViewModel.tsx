@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { apologyText, MessageError } from '../../../core/api/ApiException';
+import { MessageError } from '../../../core/api/ApiException';
 import { pushPage } from '../../../core/navigation/navigator';
 import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { translate } from '../../../l10n/translate';
 import { runWithLoading, showTextAlert } from '../../../ui/loadingAlert';
-import { electricityInquiryBody, owesNothing, type InquiryFields } from './electricityRules';
+import { electricityInquiryBody, neaRefusalText, owesNothing, type InquiryFields } from './electricityRules';
 import { ElectricityBillViewModel } from './ElectricityViewModels';
 import { readButwalBill, readCounterBill, readNeaBill, type ElectricityCounter } from './models';
 import { ButwalPaymentScreen, ElectricityCounterPaymentScreen, NeaPaymentScreen } from './ElectricityPaymentScreens';
@@ -20,11 +20,8 @@ export class ElectricityViewModel extends ViewModel {
       );
       loading.close();
       if (counter.kind === 'nea') {
-        const data = reply.data as Record<string, unknown> | null | undefined;
-        if (!data || typeof data !== 'object' || data.name == null) {
-          const description = data && typeof data === 'object' ? data.resultDescription : undefined;
-          throw new MessageError(typeof description === 'string' && description !== '' ? description : apologyText);
-        }
+        const refusal = neaRefusalText(reply);
+        if (refusal !== null) throw new MessageError(refusal);
         const nea = readNeaBill(reply);
         if (owesNothing(nea)) {
           void showTextAlert(translate('noPendingBills'), translate('information'));

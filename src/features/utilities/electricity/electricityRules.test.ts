@@ -4,6 +4,7 @@ import {
   counterPaymentBody,
   electricityInquiryBody,
   neaPaymentBody,
+  neaRefusalText,
   owesNothing,
   statementDateText,
   validateAdvanceAmount,
@@ -68,6 +69,15 @@ const nea = (totalDue: unknown, extra: Record<string, unknown> = {}) =>
   readNeaBill({ status: 200, message: 'ok', data: { name: 'Ram', totalDue, requestId: 'r1', scno: 's1', officeId: 'KTM', ...extra } });
 
 describe('NEA replies', () => {
+  it.each([
+    ['a bill', { data: { name: 'Ram', resultDescription: 'Success' } }, null],
+    ['no consumer', { data: { resultCode: '404', resultDescription: 'No such consumer.' } }, 'No such consumer.'],
+    ['a null name without words', { data: { name: null } }, 'Dear customer, we are unable to complete the process. Please try again later.'],
+    ['no data', { data: null }, 'Dear customer, we are unable to complete the process. Please try again later.'],
+  ])('%s is refused with %j', (_case, reply, text) => {
+    expect(neaRefusalText(reply)).toBe(text);
+  });
+
   it.each([
     ['0', true],
     ['0.00', true],

@@ -1,4 +1,6 @@
 import NepaliDate from 'nepali-date-converter';
+import { apologyText } from '../../../core/api/ApiException';
+import { messageOf } from '../../../core/api/ApiService';
 import { translate } from '../../../l10n/translate';
 import { formatLocalizedDate } from '../../../ui/formatting';
 import { readDecimal } from '../common/format';
@@ -49,6 +51,13 @@ export function validateAdvanceAmount(text: string, totalDue: string): string | 
   if (readDecimal(totalDue) > amount) return translate('amountLessErr');
   if (amount > 100000) return translate('payableAmtLessErr');
   return null;
+}
+
+/** An NEA reply naming no consumer is a refusal, worded by its "resultDescription"; null for a bill. */
+export function neaRefusalText(reply: Record<string, unknown>): string | null {
+  const data = reply.data;
+  if (data && typeof data === 'object' && 'name' in data && data.name != null) return null;
+  return messageOf(data, 'resultDescription') ?? apologyText;
 }
 
 /** True when an NEA reply owes nothing ("0", "0.00"); a total that is not a number fails. */
