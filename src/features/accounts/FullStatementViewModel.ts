@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { MessageError, apologyText } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { refusalWords } from '../../ui/errorText';
 import { readStatementLines, type StatementLine } from './models';
 
 export interface FullStatementRequestBody {
@@ -36,9 +36,8 @@ export class FullStatementViewModel extends BaseViewModel {
       });
       if (mine === this.latest) this.statementLines = lines;
     } catch (error) {
-      if (error instanceof MessageError && error.message !== apologyText && mine === this.latest) {
-        this.refusal = error.message;
-      }
+      const words = refusalWords(error);
+      if (words !== null && mine === this.latest) this.refusal = words;
       if (import.meta.env.DEV) console.debug('full statement', (error as Error)?.name);
     }
   }

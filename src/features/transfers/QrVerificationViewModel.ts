@@ -1,11 +1,12 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiException, MessageError, apologyText } from '../../core/api/ApiException';
+import { ApiException } from '../../core/api/ApiException';
 import { replyObject } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { readStatusResponse, type StatusResponse } from '../../core/api/StatusResponse';
 import { isSessionExpiring } from '../../core/session/expireSession';
 import { session } from '../../core/storage/session';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { refusalWords } from '../../ui/errorText';
 import { QrVerification } from './qrRecords';
 
 /** What the dispatch shows whenever the verification could not be had. */
@@ -38,10 +39,8 @@ export class QrVerificationViewModel extends BaseViewModel {
       // A session that ended while the code was checked leaves nothing to show over the login page.
       if (error instanceof ApiException || isSessionExpiring() || session.accessToken !== sentToken) return null;
       // A refusal the server worded itself is shown as it is; anything else is the local failure.
-      if (error instanceof MessageError && error.message !== apologyText) {
-        return { statusCode: 400, statusType: 'BAD_REQUEST', message: error.message };
-      }
-      return failure();
+      const words = refusalWords(error);
+      return words === null ? failure() : { statusCode: 400, statusType: 'BAD_REQUEST', message: words };
     }
   }
 }

@@ -11,6 +11,7 @@ import { useBackHandler } from '../../../core/navigation/NavigatorHost';
 import { readViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
+import { errorText } from '../../../ui/errorText';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { AppForm, useFormKey, useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { PinBoxField } from './PinBoxField';
@@ -51,10 +52,6 @@ export interface VerificationScreenProps {
   forgetPassword: boolean;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The SMS temporary-PIN step shared by re-registration, self-registration and recovery. */
 export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: VerificationScreenProps): ReactNode {
   useLocale();
@@ -87,7 +84,7 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
     } catch (error) {
       loading.close();
       void showCommonAlert({
-        content: <Typography sx={{ fontSize: 16 }}>{messageOf(error)}</Typography>,
+        content: <Typography sx={{ fontSize: 16 }}>{errorText(error)}</Typography>,
         onOk: () => popPage(),
       });
       return;

@@ -5,6 +5,7 @@ import { settings } from '../../../core/config/settings';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { translate, useLocale } from '../../../l10n/translate';
 import { showCommonAlert } from '../../../ui/dialogs';
+import { errorText } from '../../../ui/errorText';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { regularText } from '../../../ui/text';
 import { t } from '../../../ui/theme/sizeUnits';
@@ -84,7 +85,7 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
             if (gatewayLoadDone(status, data)) openTransactionReceipt(data as Record<string, unknown>, false);
             else showLoadFailed(messageOf(data) ?? '');
           },
-          (error: unknown) => showLoadFailed(error instanceof Error ? error.message : ''),
+          (error: unknown) => showLoadFailed(errorText(error)),
         )
         .finally(() => {
           asking.current = false;
