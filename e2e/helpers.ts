@@ -126,8 +126,13 @@ export async function openServiceTile(page: Page, name: string): Promise<void> {
   const grid = page.getByTestId('services-grid');
   await expect(grid).toBeVisible({ timeout: 15_000 });
   const more = page.getByRole('button', { name: /View More|थप हेर्नुहोस्/ });
-  if (await more.isVisible()) await more.click();
-  await grid.getByRole('button', { name, exact: true }).click();
+  const tile = grid.getByRole('button', { name, exact: true });
+  // The list may arrive after the grid shows: wait for the tile or the button that opens the rest.
+  await expect
+    .poll(async () => (await tile.isVisible()) || (await more.isVisible()), { timeout: 15_000 })
+    .toBe(true);
+  if (!(await tile.isVisible())) await more.click();
+  await tile.click();
 }
 
 export const devanagariDigit = (digit: string): string => String.fromCharCode(0x0966 + Number(digit));
