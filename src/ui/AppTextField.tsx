@@ -3,6 +3,7 @@ import { TextField } from '@mui/material';
 import type { AppTextFieldProps, KeyboardType } from './textField/fieldProps';
 import { useFieldText } from './textField/useFieldText';
 import { fieldSx, helperTextSx, prefixAdornment, suffixAdornment } from './textField/fieldLook';
+import { borderGrey, fillGrey, labelGrey } from './theme/screenColors';
 
 export type { AppTextFieldProps, InputAction, KeyboardType } from './textField/fieldProps';
 export {
@@ -80,7 +81,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
         input: {
           readOnly,
           startAdornment: prefixAdornment(prefix, props.plainPrefix ?? false),
-          endAdornment: suffixAdornment(props.suffixIcon, props.suffixIconColor ?? '#BDBDBD', props.suffixLabel, latest),
+          endAdornment: suffixAdornment(props.suffixIcon, props.suffixIconColor ?? borderGrey, props.suffixLabel, latest),
         },
         htmlInput: {
           inputMode: inputModeOf(keyboardType, props.decimalOnly ?? false),
@@ -99,9 +100,9 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
         formHelperText: { sx: helperTextSx },
       }}
       sx={fieldSx({
-        labelColor: props.labelColor ?? '#757575',
-        hintColor: props.hintColor ?? '#757575',
-        fillColor: props.fillColor ?? '#F5F5F5',
+        labelColor: props.labelColor ?? labelGrey,
+        hintColor: props.hintColor ?? labelGrey,
+        fillColor: props.fillColor ?? fillGrey,
         borderColor: props.borderColor ?? 'transparent',
         compact: props.compact ?? false,
         centerText: props.centerText ?? false,

@@ -6,6 +6,7 @@ import { mainColor } from './theme/themes';
 import { appNavigator } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../l10n/translate';
+import { white } from './theme/colors';
 
 // The text theme's title-large size.
 const titleLarge = 22;
@@ -39,7 +40,7 @@ export function AppTopBar({
       <IconButton
         onClick={back}
         aria-label={translate('goBack')}
-        sx={{ color: '#FFFFFF', mr: 1 }}
+        sx={{ color: white, mr: 1 }}
         data-testid="topbar-back"
       >
         <ArrowBackIosNew />
@@ -50,7 +51,7 @@ export function AppTopBar({
       <IconButton
         onClick={() => appNavigator.pop()}
         aria-label={translate('goBack')}
-        sx={{ color: '#FFFFFF', mr: 1 }}
+        sx={{ color: white, mr: 1 }}
       >
         <ArrowBack />
       </IconButton>
@@ -61,7 +62,7 @@ export function AppTopBar({
       component="header"
       sx={{
         bgcolor: mainColor,
-        color: '#FFFFFF',
+        color: white,
         height: appTopBarHeight,
         flexShrink: 0,
         width: '100%',
@@ -80,7 +81,7 @@ export function AppTopBar({
             pl: leading ? 0 : '12px',
             fontSize: titleLarge,
             fontWeight: 600,
-            color: '#FFFFFF',
+            color: white,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',

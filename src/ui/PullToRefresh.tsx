@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { mainColor } from './theme/themes';
+import { white } from './theme/colors';
+import { shade25 } from './theme/screenColors';
 
 /** Pull distance (half the finger's travel) that starts a refresh. */
 const triggerDistance = 48;
@@ -126,8 +128,8 @@ export function PullToRefresh({ onRefresh, children, label, scrollRef, testId = 
             height: 40,
             ml: '-20px',
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+            bgcolor: white,
+            boxShadow: `0 2px 6px ${shade25}`,
             display: 'grid',
             placeItems: 'center',
             transform: `translateY(${offset - 20}px)`,

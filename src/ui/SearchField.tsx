@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
 import { translate, useLocale } from '../l10n/translate';
 import { AppTextField } from './AppTextField';
+import { labelGrey } from './theme/screenColors';
 
 export interface SearchFieldProps {
   /** Gets every change of the typed text; without it the field filters nothing. */
@@ -15,7 +16,7 @@ export function SearchField({ onChanged, testId }: SearchFieldProps): ReactNode 
   return (
     <AppTextField
       hint={translate('search')}
-      prefix={<SearchIcon aria-hidden sx={{ color: '#757575', mr: 1 }} />}
+      prefix={<SearchIcon aria-hidden sx={{ color: labelGrey, mr: 1 }} />}
       plainPrefix
       keyboardType="text"
       inputAction="search"

@@ -18,6 +18,7 @@ import {
 } from './bsCalendar';
 import { RangePickerHeader } from './RangePickerHeader';
 import { finishRange, rangePlace, tapRangeDay, type DateRange, type RangeDraft } from './rangeSelection';
+import { white } from './theme/colors';
 
 const englishWeekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const nepaliWeekdays = ['आ', 'सो', 'मं', 'बु', 'बि', 'शु', 'श'];
@@ -134,7 +135,7 @@ function BsRangePickerDialog({ first, last, initial, english, saveText, theme }:
                       fontFamily: theme.typography.fontFamily,
                       fontSize: 14,
                       color: out ? 'grey.400' : 'text.primary',
-                      ...(end ? { bgcolor: 'primary.main', color: '#FFFFFF', fontWeight: 600 } : {}),
+                      ...(end ? { bgcolor: 'primary.main', color: white, fontWeight: 600 } : {}),
                     }}
                   >
                     {digits(dayOfMonth)}

@@ -4,6 +4,7 @@ import { h, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { useGuardedPress } from './singleFlight';
 import type { Length } from './text';
+import { white } from './theme/colors';
 
 // Font sizes of the text theme: title-medium 18 and title-small 16 are the app's own.
 const titleMedium = 18;
@@ -32,7 +33,7 @@ export function AppButton({
   text,
   compactText = false,
   backgroundColor,
-  textColor = '#FFFFFF',
+  textColor = white,
   height = h(6),
   width = w(100),
   horizontalPadding = 16,

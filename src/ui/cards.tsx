@@ -4,6 +4,8 @@ import { useElementWidth } from './useElementWidth';
 import { SizeUnits, h, t, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import type { Length } from './text';
+import { black, darkThemeGrey, white } from './theme/colors';
+import { cardTitleDivider, greyShade15, greyShade40 } from './theme/screenColors';
 
 /* ------------------------------------------------------------------ cards and panels */
 
@@ -31,9 +33,9 @@ export function SectionCard({
         mx: horizontalMargin,
         p: `${padding}px`,
         borderRadius: `${borderRadius}px`,
-        bgcolor: dark ? '#000000' : '#FFFFFF',
-        border: '0.1px solid rgba(158, 158, 158, 0.4)',
-        boxShadow: '0 12px 24px rgba(158, 158, 158, 0.15)',
+        bgcolor: dark ? black : white,
+        border: `0.1px solid ${greyShade40}`,
+        boxShadow: `0 12px 24px ${greyShade15}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -44,7 +46,7 @@ export function SectionCard({
           <Typography sx={{ pl: h(2.5), pt: h(2.5), fontSize: t(1.5), fontWeight: 400, lineHeight: 1.5 }}>
             {title}
           </Typography>
-          <Box role="separator" sx={{ mx: h(2.5), my: '8px', height: '0.3px', bgcolor: '#A5A5A5' }} />
+          <Box role="separator" sx={{ mx: h(2.5), my: '8px', height: '0.3px', bgcolor: cardTitleDivider }} />
         </>
       )}
       {children}
@@ -70,7 +72,7 @@ export function RoundedHeaderPanel({
         width: w(100),
         height,
         flexShrink: 0,
-        bgcolor: dark ? '#ABABAB' : color,
+        bgcolor: dark ? darkThemeGrey : color,
         borderRadius: '0 0 30px 30px',
       }}
     >
@@ -99,7 +101,7 @@ export interface DashedDividerProps {
 }
 
 /** floor(width / (2 × dash)) dashes of 1.2 heightUnit, spread with equal gaps. */
-export function DashedDivider({ thickness = 1, color = '#000000' }: DashedDividerProps): ReactNode {
+export function DashedDivider({ thickness = 1, color = black }: DashedDividerProps): ReactNode {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const dash = 1.2 * SizeUnits.heightUnit;
   const count = dash > 0 ? Math.floor(width / (2 * dash)) : 0;

@@ -26,6 +26,7 @@ import {
   compareDays,
   type CalendarDay,
 } from './bsCalendar';
+import { white } from './theme/colors';
 
 /** The Bikram Sambat calendar's arithmetic and names for the grid. */
 interface CalendarSystem {
@@ -121,7 +122,7 @@ function CalendarPickerDialog({
         data-calendar="bs"
         sx={{ position: 'relative', width: '100%', maxWidth: 360, borderRadius: '16px', overflow: 'hidden' }}
       >
-        <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', px: 3, py: 2 }}>
+        <Box sx={{ bgcolor: 'primary.main', color: white, px: 3, py: 2 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 500, letterSpacing: 1 }}>{heading}</Typography>
           <Typography sx={{ fontSize: 28, fontWeight: 500, lineHeight: 1.3 }} data-testid="picker-selected">
             {`${selectedWeekday}, ${system.monthName(selected.month)} ${digits(selected.day)}`}
@@ -189,7 +190,7 @@ function CalendarPickerDialog({
                   height: 36,
                   borderRadius: 18,
                   fontSize: 16,
-                  ...(y === shown.year ? { bgcolor: 'primary.main', color: '#FFFFFF' } : {}),
+                  ...(y === shown.year ? { bgcolor: 'primary.main', color: white } : {}),
                 }}
               >
                 {digits(y)}
@@ -228,7 +229,7 @@ function CalendarPickerDialog({
                       fontSize: 14,
                       color: out ? 'grey.500' : 'text.primary',
                       opacity: out ? 0.5 : 1,
-                      ...(isSelected ? { bgcolor: 'primary.main', color: '#FFFFFF' } : {}),
+                      ...(isSelected ? { bgcolor: 'primary.main', color: white } : {}),
                     }}
                   >
                     {digits(dayOfMonth)}

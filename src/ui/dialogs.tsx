@@ -8,6 +8,8 @@ import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/nav
 import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale, type TextKey } from '../l10n/translate';
 import { boldText, regularText, titleText } from './text';
+import { black, white } from './theme/colors';
+import { green, red } from './theme/screenColors';
 
 /* ------------------------------------------------------------------ dismiss actions */
 
@@ -213,7 +215,7 @@ function LoadingDialog({ messageKey }: { messageKey: TextKey }): ReactNode {
           {/* The status text beside it says what runs. */}
           <CircularProgress size={36} thickness={(4 * 44) / 36} aria-hidden />
           <Box sx={{ width: w(5), flexShrink: 0 }} />
-          <Typography sx={{ ...titleText, color: dark ? '#FFFFFF' : '#000000' }}>{text}</Typography>
+          <Typography sx={{ ...titleText, color: dark ? white : black }}>{text}</Typography>
         </Box>
       </Box>
     </DialogSurface>
@@ -278,8 +280,8 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
     okText = translate('ok'),
     cancelText = translate('cancel'),
     content,
-    okTextColor = '#4CAF50',
-    cancelTextColor = '#F44336',
+    okTextColor = green,
+    cancelTextColor = red,
     showCancel = false,
     compact = false,
     closePageOnBack = false,

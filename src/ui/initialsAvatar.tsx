@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { h } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
+import { white } from './theme/colors';
 
 /** First letters of the first and the last word, upper-cased; a one-word name gives its letter twice. */
 export function nameInitials(name: string): string {
@@ -24,7 +25,7 @@ export function InitialsAvatar({ name, radius }: { name: string; radius: string 
         aspectRatio: '1',
         borderRadius: '50%',
         bgcolor: mainColor,
-        color: '#FFFFFF',
+        color: white,
         display: 'grid',
         placeItems: 'center',
         fontSize: h(1.8),

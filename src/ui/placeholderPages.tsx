@@ -12,6 +12,7 @@ import { headlineBoldText } from './text';
 import comingSoonImage from '../assets/images/coming_soon.svg';
 import underMaintenanceImage from '../assets/images/under_maintenance.svg';
 import noInternetImage from '../assets/images/no_internet.svg';
+import { white, whiteShade90 } from './theme/colors';
 
 export interface PlaceholderPageProps {
   /** The service's title, shown in the top bar. */
@@ -86,12 +87,12 @@ export function noInternetPage(onRetry?: () => void): ReactNode {
       <Box sx={{ height: h(4), flexShrink: 0 }} />
       <Typography
         component="h1"
-        sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: t(2.5), lineHeight: 1.5 }}
+        sx={{ color: white, fontWeight: 700, fontSize: t(2.5), lineHeight: 1.5 }}
       >
         {`${translate('noInternet')}!`}
       </Typography>
       <Typography
-        sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: t(2.3), lineHeight: 1.5, textAlign: 'center' }}
+        sx={{ color: whiteShade90, fontSize: t(2.3), lineHeight: 1.5, textAlign: 'center' }}
       >
         {translate('noInternetDescription')}
       </Typography>
@@ -99,7 +100,7 @@ export function noInternetPage(onRetry?: () => void): ReactNode {
       <LightButton
         text={translate('tryAgain')}
         compactText
-        backgroundColor="#FFFFFF"
+        backgroundColor={white}
         textColor={mainColor}
         horizontalPadding={0}
         width="100%"

@@ -4,8 +4,9 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { h, t, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { isEnglish, useLocale } from '../l10n/translate';
+import { black, softGrey, white } from './theme/colors';
 
-const grey = '#9E9E9E';
+const grey = softGrey;
 // The text theme's title-medium size.
 const titleMedium = 18;
 
@@ -22,12 +23,12 @@ export function MenuTile({ icon, label, onTap }: MenuTileProps): ReactNode {
   return (
     <ListItemButton
       onClick={onTap}
-      sx={{ borderRadius: h(1), bgcolor: dark ? '#000000' : '#FFFFFF', gap: 2, py: 1 }}
+      sx={{ borderRadius: h(1), bgcolor: dark ? black : white, gap: 2, py: 1 }}
     >
       <Box
         component="span"
         aria-hidden
-        sx={{ display: 'inline-flex', color: dark ? '#FFFFFF' : `${mainColor}CC` }}
+        sx={{ display: 'inline-flex', color: dark ? white : `${mainColor}CC` }}
       >
         {icon}
       </Box>
@@ -53,7 +54,7 @@ export function InfoText({ text, isLabel = false, alignEnd = false }: InfoTextPr
       sx={{
         fontSize: t(2),
         lineHeight: 1.5,
-        color: isLabel ? grey : '#000000',
+        color: isLabel ? grey : black,
         fontWeight: isLabel ? 400 : 600,
         textAlign: alignEnd ? 'end' : 'start',
       }}
@@ -77,7 +78,7 @@ function LabelValueRow({
       {/* A label of any length keeps to its part of the row, so the value always has room. */}
       <Typography
         sx={{
-          color: '#000000',
+          color: black,
           fontSize: t(1.8),
           lineHeight: 1.5,
           maxWidth: '60%',

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
+import { black, white } from './theme/colors';
 
 interface Toast {
   id: number;
@@ -62,8 +63,8 @@ export function ToastHost(): ReactNode {
       <SnackbarContent
         message={toast?.text ?? ''}
         sx={{
-          bgcolor: '#000000',
-          color: '#FFFFFF',
+          bgcolor: black,
+          color: white,
           minWidth: 'auto !important',
           justifyContent: 'center',
           borderRadius: '24px',

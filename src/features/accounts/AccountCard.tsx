@@ -17,6 +17,7 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { openFullStatement, openMiniStatement } from './statementOpeners';
 import { rupees } from '../../ui/money';
+import { darkTextGrey } from '../../ui/theme/screenColors';
 
 export interface AccountCardProps {
   holderName: string;
@@ -116,7 +117,7 @@ export function AccountCard({
       <IconButton
         aria-label={translate('share')}
         onClick={() => void shareAccountDetails(holderName, accountNumber, shareTitle)}
-        sx={{ position: 'absolute', top: 4, right: 4, color: '#616161' }}
+        sx={{ position: 'absolute', top: 4, right: 4, color: darkTextGrey }}
       >
         <ShareOutlined />
       </IconButton>

@@ -16,6 +16,7 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { MiniStatementDock } from './MiniStatementPanel';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
+import { fillGrey } from '../../ui/theme/screenColors';
 
 function NoAccounts(): ReactNode {
   return (
@@ -113,7 +114,7 @@ export function AccountDetailScreen({ title }: { title: string }): ReactNode {
 
   return (
     <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: fillGrey }}
       data-testid="account-detail-screen"
     >
       <AppTopBar title={title} onBack={leave} />

@@ -21,6 +21,8 @@ import { downloadStatementPdf } from './downloadStatementPdf';
 import { isCredit, type StatementLine } from './models';
 import { lastDays, pickerLimits, presetDays, rangeText, requestDates, initialDaysBack, type DayRange } from './statementRange';
 import { rupees } from '../../ui/money';
+import { black, white } from '../../ui/theme/colors';
+import { green, labelGrey, lineGrey, red } from '../../ui/theme/screenColors';
 
 export interface FullStatementScreenProps {
   title: string;
@@ -30,8 +32,8 @@ export interface FullStatementScreenProps {
   balanceText: string;
 }
 
-const creditColour = '#4CAF50';
-const debitColour = '#F44336';
+const creditColour = green;
+const debitColour = red;
 
 function RangeChip({
   label,
@@ -63,7 +65,7 @@ function RangeChip({
         fontSize: t(1.5),
         fontWeight: 600,
         bgcolor: selected ? mainColor : alpha(mainColor, 0.2),
-        color: selected ? '#FFFFFF' : mainColor,
+        color: selected ? white : mainColor,
       }}
     >
       {icon}
@@ -76,13 +78,13 @@ function LineRow({ line, first }: { line: StatementLine; first: boolean }): Reac
   return (
     <Box
       data-testid="statement-line"
-      sx={{ display: 'flex', px: w(4), py: h(1), borderTop: first ? 'none' : '1px solid #E0E0E0' }}
+      sx={{ display: 'flex', px: w(4), py: h(1), borderTop: first ? 'none' : `1px solid ${lineGrey}` }}
     >
       <Box sx={{ width: '76%', minWidth: 0, pr: 1 }}>
         <Typography sx={{ fontSize: t(1.6), fontWeight: 600, overflowWrap: 'anywhere' }}>
           {line.particulars === '' ? translate('noDetails') : line.particulars}
         </Typography>
-        <Typography sx={{ fontSize: t(1.4), color: '#757575' }}>{line.transactionDate}</Typography>
+        <Typography sx={{ fontSize: t(1.4), color: labelGrey }}>{line.transactionDate}</Typography>
       </Box>
       <Box sx={{ width: '24%', textAlign: 'end' }}>
         <Typography
@@ -183,7 +185,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
           <IconButton
             aria-label={translate('downloadStatement')}
             onClick={() => void download()}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: white }}
             data-testid="statement-pdf"
           >
             <PictureAsPdfOutlined />
@@ -194,7 +196,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
         <Box sx={{ px: w(4), pt: h(2) }}>
           <AppTextField
             hint={rangeText(range, bikramSambat, translate('to'))}
-            hintColor="#000000"
+            hintColor={black}
             readOnly
             centerText
             validator={null}

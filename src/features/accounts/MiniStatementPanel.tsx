@@ -16,11 +16,13 @@ import { MiniStatementViewModel } from './MiniStatementViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { isCredit, type StatementEntry } from './models';
 import { rupees } from '../../ui/money';
+import { black, softGrey, white } from '../../ui/theme/colors';
+import { green, lineGrey, red } from '../../ui/theme/screenColors';
 
 export type MiniStatementForm = 'panel' | 'sheet' | 'page';
 
-const credit = '#4CAF50';
-const debit = '#F44336';
+const credit = green;
+const debit = red;
 
 /** "Rs 1,500.00" in the app's digits. */
 export function statementAmount(value: number): string {
@@ -35,7 +37,7 @@ function EntryRow({ entry }: { entry: StatementEntry }): ReactNode {
           {entry.particulars === '' ? translate('noDetails') : entry.particulars}
         </Typography>
         <Typography sx={{ fontSize: t(1.4) }}>{localizeDigits(entry.accountNo)}</Typography>
-        <Typography sx={{ fontSize: t(1.4), color: '#9E9E9E' }}>{entry.transactionDate}</Typography>
+        <Typography sx={{ fontSize: t(1.4), color: softGrey }}>{entry.transactionDate}</Typography>
       </Box>
       <Typography
         sx={{
@@ -108,7 +110,7 @@ export function MiniStatementPanel({ form, onClose }: { form: MiniStatementForm;
       >
         {entries.map((entry, i) => (
           <li key={i}>
-            {i > 0 && <Divider sx={{ borderColor: '#E0E0E0' }} />}
+            {i > 0 && <Divider sx={{ borderColor: lineGrey }} />}
             <EntryRow entry={entry} />
           </li>
         ))}
@@ -123,8 +125,8 @@ export function MiniStatementPanel({ form, onClose }: { form: MiniStatementForm;
       data-testid={`mini-statement-${form}`}
       sx={{
         ...(form === 'page' ? { flex: 1, minHeight: 0 } : { height: h(50), boxShadow: 8 }),
-        bgcolor: '#FFFFFF',
-        color: '#000000',
+        bgcolor: white,
+        color: black,
         borderRadius: form === 'sheet' ? '8px' : 0,
         display: 'flex',
         flexDirection: 'column',

@@ -10,6 +10,7 @@ import { localizeDigits } from '../../ui/formatting';
 import cardCircle from '../../assets/images/card_circle.svg';
 import { BiometricViewModel } from './BiometricViewModel';
 import { receivedAmountText, rupees } from '../../ui/money';
+import { white } from '../../ui/theme/colors';
 
 export const maskedFigure = 'XX.xx';
 
@@ -29,7 +30,7 @@ export function PrimaryAccountCard(): ReactNode {
         position: 'relative',
         overflow: 'hidden',
         bgcolor: mainColor,
-        color: '#FFFFFF',
+        color: white,
         borderRadius: '20px',
         px: w(5),
         pt: h(2.2),
@@ -76,7 +77,7 @@ export function PrimaryAccountCard(): ReactNode {
           onClick={() => flags.toggleBalanceVisible()}
           aria-label={translate('balance')}
           aria-pressed={visible}
-          sx={{ color: '#FFFFFF', mt: h(0.5) }}
+          sx={{ color: white, mt: h(0.5) }}
         >
           {visible ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
         </IconButton>

@@ -4,6 +4,7 @@ import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
 import { baseFont, pdfText } from '../../ui/pdfText';
 import { twoDecimals } from '../../ui/money';
+import { pdfDivider } from '../../ui/theme/screenColors';
 
 /** What the statement document shows; everything is read at the moment of the tap. */
 export interface StatementPdfModel {
@@ -25,7 +26,7 @@ const mm = 2.835;
 const pageWidth = 595.28;
 const margin = 56.69;
 const contentWidth = pageWidth - 2 * margin;
-const dividerColour = '#607D8B';
+const dividerColour = pdfDivider;
 const columnGap = 24;
 /** Transaction Date : Description : Debit : Credit : Balance. */
 const columnShares = [2, 3, 2, 2, 2];

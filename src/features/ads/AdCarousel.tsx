@@ -8,6 +8,8 @@ import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
+import { softGrey, white } from '../../ui/theme/colors';
+import { greyShade15 } from '../../ui/theme/screenColors';
 
 export const adTurnIntervalMs = 3000;
 /** Embla animates with a spring, not a timed curve; 27 settles a page turn in about 0.8 s. */
@@ -53,7 +55,7 @@ function AdPage({ address, index, count }: { address: string; index: number; cou
           />
         )}
         {state === 'failed' ? (
-          <BrokenImageOutlined sx={{ fontSize: w(10), color: '#9E9E9E' }} aria-hidden />
+          <BrokenImageOutlined sx={{ fontSize: w(10), color: softGrey }} aria-hidden />
         ) : (
           <Box
             component="img"
@@ -178,7 +180,7 @@ function AdDots({ count, current }: { count: number; current: number }): ReactNo
           display: 'flex',
           p: w(1),
           borderRadius: h(1),
-          bgcolor: 'rgba(158, 158, 158, 0.15)',
+          bgcolor: greyShade15,
         }}
       >
         {Array.from({ length: count }, (_, i) => (
@@ -190,7 +192,7 @@ function AdDots({ count, current }: { count: number; current: number }): ReactNo
               height: h(0.5),
               borderRadius: h(0.5),
               mx: w(1),
-              bgcolor: i === current ? '#FFFFFF' : '#9E9E9E',
+              bgcolor: i === current ? white : softGrey,
             }}
           />
         ))}

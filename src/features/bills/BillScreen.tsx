@@ -15,11 +15,13 @@ import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
 import type { BillConfig, Choice, Paid, PickerSpec } from './defineBill';
 import { tx } from './texts';
+import { errorColor } from '../../ui/theme/colors';
+import { darkTextGrey } from '../../ui/theme/screenColors';
 
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(0.75) }}>
-      <Typography sx={{ color: '#616161' }}>{`${label.trim()}:`}</Typography>
+      <Typography sx={{ color: darkTextGrey }}>{`${label.trim()}:`}</Typography>
       <Typography sx={{ fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
@@ -208,7 +210,7 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
           </Box>
         )}
         {empty !== null ? (
-          <Typography role="alert" sx={{ color: '#D32F2F' }} data-testid="bill-empty">
+          <Typography role="alert" sx={{ color: errorColor }} data-testid="bill-empty">
             {empty}
           </Typography>
         ) : (

@@ -11,10 +11,12 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { openPaymentResult, usePayStep } from '../payments';
 import { bookingAmount, fareLines, groupedAmount, plainNumber } from './fares';
-import { FarePanel, FareSummaryRow, RefundBadge, lightGrey } from './flightParts';
+import { FarePanel, FareSummaryRow, RefundBadge } from './flightParts';
 import type { FlightPassengerEntry } from './flightService';
 import { FlightFormViewModel, type FlightTrip } from './FlightViewModels';
 import type { FlightOption } from './models';
+import { softGrey } from '../../ui/theme/colors';
+import { labelGrey, lineGrey, panelGrey } from '../../ui/theme/screenColors';
 
 export interface FlightBookingReviewScreenProps {
   trip: FlightTrip;
@@ -58,7 +60,7 @@ export function FlightBookingReviewScreen({ trip, contactName, contactPhone, pas
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: t(1.8), mb: h(1) }}>
             {translate('passengerDetails')}
           </Typography>
-          <Box sx={{ bgcolor: lightGrey, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: h(0.8) }} data-testid="review-passengers">
+          <Box sx={{ bgcolor: panelGrey, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: h(0.8) }} data-testid="review-passengers">
             {passengers.map((p, i) => (
               <Typography key={i} sx={{ fontSize: t(1.6) }}>
                 {`${localizeDigits(String(i + 1))} : ${p.title} ${p.firstname} ${p.lastname}`}
@@ -70,7 +72,7 @@ export function FlightBookingReviewScreen({ trip, contactName, contactPhone, pas
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: t(1.8), mb: h(1) }}>
             {translate('contactPersonDetail')}
           </Typography>
-          <Box sx={{ bgcolor: lightGrey, borderRadius: '8px', p: '16px' }} data-testid="review-contact">
+          <Box sx={{ bgcolor: panelGrey, borderRadius: '8px', p: '16px' }} data-testid="review-contact">
             <LabelValue label="Name" value={contactName} />
             <LabelValue label="Mobile Number" value={contactPhone} />
           </Box>
@@ -92,7 +94,7 @@ export function FlightBookingReviewScreen({ trip, contactName, contactPhone, pas
 function LabelValue({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(2), py: h(0.4) }}>
-      <Typography sx={{ color: '#757575', fontSize: t(1.6) }}>{label}</Typography>
+      <Typography sx={{ color: labelGrey, fontSize: t(1.6) }}>{label}</Typography>
       <Typography sx={{ fontSize: t(1.6), textAlign: 'end' }}>{value}</Typography>
     </Box>
   );
@@ -123,16 +125,16 @@ export function FlightBookingReviewBody({ flight, from, to, dateText, departure 
           <Box sx={clipLine}>{`${from} → ${to}`}</Box>
           <Box sx={clipLine}>
             <span>{flight.airlineName}</span>
-            <Box component="span" sx={{ color: '#9E9E9E', mx: w(1) }}>|</Box>
-            <Box component="span" sx={{ color: '#757575' }}>{flight.flightClassCode}</Box>
+            <Box component="span" sx={{ color: softGrey, mx: w(1) }}>|</Box>
+            <Box component="span" sx={{ color: labelGrey }}>{flight.flightClassCode}</Box>
           </Box>
           <Box sx={{ fontWeight: 700 }}>{`${localizeDigits(flight.departureTime)} → ${localizeDigits(flight.arrivalTime)}`}</Box>
           <Box>
             <span>{slashed(dateText)}</span>
-            <Box component="span" sx={{ color: '#9E9E9E', mx: w(1) }}>|</Box>
-            <Box component="span" sx={{ color: '#757575' }}>{flight.duration}</Box>
+            <Box component="span" sx={{ color: softGrey, mx: w(1) }}>|</Box>
+            <Box component="span" sx={{ color: labelGrey }}>{flight.duration}</Box>
           </Box>
-          <Box sx={{ color: '#757575' }}>{`${translate('totalLuggage')}: ${localizeDigits(flight.freeBaggage)}`}</Box>
+          <Box sx={{ color: labelGrey }}>{`${translate('totalLuggage')}: ${localizeDigits(flight.freeBaggage)}`}</Box>
           <Box sx={{ mt: h(1) }}>{translate('fareSummary')}</Box>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.8), flexShrink: 0 }}>
@@ -143,7 +145,7 @@ export function FlightBookingReviewBody({ flight, from, to, dateText, departure 
         </Box>
       </Box>
       <FarePanel lines={lines} testId="review-fare-panel">
-        <Box sx={{ height: '1px', bgcolor: '#E0E0E0', my: '8px' }} />
+        <Box sx={{ height: '1px', bgcolor: lineGrey, my: '8px' }} />
         <FareSummaryRow label={translate('totalAmount')} value={rupees(plainNumber(flight.fareTotal))} emphasised />
       </FarePanel>
     </Box>

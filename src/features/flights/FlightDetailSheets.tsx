@@ -16,10 +16,12 @@ import { lazyPage } from '../../ui/lazyPage';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { fareLines, groupedAmount, plainNumber } from './fares';
-import { AirlineLogo, FarePanel, FlightIcon, RefundBadge, refundGreen } from './flightParts';
+import { AirlineLogo, FarePanel, FlightIcon, RefundBadge } from './flightParts';
 import { FlightBookingViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
 import { amountText, rupees, sumAmounts } from '../../ui/money';
+import { black } from '../../ui/theme/colors';
+import { darkTextGrey, labelGrey, refundGreen } from '../../ui/theme/screenColors';
 
 const ReturnFlightResultsScreen = lazyPage(() =>
   import('./FlightResultsScreens').then((m) => m.ReturnFlightResultsScreen),
@@ -187,7 +189,7 @@ function DetailSheet(props: SheetProps): ReactNode {
       data-testid={`flight-sheet-${props.kind}`}
     >
       {body}
-      <Box sx={{ height: '1px', bgcolor: '#000000', my: h(1.5) }} />
+      <Box sx={{ height: '1px', bgcolor: black, my: h(1.5) }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 600, fontSize: t(1.8) }}>{translate('totalAmount')}</Typography>
         <Typography sx={{ fontSize: t(2.2) }} data-testid="sheet-total">
@@ -239,16 +241,16 @@ function LegBlock({ title, flight, dateText, from, to, heading, surcharges, onCl
             <ArrowForward sx={{ fontSize: t(1.6) }} aria-hidden />
             <Box component="span" sx={clipLine}>{to}</Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), color: '#616161' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), color: darkTextGrey }}>
             <span>{localizeDigits(dateText)}</span>
             <FlightIcon src={clockImage} size={h(1.6)} />
             <span>{localizeDigits(flight.duration)}</span>
           </Box>
           <Box sx={clipLine} data-testid="sheet-airline">
             <Box component="span" sx={{ fontWeight: 600 }}>{`${flight.airlineName} `}</Box>
-            <Box component="span" sx={{ color: '#757575' }}>{flight.aircraftType}</Box>
+            <Box component="span" sx={{ color: labelGrey }}>{flight.aircraftType}</Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), color: '#616161', flexWrap: 'wrap' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), color: darkTextGrey, flexWrap: 'wrap' }}>
             <FlightIcon src={luggageImage} size={h(1.6)} />
             <span>{localizeDigits(flight.freeBaggage)}</span>
             <FlightIcon src={seatImage} size={h(1.6)} />
@@ -267,7 +269,7 @@ function LegBlock({ title, flight, dateText, from, to, heading, surcharges, onCl
       <FarePanel lines={fareLines(flight, surcharges)} testId="fare-panel">
         {legTotal && (
           <>
-            <Box sx={{ height: '1px', bgcolor: '#000000', mb: '8px' }} />
+            <Box sx={{ height: '1px', bgcolor: black, mb: '8px' }} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
               <Typography sx={{ fontSize: t(1.6) }}>{translate('totalFare')}</Typography>
               <Typography sx={{ fontSize: t(1.6) }}>{rupees(plainNumber(flight.fareTotal))}</Typography>

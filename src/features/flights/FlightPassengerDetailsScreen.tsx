@@ -28,6 +28,7 @@ import {
   validatePassengerName,
   type PassengerFieldSet,
 } from './passengers';
+import { darkTextGrey } from '../../ui/theme/screenColors';
 
 // Names typed for one member never reach the next.
 onSessionEnd(() => flightPassengerFields.clear());
@@ -178,7 +179,7 @@ function ContactForm(): ReactNode {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: t(1.9), textAlign: 'center' }}>
         {translate('contactPersonDetail')}
       </Typography>
-      <Typography sx={{ fontSize: t(1.5), color: '#616161' }}>{translate('contactInformationOfContactPerson')}</Typography>
+      <Typography sx={{ fontSize: t(1.5), color: darkTextGrey }}>{translate('contactInformationOfContactPerson')}</Typography>
       <AppTextField
         label={translate('contactName')}
         controller={flightPassengerFields.contactName}

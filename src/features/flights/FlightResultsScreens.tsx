@@ -17,11 +17,13 @@ import { amountText, rupees } from '../../ui/money';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { openOneWaySheet, openReturnSheet, openRoundTripOutboundSheet } from './FlightDetailSheets';
-import { AirlineLogo, FlightIcon, IconLine, refundGreen, refundRed } from './flightParts';
+import { AirlineLogo, FlightIcon, IconLine } from './flightParts';
 import { gregorianDateText, parseDateText } from './flightService';
 import { FlightSearchViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
 import { tx } from './texts';
+import { white } from '../../ui/theme/colors';
+import { borderGrey, chipGrey, darkTextGrey, labelGrey, mainColor20, refundGreen, refundRed, shade12, shade80 } from '../../ui/theme/screenColors';
 
 export interface OneWayFlightResultsScreenProps {
   searchReply: FlightSearchResponse;
@@ -91,12 +93,12 @@ function ResultsBody(props: BodyProps): ReactNode {
         <Box sx={{ px: w(5), pt: h(2) }} data-testid="route-header">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
             <Typography sx={{ fontWeight: 700, fontSize: t(2) }}>{first.code}</Typography>
-            <Box sx={{ flex: 1, height: '1px', bgcolor: '#BDBDBD' }} />
+            <Box sx={{ flex: 1, height: '1px', bgcolor: borderGrey }} />
             <FlightIcon src={aeroplaneImage} size={h(4)} />
-            <Box sx={{ flex: 1, height: '1px', bgcolor: '#BDBDBD' }} />
+            <Box sx={{ flex: 1, height: '1px', bgcolor: borderGrey }} />
             <Typography sx={{ fontWeight: 700, fontSize: t(2) }}>{second.code}</Typography>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#616161', fontSize: t(1.4), gap: w(2) }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', color: darkTextGrey, fontSize: t(1.4), gap: w(2) }}>
             <Box component="span" sx={clipLine}>{first.name}</Box>
             <Box component="span" sx={{ flexShrink: 0 }} data-testid="route-date">{localizeDigits(dateText)}</Box>
             <Box component="span" sx={{ ...clipLine, textAlign: 'end' }}>{second.name}</Box>
@@ -104,7 +106,7 @@ function ResultsBody(props: BodyProps): ReactNode {
         </Box>
         {stripDate && <FlightDateStrip key={departureDateText} date={stripDate} />}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(2), px: w(5), pt: h(1.5) }}>
-          <Typography component="label" htmlFor={`refundable-${kind}`} sx={{ color: '#757575', fontSize: t(1.6) }}>
+          <Typography component="label" htmlFor={`refundable-${kind}`} sx={{ color: labelGrey, fontSize: t(1.6) }}>
             {`${translate('refundable')} ${translate('only')}`}
           </Typography>
           <Switch
@@ -125,7 +127,7 @@ function ResultsBody(props: BodyProps): ReactNode {
           ) : (
             <Box
               component="ul"
-              sx={{ listStyle: 'none', m: 0, p: 0, bgcolor: 'background.paper', borderRadius: '12px', boxShadow: '0 2px 8px rgba(0,0,0,0.12)' }}
+              sx={{ listStyle: 'none', m: 0, p: 0, bgcolor: 'background.paper', borderRadius: '12px', boxShadow: `0 2px 8px ${shade12}` }}
               data-testid="flight-list"
             >
               {listed.map((flight, i) => (
@@ -149,7 +151,7 @@ const pillSwitch = {
   height: 30,
   p: 0,
   '& .MuiSwitch-switchBase': { p: '4px', color: mainColor },
-  '& .MuiSwitch-switchBase.Mui-checked': { transform: 'translateX(22px)', color: '#FFFFFF' },
+  '& .MuiSwitch-switchBase.Mui-checked': { transform: 'translateX(22px)', color: white },
   '& .MuiSwitch-thumb': { width: 22, height: 22, boxShadow: 'none' },
   '& .MuiSwitch-track': {
     borderRadius: 15,
@@ -174,7 +176,7 @@ export function FlightResultCard({ flight, onTap }: { flight: FlightOption; onTa
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(0.5) }}>
         <Typography sx={{ fontSize: t(1.6), ...clipLine }} data-testid="card-airline">
           <Box component="span" sx={{ fontWeight: 600 }}>{`${flight.airlineName} `}</Box>
-          <Box component="span" sx={{ fontSize: t(1.3), color: '#757575' }}>{flight.aircraftType}</Box>
+          <Box component="span" sx={{ fontSize: t(1.3), color: labelGrey }}>{flight.aircraftType}</Box>
         </Typography>
         <IconLine>
           <span>{localizeDigits(flight.departureTime)}</span>
@@ -206,7 +208,7 @@ export function FlightResultCard({ flight, onTap }: { flight: FlightOption; onTa
             px: w(2),
             py: h(0.3),
             borderRadius: '16px',
-            color: '#FFFFFF',
+            color: white,
             fontSize: t(1.2),
             bgcolor: flight.refundable ? refundGreen : refundRed,
           }}
@@ -267,14 +269,14 @@ export function FlightDateStrip({ date: searched }: { date: Date }): ReactNode {
               py: h(0.8),
               borderRadius: '8px',
               flexDirection: 'column',
-              bgcolor: selected ? mainColor : '#F2F2F2',
+              bgcolor: selected ? mainColor : chipGrey,
             }}
             data-testid={`date-chip-${dayText}`}
           >
-            <Typography sx={{ fontWeight: 600, fontSize: t(1.7), color: selected ? '#F2F2F2' : 'rgba(0,0,0,0.8)' }}>
+            <Typography sx={{ fontWeight: 600, fontSize: t(1.7), color: selected ? chipGrey : shade80 }}>
               {localizeDigits(dayText.slice(dayText.lastIndexOf('-') + 1))}
             </Typography>
-            <Typography sx={{ fontSize: t(1.3), color: selected ? '#F2F2F2' : '#757575' }}>
+            <Typography sx={{ fontSize: t(1.3), color: selected ? chipGrey : labelGrey }}>
               {formatLocalizedDate(day, 'EE')}
             </Typography>
           </ButtonBase>
@@ -283,7 +285,7 @@ export function FlightDateStrip({ date: searched }: { date: Date }): ReactNode {
       <ButtonBase
         onClick={() => void pickDay()}
         aria-label={tx('flightPickDate')}
-        sx={{ width: w(12), height: h(5.5), borderRadius: '8px', bgcolor: 'rgba(1,132,71,0.2)' }}
+        sx={{ width: w(12), height: h(5.5), borderRadius: '8px', bgcolor: mainColor20 }}
         data-testid="date-strip-calendar"
       >
         <CalendarMonth sx={{ color: mainColor }} />

@@ -35,6 +35,7 @@ import {
   type PassengerCounts,
 } from './passengers';
 import { tx } from './texts';
+import { labelGrey } from '../../ui/theme/screenColors';
 
 const MyFlightsScreen = lazyPage(() => import('./MyFlightsScreen').then((m) => m.MyFlightsScreen));
 
@@ -62,7 +63,7 @@ export function FlightScreen({ title, serviceCode }: FlightScreenProps): ReactNo
             <Typography component="h2" sx={{ fontSize: t(2.2), fontWeight: 700 }}>
               {translate('flight')}
             </Typography>
-            <Typography sx={{ fontSize: t(1.6), color: '#757575' }}>{translate('chooseYourFlight')}</Typography>
+            <Typography sx={{ fontSize: t(1.6), color: labelGrey }}>{translate('chooseYourFlight')}</Typography>
           </Box>
           <Button
             onClick={openMyFlights}
@@ -347,7 +348,7 @@ function PassengerSheet({ roundTrip, initial, onChange }: PassengerSheetProps): 
         <Box key={key} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: h(1.2) }}>
           <Box>
             <Typography sx={{ fontSize: t(1.8), fontWeight: 600 }}>{translate(labelKey)}</Typography>
-            <Typography sx={{ fontSize: t(1.4), color: '#757575' }}>{localizeDigits(caption)}</Typography>
+            <Typography sx={{ fontSize: t(1.4), color: labelGrey }}>{localizeDigits(caption)}</Typography>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
             <IconButton

@@ -16,16 +16,15 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { allTicketNumbers, isOneWayBooking, passengerTicketNumbers, type CancelChoice } from './cancellation';
 import { fareLines, groupedAmount, plainNumber } from './fares';
-import { FareSummaryRow, FlightIcon, RefundBadge, lightGrey, refundGreen } from './flightParts';
+import { FareSummaryRow, FlightIcon, RefundBadge } from './flightParts';
 import { parseDateText } from './flightService';
 import { FlightTicketsViewModel } from './FlightViewModels';
 import type { FlightTicketRecord, TicketFlightDetails, TicketPassenger } from './models';
 import { downloadBookedFlightTicket } from './ticketDownload';
 import { tx } from './texts';
 import { amountText, rupees, sumAmounts } from '../../ui/money';
-
-const cancelledRed = '#C20000';
-const processingYellow = '#B5A515';
+import { black, softGrey } from '../../ui/theme/colors';
+import { cancelledRed, darkTextGrey, green, labelGrey, lineGrey, panelGrey, processingYellow, red, refundGreen, shade10 } from '../../ui/theme/screenColors';
 
 export interface FlightTicketScreenProps {
   record: FlightTicketRecord;
@@ -91,9 +90,9 @@ export function FlightTicketScreen({ record, cancelChoice: initialChoice, servic
       showCancel: true,
       // "yes" stands first here, in green, and "no" after it in red.
       cancelText: translate('yes'),
-      cancelTextColor: '#4CAF50',
+      cancelTextColor: green,
       okText: translate('no'),
-      okTextColor: '#F44336',
+      okTextColor: red,
       onCancel: () => cancel(allTicketNumbers(record)),
       onOk: () => popCurrentRoute(),
     });
@@ -166,7 +165,7 @@ function LegChoice({ choice }: { choice: { current: CancelChoice } }): ReactNode
   return (
     <Box sx={{ px: '16px' }}>
       <Box sx={{ height: '16px', display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, height: '1px', bgcolor: 'rgba(0,0,0,0.1)' }} />
+        <Box sx={{ flex: 1, height: '1px', bgcolor: shade10 }} />
       </Box>
       <Typography id="leg-choice-question" sx={{ fontSize: t(1.6) }}>
         {translate('whichFlightYouWantToCancel')}
@@ -199,7 +198,7 @@ function CancelledPassengers({ title, passengers, inbound }: { title: string; pa
       {passengers.map((p, i) => {
         const cancelled = (inbound ? p.inboundTicketCancelled : p.ticketCancelled) === true;
         const requested = (inbound ? p.inboundTicketCancelRequested : p.ticketCancelRequested) === true;
-        const colour = cancelled ? cancelledRed : requested ? processingYellow : '#000000';
+        const colour = cancelled ? cancelledRed : requested ? processingYellow : black;
         return (
           <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: w(2), flexWrap: 'wrap' }} data-testid="ticket-passenger">
             <Typography sx={{ fontSize: t(1.6) }}>{`${localizeDigits(String(i + 1))}.  `}</Typography>
@@ -222,7 +221,7 @@ function Section({ title, children, testId }: { title: string; children: ReactNo
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: t(1.8), mb: h(1) }}>
         {title}
       </Typography>
-      <Box sx={{ bgcolor: lightGrey, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: h(0.8) }}>{children}</Box>
+      <Box sx={{ bgcolor: panelGrey, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: h(0.8) }}>{children}</Box>
     </Box>
   );
 }
@@ -230,7 +229,7 @@ function Section({ title, children, testId }: { title: string; children: ReactNo
 function LabelValue({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(2) }}>
-      <Typography sx={{ color: '#757575', fontSize: t(1.6) }}>{label}</Typography>
+      <Typography sx={{ color: labelGrey, fontSize: t(1.6) }}>{label}</Typography>
       <Typography sx={{ fontSize: t(1.6), textAlign: 'end' }}>{value}</Typography>
     </Box>
   );
@@ -265,22 +264,22 @@ export function FlightTicketDetailsBody({ details, isDeparture }: { details: Tic
               <Box component="span" sx={clipLine}>{details.arrival}</Box>
             </Box>
             <Box sx={clipLine}>
-              <Box component="span" sx={{ color: '#757575' }}>{details.airlineName}</Box>
-              <Box component="span" sx={{ color: '#9E9E9E', mx: w(1) }}>|</Box>
+              <Box component="span" sx={{ color: labelGrey }}>{details.airlineName}</Box>
+              <Box component="span" sx={{ color: softGrey, mx: w(1) }}>|</Box>
               <span>{details.flightClassCode}</span>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1), fontWeight: 700, color: '#616161' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1), fontWeight: 700, color: darkTextGrey }}>
               <span>{localizeDigits(details.departureTime)}</span>
               <FlightIcon src={aeroplaneIcon} size={h(1.8)} />
               <span>{localizeDigits(details.arrivalTime)}</span>
             </Box>
-            <Box sx={{ color: '#757575' }}>
+            <Box sx={{ color: labelGrey }}>
               <span>{legDate(details.flightDate)}</span>
               <Box component="span" sx={{ mx: w(1) }}>|</Box>
               <span>{details.duration}</span>
             </Box>
             <Box>
-              <Box component="span" sx={{ color: '#757575' }}>{`${translate('totalLuggage')}: `}</Box>
+              <Box component="span" sx={{ color: labelGrey }}>{`${translate('totalLuggage')}: `}</Box>
               <span>{localizeDigits(details.freeBaggage)}</span>
             </Box>
             <Box sx={{ mt: h(3), mb: h(1) }}>{translate('fareSummary')}</Box>
@@ -298,7 +297,7 @@ export function FlightTicketDetailsBody({ details, isDeparture }: { details: Tic
           </Box>
         </Box>
       </Box>
-      <Box sx={{ bgcolor: lightGrey, p: '16px', mt: h(1) }}>
+      <Box sx={{ bgcolor: panelGrey, p: '16px', mt: h(1) }}>
         <FarePanelLines details={details} />
       </Box>
     </Box>
@@ -311,7 +310,7 @@ function FarePanelLines({ details }: { details: TicketFlightDetails }): ReactNod
       {fareLines(details, plainNumber).map((line, i) => (
         <TicketFareRow key={i} {...line} />
       ))}
-      <Box sx={{ height: '1px', bgcolor: '#E0E0E0', my: h(0.5) }} />
+      <Box sx={{ height: '1px', bgcolor: lineGrey, my: h(0.5) }} />
       <TicketFareRow label={translate('totalAmount')} value={rupees(plainNumber(details.fareTotal))} emphasised />
     </>
   );

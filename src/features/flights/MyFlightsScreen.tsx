@@ -17,11 +17,10 @@ import { AirlineLogo, FlightIcon, IconLine } from './flightParts';
 import { fetchFlightTickets, parseDateText } from './flightService';
 import type { FlightTicketRecord, TicketFlightDetails } from './models';
 import { rupees } from '../../ui/money';
+import { black } from '../../ui/theme/colors';
+import { cancelledRed, labelGrey, processingYellow, shade12 } from '../../ui/theme/screenColors';
 
 const FlightTicketScreen = lazyPage(() => import('./FlightTicketScreen').then((m) => m.FlightTicketScreen));
-
-const cancelledRed = '#C20000';
-const processingYellow = '#B5A515';
 
 export interface FlightListScreenProps {
   title: string;
@@ -98,7 +97,7 @@ function FlightListScreen({ title, serviceCode, cancelled }: FlightListScreenPro
           <Typography component="h2" sx={{ fontSize: t(2), fontWeight: 700 }}>
             {translate(cancelled ? 'cancelledFlights' : 'flight')}
           </Typography>
-          <Typography sx={{ fontSize: t(1.5), color: '#757575' }}>
+          <Typography sx={{ fontSize: t(1.5), color: labelGrey }}>
             {translate(cancelled ? 'listOfCancelledFlights' : 'listOfYourFlights')}
           </Typography>
         </Box>
@@ -124,8 +123,8 @@ export function FlightTicketListItem({ record, fromCancelledList, onTap }: ListI
   const oneWay = record.tripType === 'ONE_WAY';
   return (
     <ButtonBase onClick={onTap} sx={{ display: 'block', width: 'calc(100% - 32px)', m: '16px', textAlign: 'start' }} data-testid="ticket-item">
-      <Typography sx={{ color: '#757575', fontSize: t(1.5), mb: h(0.8) }}>{translate(oneWay ? 'oneWay' : 'roundTrip')}</Typography>
-      <Box sx={{ bgcolor: 'background.paper', borderRadius: '6px', boxShadow: '0 1px 6px rgba(0,0,0,0.12)' }}>
+      <Typography sx={{ color: labelGrey, fontSize: t(1.5), mb: h(0.8) }}>{translate(oneWay ? 'oneWay' : 'roundTrip')}</Typography>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: '6px', boxShadow: `0 1px 6px ${shade12}` }}>
         <FlightTicketCard details={record.flightDetails} fromCancelledList={fromCancelledList} isReturn={false} />
         {record.returnFlightDetails && (
           <>
@@ -158,8 +157,8 @@ function StatusChip({ status }: { status: string }): ReactNode {
         minWidth: w(8),
         borderRadius: '24px',
         fontSize: t(1.3),
-        color: colour ?? '#000000',
-        bgcolor: colour ? `${colour}33` : '#000000',
+        color: colour ?? black,
+        bgcolor: colour ? `${colour}33` : black,
       }}
       data-testid="status-chip"
     >
@@ -183,7 +182,7 @@ export function FlightTicketCard({ details, fromCancelledList, isReturn }: CardP
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(0.5) }}>
         <Typography sx={{ fontSize: t(1.6), ...clipLine }}>
           {`${details.airlineName} `}
-          <Box component="span" sx={{ color: '#757575', fontSize: t(1.3) }}>{details.aircraftType}</Box>
+          <Box component="span" sx={{ color: labelGrey, fontSize: t(1.3) }}>{details.aircraftType}</Box>
         </Typography>
         <IconLine>
           <Box component="span" sx={clipLine}>{localizeDigits(details.departure)}</Box>
@@ -208,7 +207,7 @@ export function FlightTicketCard({ details, fromCancelledList, isReturn }: CardP
           <span>{`${translate('totalLuggage')} ${localizeDigits(details.freeBaggage)}`}</span>
         </IconLine>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.5), flexShrink: 0, color: '#757575', fontSize: t(1.4) }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(0.5), flexShrink: 0, color: labelGrey, fontSize: t(1.4) }}>
         {!fromCancelledList && <span>{legCardDate(details.flightDate)}</span>}
         <span>{translate(isReturn ? 'Return' : 'departure')}</span>
         {fromCancelledList && details.cancelStatus !== '' && <StatusChip status={details.cancelStatus} />}

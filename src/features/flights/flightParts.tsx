@@ -3,10 +3,8 @@ import { Box, Typography } from '@mui/material';
 import { translate } from '../../l10n/translate';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import type { FareLine } from './fares';
-
-export const refundGreen = '#15B525';
-export const refundRed = '#B51515';
-export const lightGrey = '#F3F4F6';
+import { black, white } from '../../ui/theme/colors';
+import { darkTextGrey, headingGrey, panelGrey, refundGreen, refundRed } from '../../ui/theme/screenColors';
 
 /** One of our small pictures, drawn as decoration. */
 export function FlightIcon({ src, size = h(2) }: { src: string; size?: string | number }): ReactNode {
@@ -55,7 +53,7 @@ export function RefundBadge({ refundable, height }: { refundable: boolean | unde
         height,
         borderRadius: '16px',
         bgcolor: refundable === true ? refundGreen : refundRed,
-        color: '#FFFFFF',
+        color: white,
         fontSize: t(1.3),
         whiteSpace: 'nowrap',
       }}
@@ -73,7 +71,7 @@ export function FareSummaryRow({ label, value, emphasised = false }: FareLine): 
       data-testid="fare-row"
     >
       <Typography
-        sx={{ fontSize: t(1.6), fontWeight: emphasised ? 600 : 400, color: emphasised ? '#424242' : '#000000' }}
+        sx={{ fontSize: t(1.6), fontWeight: emphasised ? 600 : 400, color: emphasised ? headingGrey : black }}
       >
         {label}
       </Typography>
@@ -85,7 +83,7 @@ export function FareSummaryRow({ label, value, emphasised = false }: FareLine): 
 /** A light grey box of fare lines. */
 export function FarePanel({ lines, children, testId }: { lines: FareLine[]; children?: ReactNode; testId?: string }): ReactNode {
   return (
-    <Box sx={{ bgcolor: lightGrey, borderRadius: '8px', p: '16px', mt: h(1) }} data-testid={testId}>
+    <Box sx={{ bgcolor: panelGrey, borderRadius: '8px', p: '16px', mt: h(1) }} data-testid={testId}>
       {lines.map((line, i) => (
         <FareSummaryRow key={i} {...line} />
       ))}
@@ -97,7 +95,7 @@ export function FarePanel({ lines, children, testId }: { lines: FareLine[]; chil
 /** The grey icon-and-text line of the cards. */
 export function IconLine({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), flexWrap: 'wrap', color: '#616161', fontSize: t(1.4) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1.5), flexWrap: 'wrap', color: darkTextGrey, fontSize: t(1.4) }}>
       {children}
     </Box>
   );

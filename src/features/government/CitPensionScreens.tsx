@@ -25,6 +25,7 @@ import {
   type CitPensionPeriod,
 } from './requests';
 import { gx } from './texts';
+import { labelGrey } from '../../ui/theme/screenColors';
 
 function today(): Date {
   const now = new Date();
@@ -61,7 +62,7 @@ export class CitPensionViewModel extends ViewModel {
 registerViewModel(CitPensionViewModel, () => new CitPensionViewModel());
 
 function CalendarIcon(): ReactNode {
-  return <CalendarToday aria-hidden sx={{ color: '#757575' }} />;
+  return <CalendarToday aria-hidden sx={{ color: labelGrey }} />;
 }
 
 /** Scheme account number and date of birth (always Gregorian), then Check. */

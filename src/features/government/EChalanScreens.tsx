@@ -23,6 +23,7 @@ import { GovButton, GovScreen } from './parts';
 import { EChalanApiViewModel, eChalanPaymentBody, eChalanVoucherBody, eChalanViolationBody } from './requests';
 import { gx } from './texts';
 import { rupees, twoDecimals } from '../../ui/money';
+import { borderGrey, labelGrey } from '../../ui/theme/screenColors';
 
 export const fiscalYears = ['75/76', '76/77', '77/78', '78/79'] as const;
 
@@ -112,10 +113,10 @@ export function EChalanScreen({ title }: { title: string }): ReactNode {
                 height: h(5.5),
                 mt: submitted ? h(0.5) : 0,
                 borderRadius: '8px',
-                border: '1px solid #BDBDBD',
+                border: `1px solid ${borderGrey}`,
                 display: 'grid',
                 placeItems: 'center',
-                color: '#757575',
+                color: labelGrey,
                 flexShrink: 0,
               }}
             >

@@ -30,6 +30,8 @@ import {
 } from './requests';
 import { gx } from './texts';
 import { rupees } from '../../ui/money';
+import { white } from '../../ui/theme/colors';
+import { lineGrey } from '../../ui/theme/screenColors';
 
 const required = (label: string) => (text: string) =>
   text.trim() === '' ? `${label} ${translate('reqErr')}` : null;
@@ -215,7 +217,7 @@ export function SocialWelfareBillTable({ items }: { items: readonly SocialWelfar
         <thead>
           <Box component="tr" sx={{ bgcolor: 'primary.main' }}>
             {(['date', 'amount', 'fine', 'rebate', 'totalAmount'] as const).map((key) => (
-              <Box component="th" scope="col" key={key} sx={{ ...cell, color: '#FFFFFF', fontWeight: 600, textAlign: 'start' }}>
+              <Box component="th" scope="col" key={key} sx={{ ...cell, color: white, fontWeight: 600, textAlign: 'start' }}>
                 {heading(key)}
               </Box>
             ))}
@@ -223,7 +225,7 @@ export function SocialWelfareBillTable({ items }: { items: readonly SocialWelfar
         </thead>
         <tbody>
           {items.map((item, index) => (
-            <Box component="tr" key={index} sx={{ borderBottom: '1px solid #E0E0E0' }}>
+            <Box component="tr" key={index} sx={{ borderBottom: `1px solid ${lineGrey}` }}>
               <Box component="td" sx={cell}>
                 {localizeDigits(`${item.year},`)}
                 <br />

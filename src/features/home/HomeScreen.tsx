@@ -16,6 +16,8 @@ import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
 import { InitialsAvatar } from '../../ui/initialsAvatar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { black, white } from '../../ui/theme/colors';
+import { greetingGrey, homeBackground, welcomeBlack } from '../../ui/theme/screenColors';
 
 /** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */
 export async function refreshHome(): Promise<void> {
@@ -42,7 +44,7 @@ function ProfilePhoto({ name, image }: { name: string; image: string }): ReactNo
         height: w(10),
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         overflow: 'hidden',
         display: 'grid',
         placeItems: 'center',
@@ -84,16 +86,16 @@ export function HomeGreeting(): ReactNode {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="home-greeting"
-          sx={{ color: '#585858', fontSize: h(1.5), lineHeight: 1.4 }}
+          sx={{ color: greetingGrey, fontSize: h(1.5), lineHeight: 1.4 }}
           noWrap
         >
           {greetingText(name)}
         </Typography>
-        <Typography sx={{ color: '#121212', fontWeight: 600, fontSize: h(1.6), lineHeight: 1.4 }} noWrap>
+        <Typography sx={{ color: welcomeBlack, fontWeight: 600, fontSize: h(1.6), lineHeight: 1.4 }} noWrap>
           Welcome to Tarvela Kelvo
         </Typography>
       </Box>
-      <Box aria-hidden sx={{ display: 'flex', gap: w(2), color: '#000000' }}>
+      <Box aria-hidden sx={{ display: 'flex', gap: w(2), color: black }}>
         <SupportAgentOutlined sx={{ fontSize: h(3) }} />
         <NotificationsNoneOutlined sx={{ fontSize: h(3) }} />
       </Box>
@@ -230,7 +232,7 @@ export function HomeScreen(): ReactNode {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FCFCFC',
+        bgcolor: homeBackground,
         pt: 'env(safe-area-inset-top)',
         pl: 'env(safe-area-inset-left)',
         pr: 'env(safe-area-inset-right)',

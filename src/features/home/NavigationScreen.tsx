@@ -12,9 +12,11 @@ import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
 import { tabBuilders } from '../../ui/navigationTabs';
+import { softGrey, white } from '../../ui/theme/colors';
+import { darkSurface, shade8, tileBorderGrey } from '../../ui/theme/screenColors';
 
 const selectedColour = mainColor;
-const iconColour = '#5E5E5E';
+const iconColour = tileBorderGrey;
 
 function TintedImage({ src, selected }: { src: string; selected: boolean }): ReactNode {
   return (
@@ -62,7 +64,7 @@ export function NavigationScreen(): ReactNode {
     }
   };
 
-  const labelColour = dark ? '#FFFFFF' : '#9E9E9E';
+  const labelColour = dark ? white : softGrey;
   const items: Array<{ label: TextKey; icon: (selected: boolean) => ReactNode }> = [
     { label: 'home', icon: (s) => <TintedImage src={homeImage} selected={s} /> },
     { label: 'transaction', icon: (s) => <TintedImage src={transactionImage} selected={s} /> },
@@ -103,7 +105,7 @@ export function NavigationScreen(): ReactNode {
             width: h(8),
             height: h(8),
             bgcolor: mainColor,
-            color: '#FFFFFF',
+            color: white,
             boxShadow: 'none',
             '&:hover': { bgcolor: mainColor },
             '&:active': { boxShadow: 'none' },
@@ -117,10 +119,10 @@ export function NavigationScreen(): ReactNode {
           value={selectedIndex}
           onChange={(_, index: number) => selectNavigationTab(index)}
           sx={{
-            bgcolor: dark ? '#212121' : '#FFFFFF',
+            bgcolor: dark ? darkSurface : white,
             height: 66,
             pb: 'env(safe-area-inset-bottom)',
-            boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 -1px 4px ${shade8}`,
           }}
         >
           {items.map((item, index) => (

@@ -30,6 +30,8 @@ import { FinanceInquiryViewModel, FinancePaymentViewModel } from './requests';
 import { paymentTypes, renewalPaymentBody, renewalTotal, statementOfYears, type PaymentType, type RenewalChoice } from './rules';
 import { ix } from './texts';
 import { receivedAmountText, rupees } from '../../ui/money';
+import { black } from '../../ui/theme/colors';
+import { labelGrey, shade12 } from '../../ui/theme/screenColors';
 
 /* ------------------------------------------------------------------ flows */
 
@@ -90,7 +92,7 @@ export function FinanceCompanyListScreen({ title }: { title: string }): ReactNod
         <List disablePadding sx={{ pt: h(1), flex: 1, overflowY: 'auto' }} data-testid="participant-list">
           {vm.participantList.map((p, i) => (
             <Fragment key={`${p.id ?? 'x'}-${i}`}>
-              <Box component="li" sx={{ borderTop: i > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}>
+              <Box component="li" sx={{ borderTop: i > 0 ? `1px solid ${shade12}` : 'none' }}>
                 <ListItemButton
                   onClick={() =>
                     void pushPage(
@@ -153,7 +155,7 @@ export function DepositoryRenewalInquiryScreen({
           />
           <AppTextField
             hint={paymentType ?? translate('paymentType')}
-            hintColor={paymentType ? '#000000' : '#757575'}
+            hintColor={paymentType ? black : labelGrey}
             readOnly
             keyboardType="none"
             validator={() => (paymentType === undefined ? `${translate('paymentType')} ${translate('reqErr')}` : null)}
@@ -229,7 +231,7 @@ export function DepositoryRenewalPaymentScreen(props: DepositoryRenewalPaymentSc
         <AppForm formKey={formKey}>
           <AppTextField
             hint={chosen ? String(statement.numberOfYears) : translate('select')}
-            hintColor={chosen ? '#000000' : '#757575'}
+            hintColor={chosen ? black : labelGrey}
             readOnly
             keyboardType="none"
             validator={() => (chosen ? null : `${translate('year')} ${translate('reqErr')}`)}

@@ -33,6 +33,8 @@ import {
 } from './rules';
 import { ix } from './texts';
 import { receivedAmountText, rupees } from '../../ui/money';
+import { black } from '../../ui/theme/colors';
+import { labelGrey } from '../../ui/theme/screenColors';
 
 /* ------------------------------------------------------------------ flows */
 
@@ -167,7 +169,7 @@ function NumericPolicyField({ controller }: { controller: ReturnType<typeof useT
 }
 
 function CalendarIcon(): ReactNode {
-  return <CalendarToday aria-hidden sx={{ color: '#757575' }} />;
+  return <CalendarToday aria-hidden sx={{ color: labelGrey }} />;
 }
 
 function useProceed(formKey: FormKey, inquire: () => Promise<void>) {
@@ -213,7 +215,7 @@ export function PolicyInquiryScreen({ title, insurerCode }: { title: string; ins
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppTextField
             hint={translate(calendar)}
-            hintColor="#000000"
+            hintColor={black}
             readOnly
             keyboardType="none"
             validator={null}

@@ -16,6 +16,8 @@ import {
   summaryRupees,
   type EmiResult,
 } from './emi';
+import { white } from '../../ui/theme/colors';
+import { lineGrey } from '../../ui/theme/screenColors';
 
 export type EmiResultScreenProps = EmiResult & { title: string };
 
@@ -34,7 +36,7 @@ function ScheduleItem({ month, emi, total }: { month: number; emi: number; total
       <Box
         sx={{
           borderRadius: '8px',
-          border: '1px solid #E0E0E0',
+          border: `1px solid ${lineGrey}`,
           overflow: 'hidden',
           bgcolor: 'background.paper',
         }}
@@ -42,7 +44,7 @@ function ScheduleItem({ month, emi, total }: { month: number; emi: number; total
         <Typography
           sx={{
             bgcolor: mainColor,
-            color: '#FFFFFF',
+            color: white,
             px: w(3),
             py: h(0.5),
             fontWeight: 600,

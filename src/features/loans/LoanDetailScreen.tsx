@@ -14,8 +14,10 @@ import { mainColor } from '../../ui/theme/themes';
 import { LoanViewModel } from './LoanViewModel';
 import { amountText, decimalText, receivedAmountText, rupees, sumAmounts } from '../../ui/money';
 import type { LoanAccount, LoanTransaction } from './models';
+import { black, darkThemeGrey } from '../../ui/theme/colors';
+import { lineGrey, warningOrange } from '../../ui/theme/screenColors';
 
-const orange = '#F57C00';
+const orange = warningOrange;
 
 async function showLoanPicker(loans: readonly LoanAccount[]): Promise<void> {
   const rows = loans.map((loan) => `${loan.accountName} - ${loan.accountNo}`);
@@ -29,7 +31,7 @@ function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: 
     <SectionCard>
       <AppTextField
         hint={loan.accountName}
-        hintColor="#000000"
+        hintColor={black}
         readOnly
         validator={null}
         onTap={() => void showLoanPicker(loans)}
@@ -94,7 +96,7 @@ function LoanStatementRow({ entry }: { entry: LoanTransaction }): ReactNode {
       <Typography
         sx={{
           display: 'inline-block',
-          bgcolor: '#000000',
+          bgcolor: black,
           color: orange,
           px: w(3),
           py: h(0.3),
@@ -107,7 +109,7 @@ function LoanStatementRow({ entry }: { entry: LoanTransaction }): ReactNode {
       </Typography>
       <Box
         sx={{
-          border: '1px solid #E0E0E0',
+          border: `1px solid ${lineGrey}`,
           borderRadius: '0 8px 8px 8px',
           px: w(3),
           py: h(0.75),
@@ -119,7 +121,7 @@ function LoanStatementRow({ entry }: { entry: LoanTransaction }): ReactNode {
         {entry.penaltyAmount !== 0 && (
           <StatementValue label={translate('penalty')} value={receivedAmountText(entry.penaltyAmount)} />
         )}
-        <Divider sx={{ borderColor: '#ABABAB', my: h(0.5) }} />
+        <Divider sx={{ borderColor: darkThemeGrey, my: h(0.5) }} />
         <StatementValue
           label={translate('totalAmount')}
           value={amountText(sumAmounts(entry.installmentAmount, entry.penaltyAmount, entry.interestAmount))}

@@ -9,8 +9,8 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import creditCard from '../../assets/images/credit_card.svg';
 import logo from '../../assets/images/logo.svg';
-
-const gold = '#BC8A31';
+import { white } from '../../ui/theme/colors';
+import { gold, lavenderDivider, shade15, shade20 } from '../../ui/theme/screenColors';
 
 function SampleTile({ button }: { button: string }): ReactNode {
   return (
@@ -40,13 +40,13 @@ function SampleTile({ button }: { button: string }): ReactNode {
           {button}
         </Button>
       </Box>
-      <Divider sx={{ borderColor: '#ECECF6' }} />
+      <Divider sx={{ borderColor: lavenderDivider }} />
     </Box>
   );
 }
 
 function LoanBalanceSampleCard(): ReactNode {
-  const line = { color: '#FFFFFF', fontSize: t(1.4) };
+  const line = { color: white, fontSize: t(1.4) };
   return (
     <Box
       sx={{ position: 'relative', height: h(23), mx: w(4), borderRadius: '18px', overflow: 'hidden' }}
@@ -98,7 +98,7 @@ function LoanBalanceHeaderCard(): ReactNode {
         p: w(4),
         borderRadius: '16px',
         bgcolor: 'background.paper',
-        boxShadow: '0 6px 16px rgba(0,0,0,0.15)',
+        boxShadow: `0 6px 16px ${shade15}`,
       }}
       data-testid="loan-header-card"
     >
@@ -162,7 +162,7 @@ function SampleLoanPage({ title, enquiry }: { title: string; enquiry: boolean })
                   overflowY: 'auto',
                   bgcolor: 'background.paper',
                   borderRadius: enquiry ? '9.6px' : '0 9.6px 9.6px 9.6px',
-                  boxShadow: '0 3px 6px rgba(0,0,0,0.2)',
+                  boxShadow: `0 3px 6px ${shade20}`,
                 }}
                 data-testid="loan-sample-list"
               >

@@ -10,6 +10,8 @@ import { mainColor } from '../../ui/theme/themes';
 import { receivedAmountText, rupees, subtractAmount } from '../../ui/money';
 import { PastMeetingViewModel, UpcomingMeetingViewModel } from './MeetingViewModels';
 import { splitMeetingAccount, type MeetingLoanDue, type MeetingSavingDue, type PastMeeting } from './models';
+import { white } from '../../ui/theme/colors';
+import { lineGrey, shade20 } from '../../ui/theme/screenColors';
 
 const card = { bgcolor: 'background.paper', borderRadius: '8px', mx: w(4), px: w(4), py: h(1.5) } as const;
 
@@ -55,7 +57,7 @@ function MeetingDateLine({ date }: { date: Date }): ReactNode {
 
 function PastMeetingCard({ meeting }: { meeting: PastMeeting }): ReactNode {
   return (
-    <Box sx={{ ...card, boxShadow: '0 3px 8px rgba(0,0,0,0.2)' }} data-testid="past-meeting">
+    <Box sx={{ ...card, boxShadow: `0 3px 8px ${shade20}` }} data-testid="past-meeting">
       <MeetingDateLine date={meeting.meetingDate} />
       <Lines
         rows={[
@@ -113,7 +115,7 @@ function Tab({ text }: { text: string }): ReactNode {
         mx: w(4),
         alignSelf: 'flex-start',
         bgcolor: mainColor,
-        color: '#FFFFFF',
+        color: white,
         px: w(3),
         py: h(0.3),
         borderRadius: '8px 8px 0 0',
@@ -129,7 +131,7 @@ function Tab({ text }: { text: string }): ReactNode {
 function SavingDueCard({ due }: { due: MeetingSavingDue }): ReactNode {
   const account = splitMeetingAccount(due.account);
   return (
-    <Box sx={{ ...card, border: '1px solid #E0E0E0' }} data-testid="meeting-saving">
+    <Box sx={{ ...card, border: `1px solid ${lineGrey}` }} data-testid="meeting-saving">
       <Lines
         rows={[
           [translate('accountType'), account.type],
@@ -145,7 +147,7 @@ function SavingDueCard({ due }: { due: MeetingSavingDue }): ReactNode {
 function LoanDueCard({ due }: { due: MeetingLoanDue }): ReactNode {
   const account = splitMeetingAccount(due.account);
   return (
-    <Box sx={{ ...card, border: '1px solid #E0E0E0' }} data-testid="meeting-loan">
+    <Box sx={{ ...card, border: `1px solid ${lineGrey}` }} data-testid="meeting-loan">
       <Lines
         rows={[
           [translate('accountType'), account.type],
@@ -182,7 +184,7 @@ export function UpcomingMeetingScreen({ title }: { title: string }): ReactNode {
             <>
               <RoundedHeaderPanel height={h(24)}>
                 <Box sx={{ height: h(2) }} />
-                <Box sx={{ ...card, boxShadow: '0 3px 8px rgba(0,0,0,0.2)' }} data-testid="upcoming-meeting">
+                <Box sx={{ ...card, boxShadow: `0 3px 8px ${shade20}` }} data-testid="upcoming-meeting">
                   <MeetingDateLine date={meeting.meetingDate} />
                   <Lines
                     rows={[

@@ -5,8 +5,7 @@ import pdfDownloadImage from '../../assets/images/pdf_download.svg';
 import { translate } from '../../l10n/translate';
 import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-
-const checkGreen = '#019229';
+import { checkGreen } from '../../ui/theme/screenColors';
 
 export interface ReceiptCheckHeaderProps {
   onDownload: () => void;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { h, t, w } from '../../ui/theme/sizeUnits';
+import { black, softGrey } from '../../ui/theme/colors';
 
-const grey = '#9E9E9E';
+const grey = softGrey;
 
 /** A grey row of two labels over a black row of their two values. */
 export function RowPair({ labels, values }: { labels: [string, string]; values: [string, string] }): ReactNode {
@@ -28,8 +29,8 @@ export function RowPair({ labels, values }: { labels: [string, string]; values: 
         {cell(labels[1], grey, true, false)}
       </Box>
       <Box sx={{ display: 'flex', gap: w(4) }}>
-        {cell(values[0], '#000000', false, true)}
-        {cell(values[1], '#000000', true, true)}
+        {cell(values[0], black, false, true)}
+        {cell(values[1], black, true, true)}
       </Box>
     </Box>
   );

@@ -8,6 +8,7 @@ import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import sampleIcon from '../../assets/images/ime_insurence.svg';
 import { rupees } from '../../ui/money';
+import { borderGrey } from '../../ui/theme/screenColors';
 
 export interface SampleTransaction {
   icon: string;
@@ -61,7 +62,7 @@ export function SampleTransactionRows({
             </Typography>
           </Box>
           {(index < transactions.length - 1 || dividerAfterLast) && (
-            <Divider sx={{ mx: h(2), borderColor: '#BDBDBD' }} />
+            <Divider sx={{ mx: h(2), borderColor: borderGrey }} />
           )}
         </Box>
       ))}

@@ -9,6 +9,7 @@ import { AppTopBar } from '../../ui/AppTopBar';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { rupees, twoDecimals } from '../../ui/money';
+import { darkTextGrey } from '../../ui/theme/screenColors';
 
 export interface SchoolFeeSuccessScreenProps {
   message: string;
@@ -25,7 +26,7 @@ function leaveToShell(): void {
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box component="tr">
-      <Box component="th" scope="row" sx={{ textAlign: 'start', fontWeight: 400, color: '#616161', py: h(1), pr: w(3) }}>
+      <Box component="th" scope="row" sx={{ textAlign: 'start', fontWeight: 400, color: darkTextGrey, py: h(1), pr: w(3) }}>
         {label}
       </Box>
       <Box component="td" sx={{ textAlign: 'end', fontWeight: 600, py: h(1), overflowWrap: 'anywhere' }}>

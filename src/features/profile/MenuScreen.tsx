@@ -32,6 +32,8 @@ import { MenuPictureState } from './menuPicture';
 import { pickProfilePictureFromCamera, pickProfilePictureFromGallery } from './profilePictureFlow';
 import { useProfilePhoto } from './profilePhoto';
 import { SettingsScreen } from './SettingsScreen';
+import { softGrey, white } from '../../ui/theme/colors';
+import { fillGrey, lineGrey, red } from '../../ui/theme/screenColors';
 
 export function openAccountDetailsFromMenu(): Promise<unknown> {
   return navigateByCode('account-detail', 'Account Details');
@@ -65,7 +67,7 @@ function PhotoCircle({
         height: `calc(2 * ${radius})`,
         borderRadius: '50%',
         overflow: 'hidden',
-        bgcolor: '#E0E0E0',
+        bgcolor: lineGrey,
         flexShrink: 0,
       }}
     >
@@ -141,8 +143,8 @@ function ProfilePhotoSheet({ menu }: { menu: MenuPictureState }): ReactNode {
       />
       <AppButton
         text={translate('cancel')}
-        backgroundColor="#FFFFFF"
-        textColor="#F44336"
+        backgroundColor={white}
+        textColor={red}
         onPressed={() => route && appNavigator.remove(route)}
         horizontalPadding={0}
       />
@@ -213,7 +215,7 @@ export function MenuScreen(): ReactNode {
         overflowY: 'auto',
         p: '16px',
         pt: 'calc(16px + env(safe-area-inset-top))',
-        bgcolor: '#F5F5F5',
+        bgcolor: fillGrey,
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -238,7 +240,7 @@ export function MenuScreen(): ReactNode {
         >
           {name}
         </Typography>
-        <Typography sx={{ color: '#9E9E9E', fontSize: h(1.7) }} data-testid="menu-mobile">
+        <Typography sx={{ color: softGrey, fontSize: h(1.7) }} data-testid="menu-mobile">
           {customer?.mobileNo ?? 'N/A'}
         </Typography>
       </Box>

@@ -9,6 +9,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { cropToJpeg } from './imagePicker';
+import { black, white } from '../../ui/theme/colors';
 
 // The cropper starts square; the other presets stay on offer as in the platform croppers.
 type Preset = 'original' | 'square' | '3x2' | '4x3' | '16x9';
@@ -53,7 +54,7 @@ export function ProfileCropPage({ image }: { image: Blob }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="crop-page">
       <AppTopBar title={translate('cropPicture')} onBack={() => finish(null)} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#000000' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: black }}>
         <Cropper
           image={address}
           crop={crop}
@@ -86,7 +87,7 @@ export function ProfileCropPage({ image }: { image: Blob }): ReactNode {
               variant={p.id === preset ? 'filled' : 'outlined'}
               sx={
                 p.id === preset
-                  ? { bgcolor: mainColor, color: '#FFFFFF', '&:hover': { bgcolor: mainColor } }
+                  ? { bgcolor: mainColor, color: white, '&:hover': { bgcolor: mainColor } }
                   : undefined
               }
               aria-pressed={p.id === preset}

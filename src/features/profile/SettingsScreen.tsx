@@ -24,6 +24,8 @@ import {
   switchColours,
 } from './fingerprintSettings';
 import { SettingsTile } from './SettingsTile';
+import { softGrey } from '../../ui/theme/colors';
+import { darkTextGrey, fillGrey } from '../../ui/theme/screenColors';
 
 const languageNames: Readonly<Record<AppLocale, string>> = { en_US: 'English', ne_NP: 'नेपाली' };
 
@@ -87,7 +89,7 @@ function ChoiceRow({
       {checked ? (
         <RadioButtonChecked sx={{ color: mainColor }} aria-hidden />
       ) : (
-        <RadioButtonUnchecked sx={{ color: '#9E9E9E' }} aria-hidden />
+        <RadioButtonUnchecked sx={{ color: softGrey }} aria-hidden />
       )}
     </ButtonBase>
   );
@@ -173,7 +175,7 @@ export function chooseDateType(): Promise<unknown> {
 }
 
 function TrailingText({ text }: { text: string }): ReactNode {
-  return <Typography sx={{ fontSize: 15, color: '#616161', fontWeight: 500, pr: 1 }}>{text}</Typography>;
+  return <Typography sx={{ fontSize: 15, color: darkTextGrey, fontWeight: 500, pr: 1 }}>{text}</Typography>;
 }
 
 /** Notifications, the fingerprint options, the language and the date type. */
@@ -190,7 +192,7 @@ export function SettingsScreen(): ReactNode {
 
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#F5F5F5' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: fillGrey }}
       data-testid="settings-screen"
     >
       <AppTopBar title={translate('setting')} />

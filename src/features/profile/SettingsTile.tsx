@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, ListItem, ListItemButton, Typography, useTheme } from '@mui/material';
 import { t } from '../../ui/theme/sizeUnits';
+import { black, softGrey, white } from '../../ui/theme/colors';
+import { darkTextGrey, labelGrey } from '../../ui/theme/screenColors';
 
 export interface SettingsTileProps {
   icon: ReactNode;
@@ -18,13 +20,13 @@ export function SettingsTile({ icon, label, trailing, onTap, testId, detail, det
   const dark = useTheme().palette.mode === 'dark';
   const body = (
     <>
-      <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: dark ? '#FFFFFF' : '#9E9E9E' }}>
+      <Box component="span" aria-hidden sx={{ display: 'inline-flex', color: dark ? white : softGrey }}>
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: t(1.8), fontWeight: 500, color: '#757575', lineHeight: 1.4 }}>{label}</Typography>
+        <Typography sx={{ fontSize: t(1.8), fontWeight: 500, color: labelGrey, lineHeight: 1.4 }}>{label}</Typography>
         {detail && (
-          <Typography id={detailId} sx={{ fontSize: t(1.4), color: '#616161', lineHeight: 1.4, mt: 0.5 }}>
+          <Typography id={detailId} sx={{ fontSize: t(1.4), color: darkTextGrey, lineHeight: 1.4, mt: 0.5 }}>
             {detail}
           </Typography>
         )}
@@ -32,7 +34,7 @@ export function SettingsTile({ icon, label, trailing, onTap, testId, detail, det
       <Box sx={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>{trailing}</Box>
     </>
   );
-  const sx = { borderRadius: '10px', bgcolor: dark ? '#000000' : '#FFFFFF', gap: 2, minHeight: 56, py: 0.5 };
+  const sx = { borderRadius: '10px', bgcolor: dark ? black : white, gap: 2, minHeight: 56, py: 0.5 };
   return onTap ? (
     <ListItem disablePadding data-testid={testId} sx={{ mb: 1 }}>
       <ListItemButton onClick={onTap} sx={sx}>

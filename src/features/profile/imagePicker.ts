@@ -1,3 +1,4 @@
+import { white } from '../../ui/theme/colors';
 // Picking one picture with a file input: the camera (rear) through `capture`, or the gallery.
 
 export type PictureSource = 'camera' | 'gallery';
@@ -91,7 +92,7 @@ export async function cropToJpeg(
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) return null;
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = white;
     context.fillRect(0, 0, size.width, size.height);
     context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
     return await canvasBlob(canvas, 'image/jpeg', quality);

@@ -3,6 +3,8 @@ import { Box, Typography } from '@mui/material';
 import logo from '../../assets/images/logo.svg';
 import { h, img, t } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
+import { white } from '../../ui/theme/colors';
+import { shade15 } from '../../ui/theme/screenColors';
 
 /** The head of the sign-in screens: logo, title and subtitle on the green band. */
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
@@ -11,7 +13,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
       component="header"
       sx={{
         bgcolor: mainColor,
-        color: '#FFFFFF',
+        color: white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -24,7 +26,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
       }}
     >
       <Box
-        sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', p: h(0.6), display: 'flex', boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}
+        sx={{ bgcolor: white, borderRadius: '50%', p: h(0.6), display: 'flex', boxShadow: `0 2px 8px ${shade15}` }}
       >
         <img src={logo} alt="" style={{ width: img(18), height: img(18), display: 'block' }} />
       </Box>

@@ -6,8 +6,9 @@ import { h, t } from '../../ui/theme/sizeUnits';
 import { pushPage } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
 import { InAppWebPage } from '../../ui/InAppWebPage';
+import { shade70 } from '../../ui/theme/screenColors';
 
-const faded = 'rgba(0, 0, 0, 0.7)';
+const faded = shade70;
 
 export function openHelpPage(): void {
   void pushPage(<InAppWebPage title={translate('help')} url={settings.helpPage} />);

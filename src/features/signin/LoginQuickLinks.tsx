@@ -9,6 +9,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { openBranchList, openContactPersons } from '../info';
 import { openExternalAddress } from '../../ui/externalLink';
+import { greyShade30 } from '../../ui/theme/screenColors';
 
 interface QuickLink {
   labelKey: TextKey;
@@ -52,7 +53,7 @@ export function LoginQuickLinks(): ReactNode {
         gridTemplateColumns: 'repeat(3, 1fr)',
         rowGap: h(2.5),
         bgcolor: 'background.paper',
-        borderTop: '1px solid rgba(158, 158, 158, 0.3)',
+        borderTop: `1px solid ${greyShade30}`,
         flexShrink: 0,
       }}
     >

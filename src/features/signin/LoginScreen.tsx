@@ -47,6 +47,7 @@ import { loginWithFingerprint } from './fingerprint/loginWithFingerprint';
 import { ForgetPasswordScreen } from './onboarding/ForgetPasswordScreen';
 import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
 import { SignInButton } from './SignInButton';
+import { labelGrey } from '../../ui/theme/screenColors';
 
 const fieldLabelSx = { fontSize: t(1.8), fontWeight: 600, mt: h(2), mb: h(0.8) } as const;
 
@@ -199,7 +200,7 @@ export function LoginScreen(): ReactNode {
             <Typography component="h2" sx={{ fontSize: t(2.6), fontWeight: 700, lineHeight: 1.3 }}>
               {translate('welcomeBack')}
             </Typography>
-            <Typography sx={{ fontSize: t(1.7), color: '#757575', mt: h(0.5) }}>
+            <Typography sx={{ fontSize: t(1.7), color: labelGrey, mt: h(0.5) }}>
               {translate('logInToYourAccount')}
             </Typography>
 

@@ -8,6 +8,7 @@ import { AppButton } from '../../ui/buttons';
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { h, img, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
+import { white } from '../../ui/theme/colors';
 
 export interface AppUpdateScreenProps {
   packageName: string;
@@ -34,7 +35,7 @@ export function AppUpdateScreen({ packageName, seen, forceUpdate }: AppUpdateScr
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: mainColor }} data-testid="app-update">
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '4px', flexShrink: 0 }}>
         {!forceUpdate && (
-          <IconButton onClick={close} aria-label={translate('close')} sx={{ color: '#FFFFFF' }} data-testid="update-close">
+          <IconButton onClick={close} aria-label={translate('close')} sx={{ color: white }} data-testid="update-close">
             <Close />
           </IconButton>
         )}

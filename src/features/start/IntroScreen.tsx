@@ -9,6 +9,8 @@ import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { IntroViewModel, type IntroPageItem } from './IntroViewModel';
+import { white } from '../../ui/theme/colors';
+import { tileBorderGrey } from '../../ui/theme/screenColors';
 
 function IntroPage({ page }: { page: IntroPageItem }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -150,7 +152,7 @@ export function IntroScreen(): ReactNode {
   } else if (documents.length === 0) {
     pageArea = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: w(8) }}>
-        <Paper elevation={1} sx={{ bgcolor: '#FFFFFF', borderRadius: h(2), p: h(3) }} data-testid="intro-empty">
+        <Paper elevation={1} sx={{ bgcolor: white, borderRadius: h(2), p: h(3) }} data-testid="intro-empty">
           <img src={comingSoon} alt={translate('comingSoon')} style={{ width: img(60), display: 'block' }} />
         </Paper>
       </Box>
@@ -171,7 +173,7 @@ export function IntroScreen(): ReactNode {
 
   return (
     <Box
-      sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', overflow: 'hidden' }}
+      sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', bgcolor: white, overflow: 'hidden' }}
       data-testid="intro-screen"
     >
       <img
@@ -186,7 +188,7 @@ export function IntroScreen(): ReactNode {
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: w(5), py: h(2), flexShrink: 0 }}
       >
         <ButtonBase onClick={() => intro.finishIntro()} sx={{ p: 1, borderRadius: 1 }} data-testid="intro-skip">
-          <Typography sx={{ fontSize: t(1.9), color: '#5E5E5E' }}>
+          <Typography sx={{ fontSize: t(1.9), color: tileBorderGrey }}>
             {translate(intro.currentIndex === lastIndex ? 'skipNext' : 'skip')}
           </Typography>
         </ButtonBase>

@@ -19,6 +19,8 @@ import { mainColor } from '../../ui/theme/themes';
 
 /** Checked in this order; the first one not granted stops the check. */
 import { startPermissions } from './startPermissions';
+import { black, white } from '../../ui/theme/colors';
+import { tileBorderGrey } from '../../ui/theme/screenColors';
 
 export { startPermissions };
 
@@ -83,19 +85,19 @@ export async function acceptPermissions(): Promise<void> {
 export function PermissionDisclosureScreen(): ReactNode {
   return (
     <Box
-      sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', bgcolor: '#FFFFFF', color: '#000000', px: w(5), pt: h(3) }}
+      sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', bgcolor: white, color: black, px: w(5), pt: h(3) }}
       data-testid="permission-disclosure"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={logo} alt="" style={{ height: img(30) }} />
-        <Typography component="h1" sx={{ color: '#000000', fontWeight: 700, fontSize: t(2.4), mt: h(1) }}>
+        <Typography component="h1" sx={{ color: black, fontWeight: 700, fontSize: t(2.4), mt: h(1) }}>
           Tarvela Kelvo (Kelvo)
         </Typography>
       </Box>
       <Box sx={{ height: h(3) }} />
       <Typography sx={{ color: mainColor, fontWeight: 600, fontSize: t(1.8) }}>Dear User,</Typography>
       <Box sx={{ height: h(0.5) }} />
-      <Typography sx={{ color: '#5E5E5E', fontWeight: 500, fontSize: t(1.7) }}>
+      <Typography sx={{ color: tileBorderGrey, fontWeight: 500, fontSize: t(1.7) }}>
         Please accept the following permission to use the app
       </Typography>
       <Box sx={{ height: h(1) }} />
@@ -110,7 +112,7 @@ export function PermissionDisclosureScreen(): ReactNode {
         </Box>
       ))}
       <Box sx={{ height: h(3) }} />
-      <Typography sx={{ fontSize: t(1.8), color: '#000000' }}>
+      <Typography sx={{ fontSize: t(1.8), color: black }}>
         For more, Please visit{' '}
         <ButtonBase
           component="span"

@@ -5,6 +5,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { h, img, t } from '../../ui/theme/sizeUnits';
 import { runStartSequence, type SplashState } from './startSequence';
+import { mainColor, white } from '../../ui/theme/colors';
 
 /** The first page: runs the start checks while it shows the logo. */
 export function SplashScreen(): ReactNode {
@@ -27,7 +28,7 @@ export function SplashScreen(): ReactNode {
 
   return (
     <Box
-      sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: '#FFFFFF' }}
+      sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: white }}
       data-testid="splash"
     >
       <Box sx={{ flex: 1 }} />
@@ -41,7 +42,7 @@ export function SplashScreen(): ReactNode {
           right: 0,
           bottom: '20px',
           textAlign: 'center',
-          color: '#018447',
+          color: mainColor,
           fontWeight: 800,
           fontSize: t(1.8),
         }}

@@ -14,6 +14,8 @@ import { noGlowScroll } from '../../ui/cards';
 import { navigateByCode } from '../../core/navigation/routes';
 import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
+import { black, white } from '../../ui/theme/colors';
+import { headingGrey } from '../../ui/theme/screenColors';
 
 /** The back key asks first; the welcome screen itself is never popped by it. */
 export function confirmExit(): boolean {
@@ -36,7 +38,7 @@ export function WelcomeScreen(): ReactNode {
   useBackHandler(confirmExit);
   return (
     <Box
-      sx={{ flex: 1, overflowY: 'auto', ...noGlowScroll, bgcolor: '#FFFFFF', color: '#000000' }}
+      sx={{ flex: 1, overflowY: 'auto', ...noGlowScroll, bgcolor: white, color: black }}
       data-testid="welcome-screen"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', pb: h(2) }}>
@@ -60,20 +62,20 @@ export function WelcomeScreen(): ReactNode {
           <Typography component="h1" sx={{ fontWeight: 700, fontSize: t(3.4), lineHeight: 1.3 }}>
             {translate('hello')}
           </Typography>
-          <Typography sx={{ fontSize: t(2.2), color: '#424242', mt: h(0.5) }}>{translate('landingPage1')}</Typography>
+          <Typography sx={{ fontSize: t(2.2), color: headingGrey, mt: h(0.5) }}>{translate('landingPage1')}</Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(2), px: w(4) }}>
           <AppButton
             text={translate('login').toUpperCase()}
             backgroundColor={mainColor}
-            textColor="#FFFFFF"
+            textColor={white}
             onPressed={() => void navigateByCode('/login-screen', '')}
             testId="welcome-login"
           />
           <AppOutlinedButton
             text={translate('newRegister').toUpperCase()}
-            textColor="#000000"
+            textColor={black}
             backgroundColor="transparent"
             borderColor={mainColor}
             onPressed={() => void navigateByCode('/registration-screen', '')}

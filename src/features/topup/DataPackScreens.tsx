@@ -32,6 +32,8 @@ import { tx } from './texts';
 import { decimalText } from './topUpRules';
 import { DataPackViewModel, submitDataPackPurchase } from './topUpViewModels';
 import { receivedAmountText, rupees } from '../../ui/money';
+import { errorColor } from '../../ui/theme/colors';
+import { errorFill, labelGrey, lineGrey } from '../../ui/theme/screenColors';
 
 /** The operators that sell data packs: the counters of the group "data-pack". */
 export function DataPackScreen({ title, serviceId }: { title: string; serviceId: number }): ReactNode {
@@ -109,8 +111,8 @@ export function DataPackPurchaseScreen({
             keyboardType="none"
             inputAction="next"
             validator={null}
-            fillColor={packageMissing ? '#FDECEA' : undefined}
-            borderColor={packageMissing ? '#D32F2F' : undefined}
+            fillColor={packageMissing ? errorFill : undefined}
+            borderColor={packageMissing ? errorColor : undefined}
             onTap={() => void pickDataPack()}
             suffixIcon={<Inventory2Outlined sx={{ color: mainColor }} />}
             suffixAction={() => void pickDataPack()}
@@ -234,7 +236,7 @@ function DataPackTypeList({
         <Fragment key={`${pack.code}:${i}`}>
           <Box
             component="li"
-            sx={{ display: 'flex', alignItems: 'center', borderTop: i > 0 ? '1px solid #E0E0E0' : 'none' }}
+            sx={{ display: 'flex', alignItems: 'center', borderTop: i > 0 ? `1px solid ${lineGrey}` : 'none' }}
           >
             <ListItemButton onClick={() => onPick(pack)}>
               <Typography>{pack.name}</Typography>
@@ -313,7 +315,7 @@ export function DataPackListScreen({
     const shown = types[Math.min(tab, Math.max(types.length - 1, 0))];
     body = (
       <Box sx={{ px: w(4), pt: h(2) }}>
-        <Typography sx={{ color: '#757575' }}>{tx('topupChoosePackage')}</Typography>
+        <Typography sx={{ color: labelGrey }}>{tx('topupChoosePackage')}</Typography>
         <Box sx={{ height: h(3) }} />
         {types.length > 0 && (
           <>

@@ -30,6 +30,8 @@ import {
   validateTopUpLimitAmount,
   type OperatorState,
 } from './topUpRules';
+import { black, white } from '../../ui/theme/colors';
+import { fillGrey, labelGrey, lineGrey } from '../../ui/theme/screenColors';
 
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
@@ -211,8 +213,8 @@ export function PhoneNumberField({
               width: w(34),
               minHeight: w(12),
               borderRadius: '24px',
-              border: '1px solid #E0E0E0',
-              bgcolor: (theme) => (theme.palette.mode === 'dark' ? '#000000' : '#FFFFFF'),
+              border: `1px solid ${lineGrey}`,
+              bgcolor: (theme) => (theme.palette.mode === 'dark' ? black : white),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-evenly',
@@ -280,8 +282,8 @@ export function TopUpAmountField({
                     px: w(4),
                     height: h(4.5),
                     borderRadius: '16px',
-                    bgcolor: '#F5F5F5',
-                    color: '#757575',
+                    bgcolor: fillGrey,
+                    color: labelGrey,
                     fontWeight: 600,
                     fontFamily: 'inherit',
                     flexShrink: 0,

@@ -15,6 +15,7 @@ import {
   serviceHeading,
 } from './receiptRows';
 import { sumAmounts } from '../../ui/money';
+import { greyShade25 } from '../../ui/theme/screenColors';
 
 export interface DfsPaymentReceiptScreenProps {
   response: DfsPaymentResponse;
@@ -74,7 +75,7 @@ export function DfsPaymentReceiptScreen({ response, fromHistory }: DfsPaymentRec
           sx={{
             bgcolor: 'background.paper',
             borderRadius: '16px',
-            boxShadow: '0 12px 24px rgba(158, 158, 158, 0.25)',
+            boxShadow: `0 12px 24px ${greyShade25}`,
             px: w(4),
             pb: h(1),
           }}

@@ -11,6 +11,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { AccountListViewModel } from '../accounts';
 import { accountRowText } from './fundTransferRules';
 import { twoDecimals } from '../../ui/money';
+import { labelGrey } from '../../ui/theme/screenColors';
 
 function FromAccountDialog({ current, reload }: { current: string | null; reload: boolean }): ReactNode {
   useLocale();
@@ -64,7 +65,7 @@ function FromAccountDialog({ current, reload }: { current: string | null; reload
                 {checked ? (
                   <RadioButtonChecked aria-hidden sx={{ color: mainColor }} />
                 ) : (
-                  <RadioButtonUnchecked aria-hidden sx={{ color: '#757575' }} />
+                  <RadioButtonUnchecked aria-hidden sx={{ color: labelGrey }} />
                 )}
                 <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
                   {accountRowText(account.accountNo, account.accountTypeName)}

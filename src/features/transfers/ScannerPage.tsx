@@ -9,6 +9,8 @@ import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import logoImage from '../../assets/images/fonepay_logo.svg';
 import { showMyQrSheet } from './MyQrSheet';
+import { black, white } from '../../ui/theme/colors';
+import { shade45 } from '../../ui/theme/screenColors';
 
 /** Share of the picture's shorter side that the scan area takes. */
 export const scanAreaScale = 0.7;
@@ -79,7 +81,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
       aria-label={translate('qrScanner')}
       data-testid={testId}
       data-picture={picture ? 'chosen' : undefined}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#000', overflow: 'hidden' }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: black, overflow: 'hidden' }}
     >
       <video
         ref={video}
@@ -99,7 +101,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
           transform: 'translate(-50%, -50%)',
           border: `3px solid ${mainColor}`,
           borderRadius: 2,
-          boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)',
+          boxShadow: `0 0 0 100vmax ${shade45}`,
         }}
       />
       <Box
@@ -112,7 +114,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
         <Typography
           role="alert"
           data-testid="qr-camera-refused"
-          sx={{ ...regularText, position: 'absolute', left: 24, right: 24, top: '18%', color: '#fff', textAlign: 'center' }}
+          sx={{ ...regularText, position: 'absolute', left: 24, right: 24, top: '18%', color: white, textAlign: 'center' }}
         >
           {translate('qrCameraRefused')}
         </Typography>
@@ -120,7 +122,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
       <IconButton
         aria-label={translate('goBack')}
         onClick={onBack}
-        sx={{ position: 'absolute', top: 8, left: 8, color: '#fff' }}
+        sx={{ position: 'absolute', top: 8, left: 8, color: white }}
         data-testid={backTestId}
       >
         <ArrowBack />
@@ -130,7 +132,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
           aria-label={translate('qrTorch')}
           aria-pressed={torchOn}
           onClick={() => void toggleTorch()}
-          sx={{ position: 'absolute', top: 8, right: 8, color: '#fff' }}
+          sx={{ position: 'absolute', top: 8, right: 8, color: white }}
           data-testid="qr-torch"
         >
           {torchOn ? <FlashlightOn /> : <FlashlightOff />}
@@ -140,7 +142,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
         <AppOutlinedButton
           text="Add QR from Gallery"
           icon={<ImageIcon />}
-          backgroundColor="#fff"
+          backgroundColor={white}
           onPressed={() => fileInput.current?.click()}
           testId="qr-gallery"
         />
@@ -169,7 +171,7 @@ export function ScannerPage({ onCapture, onBack, cameraRef, testId, backTestId =
           bottom: 0,
           height: h(7),
           border: 0,
-          bgcolor: '#fff',
+          bgcolor: white,
           color: mainColor,
           display: 'flex',
           alignItems: 'center',

@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Box, IconButton, InputAdornment } from '@mui/material';
 import { h, t, w } from '../theme/sizeUnits';
 import type { AppTextFieldProps } from './fieldProps';
+import { prefixDivider } from '../theme/screenColors';
 
 const adornmentSx = { mr: 0, maxHeight: 'none', height: 'auto' } as const;
 
@@ -15,7 +16,7 @@ export function prefixAdornment(prefix: ReactNode, plain: boolean): ReactNode {
       ) : (
         <Box sx={{ width: 125, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           {prefix}
-          <Box sx={{ width: '1px', height: 30, bgcolor: '#E3E0EBEA', flexShrink: 0 }} />
+          <Box sx={{ width: '1px', height: 30, bgcolor: prefixDivider, flexShrink: 0 }} />
         </Box>
       )}
     </InputAdornment>

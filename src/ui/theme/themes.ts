@@ -1,7 +1,9 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { h } from './sizeUnits';
+import { black, darkThemeGrey, lightAppBar, mainColor, pickerBackground, softGrey, white } from './colors';
 
-export const mainColor = '#018447';
+export { mainColor };
+
 const lexend = '"Lexend Deca", "Noto Sans Devanagari", system-ui, sans-serif';
 const platformFont = 'system-ui, "Noto Sans Devanagari", sans-serif';
 
@@ -18,7 +20,7 @@ function textTheme(fontFamily: string): ThemeOptions['typography'] {
     subtitle2: { lineHeight: 1.5 },
     body1: { lineHeight: 1.5 },
     body2: { lineHeight: 1.5 },
-    caption: { lineHeight: 1.5, color: '#000' },
+    caption: { lineHeight: 1.5, color: black },
     overline: { lineHeight: 1.5 },
     button: { lineHeight: 1.5, textTransform: 'none' },
   };
@@ -52,12 +54,12 @@ export const lightTheme: Theme = createTheme({
   palette: {
     mode: 'light',
     primary: { main: mainColor },
-    background: { default: '#ffffff', paper: '#ffffff' },
+    background: { default: white, paper: white },
   },
   typography: appTextTheme,
   components: {
     ...inputDecoration(),
-    MuiAppBar: { styleOverrides: { root: { backgroundColor: '#4A148C' } } },
+    MuiAppBar: { styleOverrides: { root: { backgroundColor: lightAppBar } } },
   },
 });
 
@@ -71,12 +73,12 @@ export function darkTheme(): Theme {
     palette: {
       mode: 'dark',
       primary: { main: mainColor },
-      secondary: { main: '#ABABAB' },
+      secondary: { main: darkThemeGrey },
     },
     typography: textTheme(platformFont),
     components: {
       ...inputDecoration(),
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: '#ABABAB' } } },
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: darkThemeGrey } } },
     },
   });
   return dark;
@@ -88,9 +90,9 @@ export function datePickerThemeBuilder(): Theme {
     palette: {
       mode: 'light',
       primary: { main: mainColor },
-      grey: { 500: '#9E9E9E' },
-      background: { default: '#FAFAFA', paper: '#FAFAFA' },
-      text: { primary: '#000000' },
+      grey: { 500: softGrey },
+      background: { default: pickerBackground, paper: pickerBackground },
+      text: { primary: black },
     },
     typography: appTextTheme,
   });

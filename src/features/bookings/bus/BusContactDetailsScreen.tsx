@@ -19,6 +19,7 @@ import { openPaymentResult, usePayStep } from '../../payments';
 import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, busTotalText, type BusBookingResponse, type BusTrip } from './models';
+import { greyShade25 } from '../../../ui/theme/screenColors';
 
 export interface BusContactDetailsScreenProps {
   booking: BusBookingResponse;
@@ -52,7 +53,7 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }): R
     <Box
       component="section"
       data-testid={testId}
-      sx={{ bgcolor: 'background.paper', borderRadius: '24px', p: w(4), boxShadow: '0 12px 24px rgba(158,158,158,0.25)' }}
+      sx={{ bgcolor: 'background.paper', borderRadius: '24px', p: w(4), boxShadow: `0 12px 24px ${greyShade25}` }}
     >
       {children}
     </Box>

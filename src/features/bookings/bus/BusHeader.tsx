@@ -5,13 +5,14 @@ import busCircle from '../../../assets/images/bus_circle.svg';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { shortRouteName } from './models';
+import { white } from '../../../ui/theme/colors';
 
 function RouteName({ name }: { name: string }): ReactNode {
   return (
     <Tooltip title={name} enterTouchDelay={500}>
       <Typography
         component="span"
-        sx={{ color: '#FFFFFF', fontSize: t(2), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+        sx={{ color: white, fontSize: t(2), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
       >
         {shortRouteName(name)}
       </Typography>
@@ -29,13 +30,13 @@ export function BusHeader({ from, to }: { from: string; to: string }): ReactNode
           <RouteName name={from} />
           <Box
             aria-hidden
-            sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', width: h(3), height: h(3), display: 'grid', placeItems: 'center', flexShrink: 0 }}
+            sx={{ bgcolor: white, borderRadius: '50%', width: h(3), height: h(3), display: 'grid', placeItems: 'center', flexShrink: 0 }}
           >
             <DirectionsBus sx={{ color: mainColor, fontSize: h(2) }} />
           </Box>
           <RouteName name={to} />
         </Box>
-        <Typography sx={{ color: '#FFFFFF', fontSize: t(1.6) }}>Lets go on a journey together</Typography>
+        <Typography sx={{ color: white, fontSize: t(1.6) }}>Lets go on a journey together</Typography>
       </Box>
     </Box>
   );

@@ -25,6 +25,8 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { requiredWithLabel } from '../../../ui/validators';
 import { BusViewModel } from './BusViewModel';
+import { black, white } from '../../../ui/theme/colors';
+import { chipGrey, greyShade25, labelGrey, lineGrey } from '../../../ui/theme/screenColors';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (year: number, month: number, day: number) => `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
@@ -57,14 +59,14 @@ function RouteBox({ value, onTap, testId, label }: { value: string | null; onTap
       sx={{
         width: '100%',
         justifyContent: 'space-between',
-        bgcolor: '#F2F2F2',
+        bgcolor: chipGrey,
         borderRadius: '8px',
         px: w(3),
         minHeight: 48,
         textAlign: 'start',
       }}
     >
-      <Typography sx={{ color: value === null ? '#757575' : '#000000', fontSize: t(1.8) }}>
+      <Typography sx={{ color: value === null ? labelGrey : black, fontSize: t(1.8) }}>
         {value ?? `${translate('address')} ${translate('select')}`}
       </Typography>
       <LocationOn aria-hidden sx={{ color: mainColor }} />
@@ -157,13 +159,13 @@ function BusSearchForm({ title }: { title: string }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(4), mb: h(3) }}>
         <Box component="img" src={busCircle} alt="" sx={{ height: h(8), width: h(8) }} />
         <Box>
-          <Typography component="h2" sx={{ color: '#FFFFFF', fontSize: t(2.4), fontWeight: 700 }}>
+          <Typography component="h2" sx={{ color: white, fontSize: t(2.4), fontWeight: 700 }}>
             {translate('bookYourSeat')}
           </Typography>
-          <Typography sx={{ color: '#FFFFFF', fontSize: t(1.8) }}>{translate('letsMakeAJourneyTogether')}</Typography>
+          <Typography sx={{ color: white, fontSize: t(1.8) }}>{translate('letsMakeAJourneyTogether')}</Typography>
         </Box>
       </Box>
-      <Box sx={{ bgcolor: 'background.paper', borderRadius: '16px', p: w(4), boxShadow: '0 12px 24px rgba(158,158,158,0.25)' }}>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: '16px', p: w(4), boxShadow: `0 12px 24px ${greyShade25}` }}>
         <AppForm formKey={formKey}>
           <FieldLabel text={translate('from')} />
           <RouteBox value={fromRoute} onTap={() => void pickBusRoute('from')} testId="bus-from" label={translate('from')} />
@@ -297,7 +299,7 @@ export function BusRoutePickerScreen(): ReactNode {
         {vm.routeNames.length > 0 ? (
           <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: h(1) }} data-testid="bus-route-list">
             {vm.routeNames.map((name, i) => (
-              <Box component="li" key={`${i}:${name}`} sx={{ borderBottom: '1px solid #E0E0E0' }}>
+              <Box component="li" key={`${i}:${name}`} sx={{ borderBottom: `1px solid ${lineGrey}` }}>
                 <ButtonBase onClick={() => pick(name)} sx={{ width: '100%', justifyContent: 'flex-start', py: h(1.8), textAlign: 'start' }}>
                   <Typography sx={{ fontSize: t(1.9) }}>{name}</Typography>
                 </ButtonBase>

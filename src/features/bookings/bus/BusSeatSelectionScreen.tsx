@@ -18,6 +18,8 @@ import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, busTotalText, releaseSelectedSeats, seatState, type BusSeat, type BusTrip } from './models';
 import { rupees } from '../../../ui/money';
+import { black, white } from '../../../ui/theme/colors';
+import { lineGrey, shade8 } from '../../../ui/theme/screenColors';
 
 export interface BusSeatSelectionScreenProps {
   title: string;
@@ -46,7 +48,7 @@ export function BusSeatSelectionScreen({ title, trip, from, to }: BusSeatSelecti
       </Box>
       {count > 0 && (
         <Box
-          sx={{ bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', gap: w(4), px: w(4), py: h(1.2), boxShadow: '0 -4px 12px rgba(0,0,0,0.08)', color: '#000000' }}
+          sx={{ bgcolor: white, display: 'flex', alignItems: 'center', gap: w(4), px: w(4), py: h(1.2), boxShadow: `0 -4px 12px ${shade8}`, color: black }}
           data-testid="bus-seat-bar"
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -63,7 +65,7 @@ export function BusSeatSelectionScreen({ title, trip, from, to }: BusSeatSelecti
             variant="contained"
             onClick={book}
             data-testid="bus-seat-book"
-            sx={{ bgcolor: mainColor, color: '#FFFFFF', fontWeight: 700, textTransform: 'none', borderRadius: '8px', px: w(5), py: h(1.2), '&:hover': { bgcolor: mainColor } }}
+            sx={{ bgcolor: mainColor, color: white, fontWeight: 700, textTransform: 'none', borderRadius: '8px', px: w(5), py: h(1.2), '&:hover': { bgcolor: mainColor } }}
           >
             {translate('bookNow')}
           </Button>
@@ -75,7 +77,7 @@ export function BusSeatSelectionScreen({ title, trip, from, to }: BusSeatSelecti
 
 function Card({ radius, children }: { radius: number; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ bgcolor: 'background.paper', borderRadius: `${radius}px`, border: '1px solid #E0E0E0', p: w(4) }}>{children}</Box>
+    <Box sx={{ bgcolor: 'background.paper', borderRadius: `${radius}px`, border: `1px solid ${lineGrey}`, p: w(4) }}>{children}</Box>
   );
 }
 

@@ -17,12 +17,14 @@ import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, countBusSeats, type BusTrip } from './models';
 import { receivedAmountText, rupees } from '../../../ui/money';
+import { softGrey } from '../../../ui/theme/colors';
+import { lineGrey } from '../../../ui/theme/screenColors';
 
 const BusSeatSelectionScreen = lazyPage(() =>
   import('./BusSeatSelectionScreen').then((m) => m.BusSeatSelectionScreen),
 );
 
-const grey = '#9E9E9E';
+const grey = softGrey;
 
 /** The trips of the last search for one day; the day can be moved back and forth. */
 export function BusTripsScreen({ title, from, to }: { title: string; from: string; to: string }): ReactNode {
@@ -100,7 +102,7 @@ function BusTripCard({ trip, from, to }: { trip: BusTrip; from: string; to: stri
         display: 'block',
         textAlign: 'start',
         bgcolor: 'background.paper',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${lineGrey}`,
         borderRadius: '12px',
         p: w(4),
       }}
@@ -146,7 +148,7 @@ function BusSeatCounts({ trip }: { trip: BusTrip }): ReactNode {
         variant="determinate"
         value={total === 0 ? 0 : (available / total) * 100}
         aria-label={translate('available')}
-        sx={{ width: w(30), height: 4, borderRadius: 2, my: h(0.5), bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: mainColor, borderRadius: 2 } }}
+        sx={{ width: w(30), height: 4, borderRadius: 2, my: h(0.5), bgcolor: lineGrey, '& .MuiLinearProgress-bar': { bgcolor: mainColor, borderRadius: 2 } }}
       />
       <Typography sx={{ fontSize: t(1.6), color: 'text.secondary' }}>{`${translate('totalSeats')}: ${total}`}</Typography>
     </Box>

@@ -24,6 +24,8 @@ import { validatePassengerCount } from '../../../ui/formRules';
 import { CableCarViewModel } from './CableCarViewModel';
 import { tabOfType, type CableCarFare } from './models';
 import { rupees } from '../../../ui/money';
+import { black } from '../../../ui/theme/colors';
+import { chipGrey, labelGrey } from '../../../ui/theme/screenColors';
 
 const CableCarSummaryScreen = lazyPage(() => import('./CableCarSummaryScreen').then((m) => m.CableCarSummaryScreen));
 
@@ -83,8 +85,8 @@ function CableCarTicketForm({ title }: { title: string }): ReactNode {
           variant="fullWidth"
           aria-label={translate('tripType')}
           sx={{
-            '& .MuiTab-root': { color: '#757575', textTransform: 'none', fontWeight: 600 },
-            '& .MuiTab-root.Mui-selected': { color: '#000000' },
+            '& .MuiTab-root': { color: labelGrey, textTransform: 'none', fontWeight: 600 },
+            '& .MuiTab-root.Mui-selected': { color: black },
             '& .MuiTabs-indicator': { bgcolor: mainColor },
           }}
         >
@@ -203,7 +205,7 @@ function CableCarFareList({ fare, onChanged }: { fare: CableCarFare; onChanged: 
       <IconButton aria-label={`${fare.passengerType} −`} onClick={() => count > 0 && onChanged(count - 1)} sx={{ color: mainColor }}>
         <Remove />
       </IconButton>
-      <Box sx={{ bgcolor: '#F2F2F2', borderRadius: '8px', minWidth: w(9), textAlign: 'center', py: h(0.5) }} data-testid="cablecar-count">
+      <Box sx={{ bgcolor: chipGrey, borderRadius: '8px', minWidth: w(9), textAlign: 'center', py: h(0.5) }} data-testid="cablecar-count">
         {localizeDigits(String(count))}
       </Box>
       <IconButton aria-label={`${fare.passengerType} +`} onClick={() => onChanged(count + 1)} sx={{ color: mainColor }}>

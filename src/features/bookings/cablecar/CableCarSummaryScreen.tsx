@@ -16,6 +16,7 @@ import { CableCarViewModel } from './CableCarViewModel';
 import { ticketNotes } from './CableCarScreen';
 import { buildFareSummaryRows } from './models';
 import { rupees } from '../../../ui/money';
+import { black } from '../../../ui/theme/colors';
 
 export interface CableCarSummaryScreenProps {
   title: string;
@@ -74,7 +75,7 @@ export function CableCarSummaryScreen({ title, mobileNumber, name }: CableCarSum
               <SummaryRow key={`${i}:${r.passengerType}`} label={`${r.passengerType} x${r.passengerCount}`} value={rupees(r.passengerSum)} />
             ))}
           </Box>
-          <Divider sx={{ my: h(1.5), borderColor: '#000000' }} />
+          <Divider sx={{ my: h(1.5), borderColor: black }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }} data-testid="cablecar-total">
             <Typography>{translate('totalAmount')}</Typography>
             <Typography sx={{ fontWeight: 700 }}>{rupees(total)}</Typography>

@@ -11,6 +11,8 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { AreaRow, AreaSearchField } from './parts';
 import { historyPatient, pendingPatient, sampleHospital } from './sampleData';
+import { white } from '../../../ui/theme/colors';
+import { shade8 } from '../../../ui/theme/screenColors';
 
 const HospitalDetailScreen = lazyPage(() => import('./HospitalScreens').then((m) => m.HospitalDetailScreen));
 
@@ -25,18 +27,18 @@ export function HealthScreen({ title }: { title: string }): ReactNode {
       <AppTopBar title={title} />
       <RoundedHeaderPanel height="auto">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: w(4), px: w(5), pt: h(2), pb: h(6) }}>
-          <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', width: h(7), height: h(7), display: 'grid', placeItems: 'center' }} aria-hidden>
+          <Box sx={{ bgcolor: white, borderRadius: '50%', width: h(7), height: h(7), display: 'grid', placeItems: 'center' }} aria-hidden>
             <LocalHospital sx={{ color: mainColor, fontSize: h(4) }} />
           </Box>
           <Box>
-            <Typography component="h2" sx={{ color: '#FFFFFF', fontSize: t(2.6), fontWeight: 700 }}>
+            <Typography component="h2" sx={{ color: white, fontSize: t(2.6), fontWeight: 700 }}>
               Book appointments
             </Typography>
-            <Typography sx={{ color: '#FFFFFF', fontSize: t(1.8) }}>to improve your health</Typography>
+            <Typography sx={{ color: white, fontSize: t(1.8) }}>to improve your health</Typography>
           </Box>
         </Box>
       </RoundedHeaderPanel>
-      <Box sx={{ mx: w(4), mt: `calc(-1 * ${h(4)})`, bgcolor: '#FFFFFF', borderRadius: '12px', boxShadow: '0 6px 16px rgba(0,0,0,0.08)' }}>
+      <Box sx={{ mx: w(4), mt: `calc(-1 * ${h(4)})`, bgcolor: white, borderRadius: '12px', boxShadow: `0 6px 16px ${shade8}` }}>
         <Tabs
           value={tab}
           onChange={(_e, next: number) => setTab(next)}
@@ -111,7 +113,7 @@ function PatientChips(): ReactNode {
       label={label}
       onClick={tap}
       aria-pressed={on}
-      sx={{ bgcolor: on ? mainColor : `${mainColor}80`, color: '#FFFFFF', fontWeight: 700, '&:hover': { bgcolor: on ? mainColor : `${mainColor}80` } }}
+      sx={{ bgcolor: on ? mainColor : `${mainColor}80`, color: white, fontWeight: 700, '&:hover': { bgcolor: on ? mainColor : `${mainColor}80` } }}
     />
   );
   return (

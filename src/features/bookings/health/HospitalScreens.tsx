@@ -18,12 +18,14 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { AreaSearchField, IconBox } from './parts';
 import { appointmentDays, sampleDoctor, sampleHospital, timeSlots } from './sampleData';
+import { black, white } from '../../../ui/theme/colors';
+import { lineGrey, shade10 } from '../../../ui/theme/screenColors';
 
 const ChoosePatientScreen = lazyPage(() => import('./PatientScreens').then((m) => m.ChoosePatientScreen));
 
 function HeaderCard({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ mx: w(4), mt: `calc(-1 * ${h(8)})`, bgcolor: '#FFFFFF', color: '#000000', borderRadius: '16px', p: w(4), boxShadow: '0 6px 16px rgba(0,0,0,0.1)' }}>
+    <Box sx={{ mx: w(4), mt: `calc(-1 * ${h(8)})`, bgcolor: white, color: black, borderRadius: '16px', p: w(4), boxShadow: `0 6px 16px ${shade10}` }}>
       {children}
     </Box>
   );
@@ -74,7 +76,7 @@ function DoctorListScreen(): ReactNode {
             <ButtonBase
               component="div"
               onClick={open}
-              sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: w(3), p: w(3), borderRadius: '16px', border: '1px solid #E0E0E0', textAlign: 'start' }}
+              sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: w(3), p: w(3), borderRadius: '16px', border: `1px solid ${lineGrey}`, textAlign: 'start' }}
             >
               <IconBox icon={<MedicalServices />} />
               <Box sx={{ minWidth: 0 }}>
@@ -82,7 +84,7 @@ function DoctorListScreen(): ReactNode {
                 <Typography sx={{ fontSize: t(1.6), color: 'text.secondary' }}>{sampleDoctor.specialty}</Typography>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2), mt: h(0.5) }}>
                   <Typography sx={{ fontSize: t(1.6) }}>Appointment Charge:</Typography>
-                  <Box component="span" sx={{ bgcolor: `${mainColor}B3`, color: '#FFFFFF', borderRadius: '6px', px: w(2), fontSize: t(1.5) }}>
+                  <Box component="span" sx={{ bgcolor: `${mainColor}B3`, color: white, borderRadius: '6px', px: w(2), fontSize: t(1.5) }}>
                     {sampleDoctor.charge}
                   </Box>
                 </Box>
@@ -136,7 +138,7 @@ export function DoctorDetailScreen({ doctorName }: { doctorName: string }): Reac
 function AppointmentDateDropdown(): ReactNode {
   const [selectedDay, setSelectedDay] = useState('Today');
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', border: `1px solid ${mainColor}80`, px: w(3) }}>
+    <Box sx={{ bgcolor: white, borderRadius: '10px', border: `1px solid ${mainColor}80`, px: w(3) }}>
       <Select
         variant="standard"
         disableUnderline
@@ -145,7 +147,7 @@ function AppointmentDateDropdown(): ReactNode {
         onChange={(e) => setSelectedDay(e.target.value)}
         labelId="appointment-date-label"
         data-testid="appointment-day"
-        sx={{ fontWeight: 600, color: '#000000', py: h(0.5) }}
+        sx={{ fontWeight: 600, color: black, py: h(0.5) }}
       >
         {appointmentDays.map((d) => (
           <MenuItem key={d} value={d}>
@@ -161,7 +163,7 @@ function TimeSlotList(): ReactNode {
   const [slots] = useState(timeSlots);
   const [selectedSlotIndex, setSelectedSlotIndex] = useState<number | null>(null);
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', color: '#000000', borderRadius: '16px', p: w(3), border: '1px solid #E0E0E0' }}>
+    <Box sx={{ bgcolor: white, color: black, borderRadius: '16px', p: w(3), border: `1px solid ${lineGrey}` }}>
       <Typography component="h2" sx={{ fontWeight: 600, mb: h(1) }}>
         Available time slots
       </Typography>
@@ -173,7 +175,7 @@ function TimeSlotList(): ReactNode {
               <ButtonBase
                 onClick={() => setSelectedSlotIndex(i)}
                 aria-pressed={marked}
-                sx={{ width: '100%', justifyContent: 'space-between', bgcolor: `${mainColor}CC`, color: '#FFFFFF', borderRadius: '8px', px: w(3), py: h(1.2) }}
+                sx={{ width: '100%', justifyContent: 'space-between', bgcolor: `${mainColor}CC`, color: white, borderRadius: '8px', px: w(3), py: h(1.2) }}
               >
                 <AccessTime aria-hidden />
                 <Typography sx={{ flex: 1, textAlign: 'start', pl: w(3) }}>{slot}</Typography>

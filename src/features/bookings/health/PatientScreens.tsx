@@ -28,6 +28,8 @@ import {
   sampleDoctor,
   sampleHospital,
 } from './sampleData';
+import { softGrey, white } from '../../../ui/theme/colors';
+import { labelGrey } from '../../../ui/theme/screenColors';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -98,7 +100,7 @@ function AppointmentDetailCard({ patient }: { patient: Patient }): ReactNode {
         <Cell label="Registration No" value="-" />
         <Cell label="Address" value="-" />
       </Box>
-      <Box sx={{ bgcolor: mainColor, color: '#FFFFFF', borderRadius: '16px', px: w(4), py: h(1.5), display: 'flex', justifyContent: 'space-between', mt: h(1) }}>
+      <Box sx={{ bgcolor: mainColor, color: white, borderRadius: '16px', px: w(4), py: h(1.5), display: 'flex', justifyContent: 'space-between', mt: h(1) }}>
         <Typography>Amount</Typography>
         <Typography sx={{ fontWeight: 700 }}>Rs. 420</Typography>
       </Box>
@@ -180,7 +182,7 @@ export function ChoosePatientScreen({ title }: { title: string }): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton
             text={translate('cancel')}
-            backgroundColor="#FFFFFF"
+            backgroundColor={white}
             textColor={mainColor}
             horizontalPadding={0}
             onPressed={() => appNavigator.pop()}
@@ -267,7 +269,7 @@ export function SelectPatientScreen(): ReactNode {
         variant="extended"
         onClick={() => void pushPage(<PatientFormScreen />)}
         data-testid="patient-add"
-        sx={{ position: 'absolute', right: w(5), bottom: h(3), bgcolor: mainColor, color: '#FFFFFF', textTransform: 'none', '&:hover': { bgcolor: mainColor } }}
+        sx={{ position: 'absolute', right: w(5), bottom: h(3), bgcolor: mainColor, color: white, textTransform: 'none', '&:hover': { bgcolor: mainColor } }}
       >
         <Add aria-hidden sx={{ mr: 1 }} />
         Add New
@@ -291,7 +293,7 @@ export function AppointmentDropdownField({
   const dark = useTheme().palette.mode === 'dark';
   const [selectedValue, setSelectedValue] = useState<string | null>(null);
   return (
-    <Box sx={{ border: `1px solid ${dark ? '#9E9E9E' : `${mainColor}33`}`, borderRadius: '6px', px: w(2) }}>
+    <Box sx={{ border: `1px solid ${dark ? softGrey : `${mainColor}33`}`, borderRadius: '6px', px: w(2) }}>
       <Select
         variant="standard"
         disableUnderline
@@ -305,10 +307,10 @@ export function AppointmentDropdownField({
         renderValue={(v) => (v === '' ? translate('select') : v)}
         labelId={labelledBy}
         data-testid={testId}
-        sx={{ color: '#757575', py: h(0.5) }}
+        sx={{ color: labelGrey, py: h(0.5) }}
       >
         {items.map((item) => (
-          <MenuItem key={item} value={item} sx={{ color: '#757575' }}>
+          <MenuItem key={item} value={item} sx={{ color: labelGrey }}>
             {item}
           </MenuItem>
         ))}
@@ -377,7 +379,7 @@ export function PatientFormScreen(): ReactNode {
       </Box>
       <Box sx={{ display: 'flex', gap: w(3), px: w(4), py: h(1.5) }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppButton text="Clear" backgroundColor="#FFFFFF" textColor={mainColor} horizontalPadding={0} onPressed={ignore} testId="patient-clear" />
+          <AppButton text="Clear" backgroundColor={white} textColor={mainColor} horizontalPadding={0} onPressed={ignore} testId="patient-clear" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton text={translate('proceed')} horizontalPadding={0} onPressed={ignore} testId="patient-proceed" />

@@ -7,6 +7,7 @@ import { InfoText } from '../../../ui/rows';
 import { useTextEditingController } from '../../../ui/formState';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
+import { borderGrey } from '../../../ui/theme/screenColors';
 
 /** The area's search field: it filters nothing. */
 export function AreaSearchField({ testId }: { testId?: string }): ReactNode {
@@ -29,7 +30,7 @@ export function IconBox({ icon }: { icon: ReactNode }): ReactNode {
   return (
     <Box
       aria-hidden
-      sx={{ width: h(6), height: h(6), flexShrink: 0, border: '1px solid #BDBDBD', borderRadius: '10px', display: 'grid', placeItems: 'center', color: mainColor }}
+      sx={{ width: h(6), height: h(6), flexShrink: 0, border: `1px solid ${borderGrey}`, borderRadius: '10px', display: 'grid', placeItems: 'center', color: mainColor }}
     >
       {icon}
     </Box>

@@ -7,6 +7,8 @@ import { maskStyle } from '../../../ui/cssMask';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { SectionCard, noGlowScroll } from '../../../ui/cards';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { black, white } from '../../../ui/theme/colors';
+import { borderGrey } from '../../../ui/theme/screenColors';
 
 /** The built-in sample cinemas: a name and the address of its SVG logo. */
 export const cinemaList: readonly { name: string; logo: string }[] = [
@@ -51,8 +53,8 @@ function CinemaTile({ name, logo, onTap }: { name: string; logo: string; onTap: 
   const dark = useTheme().palette.mode === 'dark';
   return (
     <ButtonBase onClick={onTap} sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', gap: h(1) }}>
-      <Box sx={{ width: '100%', aspectRatio: '1', border: '1px solid #BDBDBD', borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
-        <Box aria-hidden sx={{ width: '70%', height: '70%', bgcolor: dark ? '#FFFFFF' : '#000000', ...maskStyle(logo) }} />
+      <Box sx={{ width: '100%', aspectRatio: '1', border: `1px solid ${borderGrey}`, borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
+        <Box aria-hidden sx={{ width: '70%', height: '70%', bgcolor: dark ? white : black, ...maskStyle(logo) }} />
       </Box>
       <Typography sx={{ fontSize: t(1.5), textAlign: 'center', overflowWrap: 'anywhere' }}>{name}</Typography>
     </ButtonBase>

@@ -9,6 +9,8 @@ import { AppTopBar } from '../../../ui/AppTopBar';
 import { CenteredSpinner, NotFoundMessage } from '../common';
 import { BranchMapScreen } from './BranchMapScreen';
 import { BranchViewModel } from './BranchViewModel';
+import { softGrey } from '../../../ui/theme/colors';
+import { labelGrey } from '../../../ui/theme/screenColors';
 
 /** The branches with their addresses; a tap opens the branch on the map. */
 export function BranchListScreen(): ReactNode {
@@ -54,11 +56,11 @@ export function BranchListScreen(): ReactNode {
                   <Typography sx={{ fontSize: t(1.9), fontWeight: 600, overflowWrap: 'anywhere' }}>
                     {branch.branchName}
                   </Typography>
-                  <Typography sx={{ fontSize: t(1.6), color: '#757575', overflowWrap: 'anywhere' }}>
+                  <Typography sx={{ fontSize: t(1.6), color: labelGrey, overflowWrap: 'anywhere' }}>
                     {branch.address}
                   </Typography>
                 </Box>
-                <NearMeOutlined aria-hidden sx={{ color: '#9E9E9E' }} />
+                <NearMeOutlined aria-hidden sx={{ color: softGrey }} />
               </ListItemButton>
             </Card>
           </li>

@@ -3,6 +3,7 @@ import { Map as LeafletMap, Marker, TileLayer, divIcon } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { settings } from '../../../core/config/settings';
 import type { Branch, MapPosition } from './models';
+import { markerCore, markerEdge, markerRed } from '../../../ui/theme/screenColors';
 
 export const startZoom = 17;
 export const branchZoom = 18;
@@ -15,8 +16,8 @@ const branchPin = divIcon({
   className: 'kv-branch-marker',
   html:
     `<svg xmlns="http://www.w3.org/2000/svg" width="${pinWidth}" height="${pinHeight}" viewBox="0 0 32 44" aria-hidden="true">` +
-    '<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" fill="#E53935" stroke="#8E1B18" stroke-width="1.5"/>' +
-    '<circle cx="16" cy="15.5" r="5.5" fill="#7A1512"/></svg>',
+    `<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" fill="${markerRed}" stroke="${markerEdge}" stroke-width="1.5"/>` +
+    `<circle cx="16" cy="15.5" r="5.5" fill="${markerCore}"/></svg>`,
   iconSize: [pinWidth, pinHeight],
   iconAnchor: [pinWidth / 2, pinHeight],
   popupAnchor: [0, -pinHeight],

@@ -9,6 +9,7 @@ import { InfoText } from '../../../ui/rows';
 import { InAppWebPage, openableAddress } from '../../../ui/InAppWebPage';
 import { ServerPicture } from '../common';
 import { newsPictureUrl, type NewsItem } from './models';
+import { labelGrey } from '../../../ui/theme/screenColors';
 
 /** One news item: picture, title, source link, date and the plain-text description. */
 export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
@@ -45,7 +46,7 @@ export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {
           >
             {`${translate('news')} ${translate('source')}`}
           </Button>
-          <Typography sx={{ fontSize: t(1.5), color: '#757575' }}>{item.publishedDate}</Typography>
+          <Typography sx={{ fontSize: t(1.5), color: labelGrey }}>{item.publishedDate}</Typography>
         </Box>
         <Divider />
         <Typography

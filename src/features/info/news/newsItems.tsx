@@ -8,6 +8,8 @@ import { formatLocalizedDate } from '../../../ui/formatting';
 import { NotFoundPicture, ServerPicture } from '../common';
 import { newsPictureUrl, parseNewsDate, type NewsItem } from './models';
 import { NewsDetailScreen } from './NewsDetailScreen';
+import { white } from '../../../ui/theme/colors';
+import { labelGrey, shade40 } from '../../../ui/theme/screenColors';
 
 export function openNewsDetail(item: NewsItem): void {
   void pushPage(<NewsDetailScreen item={item} />);
@@ -46,11 +48,11 @@ export function NewsCard({ item }: { item: NewsItem }): ReactNode {
           <ServerPicture src={src} alt="" height="100%" radius={0} />
         </Box>
       )}
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
-      <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, color: '#FFFFFF' }}>
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: shade40 }} />
+      <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, color: white }}>
         <Typography
           sx={{
-            color: '#FFFFFF',
+            color: white,
             fontWeight: 700,
             fontSize: h(2),
             lineHeight: 1.3,
@@ -65,7 +67,7 @@ export function NewsCard({ item }: { item: NewsItem }): ReactNode {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
           <Typography
             sx={{
-              color: '#FFFFFF',
+              color: white,
               fontWeight: 700,
               fontSize: h(1.2),
               overflow: 'hidden',
@@ -75,7 +77,7 @@ export function NewsCard({ item }: { item: NewsItem }): ReactNode {
           >
             {item.clientName}
           </Typography>
-          <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: h(1.2), flexShrink: 0 }}>
+          <Typography sx={{ color: white, fontWeight: 700, fontSize: h(1.2), flexShrink: 0 }}>
             {date ? formatLocalizedDate(date) : item.publishedDate}
           </Typography>
         </Box>
@@ -116,9 +118,9 @@ export function NewsListItem({ item }: { item: NewsItem }): ReactNode {
         >
           {newsTitle(item)}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: h(0.8), color: '#757575' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: h(0.8), color: labelGrey }}>
           <CalendarMonthOutlined aria-hidden sx={{ fontSize: t(1.7) }} />
-          <Typography sx={{ fontSize: t(1.5), color: '#757575' }}>{item.publishedDate}</Typography>
+          <Typography sx={{ fontSize: t(1.5), color: labelGrey }}>{item.publishedDate}</Typography>
         </Box>
       </Box>
       <Box sx={{ flex: 3, minWidth: 0 }}>

@@ -14,6 +14,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { validateAmount, validateFullName, validateRemarks, validateRequired } from '../../../ui/validators';
 import { ix } from '../texts';
 import { SchoolFeeSuccessScreen, usePayStep, type SchoolFeeSuccessScreenProps } from '../../payments';
+import { borderGrey, darkTextGrey, shade12 } from '../../../ui/theme/screenColors';
 
 /** The fixed sample texts of the demonstration. */
 export const schoolFeeDemo = {
@@ -43,12 +44,12 @@ export function SchoolListScreen({ title }: { title: string }): ReactNode {
       <List disablePadding>
         {entries.map((i) => (
           <Fragment key={i}>
-            <Box component="li" sx={{ borderTop: i > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}>
+            <Box component="li" sx={{ borderTop: i > 0 ? `1px solid ${shade12}` : 'none' }}>
               <ListItemButton onClick={() => void pushPage(createElement(SchoolPickerScreen))} sx={{ gap: w(3), py: h(1.5) }}>
                 <School aria-hidden sx={{ color: mainColor }} />
                 <Box sx={{ flex: 1 }}>
                   <Typography sx={{ fontWeight: 600, fontSize: t(1.7) }}>{ix('insSchoolFeePayment')}</Typography>
-                  <Typography sx={{ color: '#616161', fontSize: t(1.4) }}>{ix('insSchoolFeeSubtitle')}</Typography>
+                  <Typography sx={{ color: darkTextGrey, fontSize: t(1.4) }}>{ix('insSchoolFeeSubtitle')}</Typography>
                 </Box>
                 <ChevronRight aria-hidden />
               </ListItemButton>
@@ -71,9 +72,9 @@ export function SchoolPickerScreen(): ReactNode {
       <List disablePadding sx={{ pt: h(1) }}>
         {entries.map((i) => (
           <Fragment key={i}>
-            <Box component="li" sx={{ borderTop: i > 0 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}>
+            <Box component="li" sx={{ borderTop: i > 0 ? `1px solid ${shade12}` : 'none' }}>
               <ListItemButton onClick={() => void pushPage(createElement(SchoolFeeScreen))} sx={{ gap: w(3), py: h(1.5) }}>
-                <Box aria-hidden sx={{ width: h(5), height: h(5), border: '1px solid #BDBDBD', borderRadius: '8px' }} />
+                <Box aria-hidden sx={{ width: h(5), height: h(5), border: `1px solid ${borderGrey}`, borderRadius: '8px' }} />
                 <Typography sx={{ fontSize: t(1.7) }}>{schoolFeeDemo.schoolName}</Typography>
               </ListItemButton>
             </Box>

@@ -13,6 +13,8 @@ import { defineBill, label, plain, type BillConfig } from '../../bills';
 import { OwnPaymentViewModel, customerValues, providerWord } from '../internetViewModels';
 import { defineProvider, envelope, requiredField } from '../provider';
 import { tx } from '../texts';
+import { white } from '../../../ui/theme/colors';
+import { labelGrey } from '../../../ui/theme/screenColors';
 
 export const VianetInquiryResponse = envelope(
   z.object({
@@ -54,7 +56,7 @@ export function VianetBillsTable({
   paid: ReadonlySet<string>;
 }): ReactNode {
   const cell = { fontSize: t(1.5) };
-  const head = { ...cell, color: '#FFFFFF', fontWeight: 600 };
+  const head = { ...cell, color: white, fontWeight: 600 };
   return (
     <TableContainer sx={{ overflowX: 'auto' }} data-testid="vianet-bills">
       <Table size="small">
@@ -80,7 +82,7 @@ export function VianetBillsTable({
                   </Box>
                 )}
                 {bill.amount <= 0 && (
-                  <Box component="span" sx={{ display: 'block', color: '#757575' }}>
+                  <Box component="span" sx={{ display: 'block', color: labelGrey }}>
                     {tx('inetNotPayable')}
                   </Box>
                 )}

@@ -11,6 +11,7 @@ import { RowPair } from '../RowPair';
 import { buildTransactionReceipt, saveAndOpenReceipt } from '../receipts';
 import { useReceiptScreen } from '../useReceiptScreen';
 import { receiptPairs, receiptTotal, receiptValue, replyData } from './receiptValues';
+import { greyShade25 } from '../../../ui/theme/screenColors';
 
 export interface TransactionReceiptScreenProps {
   /** The whole reply whose "data" describes the transaction. */
@@ -47,7 +48,7 @@ export function TransactionReceiptScreen({ reply, fromHistory }: TransactionRece
           sx={{
             bgcolor: 'background.paper',
             borderRadius: '16px',
-            boxShadow: '0 12px 24px rgba(158, 158, 158, 0.25)',
+            boxShadow: `0 12px 24px ${greyShade25}`,
             px: w(4),
             py: h(1),
           }}

@@ -28,9 +28,9 @@ import {
   rowRupees,
   rowServiceName,
 } from './historyRows';
+import { black, white } from '../../../ui/theme/colors';
+import { darkTextGrey, green, lineGrey, red, shade15 } from '../../../ui/theme/screenColors';
 
-const red = '#F44336';
-const green = '#4CAF50';
 /** How near the end of the list (px) the next page is asked for. */
 const nextPageMargin = 240;
 
@@ -56,11 +56,11 @@ function HistoryRow({
         textAlign: 'start',
         px: w(3),
         py: h(1),
-        borderTop: first ? 'none' : '1px solid #E0E0E0',
+        borderTop: first ? 'none' : `1px solid ${lineGrey}`,
         fontFamily: (theme) => theme.typography.fontFamily,
       }}
     >
-      <Typography sx={{ fontSize: t(1.4), color: '#616161' }}>
+      <Typography sx={{ fontSize: t(1.4), color: darkTextGrey }}>
         {formatLocalizedDate(record.processStart)}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2.5), mt: h(0.5) }}>
@@ -78,7 +78,7 @@ function HistoryRow({
           <Box
             component="span"
             aria-hidden
-            sx={{ width: h(2.8), height: h(2.8), bgcolor: '#FFFFFF', ...maskStyle(transactionImage) }}
+            sx={{ width: h(2.8), height: h(2.8), bgcolor: white, ...maskStyle(transactionImage) }}
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -90,7 +90,7 @@ function HistoryRow({
           </Typography>
           <Typography sx={{ fontSize: t(1.4), ...ellipsisText }}>{rowBeneficiary(record)}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography sx={{ fontSize: t(1.3), color: '#616161' }} data-testid="history-fee">
+            <Typography sx={{ fontSize: t(1.3), color: darkTextGrey }} data-testid="history-fee">
               {fee.text}
             </Typography>
             <FeeIcon aria-hidden sx={{ fontSize: t(1.6), color: fee.kind === 'charge' ? red : green }} />
@@ -184,7 +184,7 @@ export function TransactionReportScreen(): ReactNode {
         <Box sx={{ px: w(4), pt: h(2) }}>
           <AppTextField
             hint={historyCaption(vm.records, bikramSambat, opened, new Date())}
-            hintColor="#000000"
+            hintColor={black}
             readOnly
             centerText
             validator={null}
@@ -199,7 +199,7 @@ export function TransactionReportScreen(): ReactNode {
             mt: h(1.5),
             bgcolor: 'background.paper',
             borderRadius: '12px',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            boxShadow: `0 2px 8px ${shade15}`,
             overflow: 'hidden',
             display: 'flex',
             flexDirection: 'column',

@@ -1,5 +1,6 @@
 import JsBarcode from 'jsbarcode';
 import type { Content } from 'pdfmake/interfaces';
+import { black } from '../../../ui/theme/colors';
 
 /**
  * The Code 128 modules of a text ("1" a bar, "0" a space, start and stop codes included), or null
@@ -29,7 +30,7 @@ export function pdfBarcode(value: string, width: number, height: number): Conten
     const bar = modules[i] === '1';
     if (bar && start < 0) start = i;
     if (!bar && start >= 0) {
-      bars.push({ type: 'rect', x: start * moduleWidth, y: 0, w: (i - start) * moduleWidth, h: height, color: '#000000' });
+      bars.push({ type: 'rect', x: start * moduleWidth, y: 0, w: (i - start) * moduleWidth, h: height, color: black });
       start = -1;
     }
   }

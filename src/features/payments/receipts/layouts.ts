@@ -15,14 +15,16 @@ export { baseFont, devanagariFont, pdfText } from '../../../ui/pdfText';
 import { baseFont, pdfText } from '../../../ui/pdfText';
 import { gregorianMonths } from '../../../ui/monthNames';
 import { decimalText, subtractAmount, sumAmounts, twoDecimals } from '../../../ui/money';
+import { softGrey } from '../../../ui/theme/colors';
+import { borderGrey } from '../../../ui/theme/screenColors';
 
 const cm = 72 / 2.54;
 const mm = cm / 10;
 const a4 = { width: 595.28, height: 841.89 };
 export const pageMargin = 2 * cm;
 const contentWidth = a4.width - 2 * pageMargin;
-const greyBar = '#bdbdbd';
-const dividerColour = '#9e9e9e';
+const greyBar = borderGrey;
+const dividerColour = softGrey;
 const appTitle = 'Tarvela Kelvo';
 const missing = 'N/A';
 

@@ -8,6 +8,8 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { savedPaymentSubtitle, valueText, type SavedPayment } from './models';
 import { SavedPaymentViewModel } from './SavedPaymentViewModel';
+import { black, white } from '../../../ui/theme/colors';
+import { greyShade35 } from '../../../ui/theme/screenColors';
 
 export type SavedRequestBody = Record<string, unknown>;
 
@@ -108,17 +110,17 @@ export function SavedPaymentButton({ serviceCode, onSelected }: SavedPaymentButt
         width: '100%',
         height: h(8),
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '8px 8px 0 0',
-        boxShadow: '0 -2px 8px rgba(158, 158, 158, 0.35)',
+        boxShadow: `0 -2px 8px ${greyShade35}`,
         display: 'flex',
         justifyContent: 'space-between',
         px: w(5),
-        color: '#000000',
+        color: black,
       }}
     >
-      <Typography sx={{ color: '#000000', fontWeight: 500 }}>{translate('mySavedPayment')}</Typography>
-      <ArrowDropUp aria-hidden sx={{ color: '#000000' }} />
+      <Typography sx={{ color: black, fontWeight: 500 }}>{translate('mySavedPayment')}</Typography>
+      <ArrowDropUp aria-hidden sx={{ color: black }} />
     </ButtonBase>
   );
 }

@@ -13,6 +13,7 @@ import { useSingleFlight } from '../../../ui/singleFlight';
 import logo from '../../../assets/images/logo.svg';
 import fingerprintScan from '../../../assets/images/fingerprint_scan.svg';
 import { FingerprintSetupViewModel } from './FingerprintSetupViewModel';
+import { white } from '../../../ui/theme/colors';
 
 export function FingerprintSetupPanel({ onEnable, statusText }: { onEnable: () => void; statusText: string }): ReactNode {
   useLocale();
@@ -66,7 +67,7 @@ export function FingerprintSetupScreen({ phoneNumber, secret }: { phoneNumber: s
     return readViewModel(FingerprintSetupViewModel).enableFingerprintLogin(phoneNumber, secret);
   });
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: white }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
         <IconButton
           aria-label={translate('home')}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { AuthHeader } from '../AuthHeader';
+import { labelGrey } from '../../../ui/theme/screenColors';
 
 /** The onboarding screens' frame: the sign-in header above a scrolling form. */
 export function OnboardingPage({
@@ -31,7 +32,7 @@ export function FormHeading({ title, line }: { title: string; line?: string }): 
       <Typography component="h2" sx={{ fontSize: t(2.4), fontWeight: 700, lineHeight: 1.3 }}>
         {title}
       </Typography>
-      {line !== undefined && <Typography sx={{ fontSize: t(1.7), color: '#757575', mt: h(0.5) }}>{line}</Typography>}
+      {line !== undefined && <Typography sx={{ fontSize: t(1.7), color: labelGrey, mt: h(0.5) }}>{line}</Typography>}
     </>
   );
 }

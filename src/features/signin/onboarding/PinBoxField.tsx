@@ -3,6 +3,8 @@ import { Box } from '@mui/material';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import type { TextEditingController } from '../../../ui/formState';
+import { black } from '../../../ui/theme/colors';
+import { borderGrey, fillGrey } from '../../../ui/theme/screenColors';
 
 /**
  * Boxed code entry: one input under the boxes holds the text, box i shows character i as typed.
@@ -34,14 +36,14 @@ export function PinBoxField({
               width: w(14),
               height: h(7),
               borderRadius: h(1),
-              border: `1.5px solid ${focused && i === active ? mainColor : '#BDBDBD'}`,
-              bgcolor: '#F5F5F5',
+              border: `1.5px solid ${focused && i === active ? mainColor : borderGrey}`,
+              bgcolor: fillGrey,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: t(2.8),
               fontWeight: 600,
-              color: '#000000',
+              color: black,
             }}
           >
             {text.charAt(i)}

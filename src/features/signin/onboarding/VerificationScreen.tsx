@@ -17,9 +17,11 @@ import { AppForm, useFormKey, useTextEditingController, type TextEditingControll
 import { PinBoxField } from './PinBoxField';
 import { VerificationViewModel } from './VerificationViewModel';
 import { SignInButton } from '../SignInButton';
+import { white } from '../../../ui/theme/colors';
+import { darkTextGrey, red } from '../../../ui/theme/screenColors';
 
 export const resendCountdownStart = 60;
-const countdownColor = '#F44336';
+const countdownColor = red;
 
 /** Counts 60 one-second ticks into the controller; "0" on the last one. Starts afresh when shown again. */
 export function ResendCountdown({ controller }: { controller: TextEditingController }): ReactNode {
@@ -95,7 +97,7 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
   });
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', bgcolor: '#FFFFFF' }} data-testid="verification-screen">
+    <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', bgcolor: white }} data-testid="verification-screen">
       <Box sx={{ px: '4px', pt: '4px' }}>
         <IconButton onClick={() => popPage()} aria-label={translate('goBack')} data-testid="verification-back">
           <ArrowBack />
@@ -107,7 +109,7 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
           <Typography component="h1" sx={{ fontSize: t(2.6), fontWeight: 700, textAlign: 'center', mt: h(1) }}>
             {translate('smsPinVerification')}
           </Typography>
-          <Typography sx={{ fontSize: t(1.7), color: '#616161', textAlign: 'center' }}>{translate('verifyPinDetail')}</Typography>
+          <Typography sx={{ fontSize: t(1.7), color: darkTextGrey, textAlign: 'center' }}>{translate('verifyPinDetail')}</Typography>
           <Box sx={{ width: '100%', my: h(2) }}>
             <PinBoxField controller={pin} label={translate('smsPinVerification')} testId="verification-pin" />
           </Box>
@@ -123,7 +125,7 @@ export function VerificationScreen({ phoneNumber, resendCode, forgetPassword }: 
               borderRadius: 1,
               display: 'flex',
               alignItems: 'center',
-              color: resendEnabled ? mainColor : '#616161',
+              color: resendEnabled ? mainColor : darkTextGrey,
               fontFamily: 'inherit',
               fontSize: t(1.8),
             }}

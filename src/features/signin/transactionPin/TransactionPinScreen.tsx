@@ -15,6 +15,8 @@ import { localizeDigits } from '../../../ui/formatting';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { readSecretsAfterPrompt } from '../fingerprint/biometricAuth';
 import type { PinHandler } from '../../payments';
+import { black } from '../../../ui/theme/colors';
+import { borderGrey, lineGrey } from '../../../ui/theme/screenColors';
 
 /** The caller's continuation; it should cover the pad (loading dialog) before it awaits. */
 
@@ -53,7 +55,7 @@ export function PinDigitBox({ digit, filled, showDigits }: { digit: string; fill
         boxSizing: 'border-box',
         ...(showDigits
           ? { border: `1px solid ${mainColor}`, pt: h(0.2) }
-          : { bgcolor: filled ? mainColor : '#E0E0E0' }),
+          : { bgcolor: filled ? mainColor : lineGrey }),
       }}
     >
       {showDigits ? localizeDigits(digit) : null}
@@ -66,7 +68,7 @@ function PinPadKey({ label, icon, onPress, name }: { label?: string; icon?: Reac
     <ButtonBase
       onClick={onPress}
       aria-label={name}
-      sx={{ width: w(20), height: h(6.5), borderRadius: 2, color: '#000', fontSize: h(3.6) }}
+      sx={{ width: w(20), height: h(6.5), borderRadius: 2, color: black, fontSize: h(3.6) }}
     >
       {icon ?? label}
     </ButtonBase>
@@ -138,7 +140,7 @@ export function TransactionPinScreen({ onPinEntered }: { onPinEntered: PinHandle
             aria-label={translate('showPin')}
             aria-pressed={showDigits}
             onClick={() => setShowDigits((v) => !v)}
-            sx={{ color: showDigits ? mainColor : '#BDBDBD' }}
+            sx={{ color: showDigits ? mainColor : borderGrey }}
           >
             <RemoveRedEye />
           </IconButton>

@@ -17,6 +17,7 @@ import { InAppWebPage } from '../../../ui/InAppWebPage';
 import { BankToCoopService } from './BankToCoopService';
 import { readBankToCoopSignature, type BankToCoopSignatureResponse } from './models';
 import { tx } from './texts';
+import { black } from '../../../ui/theme/colors';
 
 /** The ways a bank can pay; one for now (its name is the gateway's own spelling). */
 export const paymentTypes = [{ name: 'Moblie Banking', code: 'M' }] as const;
@@ -89,7 +90,7 @@ export function BankToCoopLoadScreen({ title }: { title: string }): ReactNode {
           />
           <AppTextField
             hint={chosen ? chosen.name : translate('select')}
-            hintColor={chosen ? '#000000' : undefined}
+            hintColor={chosen ? black : undefined}
             readOnly
             validator={() => validateAccountNumber(chosen ? 'yes' : '', undefined, translate('type'))}
             onTap={() => void pickType()}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, useTheme } from '@mui/material';
 import { t, w } from '../../../ui/theme/sizeUnits';
+import { white } from '../../../ui/theme/colors';
 
 export interface BillColumn {
   heading: string;
@@ -31,7 +32,7 @@ export function BillTable({ columns, rows, divided = true, label, fitWidth = fal
         <TableHead>
           <TableRow sx={{ bgcolor: headingColor }}>
             {columns.map((c, i) => (
-              <TableCell key={i} align="center" sx={{ color: '#FFFFFF', fontSize: t(1.4), fontWeight: 600, px: 1 }}>
+              <TableCell key={i} align="center" sx={{ color: white, fontSize: t(1.4), fontWeight: 600, px: 1 }}>
                 {c.heading}
               </TableCell>
             ))}

@@ -4,6 +4,7 @@ import { PickField } from '../../../ui/textField/PickField';
 import { useTextEditingController, type TextEditingController } from '../../../ui/formState';
 import { showPickSheet } from '../../../ui/sheets';
 import type { Validator } from '../../../ui/validators';
+import { black, softGrey } from '../../../ui/theme/colors';
 
 export interface ArrowFieldProps {
   label?: string;
@@ -35,7 +36,7 @@ export function ArrowField({ label, hint, hintColor, controller, validator, onOp
       testId={testId}
     />
   );
-  return chosen === undefined ? field : <Box sx={{ '& input': { color: chosen ? '#000000' : '#9E9E9E' } }}>{field}</Box>;
+  return chosen === undefined ? field : <Box sx={{ '& input': { color: chosen ? black : softGrey } }}>{field}</Box>;
 }
 
 export interface ChoiceFieldProps {
@@ -76,7 +77,7 @@ export function ChoiceField({
     <ArrowField
       label={label}
       hint={placeholder}
-      hintColor="#000000"
+      hintColor={black}
       controller={controller}
       validator={validator === undefined ? null : validator}
       onOpen={() => void open()}

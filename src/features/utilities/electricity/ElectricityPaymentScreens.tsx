@@ -22,6 +22,8 @@ import {
 } from './electricityRules';
 import { ElectricityBillViewModel } from './ElectricityViewModels';
 import type { ButwalBillResponse, CounterBillResponse, ElectricityCounter, NeaBillResponse } from './models';
+import { black, mainColor } from '../../../ui/theme/colors';
+import { tileBorderGrey } from '../../../ui/theme/screenColors';
 
 function Screen({ title, testId, children }: { title: string; testId: string; children: ReactNode }): ReactNode {
   return (
@@ -75,7 +77,7 @@ function AdvanceAmount({
   return (
     <>
       <FormControlLabel
-        control={<Checkbox checked={advance} onChange={toggle} sx={{ '&.Mui-checked': { color: '#018447' } }} />}
+        control={<Checkbox checked={advance} onChange={toggle} sx={{ '&.Mui-checked': { color: mainColor } }} />}
         label={label}
         data-testid="electricity-advance"
       />
@@ -93,7 +95,7 @@ function AdvanceAmount({
         </Box>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4) }} data-testid="electricity-total">
-          <Typography sx={{ fontSize: t(1.8), color: '#000000' }}>{totalLabel}</Typography>
+          <Typography sx={{ fontSize: t(1.8), color: black }}>{totalLabel}</Typography>
           <Typography sx={{ fontWeight: 700 }}>{amountText(totalDue)}</Typography>
         </Box>
       )}
@@ -141,7 +143,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
             fitWidth
             testId="nea-due-bills"
           />
-          <Divider sx={{ borderColor: '#5E5E5E', mt: '16px', mb: h(1) }} />
+          <Divider sx={{ borderColor: tileBorderGrey, mt: '16px', mb: h(1) }} />
           <AdvanceAmount amount={amount} totalDue={d.totalDue} />
         </SectionCard>
       </AppForm>
@@ -223,7 +225,7 @@ export function ElectricityCounterPaymentScreen({
         <SectionCard horizontalMargin={w(5)}>
           <RowPair labels={[translate('username'), translate('customerCode')]} values={[d.customerName, d.customerCode]} />
           <RowPair labels={[translate('address'), translate('totalDues')]} values={[d.address, rsAmount(d.totalDue)]} />
-          <Divider sx={{ borderColor: '#5E5E5E', mb: h(1) }} />
+          <Divider sx={{ borderColor: tileBorderGrey, mb: h(1) }} />
           <BillTable
             columns={[{ heading: translate('package') }, { heading: translate('date') }, { heading: translate('billAmt'), numeric: true }]}
             rows={d.statements.map((s) => [s.desc, statementDateText(s.date), amountText(s.amt)])}
@@ -232,7 +234,7 @@ export function ElectricityCounterPaymentScreen({
             fitWidth
             testId="counter-statements"
           />
-          <Divider sx={{ borderColor: '#5E5E5E', mt: h(1) }} />
+          <Divider sx={{ borderColor: tileBorderGrey, mt: h(1) }} />
           <AdvanceAmount amount={amount} totalDue={d.totalDue} />
         </SectionCard>
       </AppForm>

@@ -20,6 +20,7 @@ import {
   tvBill,
 } from './tvParts';
 import { tvEndpoints } from './tvRequests';
+import { labelGrey } from '../../../ui/theme/screenColors';
 
 const MaxTvBill = z.object({
   status: absentable(z.int()),
@@ -67,7 +68,7 @@ export function maxTvBill(customerId: string, reply: MaxTvBillResponse) {
           a={[translate('name'), d.name ?? '']}
           b={[translate('payableAmt'), d.amount === undefined ? '' : realText(d.amount)]}
         />
-        <Typography sx={{ color: '#757575', fontSize: t(1.6), mt: h(1) }}>
+        <Typography sx={{ color: labelGrey, fontSize: t(1.6), mt: h(1) }}>
           {translate('setTopBox')}
         </Typography>
         <Box

@@ -21,6 +21,7 @@ import {
   tvBill,
 } from './tvParts';
 import { tvEndpoints } from './tvRequests';
+import { lineGrey } from '../../../ui/theme/screenColors';
 
 const PrabhuTvPackage = z.object({
   productId: absentable(z.int()),
@@ -89,7 +90,7 @@ export function prabhuTvBill(
 ) {
   const d: Partial<NonNullable<PrabhuTvDetailsResponse['data']>> = reply.data ?? {};
   const amountOf = (picks: (number | null)[]) => (picks[0] === null ? '' : prabhuTvAmounts[picks[0]]);
-  const cell = { fontSize: t(1.4), px: 1, border: '1px solid #E0E0E0' } as const;
+  const cell = { fontSize: t(1.4), px: 1, border: `1px solid ${lineGrey}` } as const;
   return tvBill(prabhuTv, {
     testId: 'prabhu-tv-bill',
     topBar: title,

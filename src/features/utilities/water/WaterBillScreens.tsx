@@ -33,6 +33,8 @@ import {
 } from './waterRules';
 import { WaterBillViewModel } from './waterViewModels';
 import { decimalText, rupees } from '../../../ui/money';
+import { white } from '../../../ui/theme/colors';
+import { green, red } from '../../../ui/theme/screenColors';
 
 interface BillScreenBase {
   title: string;
@@ -125,7 +127,7 @@ export function WaterKhanepaniBillScreen({
   );
 }
 
-const fineColor = { none: '#FFFFFF', fine: '#F44336', rebate: '#4CAF50' } as const;
+const fineColor = { none: white, fine: red, rebate: green } as const;
 
 export function WaterStatementsTable({ statements }: { statements: readonly WaterMonthlyStatement[] }): ReactNode {
   useLocale();
