@@ -1,6 +1,6 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
-export const signinTexts = {
+const signinTexts = {
   en_US: {
     fingerprintNeedsSealing:
       'Fingerprint use is not offered on this device: its fingerprint unlock cannot keep your PIN or password sealed, and the app keeps them no other way.',

@@ -34,7 +34,7 @@ export const appointmentDays = ['Today', 'Tomorrow', 'Day after tomorrow'];
 
 /** What the confirmation shows, whatever was chosen before. */
 /** A row's value: one text, or several (phone numbers) that each stay whole on a line. */
-export type DetailValue = string | readonly string[];
+type DetailValue = string | readonly string[];
 
 export const confirmDetails: readonly { heading: string; rows: readonly [string, DetailValue][] }[] = [
   {
