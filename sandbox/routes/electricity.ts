@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { textOf } from '../body';
 import { api, refuse, type SandboxEnv } from '../context';
 import {
   butwalConsumer,
@@ -9,7 +10,7 @@ import {
   neaConsumers,
 } from '../data/electricity';
 import { toCents } from './payments';
-import { billPaymentRoute, bodyText, counterListRoute, issueBill, memberRoute } from './utilityBills';
+import { billPaymentRoute, counterListRoute, issueBill, memberRoute } from './utilityBills';
 
 // Electricity offices and suppliers: the counters, each kind's bill inquiry, and payments.
 
@@ -20,7 +21,7 @@ export function registerElectricityRoutes(app: Hono<SandboxEnv>): void {
     `${api}/utility/electricity/billInquiry`,
     memberRoute((c, member, body) => {
       const state = c.get('state');
-      const s = (key: string) => bodyText(body, key);
+      const s = (key: string) => textOf(body, key);
       const kind = s('electricityName');
       if (kind === 'nea') {
         const consumer = neaConsumers[`${s('officeCode')}|${s('scno').trim()}|${s('consumerId').trim()}`];

@@ -98,9 +98,3 @@ export function billPaymentRoute(refusal?: (c: SandboxContext) => (message: stri
     payIssuedBill(c, { member, body, requestId: body.requestId, amount: body.amount, pin: body.transactionPin, refusal: refusal?.(c) }),
   );
 }
-
-/** A body's text under the key; empty for anything else. */
-export function bodyText(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}

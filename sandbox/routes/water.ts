@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { textOf } from '../body';
 import { api, refuse, type SandboxContext, type SandboxEnv } from '../context';
 import {
   h2oCustomer,
@@ -10,7 +11,7 @@ import {
   watermarkCustomer,
 } from '../data/water';
 import { toCents } from './payments';
-import { billPaymentRoute, bodyText, counterListRoute, issueBill, memberRoute } from './utilityBills';
+import { billPaymentRoute, counterListRoute, issueBill, memberRoute } from './utilityBills';
 
 // Water supplies reached through their counters, the valley utility with its own paths, and
 // payments.
@@ -24,7 +25,7 @@ export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
     `${api}/utility/water-supply/bill-inquiry`,
     memberRoute((c, member, body) => {
       const state = c.get('state');
-      const s = (key: string) => bodyText(body, key).trim();
+      const s = (key: string) => textOf(body, key).trim();
       const customer = s('customerCode');
       const issue = (beneficiaryNo: string, dueCents: number, rule: 'exact' | 'oneOf', choices?: number[]) =>
         issueBill(state, { memberPhone: member.mobileNo, serviceCode: 'khanepani', beneficiaryNo, dueCents, rule, choices });
@@ -91,7 +92,7 @@ export function registerWaterRoutes(app: Hono<SandboxEnv>): void {
     `${api}/utility/water-supply/kukl/bill-inquiry`,
     memberRoute((c, member, body) => {
       if (body.type !== 'kukl\u202FPayment') return refuse(c, 'Unknown payment type.');
-      if (body.counter !== kuklCustomer.counter || bodyText(body, 'customerCode').trim() !== kuklCustomer.customerCode) {
+      if (body.counter !== kuklCustomer.counter || textOf(body, 'customerCode').trim() !== kuklCustomer.customerCode) {
         return refuse(c, 'No KUKL customer has this code.');
       }
       return c.json({
