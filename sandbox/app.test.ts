@@ -185,14 +185,32 @@ describe('sandbox test routes', () => {
   });
 });
 
-describe('faults after the work is done', () => {
-  const transfer = JSON.stringify({
-    fromAccountNo: '0010100000001',
-    beneficiaryAccountNumber: '0010100000004',
-    transactionAmount: '250',
-    transactionPin: '12345',
+const transfer = JSON.stringify({
+  fromAccountNo: '0010100000001',
+  beneficiaryAccountNumber: '0010100000004',
+  transactionAmount: '250',
+  transactionPin: '12345',
+});
+const received = (state: ReturnType<typeof setUp>['state']) => state.members.get('9800000004')!.accounts[0].availableBalance;
+
+describe('a reset', () => {
+  it('forgets the run: balances, bookings, sessions and a fine looked up before it', async () => {
+    const { app, post, auth, state } = setUp(true);
+    expect((await post(`${api}/cbs/customer/fund-transfer`, transfer)).status).toBe(200);
+    const enquiry = await post(`${api}/utility/echalan/violation-enquiry`, JSON.stringify({ chitNumber: '120045', fiscalYear: '7879' }));
+    const { requestId } = ((await enquiry.json()) as { data: { requestId: string } }).data;
+
+    await app.request('/__test/reset', { method: 'POST' });
+    expect(received(state)).toBe(5000);
+    expect(state.stores.payments.bookings.size).toBe(0);
+    expect((await app.request(`${api}/internal-service/customer/init-data`, { headers: auth })).status).toBe(401);
+    const signedIn = { ...auth, Authorization: `Bearer ${state.issueToken('9800000001')}` };
+    const voucher = await post(`${api}/utility/echalan/inquiry`, JSON.stringify({ requestId, chitNumber: '120045' }), signedIn);
+    expect(voucher.status).toBe(400);
   });
-  const received = (state: ReturnType<typeof setUp>['state']) => state.members.get('9800000004')!.accounts[0].availableBalance;
+});
+
+describe('faults after the work is done', () => {
 
   it.each([
     ['done-then-drop', (res: Promise<Response>) => expect(res.then((r) => r.text())).rejects.toThrow()],
