@@ -28,7 +28,7 @@ const systemDark = () =>
 
 /**
  * The toasts' host, fetched once the first screen is drawn (no start screen shows a toast before
- * its own code, which brings the dialogs, has come); a failed fetch is tried again once online.
+ * its own code, which brings the toasts, has come); a failed fetch is tried again once online.
  */
 function ToastSlot(): ReactNode {
   const [Host, setHost] = useState<ComponentType | null>(null);
