@@ -1,6 +1,7 @@
 // Push on the web: the Push API with our own service worker (public/sw.js). The subscription is the
 // device's push token. The worker shows every push as a notification and tells open pages about it;
 // a tap on a notification opens the app with a "?notification=<id>" marker and hands the payload over.
+import { plainObject } from '../core/api/plainObject';
 
 export interface PushPayload {
   title: string;
@@ -53,10 +54,10 @@ export function readPushPayload(data: unknown): PushPayload {
       } catch {
         return { ...empty, details: raw };
       }
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ...empty, details: raw };
+      if (!plainObject(value)) return { ...empty, details: raw };
     }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return empty;
-    const record = value as Record<string, unknown>;
+    const record = plainObject(value);
+    if (!record) return empty;
     return { title: text(record.title), details: text(record.details), imageUrl: text(record.imageUrl) };
   } catch {
     return empty;

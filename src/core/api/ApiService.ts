@@ -10,6 +10,7 @@ import {
   apologyText,
 } from './ApiException';
 import { currentPaymentIntent } from './paymentIntent';
+import { plainObject } from './plainObject';
 import { RequestType } from './RequestType';
 
 export const requestTimeoutMs = 120_000;
@@ -32,7 +33,8 @@ export type ReplyReader<T> = { parse(json: unknown): T } | ((json: unknown) => T
 
 /** A reader for a reply that must be a JSON object and is read further by its caller. */
 export function replyObject(json: unknown): Record<string, unknown> {
-  if (json && typeof json === 'object' && !Array.isArray(json)) return json as Record<string, unknown>;
+  const object = plainObject(json);
+  if (object) return object;
   throw new TypeError('reply is not an object');
 }
 
@@ -94,11 +96,8 @@ async function decode(response: Response, asBytes: boolean): Promise<unknown> {
 
 /** The server's words in a reply's "message" (or the key given), if it gave any. */
 export function messageOf(data: unknown, key = 'message'): string | null {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>)[key];
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return null;
+  const message = plainObject(data)?.[key];
+  return typeof message === 'string' && message !== '' ? message : null;
 }
 
 function refusalOf(data: unknown, options: RequestOptions): string | null {

@@ -1,4 +1,5 @@
 import { UnknownOutcomeError } from './ApiException';
+import { plainObject } from './plainObject';
 
 /**
  * One payment the member means to make, as the request layer sees it while the pay step sends
@@ -35,7 +36,7 @@ function requestIdOf(body: string | undefined): string | null {
   if (!body) return null;
   try {
     const parsed = JSON.parse(body) as unknown;
-    const id = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>).requestId : null;
+    const id = plainObject(parsed)?.requestId;
     return typeof id === 'string' ? id : null;
   } catch {
     return null;

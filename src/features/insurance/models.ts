@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { absentable, num, optionalText, text } from '../../core/api/models';
+import { plainObject } from '../../core/api/plainObject';
 
 // "amountToPay" stays absent when the reply has none: a missing amount must never be paid as 0.
 const PolicyDetailsSchema = z.object({
@@ -23,8 +24,8 @@ export type PolicyDetails = z.output<typeof PolicyDetailsSchema>;
 
 /** The "data" object of a policy-details reply; a reply without one cannot be read. */
 export function readPolicyDetails(reply: unknown): PolicyDetails {
-  const data = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).data : undefined;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('policy reply without data');
+  const data = plainObject(plainObject(reply)?.data);
+  if (!data) throw new TypeError('policy reply without data');
   return PolicyDetailsSchema.parse(data);
 }
 

@@ -1,3 +1,4 @@
+import { plainObject } from '../../core/api/plainObject';
 
 /** The detail of a payment reply; an absent optional value stays undefined. */
 export interface PaymentResultDetail {
@@ -63,11 +64,6 @@ export function parseDateTime(value: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-type Json = Record<string, unknown>;
-
-const objectOf = (value: unknown): Json | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-
 /** A text as sent; a number in its text form (a numeric transaction id); anything else is absent. */
 function displayText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -89,10 +85,10 @@ function displayNumber(value: unknown): number | undefined {
  * sends back, is taken only as a text.
  */
 export function readPaymentResult(json: unknown): PaymentResult {
-  const body = objectOf(json) ?? {};
+  const body = plainObject(json) ?? {};
   const status = typeof body.status === 'number' && Number.isInteger(body.status) ? body.status : undefined;
   const message = typeof body.message === 'string' ? body.message : undefined;
-  const d = objectOf(body.data);
+  const d = plainObject(body.data);
   let data: PaymentResultDetail | undefined;
   if (d) {
     const when = typeof d.transactionDateTime === 'string' ? parseDateTime(d.transactionDateTime) : null;

@@ -4,11 +4,10 @@ import { ApiService, messageOf, type ApiReply } from '../../core/api/ApiService'
 import { RequestType } from '../../core/api/RequestType';
 import { session } from '../../core/storage/session';
 import { translate } from '../../l10n/translate';
+import { plainObject } from '../../core/api/plainObject';
 
 function bodyField(data: unknown, key: string): unknown {
-  return data && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
+  return plainObject(data)?.[key];
 }
 
 /**

@@ -1,5 +1,6 @@
 // What scanned codes hold. A scanned code is outside data: its fields are texts to show and fill in,
 // never addresses to open.
+import { plainObject } from '../../core/api/plainObject';
 
 /** The most characters a QR code can hold; a longer text did not come from one. */
 export const maxQrTextLength = 7089;
@@ -10,8 +11,7 @@ function textOf(value: unknown): string | undefined {
 
 function objectOf(text: string): Record<string, unknown> {
   try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return plainObject(JSON.parse(text)) ?? {};
   } catch {
     return {};
   }
@@ -57,8 +57,8 @@ export class QrVerification {
 
   /** Absent keys take their defaults; a key of another JSON type makes the reply unreadable (null). */
   static fromJson(data: unknown): QrVerification | null {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-    const json = data as Record<string, unknown>;
+    const json = plainObject(data);
+    if (!json) return null;
     const texts = ['commissionAmount', 'merchantCode', 'merchantName', 'qrType'] as const;
     if (texts.some((key) => json[key] !== undefined && typeof json[key] !== 'string')) return null;
     const id = json.qrRequestId;

@@ -1,4 +1,5 @@
 import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
+import { plainObject } from '../../../core/api/plainObject';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { handleApiError } from '../../../ui/ApiErrorHandler';
@@ -9,12 +10,9 @@ import { openDfsReceipt, openTransactionReceipt } from './historyOpeners';
 
 export type DetailKind = 'dfs' | 'bankToCoop' | 'result';
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-
 /** Which receipt a past transaction opens; null when the reply has no "data" object. First match wins. */
 export function detailKind(body: unknown): DetailKind | null {
-  const data = record(record(body)?.data);
+  const data = plainObject(plainObject(body)?.data);
   if (!data) return null;
   if (data.serviceGroup === 'DFS') return 'dfs';
   if (typeof data.serviceCode === 'string' && data.serviceCode.toLowerCase() === 'banktocoop') return 'bankToCoop';
@@ -23,7 +21,7 @@ export function detailKind(body: unknown): DetailKind | null {
 
 /** "mobile-top-up" titles its result screen "MOBILE TOP UP"; empty without a service code. */
 export function resultTitle(body: unknown): string {
-  const code = record(record(body)?.data)?.serviceCode;
+  const code = plainObject(plainObject(body)?.data)?.serviceCode;
   return typeof code === 'string' ? code.toUpperCase().replaceAll('-', ' ') : '';
 }
 

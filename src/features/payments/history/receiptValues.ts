@@ -1,7 +1,7 @@
 import { decimalText, rupees, sumAmounts } from '../../../ui/money';
+import { plainObject } from '../../../core/api/plainObject';
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const record = (value: unknown): Record<string, unknown> => plainObject(value) ?? {};
 
 /** The "data" object of a whole reply; empty when there is none. */
 export const replyData = (reply: unknown) => record(record(reply).data);

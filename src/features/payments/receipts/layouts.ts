@@ -10,6 +10,7 @@ import type {
   DfsReceiptResponse,
   ReceiptContext,
 } from './types';
+import { plainObject } from '../../../core/api/plainObject';
 
 export { baseFont, devanagariFont, pdfText } from '../../../ui/pdfText';
 import { baseFont, pdfText } from '../../../ui/pdfText';
@@ -314,7 +315,7 @@ export function BankTransferReceiptPdf(response: DfsReceiptResponse, ctx: Receip
 /* ---------------------------------------------------- transaction receipt */
 
 function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return plainObject(value) ?? {};
 }
 
 /**

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { text } from '../../../core/api/models';
+import { plainObject } from '../../../core/api/plainObject';
 
 /** Keys that never leave a saved body, whatever the server sends back. */
 const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp']);
@@ -14,12 +15,13 @@ const requestBody = z.pipe(
     } catch {
       decoded = undefined;
     }
-    if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    const fields = plainObject(decoded);
+    if (!fields) {
       ctx.issues.push({ code: 'custom', message: 'request body is not a JSON object', input: value });
       return z.NEVER;
     }
     return Object.fromEntries(
-      Object.entries(decoded as Record<string, unknown>).filter(([key]) => !secretKeys.has(key.toLowerCase())),
+      Object.entries(fields).filter(([key]) => !secretKeys.has(key.toLowerCase())),
     );
   }),
 );

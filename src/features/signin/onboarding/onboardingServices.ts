@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { ApiService } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { buildDeviceHeaders } from '../../../core/api/device';
+import { plainObject } from '../../../core/api/plainObject';
 
 /** Only 200 is success; any other reply fails with its "message". */
 async function postWithDevice(api: ApiService, address: string, body: Record<string, string>): Promise<unknown> {
@@ -47,7 +48,7 @@ export class PasswordService {
       username: phoneNumber,
       primaryAccountNo: accountNumber,
     });
-    return reply !== null && typeof reply === 'object' && 'data' in reply ? reply.data : undefined;
+    return plainObject(reply)?.data;
   }
 }
 
