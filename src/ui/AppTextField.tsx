@@ -3,7 +3,7 @@ import { TextField } from '@mui/material';
 import type { AppTextFieldProps, KeyboardType } from './textField/fieldProps';
 import { useFieldText } from './textField/useFieldText';
 import { fieldSx, helperTextSx, prefixAdornment, suffixAdornment } from './textField/fieldLook';
-import { borderGrey, fillGrey, labelGrey } from './theme/screenColors';
+import { borderGrey, fillGrey, labelGrey } from './theme/colors';
 
 export type { AppTextFieldProps, InputAction, KeyboardType } from './textField/fieldProps';
 export {

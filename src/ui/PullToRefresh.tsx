@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { mainColor } from './theme/themes';
-import { white } from './theme/colors';
-import { shade25 } from './theme/screenColors';
+import { shade25, white } from './theme/colors';
 
 /** Pull distance (half the finger's travel) that starts a refresh. */
 const triggerDistance = 48;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
 import { translate, useLocale } from '../l10n/translate';
 import { AppTextField } from './AppTextField';
-import { labelGrey } from './theme/screenColors';
+import { labelGrey } from './theme/colors';
 
 export interface SearchFieldProps {
   /** Gets every change of the typed text; without it the field filters nothing. */

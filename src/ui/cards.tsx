@@ -4,8 +4,7 @@ import { useElementWidth } from './useElementWidth';
 import { SizeUnits, h, t, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import type { Length } from './text';
-import { black, darkThemeGrey, white } from './theme/colors';
-import { cardTitleDivider, greyShade15, greyShade40 } from './theme/screenColors';
+import { black, cardTitleDivider, darkThemeGrey, greyShade15, greyShade40, white } from './theme/colors';
 
 /* ------------------------------------------------------------------ cards and panels */
 

@@ -8,8 +8,7 @@ import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/nav
 import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale, type TextKey } from '../l10n/translate';
 import { boldText, regularText, titleText } from './text';
-import { black, white } from './theme/colors';
-import { green, red } from './theme/screenColors';
+import { black, green, red, white } from './theme/colors';
 
 /* ------------------------------------------------------------------ dismiss actions */
 

@@ -12,7 +12,6 @@ import { headlineBoldText } from './text';
 import comingSoonImage from '../assets/images/coming_soon.svg';
 import underMaintenanceImage from '../assets/images/under_maintenance.svg';
 import noInternetImage from '../assets/images/no_internet.svg';
-import { white, whiteShade90 } from './theme/colors';
 
 export interface PlaceholderPageProps {
   /** The service's title, shown in the top bar. */
@@ -87,12 +86,12 @@ export function noInternetPage(onRetry?: () => void): ReactNode {
       <Box sx={{ height: h(4), flexShrink: 0 }} />
       <Typography
         component="h1"
-        sx={{ color: white, fontWeight: 700, fontSize: t(2.5), lineHeight: 1.5 }}
+        sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: t(2.5), lineHeight: 1.5 }}
       >
         {`${translate('noInternet')}!`}
       </Typography>
       <Typography
-        sx={{ color: whiteShade90, fontSize: t(2.3), lineHeight: 1.5, textAlign: 'center' }}
+        sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: t(2.3), lineHeight: 1.5, textAlign: 'center' }}
       >
         {translate('noInternetDescription')}
       </Typography>
@@ -100,7 +99,7 @@ export function noInternetPage(onRetry?: () => void): ReactNode {
       <LightButton
         text={translate('tryAgain')}
         compactText
-        backgroundColor={white}
+        backgroundColor="#FFFFFF"
         textColor={mainColor}
         horizontalPadding={0}
         width="100%"

@@ -2,10 +2,11 @@ import { type CSSProperties, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { h, t } from './theme/sizeUnits';
 import { translate } from '../l10n/translate';
-import { errorColor } from './theme/colors';
 
 /** A CSS length: a string as given (h(6), '50%'), a number in px. */
 export type Length = string | number;
+
+export const errorColor = '#D32F2F';
 
 // Font sizes of the text theme.
 const titleLarge = 22;

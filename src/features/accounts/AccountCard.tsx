@@ -17,7 +17,7 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { openFullStatement, openMiniStatement } from './statementOpeners';
 import { rupees } from '../../ui/money';
-import { darkTextGrey } from '../../ui/theme/screenColors';
+import { darkTextGrey } from '../../ui/theme/colors';
 
 export interface AccountCardProps {
   holderName: string;

@@ -16,7 +16,7 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { MiniStatementDock } from './MiniStatementPanel';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
-import { fillGrey } from '../../ui/theme/screenColors';
+import { fillGrey } from '../../ui/theme/colors';
 
 function NoAccounts(): ReactNode {
   return (

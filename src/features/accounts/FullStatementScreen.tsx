@@ -21,8 +21,7 @@ import { downloadStatementPdf } from './downloadStatementPdf';
 import { isCredit, type StatementLine } from './models';
 import { lastDays, pickerLimits, presetDays, rangeText, requestDates, initialDaysBack, type DayRange } from './statementRange';
 import { rupees } from '../../ui/money';
-import { black, white } from '../../ui/theme/colors';
-import { green, labelGrey, lineGrey, red } from '../../ui/theme/screenColors';
+import { black, green, labelGrey, lineGrey, red, white } from '../../ui/theme/colors';
 
 export interface FullStatementScreenProps {
   title: string;

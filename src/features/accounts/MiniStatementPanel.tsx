@@ -16,8 +16,7 @@ import { MiniStatementViewModel } from './MiniStatementViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { isCredit, type StatementEntry } from './models';
 import { rupees } from '../../ui/money';
-import { black, softGrey, white } from '../../ui/theme/colors';
-import { green, lineGrey, red } from '../../ui/theme/screenColors';
+import { black, green, lineGrey, red, softGrey, white } from '../../ui/theme/colors';
 
 export type MiniStatementForm = 'panel' | 'sheet' | 'page';
 

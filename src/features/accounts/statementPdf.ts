@@ -4,7 +4,7 @@ import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
 import { baseFont, pdfText } from '../../ui/pdfText';
 import { twoDecimals } from '../../ui/money';
-import { pdfDivider } from '../../ui/theme/screenColors';
+import { pdfDivider } from '../../ui/theme/colors';
 
 /** What the statement document shows; everything is read at the moment of the tap. */
 export interface StatementPdfModel {

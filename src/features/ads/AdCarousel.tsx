@@ -8,8 +8,7 @@ import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
-import { softGrey, white } from '../../ui/theme/colors';
-import { greyShade15 } from '../../ui/theme/screenColors';
+import { greyShade15, softGrey, white } from '../../ui/theme/colors';
 
 export const adTurnIntervalMs = 3000;
 /** Embla animates with a spring, not a timed curve; 27 settles a page turn in about 0.8 s. */

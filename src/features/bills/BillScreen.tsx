@@ -15,8 +15,8 @@ import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
 import type { BillConfig, Choice, Paid, PickerSpec } from './defineBill';
 import { tx } from './texts';
-import { errorColor } from '../../ui/theme/colors';
-import { darkTextGrey } from '../../ui/theme/screenColors';
+import { errorColor } from '../../ui/text';
+import { darkTextGrey } from '../../ui/theme/colors';
 
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (

@@ -15,8 +15,7 @@ import { FarePanel, FareSummaryRow, RefundBadge } from './flightParts';
 import type { FlightPassengerEntry } from './flightService';
 import { FlightFormViewModel, type FlightTrip } from './FlightViewModels';
 import type { FlightOption } from './models';
-import { softGrey } from '../../ui/theme/colors';
-import { labelGrey, lineGrey, panelGrey } from '../../ui/theme/screenColors';
+import { labelGrey, lineGrey, panelGrey, softGrey } from '../../ui/theme/colors';
 
 export interface FlightBookingReviewScreenProps {
   trip: FlightTrip;

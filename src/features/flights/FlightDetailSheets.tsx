@@ -20,8 +20,7 @@ import { AirlineLogo, FarePanel, FlightIcon, RefundBadge } from './flightParts';
 import { FlightBookingViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
 import { amountText, rupees, sumAmounts } from '../../ui/money';
-import { black } from '../../ui/theme/colors';
-import { darkTextGrey, labelGrey, refundGreen } from '../../ui/theme/screenColors';
+import { black, darkTextGrey, labelGrey, refundGreen } from '../../ui/theme/colors';
 
 const ReturnFlightResultsScreen = lazyPage(() =>
   import('./FlightResultsScreens').then((m) => m.ReturnFlightResultsScreen),

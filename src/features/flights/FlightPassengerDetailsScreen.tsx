@@ -28,7 +28,7 @@ import {
   validatePassengerName,
   type PassengerFieldSet,
 } from './passengers';
-import { darkTextGrey } from '../../ui/theme/screenColors';
+import { darkTextGrey } from '../../ui/theme/colors';
 
 // Names typed for one member never reach the next.
 onSessionEnd(() => flightPassengerFields.clear());

@@ -22,8 +22,7 @@ import { gregorianDateText, parseDateText } from './flightService';
 import { FlightSearchViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
 import { tx } from './texts';
-import { white } from '../../ui/theme/colors';
-import { borderGrey, chipGrey, darkTextGrey, labelGrey, mainColor20, refundGreen, refundRed, shade12, shade80 } from '../../ui/theme/screenColors';
+import { borderGrey, chipGrey, darkTextGrey, labelGrey, mainColor20, refundGreen, refundRed, shade12, shade80, white } from '../../ui/theme/colors';
 
 export interface OneWayFlightResultsScreenProps {
   searchReply: FlightSearchResponse;

@@ -35,7 +35,7 @@ import {
   type PassengerCounts,
 } from './passengers';
 import { tx } from './texts';
-import { labelGrey } from '../../ui/theme/screenColors';
+import { labelGrey } from '../../ui/theme/colors';
 
 const MyFlightsScreen = lazyPage(() => import('./MyFlightsScreen').then((m) => m.MyFlightsScreen));
 

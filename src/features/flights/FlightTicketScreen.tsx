@@ -23,8 +23,7 @@ import type { FlightTicketRecord, TicketFlightDetails, TicketPassenger } from '.
 import { downloadBookedFlightTicket } from './ticketDownload';
 import { tx } from './texts';
 import { amountText, rupees, sumAmounts } from '../../ui/money';
-import { black, softGrey } from '../../ui/theme/colors';
-import { cancelledRed, darkTextGrey, green, labelGrey, lineGrey, panelGrey, processingYellow, red, refundGreen, shade10 } from '../../ui/theme/screenColors';
+import { black, cancelledRed, darkTextGrey, green, labelGrey, lineGrey, panelGrey, processingYellow, red, refundGreen, shade10, softGrey } from '../../ui/theme/colors';
 
 export interface FlightTicketScreenProps {
   record: FlightTicketRecord;

@@ -17,8 +17,7 @@ import { AirlineLogo, FlightIcon, IconLine } from './flightParts';
 import { fetchFlightTickets, parseDateText } from './flightService';
 import type { FlightTicketRecord, TicketFlightDetails } from './models';
 import { rupees } from '../../ui/money';
-import { black } from '../../ui/theme/colors';
-import { cancelledRed, labelGrey, processingYellow, shade12 } from '../../ui/theme/screenColors';
+import { black, cancelledRed, labelGrey, processingYellow, shade12 } from '../../ui/theme/colors';
 
 const FlightTicketScreen = lazyPage(() => import('./FlightTicketScreen').then((m) => m.FlightTicketScreen));
 

@@ -3,8 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { translate } from '../../l10n/translate';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import type { FareLine } from './fares';
-import { black, white } from '../../ui/theme/colors';
-import { darkTextGrey, headingGrey, panelGrey, refundGreen, refundRed } from '../../ui/theme/screenColors';
+import { black, darkTextGrey, headingGrey, panelGrey, refundGreen, refundRed, white } from '../../ui/theme/colors';
 
 /** One of our small pictures, drawn as decoration. */
 export function FlightIcon({ src, size = h(2) }: { src: string; size?: string | number }): ReactNode {

@@ -25,7 +25,7 @@ import {
   type CitPensionPeriod,
 } from './requests';
 import { gx } from './texts';
-import { labelGrey } from '../../ui/theme/screenColors';
+import { labelGrey } from '../../ui/theme/colors';
 
 function today(): Date {
   const now = new Date();

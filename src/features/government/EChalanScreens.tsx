@@ -23,7 +23,7 @@ import { GovButton, GovScreen } from './parts';
 import { EChalanApiViewModel, eChalanPaymentBody, eChalanVoucherBody, eChalanViolationBody } from './requests';
 import { gx } from './texts';
 import { rupees, twoDecimals } from '../../ui/money';
-import { borderGrey, labelGrey } from '../../ui/theme/screenColors';
+import { borderGrey, labelGrey } from '../../ui/theme/colors';
 
 export const fiscalYears = ['75/76', '76/77', '77/78', '78/79'] as const;
 

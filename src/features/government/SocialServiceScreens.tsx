@@ -30,8 +30,7 @@ import {
 } from './requests';
 import { gx } from './texts';
 import { rupees } from '../../ui/money';
-import { white } from '../../ui/theme/colors';
-import { lineGrey } from '../../ui/theme/screenColors';
+import { lineGrey, white } from '../../ui/theme/colors';
 
 const required = (label: string) => (text: string) =>
   text.trim() === '' ? `${label} ${translate('reqErr')}` : null;

@@ -16,8 +16,7 @@ import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
 import { InitialsAvatar } from '../../ui/initialsAvatar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { black, white } from '../../ui/theme/colors';
-import { greetingGrey, homeBackground, welcomeBlack } from '../../ui/theme/screenColors';
+import { black, greetingGrey, homeBackground, welcomeBlack, white } from '../../ui/theme/colors';
 
 /** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */
 export async function refreshHome(): Promise<void> {

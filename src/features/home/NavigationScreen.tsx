@@ -12,8 +12,7 @@ import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
 import { tabBuilders } from '../../ui/navigationTabs';
-import { softGrey, white } from '../../ui/theme/colors';
-import { darkSurface, shade8, tileBorderGrey } from '../../ui/theme/screenColors';
+import { darkSurface, shade8, softGrey, tileBorderGrey, white } from '../../ui/theme/colors';
 
 const selectedColour = mainColor;
 const iconColour = tileBorderGrey;

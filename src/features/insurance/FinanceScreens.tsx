@@ -30,8 +30,7 @@ import { FinanceInquiryViewModel, FinancePaymentViewModel } from './requests';
 import { paymentTypes, renewalPaymentBody, renewalTotal, statementOfYears, type PaymentType, type RenewalChoice } from './rules';
 import { ix } from './texts';
 import { receivedAmountText, rupees } from '../../ui/money';
-import { black } from '../../ui/theme/colors';
-import { labelGrey, shade12 } from '../../ui/theme/screenColors';
+import { black, labelGrey, shade12 } from '../../ui/theme/colors';
 
 /* ------------------------------------------------------------------ flows */
 

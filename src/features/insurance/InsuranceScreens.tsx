@@ -33,8 +33,7 @@ import {
 } from './rules';
 import { ix } from './texts';
 import { receivedAmountText, rupees } from '../../ui/money';
-import { black } from '../../ui/theme/colors';
-import { labelGrey } from '../../ui/theme/screenColors';
+import { black, labelGrey } from '../../ui/theme/colors';
 
 /* ------------------------------------------------------------------ flows */
 

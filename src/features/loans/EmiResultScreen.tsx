@@ -16,8 +16,7 @@ import {
   summaryRupees,
   type EmiResult,
 } from './emi';
-import { white } from '../../ui/theme/colors';
-import { lineGrey } from '../../ui/theme/screenColors';
+import { lineGrey, white } from '../../ui/theme/colors';
 
 export type EmiResultScreenProps = EmiResult & { title: string };
 

@@ -14,8 +14,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { LoanViewModel } from './LoanViewModel';
 import { amountText, decimalText, receivedAmountText, rupees, sumAmounts } from '../../ui/money';
 import type { LoanAccount, LoanTransaction } from './models';
-import { black, darkThemeGrey } from '../../ui/theme/colors';
-import { lineGrey, warningOrange } from '../../ui/theme/screenColors';
+import { black, darkThemeGrey, lineGrey, warningOrange } from '../../ui/theme/colors';
 
 const orange = warningOrange;
 

@@ -9,8 +9,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import creditCard from '../../assets/images/credit_card.svg';
 import logo from '../../assets/images/logo.svg';
-import { white } from '../../ui/theme/colors';
-import { gold, lavenderDivider, shade15, shade20 } from '../../ui/theme/screenColors';
+import { gold, lavenderDivider, shade15, shade20, white } from '../../ui/theme/colors';
 
 function SampleTile({ button }: { button: string }): ReactNode {
   return (

@@ -10,8 +10,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { receivedAmountText, rupees, subtractAmount } from '../../ui/money';
 import { PastMeetingViewModel, UpcomingMeetingViewModel } from './MeetingViewModels';
 import { splitMeetingAccount, type MeetingLoanDue, type MeetingSavingDue, type PastMeeting } from './models';
-import { white } from '../../ui/theme/colors';
-import { lineGrey, shade20 } from '../../ui/theme/screenColors';
+import { lineGrey, shade20, white } from '../../ui/theme/colors';
 
 const card = { bgcolor: 'background.paper', borderRadius: '8px', mx: w(4), px: w(4), py: h(1.5) } as const;
 

@@ -5,7 +5,7 @@ import pdfDownloadImage from '../../assets/images/pdf_download.svg';
 import { translate } from '../../l10n/translate';
 import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { checkGreen } from '../../ui/theme/screenColors';
+import { checkGreen } from '../../ui/theme/colors';
 
 export interface ReceiptCheckHeaderProps {
   onDownload: () => void;

@@ -8,7 +8,7 @@ import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import sampleIcon from '../../assets/images/ime_insurence.svg';
 import { rupees } from '../../ui/money';
-import { borderGrey } from '../../ui/theme/screenColors';
+import { borderGrey } from '../../ui/theme/colors';
 
 export interface SampleTransaction {
   icon: string;

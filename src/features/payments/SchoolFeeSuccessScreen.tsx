@@ -9,7 +9,7 @@ import { AppTopBar } from '../../ui/AppTopBar';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { rupees, twoDecimals } from '../../ui/money';
-import { darkTextGrey } from '../../ui/theme/screenColors';
+import { darkTextGrey } from '../../ui/theme/colors';
 
 export interface SchoolFeeSuccessScreenProps {
   message: string;

@@ -32,8 +32,7 @@ import { MenuPictureState } from './menuPicture';
 import { pickProfilePictureFromCamera, pickProfilePictureFromGallery } from './profilePictureFlow';
 import { useProfilePhoto } from './profilePhoto';
 import { SettingsScreen } from './SettingsScreen';
-import { softGrey, white } from '../../ui/theme/colors';
-import { fillGrey, lineGrey, red } from '../../ui/theme/screenColors';
+import { fillGrey, lineGrey, red, softGrey, white } from '../../ui/theme/colors';
 
 export function openAccountDetailsFromMenu(): Promise<unknown> {
   return navigateByCode('account-detail', 'Account Details');

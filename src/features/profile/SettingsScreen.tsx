@@ -24,8 +24,7 @@ import {
   switchColours,
 } from './fingerprintSettings';
 import { SettingsTile } from './SettingsTile';
-import { softGrey } from '../../ui/theme/colors';
-import { darkTextGrey, fillGrey } from '../../ui/theme/screenColors';
+import { darkTextGrey, fillGrey, softGrey } from '../../ui/theme/colors';
 
 const languageNames: Readonly<Record<AppLocale, string>> = { en_US: 'English', ne_NP: 'नेपाली' };
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ListItem, ListItemButton, Typography, useTheme } from '@mui/material';
 import { t } from '../../ui/theme/sizeUnits';
-import { black, softGrey, white } from '../../ui/theme/colors';
-import { darkTextGrey, labelGrey } from '../../ui/theme/screenColors';
+import { black, darkTextGrey, labelGrey, softGrey, white } from '../../ui/theme/colors';
 
 export interface SettingsTileProps {
   icon: ReactNode;

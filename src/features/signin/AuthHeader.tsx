@@ -3,8 +3,7 @@ import { Box, Typography } from '@mui/material';
 import logo from '../../assets/images/logo.svg';
 import { h, img, t } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { white } from '../../ui/theme/colors';
-import { shade15 } from '../../ui/theme/screenColors';
+import { shade15, white } from '../../ui/theme/colors';
 
 /** The head of the sign-in screens: logo, title and subtitle on the green band. */
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {

@@ -6,7 +6,7 @@ import { h, t } from '../../ui/theme/sizeUnits';
 import { pushPage } from '../../core/navigation/navigator';
 import { translate, useLocale } from '../../l10n/translate';
 import { InAppWebPage } from '../../ui/InAppWebPage';
-import { shade70 } from '../../ui/theme/screenColors';
+import { shade70 } from '../../ui/theme/colors';
 
 const faded = shade70;
 

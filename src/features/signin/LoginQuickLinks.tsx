@@ -9,7 +9,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { openBranchList, openContactPersons } from '../info';
 import { openExternalAddress } from '../../ui/externalLink';
-import { greyShade30 } from '../../ui/theme/screenColors';
+import { greyShade30 } from '../../ui/theme/colors';
 
 interface QuickLink {
   labelKey: TextKey;

@@ -47,7 +47,7 @@ import { loginWithFingerprint } from './fingerprint/loginWithFingerprint';
 import { ForgetPasswordScreen } from './onboarding/ForgetPasswordScreen';
 import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
 import { SignInButton } from './SignInButton';
-import { labelGrey } from '../../ui/theme/screenColors';
+import { labelGrey } from '../../ui/theme/colors';
 
 const fieldLabelSx = { fontSize: t(1.8), fontWeight: 600, mt: h(2), mb: h(0.8) } as const;
 

@@ -9,8 +9,7 @@ import { isEnglish, translate, useLocale } from '../../l10n/translate';
 import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { IntroViewModel, type IntroPageItem } from './IntroViewModel';
-import { white } from '../../ui/theme/colors';
-import { tileBorderGrey } from '../../ui/theme/screenColors';
+import { tileBorderGrey, white } from '../../ui/theme/colors';
 
 function IntroPage({ page }: { page: IntroPageItem }): ReactNode {
   const [failed, setFailed] = useState(false);

@@ -19,8 +19,7 @@ import { mainColor } from '../../ui/theme/themes';
 
 /** Checked in this order; the first one not granted stops the check. */
 import { startPermissions } from './startPermissions';
-import { black, white } from '../../ui/theme/colors';
-import { tileBorderGrey } from '../../ui/theme/screenColors';
+import { black, tileBorderGrey, white } from '../../ui/theme/colors';
 
 export { startPermissions };
 

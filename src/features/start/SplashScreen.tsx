@@ -5,7 +5,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { h, img, t } from '../../ui/theme/sizeUnits';
 import { runStartSequence, type SplashState } from './startSequence';
-import { mainColor, white } from '../../ui/theme/colors';
+import { mainColor } from '../../ui/theme/themes';
 
 /** The first page: runs the start checks while it shows the logo. */
 export function SplashScreen(): ReactNode {
@@ -28,7 +28,7 @@ export function SplashScreen(): ReactNode {
 
   return (
     <Box
-      sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: white }}
+      sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', bgcolor: 'common.white' }}
       data-testid="splash"
     >
       <Box sx={{ flex: 1 }} />

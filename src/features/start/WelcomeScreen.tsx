@@ -14,8 +14,7 @@ import { noGlowScroll } from '../../ui/cards';
 import { navigateByCode } from '../../core/navigation/routes';
 import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
-import { black, white } from '../../ui/theme/colors';
-import { headingGrey } from '../../ui/theme/screenColors';
+import { black, headingGrey, white } from '../../ui/theme/colors';
 
 /** The back key asks first; the welcome screen itself is never popped by it. */
 export function confirmExit(): boolean {

@@ -32,8 +32,8 @@ import { tx } from './texts';
 import { decimalText } from './topUpRules';
 import { DataPackViewModel, submitDataPackPurchase } from './topUpViewModels';
 import { receivedAmountText, rupees } from '../../ui/money';
-import { errorColor } from '../../ui/theme/colors';
-import { errorFill, labelGrey, lineGrey } from '../../ui/theme/screenColors';
+import { errorColor } from '../../ui/text';
+import { errorFill, labelGrey, lineGrey } from '../../ui/theme/colors';
 
 /** The operators that sell data packs: the counters of the group "data-pack". */
 export function DataPackScreen({ title, serviceId }: { title: string; serviceId: number }): ReactNode {

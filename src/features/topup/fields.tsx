@@ -30,8 +30,7 @@ import {
   validateTopUpLimitAmount,
   type OperatorState,
 } from './topUpRules';
-import { black, white } from '../../ui/theme/colors';
-import { fillGrey, labelGrey, lineGrey } from '../../ui/theme/screenColors';
+import { black, fillGrey, labelGrey, lineGrey, white } from '../../ui/theme/colors';
 
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);

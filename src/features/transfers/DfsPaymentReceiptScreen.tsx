@@ -15,7 +15,7 @@ import {
   serviceHeading,
 } from './receiptRows';
 import { sumAmounts } from '../../ui/money';
-import { greyShade25 } from '../../ui/theme/screenColors';
+import { greyShade25 } from '../../ui/theme/colors';
 
 export interface DfsPaymentReceiptScreenProps {
   response: DfsPaymentResponse;

@@ -11,7 +11,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { AccountListViewModel } from '../accounts';
 import { accountRowText } from './fundTransferRules';
 import { twoDecimals } from '../../ui/money';
-import { labelGrey } from '../../ui/theme/screenColors';
+import { labelGrey } from '../../ui/theme/colors';
 
 function FromAccountDialog({ current, reload }: { current: string | null; reload: boolean }): ReactNode {
   useLocale();

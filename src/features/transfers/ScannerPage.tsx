@@ -9,8 +9,7 @@ import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import logoImage from '../../assets/images/fonepay_logo.svg';
 import { showMyQrSheet } from './MyQrSheet';
-import { black, white } from '../../ui/theme/colors';
-import { shade45 } from '../../ui/theme/screenColors';
+import { black, shade45, white } from '../../ui/theme/colors';
 
 /** Share of the picture's shorter side that the scan area takes. */
 export const scanAreaScale = 0.7;

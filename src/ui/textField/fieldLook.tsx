@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Box, IconButton, InputAdornment } from '@mui/material';
 import { h, t, w } from '../theme/sizeUnits';
 import type { AppTextFieldProps } from './fieldProps';
-import { prefixDivider } from '../theme/screenColors';
+import { prefixDivider } from '../theme/colors';
 
 const adornmentSx = { mr: 0, maxHeight: 'none', height: 'auto' } as const;
 

@@ -1,9 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { h } from './sizeUnits';
-import { black, darkThemeGrey, lightAppBar, mainColor, pickerBackground, softGrey, white } from './colors';
 
-export { mainColor };
-
+export const mainColor = '#018447';
 const lexend = '"Lexend Deca", "Noto Sans Devanagari", system-ui, sans-serif';
 const platformFont = 'system-ui, "Noto Sans Devanagari", sans-serif';
 
@@ -20,7 +18,7 @@ function textTheme(fontFamily: string): ThemeOptions['typography'] {
     subtitle2: { lineHeight: 1.5 },
     body1: { lineHeight: 1.5 },
     body2: { lineHeight: 1.5 },
-    caption: { lineHeight: 1.5, color: black },
+    caption: { lineHeight: 1.5, color: '#000' },
     overline: { lineHeight: 1.5 },
     button: { lineHeight: 1.5, textTransform: 'none' },
   };
@@ -54,12 +52,12 @@ export const lightTheme: Theme = createTheme({
   palette: {
     mode: 'light',
     primary: { main: mainColor },
-    background: { default: white, paper: white },
+    background: { default: '#ffffff', paper: '#ffffff' },
   },
   typography: appTextTheme,
   components: {
     ...inputDecoration(),
-    MuiAppBar: { styleOverrides: { root: { backgroundColor: lightAppBar } } },
+    MuiAppBar: { styleOverrides: { root: { backgroundColor: '#4A148C' } } },
   },
 });
 
@@ -73,12 +71,12 @@ export function darkTheme(): Theme {
     palette: {
       mode: 'dark',
       primary: { main: mainColor },
-      secondary: { main: darkThemeGrey },
+      secondary: { main: '#ABABAB' },
     },
     typography: textTheme(platformFont),
     components: {
       ...inputDecoration(),
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: darkThemeGrey } } },
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: '#ABABAB' } } },
     },
   });
   return dark;
@@ -90,9 +88,9 @@ export function datePickerThemeBuilder(): Theme {
     palette: {
       mode: 'light',
       primary: { main: mainColor },
-      grey: { 500: softGrey },
-      background: { default: pickerBackground, paper: pickerBackground },
-      text: { primary: black },
+      grey: { 500: '#9E9E9E' },
+      background: { default: '#FAFAFA', paper: '#FAFAFA' },
+      text: { primary: '#000000' },
     },
     typography: appTextTheme,
   });

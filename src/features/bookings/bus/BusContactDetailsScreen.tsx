@@ -19,7 +19,7 @@ import { openPaymentResult, usePayStep } from '../../payments';
 import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, busTotalText, type BusBookingResponse, type BusTrip } from './models';
-import { greyShade25 } from '../../../ui/theme/screenColors';
+import { greyShade25 } from '../../../ui/theme/colors';
 
 export interface BusContactDetailsScreenProps {
   booking: BusBookingResponse;

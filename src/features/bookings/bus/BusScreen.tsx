@@ -25,8 +25,7 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { requiredWithLabel } from '../../../ui/validators';
 import { BusViewModel } from './BusViewModel';
-import { black, white } from '../../../ui/theme/colors';
-import { chipGrey, greyShade25, labelGrey, lineGrey } from '../../../ui/theme/screenColors';
+import { black, chipGrey, greyShade25, labelGrey, lineGrey, white } from '../../../ui/theme/colors';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (year: number, month: number, day: number) => `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;

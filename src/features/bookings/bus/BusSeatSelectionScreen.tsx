@@ -18,8 +18,7 @@ import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, busTotalText, releaseSelectedSeats, seatState, type BusSeat, type BusTrip } from './models';
 import { rupees } from '../../../ui/money';
-import { black, white } from '../../../ui/theme/colors';
-import { lineGrey, shade8 } from '../../../ui/theme/screenColors';
+import { black, lineGrey, shade8, white } from '../../../ui/theme/colors';
 
 export interface BusSeatSelectionScreenProps {
   title: string;

@@ -17,8 +17,7 @@ import { BusHeader } from './BusHeader';
 import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, countBusSeats, type BusTrip } from './models';
 import { receivedAmountText, rupees } from '../../../ui/money';
-import { softGrey } from '../../../ui/theme/colors';
-import { lineGrey } from '../../../ui/theme/screenColors';
+import { lineGrey, softGrey } from '../../../ui/theme/colors';
 
 const BusSeatSelectionScreen = lazyPage(() =>
   import('./BusSeatSelectionScreen').then((m) => m.BusSeatSelectionScreen),

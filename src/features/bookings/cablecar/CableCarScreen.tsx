@@ -24,8 +24,7 @@ import { validatePassengerCount } from '../../../ui/formRules';
 import { CableCarViewModel } from './CableCarViewModel';
 import { tabOfType, type CableCarFare } from './models';
 import { rupees } from '../../../ui/money';
-import { black } from '../../../ui/theme/colors';
-import { chipGrey, labelGrey } from '../../../ui/theme/screenColors';
+import { black, chipGrey, labelGrey } from '../../../ui/theme/colors';
 
 const CableCarSummaryScreen = lazyPage(() => import('./CableCarSummaryScreen').then((m) => m.CableCarSummaryScreen));
 

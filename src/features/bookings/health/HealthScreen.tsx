@@ -11,8 +11,7 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { AreaRow, AreaSearchField } from './parts';
 import { historyPatient, pendingPatient, sampleHospital } from './sampleData';
-import { white } from '../../../ui/theme/colors';
-import { shade8 } from '../../../ui/theme/screenColors';
+import { shade8, white } from '../../../ui/theme/colors';
 
 const HospitalDetailScreen = lazyPage(() => import('./HospitalScreens').then((m) => m.HospitalDetailScreen));
 

@@ -18,8 +18,7 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { AreaSearchField, IconBox } from './parts';
 import { appointmentDays, sampleDoctor, sampleHospital, timeSlots } from './sampleData';
-import { black, white } from '../../../ui/theme/colors';
-import { lineGrey, shade10 } from '../../../ui/theme/screenColors';
+import { black, lineGrey, shade10, white } from '../../../ui/theme/colors';
 
 const ChoosePatientScreen = lazyPage(() => import('./PatientScreens').then((m) => m.ChoosePatientScreen));
 

@@ -28,8 +28,7 @@ import {
   sampleDoctor,
   sampleHospital,
 } from './sampleData';
-import { softGrey, white } from '../../../ui/theme/colors';
-import { labelGrey } from '../../../ui/theme/screenColors';
+import { labelGrey, softGrey, white } from '../../../ui/theme/colors';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');

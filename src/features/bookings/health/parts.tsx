@@ -7,7 +7,7 @@ import { InfoText } from '../../../ui/rows';
 import { useTextEditingController } from '../../../ui/formState';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
-import { borderGrey } from '../../../ui/theme/screenColors';
+import { borderGrey } from '../../../ui/theme/colors';
 
 /** The area's search field: it filters nothing. */
 export function AreaSearchField({ testId }: { testId?: string }): ReactNode {

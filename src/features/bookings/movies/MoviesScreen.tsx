@@ -7,8 +7,7 @@ import { maskStyle } from '../../../ui/cssMask';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { SectionCard, noGlowScroll } from '../../../ui/cards';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
-import { black, white } from '../../../ui/theme/colors';
-import { borderGrey } from '../../../ui/theme/screenColors';
+import { black, borderGrey, white } from '../../../ui/theme/colors';
 
 /** The built-in sample cinemas: a name and the address of its SVG logo. */
 export const cinemaList: readonly { name: string; logo: string }[] = [

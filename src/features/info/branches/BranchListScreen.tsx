@@ -9,8 +9,7 @@ import { AppTopBar } from '../../../ui/AppTopBar';
 import { CenteredSpinner, NotFoundMessage } from '../common';
 import { BranchMapScreen } from './BranchMapScreen';
 import { BranchViewModel } from './BranchViewModel';
-import { softGrey } from '../../../ui/theme/colors';
-import { labelGrey } from '../../../ui/theme/screenColors';
+import { labelGrey, softGrey } from '../../../ui/theme/colors';
 
 /** The branches with their addresses; a tap opens the branch on the map. */
 export function BranchListScreen(): ReactNode {

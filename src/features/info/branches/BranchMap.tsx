@@ -3,7 +3,7 @@ import { Map as LeafletMap, Marker, TileLayer, divIcon } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { settings } from '../../../core/config/settings';
 import type { Branch, MapPosition } from './models';
-import { markerCore, markerEdge, markerRed } from '../../../ui/theme/screenColors';
+import { markerCore, markerEdge, markerRed } from '../../../ui/theme/colors';
 
 export const startZoom = 17;
 export const branchZoom = 18;

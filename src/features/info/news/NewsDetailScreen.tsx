@@ -9,7 +9,7 @@ import { InfoText } from '../../../ui/rows';
 import { InAppWebPage, openableAddress } from '../../../ui/InAppWebPage';
 import { ServerPicture } from '../common';
 import { newsPictureUrl, type NewsItem } from './models';
-import { labelGrey } from '../../../ui/theme/screenColors';
+import { labelGrey } from '../../../ui/theme/colors';
 
 /** One news item: picture, title, source link, date and the plain-text description. */
 export function NewsDetailScreen({ item }: { item: NewsItem }): ReactNode {

@@ -8,8 +8,7 @@ import { formatLocalizedDate } from '../../../ui/formatting';
 import { NotFoundPicture, ServerPicture } from '../common';
 import { newsPictureUrl, parseNewsDate, type NewsItem } from './models';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { white } from '../../../ui/theme/colors';
-import { labelGrey, shade40 } from '../../../ui/theme/screenColors';
+import { labelGrey, shade40, white } from '../../../ui/theme/colors';
 
 export function openNewsDetail(item: NewsItem): void {
   void pushPage(<NewsDetailScreen item={item} />);

@@ -14,7 +14,7 @@ import { mainColor } from '../../../ui/theme/themes';
 import { validateAmount, validateFullName, validateRemarks, validateRequired } from '../../../ui/validators';
 import { ix } from '../texts';
 import { SchoolFeeSuccessScreen, usePayStep, type SchoolFeeSuccessScreenProps } from '../../payments';
-import { borderGrey, darkTextGrey, shade12 } from '../../../ui/theme/screenColors';
+import { borderGrey, darkTextGrey, shade12 } from '../../../ui/theme/colors';
 
 /** The fixed sample texts of the demonstration. */
 export const schoolFeeDemo = {

@@ -13,8 +13,7 @@ import { defineBill, label, plain, type BillConfig } from '../../bills';
 import { OwnPaymentViewModel, customerValues, providerWord } from '../internetViewModels';
 import { defineProvider, envelope, requiredField } from '../provider';
 import { tx } from '../texts';
-import { white } from '../../../ui/theme/colors';
-import { labelGrey } from '../../../ui/theme/screenColors';
+import { labelGrey, white } from '../../../ui/theme/colors';
 
 export const VianetInquiryResponse = envelope(
   z.object({

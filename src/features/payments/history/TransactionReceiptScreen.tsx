@@ -11,7 +11,7 @@ import { RowPair } from '../RowPair';
 import { buildTransactionReceipt, saveAndOpenReceipt } from '../receipts';
 import { useReceiptScreen } from '../useReceiptScreen';
 import { receiptPairs, receiptTotal, receiptValue, replyData } from './receiptValues';
-import { greyShade25 } from '../../../ui/theme/screenColors';
+import { greyShade25 } from '../../../ui/theme/colors';
 
 export interface TransactionReceiptScreenProps {
   /** The whole reply whose "data" describes the transaction. */

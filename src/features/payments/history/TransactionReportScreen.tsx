@@ -28,8 +28,7 @@ import {
   rowRupees,
   rowServiceName,
 } from './historyRows';
-import { black, white } from '../../../ui/theme/colors';
-import { darkTextGrey, green, lineGrey, red, shade15 } from '../../../ui/theme/screenColors';
+import { black, darkTextGrey, green, lineGrey, red, shade15, white } from '../../../ui/theme/colors';
 
 /** How near the end of the list (px) the next page is asked for. */
 const nextPageMargin = 240;

@@ -16,8 +16,7 @@ export { baseFont, devanagariFont, pdfText } from '../../../ui/pdfText';
 import { baseFont, pdfText } from '../../../ui/pdfText';
 import { gregorianMonths } from '../../../ui/monthNames';
 import { decimalText, subtractAmount, sumAmounts, twoDecimals } from '../../../ui/money';
-import { softGrey } from '../../../ui/theme/colors';
-import { borderGrey } from '../../../ui/theme/screenColors';
+import { borderGrey, softGrey } from '../../../ui/theme/colors';
 
 const cm = 72 / 2.54;
 const mm = cm / 10;

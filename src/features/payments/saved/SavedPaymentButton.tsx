@@ -8,8 +8,7 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { savedPaymentSubtitle, valueText, type SavedPayment } from './models';
 import { SavedPaymentViewModel } from './SavedPaymentViewModel';
-import { black, white } from '../../../ui/theme/colors';
-import { greyShade35 } from '../../../ui/theme/screenColors';
+import { black, greyShade35, white } from '../../../ui/theme/colors';
 
 export type SavedRequestBody = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { AuthHeader } from '../AuthHeader';
-import { labelGrey } from '../../../ui/theme/screenColors';
+import { labelGrey } from '../../../ui/theme/colors';
 
 /** The onboarding screens' frame: the sign-in header above a scrolling form. */
 export function OnboardingPage({

@@ -3,8 +3,7 @@ import { Box } from '@mui/material';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import type { TextEditingController } from '../../../ui/formState';
-import { black } from '../../../ui/theme/colors';
-import { borderGrey, fillGrey } from '../../../ui/theme/screenColors';
+import { black, borderGrey, fillGrey } from '../../../ui/theme/colors';
 
 /**
  * Boxed code entry: one input under the boxes holds the text, box i shows character i as typed.

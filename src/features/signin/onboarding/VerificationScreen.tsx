@@ -17,8 +17,7 @@ import { AppForm, useFormKey, useTextEditingController, type TextEditingControll
 import { PinBoxField } from './PinBoxField';
 import { VerificationViewModel } from './VerificationViewModel';
 import { SignInButton } from '../SignInButton';
-import { white } from '../../../ui/theme/colors';
-import { darkTextGrey, red } from '../../../ui/theme/screenColors';
+import { darkTextGrey, red, white } from '../../../ui/theme/colors';
 
 export const resendCountdownStart = 60;
 const countdownColor = red;

@@ -15,8 +15,7 @@ import { localizeDigits } from '../../../ui/formatting';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { readSecretsAfterPrompt } from '../fingerprint/biometricAuth';
 import type { PinHandler } from '../../payments';
-import { black } from '../../../ui/theme/colors';
-import { borderGrey, lineGrey } from '../../../ui/theme/screenColors';
+import { black, borderGrey, lineGrey } from '../../../ui/theme/colors';
 
 /** The caller's continuation; it should cover the pad (loading dialog) before it awaits. */
 

@@ -22,8 +22,8 @@ import {
 } from './electricityRules';
 import { ElectricityBillViewModel } from './ElectricityViewModels';
 import type { ButwalBillResponse, CounterBillResponse, ElectricityCounter, NeaBillResponse } from './models';
-import { black, mainColor } from '../../../ui/theme/colors';
-import { tileBorderGrey } from '../../../ui/theme/screenColors';
+import { mainColor } from '../../../ui/theme/themes';
+import { black, tileBorderGrey } from '../../../ui/theme/colors';
 
 function Screen({ title, testId, children }: { title: string; testId: string; children: ReactNode }): ReactNode {
   return (

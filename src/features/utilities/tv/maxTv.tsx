@@ -20,7 +20,7 @@ import {
   tvBill,
 } from './tvParts';
 import { tvEndpoints } from './tvRequests';
-import { labelGrey } from '../../../ui/theme/screenColors';
+import { labelGrey } from '../../../ui/theme/colors';
 
 const MaxTvBill = z.object({
   status: absentable(z.int()),

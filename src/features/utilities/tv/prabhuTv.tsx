@@ -21,7 +21,7 @@ import {
   tvBill,
 } from './tvParts';
 import { tvEndpoints } from './tvRequests';
-import { lineGrey } from '../../../ui/theme/screenColors';
+import { lineGrey } from '../../../ui/theme/colors';
 
 const PrabhuTvPackage = z.object({
   productId: absentable(z.int()),

@@ -33,8 +33,7 @@ import {
 } from './waterRules';
 import { WaterBillViewModel } from './waterViewModels';
 import { decimalText, rupees } from '../../../ui/money';
-import { white } from '../../../ui/theme/colors';
-import { green, red } from '../../../ui/theme/screenColors';
+import { green, red, white } from '../../../ui/theme/colors';
 
 interface BillScreenBase {
   title: string;
