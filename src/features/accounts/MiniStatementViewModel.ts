@@ -13,10 +13,12 @@ export class MiniStatementViewModel extends BaseViewModel {
     const mine = ++this.latest;
     this.miniStatement = undefined;
     try {
-      const reply = await this.api.sendRequest(RequestType.postWithToken, ApiEndpoints.miniStatement, {
-        body: JSON.stringify({ accountNo }),
-      });
-      const statement = readMiniStatementResponse(reply.data);
+      const statement = await this.api.call(
+        RequestType.postWithToken,
+        ApiEndpoints.miniStatement,
+        readMiniStatementResponse,
+        { body: JSON.stringify({ accountNo }), anySuccess: true },
+      );
       if (mine !== this.latest) return;
       this.miniStatement = statement;
       this.notifyListeners();

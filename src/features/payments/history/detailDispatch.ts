@@ -32,7 +32,7 @@ export class TransactionDetailService extends BaseViewModel {
     let body: unknown;
     try {
       const address = fillPlaceholder(ApiEndpoints.transactionHistory, 'name', id);
-      body = (await this.api.sendRequest(RequestType.getWithToken, address)).data;
+      body = await this.api.call(RequestType.getWithToken, address, (json) => json, { anySuccess: true });
     } catch (error) {
       handleApiError(error, { loading, showBack: false });
       return;
@@ -52,10 +52,11 @@ export class TransactionDetailService extends BaseViewModel {
  */
 export async function openTransactionOfReply(body: unknown, fromHistory: boolean): Promise<void> {
   const kind = detailKind(body);
+  const reply = plainObject(body);
   // Nothing is closed in the dialog's place: it is closed already.
-  if (kind === null) throw new TypeError('no data in the transaction detail');
+  if (kind === null || reply === null) throw new TypeError('no data in the transaction detail');
   if (kind === 'dfs') await openDfsReceipt(body, fromHistory);
-  else if (kind === 'bankToCoop') openTransactionReceipt(body as Record<string, unknown>, fromHistory);
+  else if (kind === 'bankToCoop') openTransactionReceipt(reply, fromHistory);
   else openPaymentResult(readPaymentResult(body), resultTitle(body), fromHistory ? { fromHistory: true } : {});
 }
 

@@ -16,7 +16,7 @@ export async function findBookedPayment(requestIds: readonly string[], api = new
   for (const row of report.data) {
     if (row.id === '') continue;
     const detail = fillPlaceholder(ApiEndpoints.transactionHistory, 'name', row.id);
-    const body = (await api.sendRequest(RequestType.getWithToken, detail)).data;
+    const body = await api.call(RequestType.getWithToken, detail, (json) => json, { anySuccess: true });
     const requestId = replyData(body).requestId;
     if (typeof requestId === 'string' && requestIds.includes(requestId)) return body;
   }

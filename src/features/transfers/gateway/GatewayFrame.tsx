@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { messageOf } from '../../../core/api/ApiService';
+import { plainObject } from '../../../core/api/plainObject';
 import { settings } from '../../../core/config/settings';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { translate, useLocale } from '../../../l10n/translate';
@@ -82,7 +83,8 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
         .fetchBankToCoopStatus(signature.data.merchantTxnId)
         .then(
           ({ status, data }) => {
-            if (gatewayLoadDone(status, data)) openTransactionReceipt(data as Record<string, unknown>, false);
+            const reply = gatewayLoadDone(status, data) ? plainObject(data) : null;
+            if (reply) openTransactionReceipt(reply, false);
             else showLoadFailed(messageOf(data) ?? '');
           },
           (error: unknown) => showLoadFailed(errorText(error)),
