@@ -13,12 +13,30 @@ export const sectors = [
   { code: 'TMI', name: 'Tumlingtar', isNational: true, isInternational: false, isActive: false },
 ];
 
-/** The airlines every search day offers one flight each of, in this order. */
+/**
+ * The airlines every search day offers one flight each of, in this order: the middle one's fares
+ * cannot be refunded, the last one flies class C.
+ */
 export const airlines = [
-  { code: 'RS', name: 'Rara Skylines', aircraft: 'ATR 72', colour: '#1565C0' },
-  { code: 'PA', name: 'Phewa Air', aircraft: 'Dash 8', colour: '#C62828' },
-  { code: 'KW', name: 'Koshi Wings', aircraft: 'Jetstream 41', colour: '#6A1B9A' },
+  { code: 'RS', name: 'Rara Skylines', aircraft: 'ATR 72', colour: '#1565C0', refundable: true, classCode: 'Y' },
+  { code: 'PA', name: 'Phewa Air', aircraft: 'Dash 8', colour: '#C62828', refundable: false, classCode: 'Y' },
+  { code: 'KW', name: 'Koshi Wings', aircraft: 'Jetstream 41', colour: '#6A1B9A', refundable: true, classCode: 'C' },
 ];
+
+/**
+ * What a seat costs and pays back: the adult fare grows by a step per route seed and per airline
+ * in the list; the surcharge and the tax are per seat, for the whole booking.
+ */
+export const fares = {
+  adult: 4200,
+  routeStep: 150,
+  airlineStep: 350,
+  infant: 450,
+  fuelSurcharge: 1500,
+  tax: 200,
+  commission: { adult: 60, child: 40, agency: 25 },
+  freeBaggage: '20 KG',
+};
 
 /** The two travellers of the round trip every member has booked, so the ticket screens have one. */
 export const roundTripTravellers = [

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject, textOf } from '../body';
-import { airlines, cancelledTraveller, roundTripTravellers, sectors } from '../data/flights';
+import { airlines, cancelledTraveller, fares, roundTripTravellers, sectors } from '../data/flights';
 import type { DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import type { Counts, FlightBooking, FlightOption, FlightStore, Ticketed } from '../stores';
@@ -34,20 +34,18 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
   if (offset < 0 || offset === 2 || offset > 366) return [];
   const routeSeed = (from.charCodeAt(0) + to.charCodeAt(1) * 3) % 7;
   return airlines.map((airline, i) => {
-    const adultFare = 4200 + routeSeed * 150 + i * 350;
+    const adultFare = fares.adult + routeSeed * fares.routeStep + i * fares.airlineStep;
     const childFare = adultFare * 0.75 + 0.5;
-    const infantFare = 450;
+    const infantFare = fares.infant;
     const seats = counts.adult + counts.child;
     // The booking's whole surcharge and tax, for every seat.
-    const fuelSurcharge = 1500 * seats;
-    const tax = 200 * seats;
+    const fuelSurcharge = fares.fuelSurcharge * seats;
+    const tax = fares.tax * seats;
     // The total is what the fare lines show: the seats, the surcharge and the tax.
     const fareTotal = fromCents(
       toCents(adultFare) * counts.adult + toCents(childFare) * counts.child + toCents(fuelSurcharge) + toCents(tax),
     );
-    const adultCommission = 60;
-    const childCommission = 40;
-    const agencyCommission = 25;
+    const { adult: adultCommission, child: childCommission, agency: agencyCommission } = fares.commission;
     const hour = 7 + i * 3;
     const minutes = 15 + 25 + routeSeed * 5;
     const clock = (h: number, m: number) => `${String(h + Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
@@ -56,8 +54,7 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
       arrival: sectors.find((s) => s.code === to)?.name ?? to,
       infant: 0,
       currency: 'NPR',
-      // The middle airline's fares cannot be refunded.
-      refundable: i !== 1,
+      refundable: airline.refundable,
       // The booking's cashback: the per-seat commissions and the agency's.
       commission: fromCents(
         toCents(adultCommission) * counts.adult + toCents(childCommission) * counts.child + toCents(agencyCommission),
@@ -67,7 +64,7 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
       departure: sectors.find((s) => s.code === from)?.name ?? from,
       adult: counts.adult,
       child: counts.child,
-      freeBaggage: '20 KG',
+      freeBaggage: fares.freeBaggage,
       airlineLogo: `${origin}${base}/logo/${airline.code}.svg`,
       duration: `${25 + routeSeed * 5} min`,
       fareTotal,
@@ -84,7 +81,7 @@ function flightsFor(from: string, to: string, day: Date, counts: Counts, origin:
       resFare: adultFare,
       flightId: `${airline.code}-${from}-${to}-${dayText}`,
       flightDate: dayText,
-      flightClassCode: i === 2 ? 'C' : 'Y',
+      flightClassCode: airline.classCode,
       agencyCommission,
       adultCommission,
     };
