@@ -5,7 +5,7 @@ import { appWideProviders, registrationsOf, wireEach, wireStartFeatures } from '
 import { startFeatures } from './startFeatures';
 
 /** Every feature of the app; a new feature adds one line to the start or the later list. */
-export const features: readonly Feature[] = [...startFeatures, ...laterFeatures];
+const features: readonly Feature[] = [...startFeatures, ...laterFeatures];
 
 /** Every view model of the app, as one list (the app itself installs the later ones on arrival). */
 export function appProviders(): readonly Registration[] {

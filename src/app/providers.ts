@@ -19,7 +19,7 @@ export function appWideProviders(): readonly Registration[] {
   ];
 }
 
-export function wireAppWide(): void {
+function wireAppWide(): void {
   setPlaceholderRoute((r) => createElement(ComingSoonPage, { title: r.title, flag: true }));
   // A session ends only after sign-in, when the dialogs' code is long there.
   setSessionExpiredPresenter((message) =>

@@ -1,6 +1,6 @@
 import { settings } from '../core/config/settings';
 
-export interface PackageInfo {
+interface PackageInfo {
   packageName: string;
   version: string;
 }
@@ -14,7 +14,7 @@ export function readPackageInfo(): Promise<PackageInfo> {
 }
 
 /** The store's details page of a package: the configured page with the package name as its id. */
-export function storePageAddress(packageName: string, storePage: string = settings.storePage): string | null {
+function storePageAddress(packageName: string, storePage: string = settings.storePage): string | null {
   let url: URL;
   try {
     url = new URL(storePage);

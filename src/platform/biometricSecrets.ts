@@ -76,7 +76,7 @@ async function open(key: BiometricSecretKey, sealed: string, cryptoKey: CryptoKe
   }
 }
 
-export interface StoreSecretOptions {
+interface StoreSecretOptions {
   /** Shown by the platform as the credential's name when the first prompt creates it. */
   userName?: string;
 }

@@ -4,14 +4,14 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 // sent to a server: a passed user verification is the answer, and where the authenticator has the
 // PRF extension its output is the key material for the secrets kept for fingerprint use.
 
-export type BiometricError = 'cancelled' | 'unavailable' | 'failed';
+type BiometricError = 'cancelled' | 'unavailable' | 'failed';
 
-export interface BiometricResult {
+interface BiometricResult {
   ok: boolean;
   error?: BiometricError;
 }
 
-export interface BiometricKeyResult extends BiometricResult {
+interface BiometricKeyResult extends BiometricResult {
   /** PRF output of this passed prompt; null when the authenticator gave none. The caller wipes it. */
   prfOutput: Uint8Array | null;
 }
@@ -31,7 +31,7 @@ const RECENT_PRF_TTL_MS = 150_000;
 const UV_FLAG = 0x04;
 
 /** Fixed input of the PRF evaluation: the same salt always yields the same key for a credential. */
-export const PRF_SALT: Uint8Array<ArrayBuffer> = new TextEncoder().encode('tarvela-kelvo/biometric-secrets/v1');
+const PRF_SALT: Uint8Array<ArrayBuffer> = new TextEncoder().encode('tarvela-kelvo/biometric-secrets/v1');
 
 let store: UseStore | null = null;
 let queue: Promise<unknown> = Promise.resolve();

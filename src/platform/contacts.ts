@@ -6,7 +6,7 @@ export interface PickedContact {
   numbers: string[];
 }
 
-export interface ContactsPlatform {
+interface ContactsPlatform {
   /** Whether this browser can open a contact picker at all. */
   supported(): boolean;
   /** Opens the picker; null when the member closed it without a choice. */
@@ -24,7 +24,7 @@ function manager(): ContactsManagerLike | null {
   return contacts && typeof contacts.select === 'function' ? contacts : null;
 }
 
-export const webContacts: ContactsPlatform = {
+const webContacts: ContactsPlatform = {
   supported: () => manager() !== null,
   async pick() {
     const contacts = manager();

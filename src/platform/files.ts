@@ -14,7 +14,7 @@ export interface SavedFile {
   readonly mime: string;
 }
 
-export interface FilesPlatform {
+interface FilesPlatform {
   /** Offers the bytes as a download and keeps a copy; a file of the same name is replaced. */
   saveFile(name: string, bytes: Uint8Array, mime: string): Promise<SavedFile>;
   /** Opens the kept copy in a new tab; false when there is none. */
@@ -61,7 +61,7 @@ export function safeFileName(name: string, fallback = 'download'): string {
   return cut === '' ? fallback : cut;
 }
 
-export function savedFilePath(name: string): string {
+function savedFilePath(name: string): string {
   return `${downloadFolderPath}/${name}`;
 }
 

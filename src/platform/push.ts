@@ -86,7 +86,7 @@ function webUrl(value: string): string | null {
   }
 }
 
-export function pushSupported(): boolean {
+function pushSupported(): boolean {
   return (
     typeof navigator !== 'undefined' &&
     'serviceWorker' in navigator &&

@@ -13,7 +13,7 @@ export interface QrCamera {
   stop(): void;
 }
 
-export interface QrScannerPlatform {
+interface QrScannerPlatform {
   /**
    * Shows the camera on the video element; each decoded text goes to onCapture, after which the
    * camera is paused until resumed, so one code held in front of it gives one capture.
@@ -37,7 +37,7 @@ export function scanArea(width: number, height: number, scale: number): { x: num
   return { x: Math.round((width - size) / 2), y: Math.round((height - size) / 2), width: size, height: size };
 }
 
-export interface OneCapture {
+interface OneCapture {
   (text: string): void;
   /** Lets the next decoded text through again. */
   reset(): void;

@@ -1,7 +1,7 @@
 import { copyText } from './clipboard';
 
 /** How a share ended: the share sheet took it, the member closed it, or it went to the clipboard. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
+type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
 /**
  * Offers a text to the system share sheet (Web Share) where the browser has one; otherwise, or

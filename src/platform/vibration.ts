@@ -2,10 +2,10 @@
 
 /** Pulse lengths in milliseconds. */
 const pulses = { light: 10, medium: 20, heavy: 40 } as const;
-export type ImpactStrength = keyof typeof pulses;
+type ImpactStrength = keyof typeof pulses;
 
 /** One short impulse; never throws. */
-export function hapticImpact(strength: ImpactStrength = 'medium'): void {
+function hapticImpact(strength: ImpactStrength = 'medium'): void {
   try {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(pulses[strength]);

@@ -11,7 +11,7 @@ export function presentSessionExpiry(message: string): Promise<void> {
   return showErrorDialog(message, { showOk: true, closePageOnBack: false });
 }
 
-export interface HandleOptions {
+interface HandleOptions {
   /** Back on the error dialog also leaves the screen behind it. */
   showBack?: boolean;
   /** The loading dialog the caller opened; else the newest open one is closed. */

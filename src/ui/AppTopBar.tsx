@@ -13,7 +13,7 @@ const titleLarge = 22;
 
 const appTopBarHeight = 56;
 
-export interface AppTopBarProps {
+interface AppTopBarProps {
   title: string;
   /** Lets the toolbar show its own back arrow on a closable page; only matters with hideBack. */
   automaticallyImplyLeading?: boolean;

@@ -30,7 +30,7 @@ export function openableAddress(address: string, development = import.meta.env.D
   return null;
 }
 
-export interface InAppWebPageProps {
+interface InAppWebPageProps {
   title: string;
   url: string;
   /** Posts the signed order of a load from a bank to the payment gateway instead of opening `url`. */

@@ -4,7 +4,7 @@ import { translate, useLocale } from '../l10n/translate';
 import { AppTextField } from './AppTextField';
 import { labelGrey } from './theme/colors';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   /** Gets every change of the typed text; without it the field filters nothing. */
   onChanged?: (text: string) => void;
   testId?: string;

@@ -89,7 +89,7 @@ export function AppButton({
   );
 }
 
-export interface AppOutlinedButtonProps {
+interface AppOutlinedButtonProps {
   text: string;
   /** null shows the button disabled. When it returns a promise, presses are ignored until it settles. */
   onPressed: (() => unknown) | null;

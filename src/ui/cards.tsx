@@ -8,7 +8,7 @@ import { black, cardTitleDivider, darkThemeGrey, greyShade15, greyShade40, white
 
 /* ------------------------------------------------------------------ cards and panels */
 
-export interface SectionCardProps {
+interface SectionCardProps {
   children?: ReactNode;
   title?: string;
   horizontalMargin?: Length;
@@ -53,7 +53,7 @@ export function SectionCard({
   );
 }
 
-export interface RoundedHeaderPanelProps {
+interface RoundedHeaderPanelProps {
   height: Length;
   children?: ReactNode;
   color?: string;
@@ -94,7 +94,7 @@ export function NoGlowScrollBehavior({ children }: { children: ReactNode }): Rea
   );
 }
 
-export interface DashedDividerProps {
+interface DashedDividerProps {
   thickness?: number;
   color?: string;
 }

@@ -107,7 +107,7 @@ function DialogSurface({
 
 /* ------------------------------------------------------------------ error dialog */
 
-export interface ErrorDialogOptions {
+interface ErrorDialogOptions {
   /** The back key or a tap outside also closes the page under the dialog. */
   closePageOnBack?: boolean;
   /** Shows an "ok" button that closes the dialog. */
@@ -253,7 +253,7 @@ export function closeOpenLoadingDialog(): boolean {
 
 /* ------------------------------------------------------------------ common alert */
 
-export interface CommonAlertOptions {
+interface CommonAlertOptions {
   title?: string;
   okText?: string;
   cancelText?: string;

@@ -13,7 +13,7 @@ function PageLoading(): ReactNode {
 }
 
 /** A screen's code that could not be fetched: offline, or gone after a new release. */
-export class ScreenLoadError extends Error {
+class ScreenLoadError extends Error {
   constructor(cause: unknown) {
     super('The screen could not be loaded', { cause });
     this.name = 'ScreenLoadError';
@@ -36,7 +36,7 @@ interface LoadGuardState {
  * Stands in for a screen whose code did not load: the no-connection page with its retry, in the
  * screen's place, so the rest of the app stays. Any other fault passes on to the guard above.
  */
-export class ScreenLoadGuard extends Component<LoadGuardProps, LoadGuardState> {
+class ScreenLoadGuard extends Component<LoadGuardProps, LoadGuardState> {
   override state: LoadGuardState = { failed: null };
 
   static getDerivedStateFromError(error: unknown): LoadGuardState {
@@ -68,7 +68,7 @@ export function setScreenPrerequisite(load: () => Promise<unknown>): void {
 }
 
 /** A lazily loaded screen; `preload` fetches its code ahead, so that showing it waits for nothing. */
-export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A

@@ -41,7 +41,7 @@ export function paisaOf(amount: number): bigint {
 }
 
 /** "1001.44": two decimals, ASCII digits, no grouping; "-" before a negative amount, never "-0.00". */
-export function paisaText(paisa: bigint): string {
+function paisaText(paisa: bigint): string {
   const size = paisa < 0n ? -paisa : paisa;
   const text = `${size / 100n}.${String(size % 100n).padStart(2, '0')}`;
   return paisa < 0n ? `-${text}` : text;

@@ -3,7 +3,7 @@ import { generateRoute } from '../core/navigation/routes';
 import { translate, type TextKey } from '../l10n/translate';
 import { ComingSoonPage } from './placeholderPages';
 
-export type TabBuilder = () => ReactNode;
+type TabBuilder = () => ReactNode;
 
 const placeholder =
   (labelKey: TextKey): TabBuilder =>

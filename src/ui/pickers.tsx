@@ -6,7 +6,7 @@ import { readViewModel } from '../core/state/registry';
 import { isEnglish, translate } from '../l10n/translate';
 import { showToast } from './toasts';
 
-export type PickedDate = Date | NepaliDate;
+type PickedDate = Date | NepaliDate;
 
 /**
  * Code a dialog fetches when first needed. When it cannot be fetched (offline, or gone after a new

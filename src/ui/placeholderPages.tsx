@@ -13,7 +13,7 @@ import comingSoonImage from '../assets/images/coming_soon.svg';
 import underMaintenanceImage from '../assets/images/under_maintenance.svg';
 import noInternetImage from '../assets/images/no_internet.svg';
 
-export interface PlaceholderPageProps {
+interface PlaceholderPageProps {
   /** The service's title, shown in the top bar. */
   title: string;
   /** Passed by every caller; not used. */

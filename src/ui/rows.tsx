@@ -12,7 +12,7 @@ const titleMedium = 18;
 
 /* ------------------------------------------------------------------ menu tile */
 
-export interface MenuTileProps {
+interface MenuTileProps {
   icon: ReactNode;
   label: string;
   onTap: () => void;
@@ -42,7 +42,7 @@ export function MenuTile({ icon, label, onTap }: MenuTileProps): ReactNode {
 
 /* ------------------------------------------------------------------ detail texts and rows */
 
-export interface InfoTextProps {
+interface InfoTextProps {
   text: string;
   isLabel?: boolean;
   alignEnd?: boolean;
@@ -109,7 +109,7 @@ export function SummaryRow({ label, value }: { label: string; value: string }): 
   return <LabelValueRow label={label} value={value} valueSize={t(isEnglish() ? 1.6 : 1.8)} />;
 }
 
-export interface DetailRowPairProps {
+interface DetailRowPairProps {
   firstLabel: string;
   firstValue: string;
   secondLabel: string;

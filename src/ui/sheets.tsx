@@ -8,7 +8,7 @@ import { isEnglish, translate, useLocale } from '../l10n/translate';
 
 const dragCloseDistance = 80;
 
-export interface PickSheetOptions {
+interface PickSheetOptions {
   /**
    * Given (null too), every row shows a radio, on for the row at this index: the field's current
    * choice. Without it the rows are plain texts.

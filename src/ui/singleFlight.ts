@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-export type Action<A extends unknown[]> = (...args: A) => unknown;
+type Action<A extends unknown[]> = (...args: A) => unknown;
 
 /**
  * The guard of one action: taken before the action starts, released when the promise it returned

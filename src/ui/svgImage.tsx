@@ -27,7 +27,7 @@ export function svgDataUri(text: string): string | null {
   return `data:image/svg+xml;base64,${btoa(decoded)}`;
 }
 
-export interface SvgImageProps {
+interface SvgImageProps {
   data: string;
   height?: Length;
   width?: Length;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
-export interface VirtualRowsProps {
+interface VirtualRowsProps {
   count: number;
   /** A first guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number;

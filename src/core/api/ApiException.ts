@@ -78,7 +78,7 @@ export class UnreadableReplyError extends TypeError {
 }
 
 /** What went wrong with a request, as the member is told it. */
-export type ErrorKind = 'sessionEnded' | 'refused' | 'connection' | 'unreadable' | 'unknownOutcome';
+type ErrorKind = 'sessionEnded' | 'refused' | 'connection' | 'unreadable' | 'unknownOutcome';
 
 export function errorKind(error: unknown): ErrorKind {
   if (error instanceof ApiException) return 'sessionEnded';

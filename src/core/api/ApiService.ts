@@ -15,10 +15,10 @@ import { RequestType } from './RequestType';
 
 export const requestTimeoutMs = 120_000;
 
-export type FetchLike = (input: Request) => Promise<Response>;
-export type ResponseType = 'json' | 'bytes';
+type FetchLike = (input: Request) => Promise<Response>;
+type ResponseType = 'json' | 'bytes';
 
-export interface RequestOptions {
+interface RequestOptions {
   body?: string;
   headers?: Record<string, string>;
   responseType?: ResponseType;
@@ -29,7 +29,7 @@ export interface RequestOptions {
 }
 
 /** Reads a reply's body: a zod schema or a reader function. */
-export type ReplyReader<T> = { parse(json: unknown): T } | ((json: unknown) => T);
+type ReplyReader<T> = { parse(json: unknown): T } | ((json: unknown) => T);
 
 /** A reader for a reply that must be a JSON object and is read further by its caller. */
 export function replyObject(json: unknown): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-export const StatusResponseSchema = z.object({
+const StatusResponseSchema = z.object({
   statusCode: z.int(),
   statusType: z.string(),
   message: z.string(),

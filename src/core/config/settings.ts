@@ -7,7 +7,7 @@ function origin(): string {
 }
 
 /** The app's own host one port up: where the sandbox serves its stand-in gateway. */
-export function nextPortOrigin(address: string = origin()): string {
+function nextPortOrigin(address: string = origin()): string {
   const url = new URL(address);
   const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
   return `${url.protocol}//${url.hostname}:${port + 1}`;

@@ -1,10 +1,10 @@
 import { ViewModel } from '../state/ViewModel';
 
 /** Answers whether the network is reachable; a lookup that fails answers false. */
-export type ConnectivityProbe = () => Promise<boolean>;
+type ConnectivityProbe = () => Promise<boolean>;
 
 /** The browser's own reading, kept current by the online/offline events. */
-export const browserConnectivityProbe: ConnectivityProbe = () =>
+const browserConnectivityProbe: ConnectivityProbe = () =>
   Promise.resolve(typeof navigator === 'undefined' ? true : navigator.onLine);
 
 /**

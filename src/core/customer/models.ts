@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { flag, nested, num, optionalText, text } from '../api/models';
 
-export const CustomerAccountSchema = z.object({
+const CustomerAccountSchema = z.object({
   accountNo: text('N/A'),
   accountStatus: text('N/A'),
   ledgerBalance: num(0),
@@ -18,7 +18,7 @@ export const CustomerAccountSchema = z.object({
 });
 export type CustomerAccount = z.infer<typeof CustomerAccountSchema>;
 
-export const CustomerInfoSchema = z.object({
+const CustomerInfoSchema = z.object({
   mobileNo: text('N/A'),
   email: text('N/A'),
   customerCode: text('N/A'),
@@ -34,7 +34,7 @@ export const CustomerInfoSchema = z.object({
 });
 export type CustomerInfo = z.infer<typeof CustomerInfoSchema>;
 
-export const InitDataResponseSchema = z.object({
+const InitDataResponseSchema = z.object({
   status: z.pipe(
     z.nullish(z.int()),
     z.transform((v: number | null | undefined) => v ?? 0),
@@ -48,7 +48,7 @@ export function readInitDataResponse(json: unknown): InitDataResponse {
   return InitDataResponseSchema.parse(json ?? {});
 }
 
-export function writeCustomerAccount(a: CustomerAccount): Record<string, unknown> {
+function writeCustomerAccount(a: CustomerAccount): Record<string, unknown> {
   return { ...a };
 }
 

@@ -29,7 +29,7 @@ const ServiceGroupFields = z.object({
   displayOrder: num(0),
   clientServiceDTOList: list(ServiceItemSchema),
 });
-export const ServiceGroupSchema = z.pipe(
+const ServiceGroupSchema = z.pipe(
   ServiceGroupFields,
   z.transform(({ clientServiceDTOList, ...rest }: z.output<typeof ServiceGroupFields>) => ({
     ...rest,
@@ -38,7 +38,7 @@ export const ServiceGroupSchema = z.pipe(
 );
 export type ServiceGroup = z.infer<typeof ServiceGroupSchema>;
 
-export const ServiceListResponseSchema = z.object({
+const ServiceListResponseSchema = z.object({
   status: num(0),
   message: text(''),
   // A reply without "data" holds no list at all (not an empty one).
@@ -96,7 +96,7 @@ export function writeServiceItem(item: ServiceItem): Record<string, unknown> {
   };
 }
 
-export function writeServiceGroup(group: ServiceGroup): Record<string, unknown> {
+function writeServiceGroup(group: ServiceGroup): Record<string, unknown> {
   return {
     id: group.id,
     serviceGroupName: group.serviceGroupName,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
-export type Transition = 'slide' | 'fade' | 'none';
+type RouteKind = 'page' | 'dialog' | 'sheet';
+type Transition = 'slide' | 'fade' | 'none';
 
 export interface RouteEntry {
   readonly id: number;
@@ -17,7 +17,7 @@ export interface RouteEntry {
   readonly result: Promise<unknown>;
 }
 
-export interface RouteOptions {
+interface RouteOptions {
   kind?: RouteKind;
   transition?: Transition;
   dismissible?: boolean;
@@ -56,7 +56,7 @@ export function makeRoute(element: ReactNode, options: RouteOptions = {}): Route
 }
 
 /** The app's one navigator: one stack of pages, dialogs and sheets. */
-export class AppNavigator {
+class AppNavigator {
   private stack: RouteEntry[] = [];
   private leavingRoutes: RouteEntry[] = [];
   private listeners = new Set<() => void>();

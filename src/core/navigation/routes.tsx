@@ -86,9 +86,9 @@ type RouteRow = (typeof routeTable)[number];
 /** The codes of the route table, as the app names them. */
 export type RouteCode = RouteRow[0];
 /** The codes whose screen needs the service's id. */
-export type IdRouteCode = Extract<RouteRow, readonly [string, IdBuilder]>[0];
+type IdRouteCode = Extract<RouteRow, readonly [string, IdBuilder]>[0];
 /** The codes that open their screen without anything but a title. */
-export type PlainRouteCode = Exclude<RouteCode, IdRouteCode>;
+type PlainRouteCode = Exclude<RouteCode, IdRouteCode>;
 
 export interface RouteExtras {
   id?: number;
@@ -96,7 +96,7 @@ export interface RouteExtras {
   icon?: string;
 }
 /** What a code takes beside its title: the id, where its screen needs one. */
-export type RouteExtrasOf<C extends RouteCode> = C extends IdRouteCode
+type RouteExtrasOf<C extends RouteCode> = C extends IdRouteCode
   ? [extra: RouteExtras & { id: number }]
   : [extra?: RouteExtras];
 /** `generateRoute` as it is at run time: any string, matched after lower-casing. */

@@ -1,7 +1,7 @@
 import { ApiService } from '../api/ApiService';
 import { ViewModel } from './ViewModel';
 
-export interface HasApi {
+interface HasApi {
   api: ApiService;
 }
 

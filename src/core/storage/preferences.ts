@@ -1,5 +1,5 @@
 /** The preferences store: localStorage under exactly "seen", "theme" and "locale". */
-export interface Preferences {
+interface Preferences {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
   setString(key: string, value: string): Promise<void>;

@@ -19,7 +19,7 @@ import { openFullStatement, openMiniStatement } from './statementOpeners';
 import { rupees } from '../../ui/money';
 import { darkTextGrey } from '../../ui/theme/colors';
 
-export interface AccountCardProps {
+interface AccountCardProps {
   holderName: string;
   accountTypeName?: string;
   accountNumber: string;
@@ -34,7 +34,7 @@ export async function copyAccountNumber(accountNumber: string): Promise<void> {
   if (await copyText(accountNumber)) showToast(translate('copiedAccountNumber'));
 }
 
-export function accountShareText(holderName: string, accountNumber: string): string {
+function accountShareText(holderName: string, accountNumber: string): string {
   return `Account Name: ${holderName}\nAccount Number: ${accountNumber}\nFinance Name: Tarvela`;
 }
 
@@ -61,7 +61,7 @@ export function shareAccountDetails(holderName: string, accountNumber: string, t
 }
 
 /** "(Primary Account)": the first two words of the primary-account text. */
-export function primaryMarker(): string {
+function primaryMarker(): string {
   return `(${translate('primaryAccountNumber').split(' ').slice(0, 2).join(' ')})`;
 }
 

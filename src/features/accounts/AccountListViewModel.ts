@@ -3,7 +3,7 @@ import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readAccountListResponse, type AccountBalance, type AccountListResponse } from './models';
 
-export interface FetchAccountsOptions {
+interface FetchAccountsOptions {
   refresh?: boolean;
   forTransfer?: boolean;
   selectedAccountNo?: string;

@@ -3,11 +3,11 @@ import { readViewModel } from '../../core/state/registry';
 import { biometricsEnrolled } from '../../platform/biometrics';
 
 /** The device's local-authentication handle, as far as these flags need it. */
-export interface LocalAuthentication {
+interface LocalAuthentication {
   isDeviceSupported(): Promise<boolean>;
 }
 
-export const platformLocalAuthentication: LocalAuthentication = { isDeviceSupported: biometricsEnrolled };
+const platformLocalAuthentication: LocalAuthentication = { isDeviceSupported: biometricsEnrolled };
 
 /** Display flags shared by the home card and the accounts screen, and the device's biometric capability. */
 export class BiometricViewModel extends ViewModel {

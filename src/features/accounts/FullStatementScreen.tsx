@@ -23,7 +23,7 @@ import { lastDays, pickerLimits, presetDays, rangeText, requestDates, initialDay
 import { rupees } from '../../ui/money';
 import { black, green, labelGrey, lineGrey, red, white } from '../../ui/theme/colors';
 
-export interface FullStatementScreenProps {
+interface FullStatementScreenProps {
   title: string;
   accountNumber: string;
   accountName: string;

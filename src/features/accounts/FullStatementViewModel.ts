@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { refusalWords } from '../../ui/errorText';
 import { readStatementLines, type StatementLine } from './models';
 
-export interface FullStatementRequestBody {
+interface FullStatementRequestBody {
   accountNo: string;
   /** Gregorian days, "yyyy-MM-dd"; the end day is included. */
   startDate: string;

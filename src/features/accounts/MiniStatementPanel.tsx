@@ -18,7 +18,7 @@ import { isCredit, type StatementEntry } from './models';
 import { rupees } from '../../ui/money';
 import { black, green, lineGrey, red, softGrey, white } from '../../ui/theme/colors';
 
-export type MiniStatementForm = 'panel' | 'sheet' | 'page';
+type MiniStatementForm = 'panel' | 'sheet' | 'page';
 
 const credit = green;
 const debit = red;
@@ -59,7 +59,7 @@ function EntryRow({ entry }: { entry: StatementEntry }): ReactNode {
  * Each showing asks the server afresh. The panel form sits at the bottom of the accounts screen,
  * the sheet form in a dialog over the menu or the home screen.
  */
-export function MiniStatementPanel({ form, onClose }: { form: MiniStatementForm; onClose?: () => void }): ReactNode {
+function MiniStatementPanel({ form, onClose }: { form: MiniStatementForm; onClose?: () => void }): ReactNode {
   useLocale();
   const init = useViewModel(InitDataViewModel);
   const vm = useViewModel(MiniStatementViewModel);

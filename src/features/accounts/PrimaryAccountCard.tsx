@@ -12,7 +12,7 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { receivedAmountText, rupees } from '../../ui/money';
 import { white } from '../../ui/theme/colors';
 
-export const maskedFigure = 'XX.xx';
+const maskedFigure = 'XX.xx';
 
 /** The home screen's green card: the primary account's balance and number, masked until revealed. */
 export function PrimaryAccountCard(): ReactNode {

@@ -7,7 +7,7 @@ import type { StatementLine } from './models';
 import { buildStatementPdf, statementFileName } from './statementPdf';
 import type { DayRange } from './statementRange';
 
-export interface StatementDownload {
+interface StatementDownload {
   title: string;
   accountNumber: string;
   balanceText: string;

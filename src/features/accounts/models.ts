@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { absentable, list, num, optionalText, text } from '../../core/api/models';
 
-export const AccountBalanceSchema = z.object({
+const AccountBalanceSchema = z.object({
   accountNo: text(''),
   accountHolderName: text(''),
   accountStatus: text(''),
@@ -19,7 +19,7 @@ export const AccountBalanceSchema = z.object({
 });
 export type AccountBalance = z.infer<typeof AccountBalanceSchema>;
 
-export const AccountListResponseSchema = z.object({
+const AccountListResponseSchema = z.object({
   status: num(0),
   message: text(''),
   data: list(AccountBalanceSchema),
@@ -31,7 +31,7 @@ export function readAccountListResponse(json: unknown): AccountListResponse {
 }
 
 /** One line of a mini or full statement, as the core-banking server sends it. */
-export const StatementEntrySchema = z.object({
+const StatementEntrySchema = z.object({
   transactionDate: text(''),
   transactionAmount: num(0),
   balanceAmount: num(0),
@@ -44,7 +44,7 @@ export type StatementEntry = z.infer<typeof StatementEntrySchema>;
 /** A full statement's line has the same fields. */
 export type StatementLine = StatementEntry;
 
-export const MiniStatementResponseSchema = z.object({
+const MiniStatementResponseSchema = z.object({
   status: absentable(z.number()),
   message: optionalText(),
   data: list(StatementEntrySchema),

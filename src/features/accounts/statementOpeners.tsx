@@ -12,7 +12,7 @@ export const PrimaryFullStatementScreen = lazyPage(() =>
 );
 export const MiniStatementPage = lazyPage(() => import('./MiniStatementPanel').then((m) => m.MiniStatementPage));
 
-export interface FullStatementRequest {
+interface FullStatementRequest {
   title: string;
   accountNumber: string;
   accountName: string;

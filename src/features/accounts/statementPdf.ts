@@ -31,30 +31,30 @@ const columnGap = 24;
 /** Transaction Date : Description : Debit : Credit : Balance. */
 const columnShares = [2, 3, 2, 2, 2];
 const shareUnit = (contentWidth - columnGap * (columnShares.length - 1)) / 11;
-export const statementColumnWidths = columnShares.map((share) => share * shareUnit);
+const statementColumnWidths = columnShares.map((share) => share * shareUnit);
 
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2026-November-16". */
-export function gregorianLongDay(date: Date): string {
+function gregorianLongDay(date: Date): string {
   return `${date.getFullYear()}-${gregorianMonths[date.getMonth()]}-${two(date.getDate())}`;
 }
 
 /** "2083-Mangsir-30"; a day the converter's table does not hold keeps its Gregorian text. */
-export function bikramSambatLongDay(date: Date): string {
+function bikramSambatLongDay(date: Date): string {
   const bs = toBikramSambat(date)?.getBS();
   if (!bs) return gregorianLongDay(date);
   return `${bs.year}-${bsMonthNamesEnglish[bs.month]}-${two(bs.date)}`;
 }
 
 /** Weekday, month name and day, no year: "Wednesday, December 16". */
-export function generationDay(date: Date): string {
+function generationDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
 }
 
 /** Two decimals, no grouping, no currency sign. */
-export function pdfAmount(value: number): string {
+function pdfAmount(value: number): string {
   return twoDecimals(value);
 }
 
@@ -103,7 +103,7 @@ function totalRow(label: string, value: string): Content {
 }
 
 /** The statement's table rows, newest first. */
-export function statementRows(lines: readonly StatementLine[]): TableCell[][] {
+function statementRows(lines: readonly StatementLine[]): TableCell[][] {
   const rows: TableCell[][] = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];

@@ -8,22 +8,22 @@ export interface DayRange {
 
 export const presetDays = [7, 15, 30] as const;
 /** How far back each picker reaches. */
-export const gregorianPickerDaysBack = 3650;
-export const bikramSambatPickerDaysBack = 800;
+const gregorianPickerDaysBack = 3650;
+const bikramSambatPickerDaysBack = 800;
 /** The range a screen starts with and every picker opens on. */
 export const initialDaysBack = 30;
 
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** Calendar days, not 24-hour steps, so a clock change never shifts the day. */
-export function addDays(date: Date, days: number): Date {
+function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** "yyyy-MM-dd" in ASCII digits, whatever the app's language. */
-export function isoDay(date: Date): string {
+function isoDay(date: Date): string {
   const y = String(date.getFullYear()).padStart(4, '0');
   const m = String(date.getMonth() + 1).padStart(2, '0');
   const d = String(date.getDate()).padStart(2, '0');

@@ -10,7 +10,7 @@ import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
 import { greyShade15, softGrey, white } from '../../ui/theme/colors';
 
-export const adTurnIntervalMs = 3000;
+const adTurnIntervalMs = 3000;
 /** Embla animates with a spring, not a timed curve; 27 settles a page turn in about 0.8 s. */
 const emblaDuration = 27;
 const enlargeFactor = 0.3;

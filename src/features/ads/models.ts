@@ -5,7 +5,7 @@ import { absentable, num, optionalText, text } from '../../core/api/models';
 const optionalNumber = () => absentable(z.number());
 
 /** One banner; every field may be empty. */
-export const ClientDocumentSchema = z.object({
+const ClientDocumentSchema = z.object({
   id: optionalNumber(),
   originalName: text(''),
   filePath: text(''),
@@ -18,7 +18,7 @@ export const ClientDocumentSchema = z.object({
 });
 export type ClientDocument = z.infer<typeof ClientDocumentSchema>;
 
-export const DocumentListResponseSchema = z.object({
+const DocumentListResponseSchema = z.object({
   status: optionalNumber(),
   message: optionalText(),
   data: absentable(z.array(ClientDocumentSchema)),
@@ -29,7 +29,7 @@ export function readDocumentListResponse(json: unknown): DocumentListResponse {
   return DocumentListResponseSchema.parse(json);
 }
 
-export function writeClientDocument(d: ClientDocument): Record<string, unknown> {
+function writeClientDocument(d: ClientDocument): Record<string, unknown> {
   return {
     id: d.id,
     originalName: d.originalName,
@@ -49,7 +49,7 @@ export function writeDocumentListResponse(r: DocumentListResponse): Record<strin
   return out;
 }
 
-export const GeneralAdItemSchema = z.object({
+const GeneralAdItemSchema = z.object({
   id: num(0),
   originalName: text(''),
   filePath: text(''),
@@ -63,7 +63,7 @@ export const GeneralAdItemSchema = z.object({
 });
 export type GeneralAdItem = z.infer<typeof GeneralAdItemSchema>;
 
-export const GeneralAdsResponseSchema = z.object({
+const GeneralAdsResponseSchema = z.object({
   status: num(0),
   message: text(''),
   data: absentable(z.array(GeneralAdItemSchema)),
@@ -74,7 +74,7 @@ export function readGeneralAdsResponse(json: unknown): GeneralAdsResponse {
   return GeneralAdsResponseSchema.parse(json);
 }
 
-export function writeGeneralAdItem(a: GeneralAdItem): Record<string, unknown> {
+function writeGeneralAdItem(a: GeneralAdItem): Record<string, unknown> {
   return { ...a };
 }
 

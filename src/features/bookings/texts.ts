@@ -1,6 +1,6 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
-export const bookingsTexts = {
+const bookingsTexts = {
   en_US: {
     bookingsInvoiceLater:
       'Your tickets are paid. Their details could not be fetched just now; the receipt fetches them again.',

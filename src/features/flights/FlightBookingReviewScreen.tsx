@@ -17,7 +17,7 @@ import { FlightFormViewModel, type FlightTrip } from './FlightViewModels';
 import type { FlightOption } from './models';
 import { labelGrey, lineGrey, panelGrey, softGrey } from '../../ui/theme/colors';
 
-export interface FlightBookingReviewScreenProps {
+interface FlightBookingReviewScreenProps {
   trip: FlightTrip;
   contactName: string;
   contactPhone: string;

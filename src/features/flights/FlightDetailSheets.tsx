@@ -37,9 +37,9 @@ interface SheetBase {
   bookingId: string;
 }
 
-export type OneWaySheetInput = SheetBase;
-export type RoundTripSheetInput = SheetBase & { returnDateText: string };
-export type ReturnSheetInput = RoundTripSheetInput & { outboundFlight: FlightOption };
+type OneWaySheetInput = SheetBase;
+type RoundTripSheetInput = SheetBase & { returnDateText: string };
+type ReturnSheetInput = RoundTripSheetInput & { outboundFlight: FlightOption };
 
 function openSheet(element: ReactNode): void {
   void appNavigator.push(element, { kind: 'sheet', dismissible: true });

@@ -33,7 +33,7 @@ import { darkTextGrey } from '../../ui/theme/colors';
 // Names typed for one member never reach the next.
 onSessionEnd(() => flightPassengerFields.clear());
 
-export interface FlightPassengerDetailsScreenProps {
+interface FlightPassengerDetailsScreenProps {
   trip: FlightTrip;
   /** Read only to know the booking went through. */
   booking: FlightBookingResponse;

@@ -24,7 +24,7 @@ import type { FlightOption, FlightSearchResponse, FlightSector } from './models'
 import { tx } from './texts';
 import { borderGrey, chipGrey, darkTextGrey, labelGrey, mainColor20, refundGreen, refundRed, shade12, shade80, white } from '../../ui/theme/colors';
 
-export interface OneWayFlightResultsScreenProps {
+interface OneWayFlightResultsScreenProps {
   searchReply: FlightSearchResponse;
   departureDateText: string;
   fromSector: FlightSector;
@@ -33,11 +33,11 @@ export interface OneWayFlightResultsScreenProps {
   childCount: number;
 }
 
-export interface RoundTripFlightResultsScreenProps extends OneWayFlightResultsScreenProps {
+interface RoundTripFlightResultsScreenProps extends OneWayFlightResultsScreenProps {
   returnDateText: string;
 }
 
-export interface ReturnFlightResultsScreenProps extends RoundTripFlightResultsScreenProps {
+interface ReturnFlightResultsScreenProps extends RoundTripFlightResultsScreenProps {
   outboundFlight: FlightOption;
 }
 

@@ -43,7 +43,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 const addDays = (date: Date, days: number) => new Date(date.getTime() + days * dayMs);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export interface FlightScreenProps {
+interface FlightScreenProps {
   title: string;
   serviceCode: string;
 }

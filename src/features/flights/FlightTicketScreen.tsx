@@ -25,7 +25,7 @@ import { tx } from './texts';
 import { amountText, rupees, sumAmounts } from '../../ui/money';
 import { black, cancelledRed, darkTextGrey, green, labelGrey, lineGrey, panelGrey, processingYellow, red, refundGreen, shade10, softGrey } from '../../ui/theme/colors';
 
-export interface FlightTicketScreenProps {
+interface FlightTicketScreenProps {
   record: FlightTicketRecord;
   cancelChoice: CancelChoice;
   serviceCode: string;

@@ -63,7 +63,7 @@ export class FlightSectorsViewModel extends ViewModel {
 
 /* ---------------------------------------------------------- search */
 
-export interface SearchOptions {
+interface SearchOptions {
   /** Present: a round trip. */
   returnDate?: Date;
   /** One way only: the results take the current page's place. */

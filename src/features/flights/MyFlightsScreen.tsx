@@ -21,7 +21,7 @@ import { black, cancelledRed, labelGrey, processingYellow, shade12 } from '../..
 
 const FlightTicketScreen = lazyPage(() => import('./FlightTicketScreen').then((m) => m.FlightTicketScreen));
 
-export interface FlightListScreenProps {
+interface FlightListScreenProps {
   title: string;
   serviceCode: string;
 }
@@ -139,7 +139,7 @@ export function FlightTicketListItem({ record, fromCancelledList, onTap }: ListI
 const cardDate = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
 
 /** A leg's date as "Fri, Mar 7, 2025"; a text that is no date shows as it came. */
-export function legCardDate(value: string): string {
+function legCardDate(value: string): string {
   const date = parseDateText(value);
   return date ? cardDate.format(date) : value;
 }

@@ -12,7 +12,7 @@ export const plainNumber = (value: number): string => localizeDigits(decimalText
 export const groupedAmount = (value: number): string => localizeDigits(decimalText(value), true);
 
 /** A count, digits localized. */
-export const countText = (value: number): string => localizeDigits(String(value));
+const countText = (value: number): string => localizeDigits(String(value));
 
 /** One line of a fare panel. */
 export interface FareLine {

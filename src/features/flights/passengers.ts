@@ -43,7 +43,7 @@ export function validateTravellers(counts: PassengerCounts): string | null {
 
 /* ---------------------------------------------------------- passenger forms */
 
-export type TitleCode = 'MR' | 'MRS' | 'MS';
+type TitleCode = 'MR' | 'MRS' | 'MS';
 
 /** The title texts of the choice sheet, with their codes. */
 export const titleChoices: ReadonlyArray<readonly [key: TextKey, code: TitleCode]> = [
@@ -70,7 +70,7 @@ export function validatePassengerName(text: string, label: string): string | nul
 }
 
 /** One traveller's inputs. */
-export interface PassengerInput {
+interface PassengerInput {
   titleCode: string;
   firstName: string;
   lastName: string;

@@ -1,6 +1,6 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
-export const flightTexts = {
+const flightTexts = {
   en_US: {
     flightNameLetterErr: 'A name must contain letters',
     flightSwapSectors: 'Swap from and to',

@@ -213,7 +213,7 @@ export function CitPensionDetailScreen({ title, reply }: { title: string; reply:
   );
 }
 
-export interface CitPensionConfirmScreenProps {
+interface CitPensionConfirmScreenProps {
   title: string;
   period: CitPensionPeriod;
   reply: CitPensionInquiryResponse;

@@ -25,7 +25,7 @@ import { gx } from './texts';
 import { rupees, twoDecimals } from '../../ui/money';
 import { borderGrey, labelGrey } from '../../ui/theme/colors';
 
-export const fiscalYears = ['75/76', '76/77', '77/78', '78/79'] as const;
+const fiscalYears = ['75/76', '76/77', '77/78', '78/79'] as const;
 
 /** The replies of the last successful enquiry and voucher; a failed step keeps the earlier ones. */
 export class EChalanViewModel extends ViewModel {

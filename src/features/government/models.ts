@@ -6,7 +6,7 @@ import { list, text } from '../../core/api/models';
 
 const envelope = <T extends z.ZodMiniType>(data: T) => z.object({ status: z.int(), message: z.string(), data });
 
-export const CitPensionSchemeDetailSchema = z.object({
+const CitPensionSchemeDetailSchema = z.object({
   requestId: z.string(),
   schemeNumber: z.string(),
   customerName: z.string(),
@@ -18,7 +18,7 @@ const CitPensionInquiryResponseSchema = envelope(CitPensionSchemeDetailSchema);
 export type CitPensionInquiryResponse = z.output<typeof CitPensionInquiryResponseSchema>;
 
 // Every field of a fund due may be missing: it reads as an empty text.
-export const SocialSecurityFundDueSchema = z.object({
+const SocialSecurityFundDueSchema = z.object({
   amount: text(''),
   submissionNo: text(''),
   employeeId: text(''),
@@ -34,7 +34,7 @@ export type SocialSecurityFundDue = z.output<typeof SocialSecurityFundDueSchema>
 const SocialSecurityFundInquiryResponseSchema = envelope(SocialSecurityFundDueSchema);
 export type SocialSecurityFundInquiryResponse = z.output<typeof SocialSecurityFundInquiryResponseSchema>;
 
-export const SocialWelfareBillItemSchema = z.object({
+const SocialWelfareBillItemSchema = z.object({
   year: z.string(),
   month: z.string(),
   amount: z.string(),
@@ -44,7 +44,7 @@ export const SocialWelfareBillItemSchema = z.object({
 });
 export type SocialWelfareBillItem = z.output<typeof SocialWelfareBillItemSchema>;
 
-export const SocialWelfareBillSchema = z.object({
+const SocialWelfareBillSchema = z.object({
   customerId: z.string(),
   sirshakName: z.string(),
   name: z.string(),

@@ -1,6 +1,6 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
-export const governmentTexts = {
+const governmentTexts = {
   en_US: {
     govCannotProcess: 'Cannot process at the moment',
     govAmountNotNumber: 'The amount is not a number. Please check it.',

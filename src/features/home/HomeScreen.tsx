@@ -26,7 +26,7 @@ export async function refreshHome(): Promise<void> {
 }
 
 /** "Hi, " and the first word of the name (the whole name when it has no blank). */
-export function greetingText(customerName: string): string {
+function greetingText(customerName: string): string {
   const first = customerName.split(' ')[0] ?? '';
   return `Hi, ${first}`;
 }

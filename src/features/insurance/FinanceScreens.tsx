@@ -176,7 +176,7 @@ export function DepositoryRenewalInquiryScreen({
 const blank: RenewalStatement = { numberOfYears: 0, dematAmount: 0, meroshareAmount: 0 };
 const rs = (amount: number | undefined) => rupees(receivedAmountText(amount ?? 0), '  ');
 
-export interface DepositoryRenewalPaymentScreenProps {
+interface DepositoryRenewalPaymentScreenProps {
   customerId: string;
   participantId: number;
   participantName: string;

@@ -87,7 +87,7 @@ export function InsurerListScreen({ title, typeId }: { title: string; typeId: nu
 type FormScreen = (props: { title: string; insurerCode: string }) => ReactNode;
 
 /** Which inquiry form an insurer gets, by exact code; a code not listed has none yet. */
-export function insuranceFormOf(insurerCode: string): FormScreen | undefined {
+function insuranceFormOf(insurerCode: string): FormScreen | undefined {
   switch (insurerCode) {
     case 'jyoti-life':
       return PolicyInquiryScreen;

@@ -1,6 +1,6 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
-export const insuranceTexts = {
+const insuranceTexts = {
   en_US: {
     insAmountUnknown: 'The amount to pay of this policy is not known. Please try again later.',
     insPickDate: 'Choose a date',

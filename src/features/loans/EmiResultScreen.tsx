@@ -18,7 +18,7 @@ import {
 } from './emi';
 import { lineGrey, white } from '../../ui/theme/colors';
 
-export type EmiResultScreenProps = EmiResult & { title: string };
+type EmiResultScreenProps = EmiResult & { title: string };
 
 function ScheduleValue({ label, value }: { label: string; value: string }): ReactNode {
   return (

@@ -18,14 +18,14 @@ export function counterName(counter: Pick<ServiceCounter, 'serviceName' | 'servi
 }
 
 /** Maintenance wins over availability; a counter that is neither opens the coming-soon page. */
-export function openCounter(counter: ServiceCounter, open: (counter: ServiceCounter) => void): void {
+function openCounter(counter: ServiceCounter, open: (counter: ServiceCounter) => void): void {
   const title = counterName(counter);
   if (counter.underMaintenance) void pushPage(<UnderMaintenancePage title={title} flag />);
   else if (counter.isAvailable) open(counter);
   else void pushPage(<ComingSoonPage title={title} flag />);
 }
 
-export interface CounterGridPageProps {
+interface CounterGridPageProps {
   title: string;
   /** The catalogue id whose counters are listed. */
   serviceId: number;

@@ -7,7 +7,7 @@ import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { checkGreen } from '../../ui/theme/colors';
 
-export interface ReceiptCheckHeaderProps {
+interface ReceiptCheckHeaderProps {
   onDownload: () => void;
   testId: string;
   /** Vertical padding in height units. */

@@ -7,7 +7,7 @@ import type { PaymentResultScreenProps } from './PaymentResultScreen';
 const PaymentResultScreen = lazyPage(() => import('./PaymentResultScreen').then((m) => m.PaymentResultScreen));
 
 /** How the result screen was reached and what it offers; every caller passes one object. */
-export type PaymentResultOptions = Omit<PaymentResultScreenProps, 'title' | 'result'>;
+type PaymentResultOptions = Omit<PaymentResultScreenProps, 'title' | 'result'>;
 
 /** Pushes the shared result screen and returns at once; callers close their loading dialog first. */
 export function openPaymentResult(result: PaymentResult, title: string, options: PaymentResultOptions = {}): void {

@@ -1,7 +1,7 @@
 import type { PaymentResult } from './PaymentResult';
 
 /** Downloads the ticket of a flight result; silent: no loading dialog. Installed by the flights feature. */
-export type FlightTicketDownloader = (result: PaymentResult, silent: boolean) => Promise<void>;
+type FlightTicketDownloader = (result: PaymentResult, silent: boolean) => Promise<void>;
 
 let flightTicketDownloader: FlightTicketDownloader | null = null;
 

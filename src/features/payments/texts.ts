@@ -1,7 +1,7 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
 /** Texts of the pay step that the shared tables do not hold. */
-export const paymentTexts = {
+const paymentTexts = {
   en_US: {
     payUnknownTitle: 'Payment not confirmed',
     payUnknownText:

@@ -27,7 +27,7 @@ export function showCheckAlert(key: TextKey): void {
 }
 
 /** Which check fails first, in order; null when all pass. Texts are compared exactly as typed. */
-export function changePasswordProblem(current: string, next: string, confirmation: string): TextKey | null {
+function changePasswordProblem(current: string, next: string, confirmation: string): TextKey | null {
   if (next !== confirmation) return 'passMatchErr';
   if (!checkSessionPassword(current)) return 'oldPassMatchErr';
   if (next === current) return 'oldNewPassMatchErr';

@@ -15,7 +15,7 @@ import { PasswordChangeService } from './securityServices';
  * The secret kept for fingerprint sign-in is the old one now: it is deleted, so the next
  * fingerprint sign-in offers the set-up again instead of failing.
  */
-export async function forgetStaleLoginSecret(): Promise<void> {
+async function forgetStaleLoginSecret(): Promise<void> {
   try {
     await deleteBiometricSecret('password');
   } catch (error) {

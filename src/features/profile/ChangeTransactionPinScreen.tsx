@@ -21,7 +21,7 @@ import { SecretField } from '../../ui/textField/SecretField';
 import { TransactionPinService } from './securityServices';
 
 /** Which check fails first, in order; null when all pass. */
-export function changeTransactionPinProblem(
+function changeTransactionPinProblem(
   oldPin: string,
   newPin: string,
   confirmation: string,

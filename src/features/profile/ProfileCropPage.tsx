@@ -21,7 +21,7 @@ const presets: ReadonlyArray<{ id: Preset; label: string; aspect: number | null 
   { id: '16x9', label: '16x9', aspect: 16 / 9 },
 ];
 
-export const cropOutput = { maxSide: 512, quality: 0.9 } as const;
+const cropOutput = { maxSide: 512, quality: 0.9 } as const;
 
 /** Resolves its route with the cropped JPEG, or with nothing when the member cancels. */
 export function ProfileCropPage({ image }: { image: Blob }): ReactNode {

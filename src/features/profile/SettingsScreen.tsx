@@ -47,7 +47,7 @@ export function setNepaliLocale(): Promise<void> {
 }
 
 /** The date-type choices; every date display follows `ThemeProvider` at once. */
-export const dateTypeChoice = {
+const dateTypeChoice = {
   useBsDates(): void {
     readViewModel(ThemeProvider).setBsDate(true);
   },

@@ -3,7 +3,7 @@ import { Box, ListItem, ListItemButton, Typography, useTheme } from '@mui/materi
 import { t } from '../../ui/theme/sizeUnits';
 import { black, darkTextGrey, labelGrey, softGrey, white } from '../../ui/theme/colors';
 
-export interface SettingsTileProps {
+interface SettingsTileProps {
   icon: ReactNode;
   label: string;
   trailing: ReactNode;

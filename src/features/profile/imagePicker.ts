@@ -3,13 +3,13 @@ import { white } from '../../ui/theme/colors';
 
 export type PictureSource = 'camera' | 'gallery';
 
-export interface PickOptions {
+interface PickOptions {
   maxWidth: number;
   maxHeight: number;
 }
 
 /** Opens the system picker; resolves to the chosen file, or null when the member cancelled. */
-export function chooseImageFile(source: PictureSource): Promise<File | null> {
+function chooseImageFile(source: PictureSource): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -32,7 +32,7 @@ export function chooseImageFile(source: PictureSource): Promise<File | null> {
 }
 
 /** Whether a picture of this size has to be scaled down to fit the bounds, and to what size. */
-export function fitWithin(
+function fitWithin(
   width: number,
   height: number,
   maxWidth: number,
@@ -47,7 +47,7 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): 
 }
 
 /** Larger pictures come back scaled down to the bounds; a file that is no readable image gives null. */
-export async function scaleDownPicture(
+async function scaleDownPicture(
   file: Blob,
   { maxWidth, maxHeight }: PickOptions,
 ): Promise<Blob | null> {

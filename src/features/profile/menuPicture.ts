@@ -1,6 +1,6 @@
 import { ViewModel } from '../../core/state/ViewModel';
 
-export interface ChosenPicture {
+interface ChosenPicture {
   blob: Blob;
   /** blob: address for the preview; revoked when replaced or when the menu goes. */
   address: string;

@@ -81,7 +81,7 @@ class ProfilePhotoCache {
   }
 }
 
-export const profilePhotos = new ProfilePhotoCache();
+const profilePhotos = new ProfilePhotoCache();
 onSessionEnd(() => profilePhotos.clear());
 
 /** The blob: address of the photo with this name, loading it when needed. */

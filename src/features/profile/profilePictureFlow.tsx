@@ -5,7 +5,7 @@ import { pickImage, type PictureSource } from './imagePicker';
 import type { MenuPictureState } from './menuPicture';
 import { ProfilePictureViewModel } from './ProfilePictureViewModel';
 
-export const pickerBounds = { maxWidth: 1800, maxHeight: 1800 } as const;
+const pickerBounds = { maxWidth: 1800, maxHeight: 1800 } as const;
 
 /**
  * The cropper page (loaded when first needed): the cropped JPEG, or null when cancelled or when
@@ -20,7 +20,7 @@ export async function cropProfilePicture(file: Blob): Promise<Blob | null> {
 }
 
 /** Pick, crop, keep as the menu's chosen picture, and upload it without waiting. */
-export async function pickProfilePicture(source: PictureSource, menu: MenuPictureState): Promise<void> {
+async function pickProfilePicture(source: PictureSource, menu: MenuPictureState): Promise<void> {
   try {
     const picked = await pickImage(source, pickerBounds);
     if (!picked) return;

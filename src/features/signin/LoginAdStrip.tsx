@@ -6,7 +6,7 @@ import { GeneralAdsViewModel } from '../ads';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
 
 /** The login ads' image addresses, made afresh from the held general ads; each ad once. */
-export function refreshAdAddresses(): string[] {
+function refreshAdAddresses(): string[] {
   const credentials = readViewModel(CredentialFormViewModel);
   const ads = readViewModel(GeneralAdsViewModel);
   credentials.adAddresses = [...new Set(ads.generalAdImageUrls())];

@@ -10,7 +10,7 @@ import { shade70 } from '../../ui/theme/colors';
 
 const faded = shade70;
 
-export function openHelpPage(): void {
+function openHelpPage(): void {
   void pushPage(<InAppWebPage title={translate('help')} url={settings.helpPage} />);
 }
 

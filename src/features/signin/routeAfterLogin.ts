@@ -1,7 +1,7 @@
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { session } from '../../core/storage/session';
 
-export type AfterLoginPage = 'setup' | 'shell';
+type AfterLoginPage = 'setup' | 'shell';
 
 export interface AfterLoginFacts {
   biometricsAvailable: boolean;

@@ -10,7 +10,7 @@ import { h, img, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { white } from '../../ui/theme/colors';
 
-export interface AppUpdateScreenProps {
+interface AppUpdateScreenProps {
   packageName: string;
   /** The intro has been seen: closing goes to the welcome screen, else to the intro. */
   seen: boolean;

@@ -4,7 +4,7 @@ import { optionalText, text } from '../../core/api/models';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 
-export const ClientPreferenceSchema = z.object({
+const ClientPreferenceSchema = z.object({
   id: z.int(),
   primaryThemeColor: text(''),
   secondaryThemeColor: text(''),

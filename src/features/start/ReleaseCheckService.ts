@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { flag, nested, text } from '../../core/api/models';
 import { RequestType } from '../../core/api/RequestType';
 
-export const AppReleaseSchema = z.object({
+const AppReleaseSchema = z.object({
   appVersion: text('0.0.0'),
   forceUpdate: flag(false),
 });

@@ -28,7 +28,7 @@ export interface SplashState {
   updateShown: boolean;
 }
 
-export const releaseCheckDelayMs = 2000;
+const releaseCheckDelayMs = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

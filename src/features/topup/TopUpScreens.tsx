@@ -115,7 +115,7 @@ function CashbackPreview({ amountText }: { amountText: string }): ReactNode {
   );
 }
 
-export interface TopUpScreenProps {
+interface TopUpScreenProps {
   title: string;
   serviceCode: string;
   savePaymentEnabled?: boolean;

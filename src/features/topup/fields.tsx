@@ -69,7 +69,7 @@ export function chooseContactNumber(numbers: readonly string[]): Promise<string 
   });
 }
 
-export interface PhoneNumberFieldProps {
+interface PhoneNumberFieldProps {
   label?: string;
   controller: TextEditingController;
   isMobile: boolean;
@@ -229,7 +229,7 @@ export function PhoneNumberField({
   );
 }
 
-export interface TopUpAmountFieldProps {
+interface TopUpAmountFieldProps {
   controller: TextEditingController;
   showQuickAmounts: boolean;
   isMobile: boolean;

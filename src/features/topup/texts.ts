@@ -1,7 +1,7 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
 /** Texts of the top-up and data-pack screens that the shared tables do not hold. */
-export const topupTexts = {
+const topupTexts = {
   en_US: {
     topupContactsNeeded: 'We need access to contacts to complete transaction.',
     topupNoNumbers: 'No numbers to select',

@@ -132,7 +132,7 @@ export class MobileTopUpViewModel extends ViewModel {
   }
 }
 
-export interface TopUpForm {
+interface TopUpForm {
   validate: () => boolean;
   amount: () => string;
   number: () => string;

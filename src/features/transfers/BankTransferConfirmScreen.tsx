@@ -13,7 +13,7 @@ import { confirmBlocks } from './confirmRows';
 import type { BankTransferBooking } from './dfsModels';
 import { TransferController } from './TransferController';
 
-export interface BankTransferConfirmScreenProps {
+interface BankTransferConfirmScreenProps {
   booking: BankTransferBooking;
   title: string;
 }

@@ -32,7 +32,7 @@ import { scanMessages } from './scanDispatch';
 import { validateRemarks } from '../../ui/validators';
 import { TransferController } from './TransferController';
 
-export interface BankTransferScreenProps {
+interface BankTransferScreenProps {
   title: string;
   /** Given by the QR dispatch; the field is then read-only. */
   accountNumber?: string;

@@ -17,7 +17,7 @@ import {
 import { sumAmounts } from '../../ui/money';
 import { greyShade25 } from '../../ui/theme/colors';
 
-export interface DfsPaymentReceiptScreenProps {
+interface DfsPaymentReceiptScreenProps {
   response: DfsPaymentResponse;
   /** A past payment: a back button, and leaving only closes the receipt. */
   fromHistory: boolean;

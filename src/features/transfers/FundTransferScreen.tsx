@@ -27,7 +27,7 @@ import {
 import { scanAccountCode } from './transferOpeners';
 import { twoDecimals } from '../../ui/money';
 
-export interface FundTransferFormProps {
+interface FundTransferFormProps {
   title: string;
   accountNumber?: string;
   accountName?: string;
@@ -189,7 +189,7 @@ export function FundTransferForm({ title, accountNumber, accountName }: FundTran
   );
 }
 
-export interface FundTransferScreenProps extends FundTransferFormProps {
+interface FundTransferScreenProps extends FundTransferFormProps {
   /** Given by the QR dispatch; this screen does not use it. */
   finCode?: string;
 }

@@ -16,7 +16,7 @@ import type { QrVerification } from './qrRecords';
 import { TransferController } from './TransferController';
 import { merchantBookingBody, validateMerchantAmount, validateMerchantRemarks } from './merchantPayment';
 
-export interface MerchantPaymentScreenProps {
+interface MerchantPaymentScreenProps {
   verification: QrVerification;
   /** The scan-and-pay service's name. */
   title: string;

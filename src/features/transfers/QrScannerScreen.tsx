@@ -12,7 +12,7 @@ import { ScannerPage } from './ScannerPage';
 import type { ScannedAccount } from './transferOpeners';
 import type { ScannedBankAccount } from './bankTransferOpeners';
 
-export interface QrScannerScreenProps {
+interface QrScannerScreenProps {
   /** The bank transfer form reads bank codes; the other forms read account and wallet codes. */
   banks?: boolean;
 }

@@ -10,7 +10,7 @@ import { refusalWords } from '../../ui/errorText';
 import { QrVerification } from './qrRecords';
 
 /** What the dispatch shows whenever the verification could not be had. */
-export const qrVerificationFailure = '{"statusCode":500,"statusType":"SERVER_ERROR","message":"QR verification server failed"}';
+const qrVerificationFailure = '{"statusCode":500,"statusType":"SERVER_ERROR","message":"QR verification server failed"}';
 
 function failure(): StatusResponse {
   return readStatusResponse(JSON.parse(qrVerificationFailure));

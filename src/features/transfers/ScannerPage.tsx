@@ -12,9 +12,9 @@ import { showMyQrSheet } from './MyQrSheet';
 import { black, shade45, white } from '../../ui/theme/colors';
 
 /** Share of the picture's shorter side that the scan area takes. */
-export const scanAreaScale = 0.7;
+const scanAreaScale = 0.7;
 
-export interface ScannerPageProps {
+interface ScannerPageProps {
   /** A decoded text, from the camera or from a gallery picture. */
   onCapture: (text: string) => void;
   onBack: () => void;

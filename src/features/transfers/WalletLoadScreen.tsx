@@ -21,7 +21,7 @@ import { openDfsPaymentReceipt, TransferController } from './TransferController'
 import { scanAccountCode } from './transferOpeners';
 import { KhaltiLoadService, validateWalletAmount, walletBookingBody, walletValidationBody } from './walletLoads';
 
-export interface WalletLoadScreenProps {
+interface WalletLoadScreenProps {
   title: string;
   /** The wallet counter's code: the booking's service word, or what the one-call load names. */
   serviceCode: string;
@@ -171,7 +171,7 @@ export function KhaltiLoadScreen(props: WalletLoadScreenProps): ReactNode {
   return <WalletLoadForm {...props} submit={submitKhaltiLoad} busy={step.running} />;
 }
 
-export interface WalletLoadMenuScreenProps {
+interface WalletLoadMenuScreenProps {
   title: string;
   serviceId: number;
 }

@@ -7,7 +7,7 @@ export interface ScannedBankAccount {
 }
 
 /** Opens the QR scanner for the bank transfer form; the QR feature installs it. */
-export type BankAccountScanner = () => Promise<ScannedBankAccount | undefined>;
+type BankAccountScanner = () => Promise<ScannedBankAccount | undefined>;
 
 let bankAccountScanner: BankAccountScanner | null = null;
 

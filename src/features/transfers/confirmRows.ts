@@ -4,7 +4,7 @@ import type { BankTransferBooking } from './dfsModels';
 import { rupees, sumAmounts, twoDecimals } from '../../ui/money';
 
 /** One block of the confirmation card: one or two label/value lines; an empty label is left out. */
-export interface ConfirmBlock {
+interface ConfirmBlock {
   firstLabel: string;
   firstValue: string;
   secondLabel: string;

@@ -1,8 +1,8 @@
 import { translate } from '../../l10n/translate';
 import { validateAccountNumber, validateAmount, validateRemarks, validateRequired } from '../../ui/validators';
 
-export const transferMinimum = 10;
-export const transferMaximum = 100000;
+const transferMinimum = 10;
+const transferMaximum = 100000;
 
 export function validateFromAccount(text: string): string | null {
   return validateAccountNumber(text, undefined, translate('fromAccount'));

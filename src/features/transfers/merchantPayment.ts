@@ -2,8 +2,8 @@ import { translate } from '../../l10n/translate';
 import { validateAmount } from '../../ui/validators';
 import type { QrVerification } from './qrRecords';
 
-export const merchantAmountMin = 10;
-export const merchantAmountMax = 50000;
+const merchantAmountMin = 10;
+const merchantAmountMax = 50000;
 
 export function validateMerchantAmount(text: string): string | null {
   return validateAmount(text, merchantAmountMin, merchantAmountMax);

@@ -4,7 +4,7 @@ import type { DfsPaymentDetail } from './dfsModels';
 import { rupees, twoDecimals } from '../../ui/money';
 
 /** Labels over values: two of each, left and right. */
-export interface ReceiptPair {
+interface ReceiptPair {
   labels: [string, string];
   values: [string, string];
 }

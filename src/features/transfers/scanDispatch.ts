@@ -16,7 +16,7 @@ export interface ServiceLike {
 }
 
 /** The catalogue groups the payment services are looked for in, in this order. */
-export const paymentServiceGroups = ['banking-feature', 'banking-feature-1', 'dfs', 'utility'] as const;
+const paymentServiceGroups = ['banking-feature', 'banking-feature-1', 'dfs', 'utility'] as const;
 
 /** The first service with exactly this code, in the first group of each payment group code in turn. */
 export function findService<S extends ServiceLike>(

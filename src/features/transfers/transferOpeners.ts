@@ -5,7 +5,7 @@ export interface ScannedAccount {
 }
 
 /** Opens the QR scanner and resolves to what it read; the QR feature installs it. */
-export type AccountScanner = () => Promise<ScannedAccount | string | undefined>;
+type AccountScanner = () => Promise<ScannedAccount | string | undefined>;
 
 let accountScanner: AccountScanner | null = null;
 

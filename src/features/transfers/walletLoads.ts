@@ -8,8 +8,8 @@ import { validateAmount } from '../../ui/validators';
 import type { AccountValidationBody } from './DfsPaymentViewModel';
 import { readDfsPaymentResponse, type DfsPaymentResponse } from './dfsModels';
 
-export const walletAmountMin = 10;
-export const walletAmountMax = 25000;
+const walletAmountMin = 10;
+const walletAmountMax = 25000;
 
 export function validateWalletAmount(text: string): string | null {
   return validateAmount(text, walletAmountMin, walletAmountMax);
@@ -25,7 +25,7 @@ export function walletBookingBody(walletId: string, amount: number, remarks: str
   return { amount, beneficiaryMobileNo: `+977${walletId}`, remarks };
 }
 
-export interface KhaltiLoad {
+interface KhaltiLoad {
   serviceCode: string;
   walletId: string;
   amount: number;

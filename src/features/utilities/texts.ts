@@ -1,7 +1,7 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
 /** Texts of the electricity, water and TV screens that the shared tables do not hold. */
-export const utilityTexts = {
+const utilityTexts = {
   en_US: {
     utilCannotProcess: 'Cannot Process at the moment',
     utilNoBeneficiary: 'This customer cannot be paid: the provider gave no customer id.',

@@ -21,7 +21,7 @@ import { BusViewModel } from './BusViewModel';
 import { beforeParenthesis, busTotalText, type BusBookingResponse, type BusTrip } from './models';
 import { greyShade25 } from '../../../ui/theme/colors';
 
-export interface BusContactDetailsScreenProps {
+interface BusContactDetailsScreenProps {
   booking: BusBookingResponse;
   from: string;
   to: string;

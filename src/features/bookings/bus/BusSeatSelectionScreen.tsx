@@ -20,7 +20,7 @@ import { beforeParenthesis, busTotalText, releaseSelectedSeats, seatState, type 
 import { rupees } from '../../../ui/money';
 import { black, lineGrey, shade8, white } from '../../../ui/theme/colors';
 
-export interface BusSeatSelectionScreenProps {
+interface BusSeatSelectionScreenProps {
   title: string;
   trip: BusTrip;
   from: string;

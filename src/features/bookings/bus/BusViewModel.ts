@@ -29,10 +29,10 @@ const BusContactDetailsScreen = lazyPage(() =>
   import('./BusContactDetailsScreen').then((m) => m.BusContactDetailsScreen),
 );
 
-export type BusOperation = 'routes' | 'trips' | 'book-ticket' | 'passenger-details' | 'payment';
+type BusOperation = 'routes' | 'trips' | 'book-ticket' | 'passenger-details' | 'payment';
 
 /** The operation in place of the endpoint's last path word; the host is never touched. */
-export function busAddress(operation: BusOperation): string {
+function busAddress(operation: BusOperation): string {
   const url = new URL(ApiEndpoints.bus);
   url.pathname = url.pathname.replace(/\/name$/, `/${encodeURIComponent(operation)}`);
   return url.toString();
@@ -63,7 +63,7 @@ export class BusApiViewModel extends BaseViewModel {
 const api = () => readViewModel(BusApiViewModel);
 
 /** What the contact form hands the payment once the PIN is known. */
-export interface BusPaymentInput {
+interface BusPaymentInput {
   /** Two decimals, as the summary shows it. */
   amountText: string;
   boardingPoint: string;

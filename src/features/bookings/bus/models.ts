@@ -8,7 +8,7 @@ import { multiplyAmount, twoDecimals } from '../../../ui/money';
 const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
 /** "2025-03-07" or an ISO date-time, as the local day and time it names. */
-export function readBusDate(text: string): Date | null {
+function readBusDate(text: string): Date | null {
   const m = localDateTime.exec(text.trim());
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -114,7 +114,7 @@ export function countBusSeats(seats: readonly BusSeat[]): { total: number; avail
   return { total, available };
 }
 
-export type SeatState = 'gap' | 'booked' | 'selected' | 'available';
+type SeatState = 'gap' | 'booked' | 'selected' | 'available';
 
 export function seatState(seat: BusSeat): SeatState {
   if (seat.displayName === 'na') return 'gap';

@@ -18,7 +18,7 @@ import { buildFareSummaryRows } from './models';
 import { rupees } from '../../../ui/money';
 import { black } from '../../../ui/theme/colors';
 
-export interface CableCarSummaryScreenProps {
+interface CableCarSummaryScreenProps {
   title: string;
   mobileNumber: string;
   name: string;

@@ -17,10 +17,10 @@ import {
   type CableCarTicketTypesResponse,
 } from './models';
 
-export type CableCarOperation = 'ticketType' | 'payment' | 'invoice';
+type CableCarOperation = 'ticketType' | 'payment' | 'invoice';
 
 /** The operation in place of the endpoint's last path word; the host is never touched. */
-export function cableCarAddress(operation: CableCarOperation): string {
+function cableCarAddress(operation: CableCarOperation): string {
   const url = new URL(ApiEndpoints.cableCar);
   url.pathname = url.pathname.replace(/\/name$/, `/${encodeURIComponent(operation)}`);
   return url.toString();
@@ -39,7 +39,7 @@ export class CableCarApiViewModel extends BaseViewModel {
 const api = () => readViewModel(CableCarApiViewModel);
 
 /** A paid purchase; the invoice may still be missing when its request failed. */
-export interface CableCarPurchase {
+interface CableCarPurchase {
   result: PaymentResult;
   invoiceFetched: boolean;
   /** False when the reply gave no request id to fetch the tickets' invoice by. */

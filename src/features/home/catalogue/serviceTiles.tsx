@@ -109,7 +109,7 @@ function FitText({
   );
 }
 
-export interface ServiceTileProps {
+interface ServiceTileProps {
   serviceCode: string;
   serviceIcon: string;
   title: string;
@@ -271,7 +271,7 @@ function sniffImage(bytes: string): ImageKind | null {
 }
 
 /** A data URI of a base64 icon when it decodes to a known image type. */
-export function iconDataUri(icon: string): string | null {
+function iconDataUri(icon: string): string | null {
   const part = stripDataUriPrefix(icon);
   if (part === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(part) || part.length % 4 === 1) return null;
   let bytes: string;
@@ -289,7 +289,7 @@ function initialOf(name: string): string {
 }
 
 /** A service icon drawn as an image; the name's first letter when it cannot be drawn. */
-export function ServiceIconImage({
+function ServiceIconImage({
   icon,
   name,
   size = h(4),

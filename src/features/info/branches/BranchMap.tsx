@@ -5,8 +5,8 @@ import { settings } from '../../../core/config/settings';
 import type { Branch, MapPosition } from './models';
 import { markerCore, markerEdge, markerRed } from '../../../ui/theme/colors';
 
-export const startZoom = 17;
-export const branchZoom = 18;
+const startZoom = 17;
+const branchZoom = 18;
 
 const pinWidth = 32;
 const pinHeight = 44;

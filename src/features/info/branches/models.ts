@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { absentable, text } from '../../../core/api/models';
 
-export const BranchSchema = z.object({
+const BranchSchema = z.object({
   id: absentable(z.int()),
   branchName: text(''),
   managerName: text(''),
@@ -13,7 +13,7 @@ export const BranchSchema = z.object({
 });
 export type Branch = z.infer<typeof BranchSchema>;
 
-export const BranchListResponseSchema = z.object({
+const BranchListResponseSchema = z.object({
   status: absentable(z.int()),
   message: text(''),
   data: absentable(z.array(BranchSchema)),
@@ -24,7 +24,7 @@ export function readBranchListResponse(json: unknown): BranchListResponse {
   return BranchListResponseSchema.parse(json);
 }
 
-export function writeBranch(branch: Branch): Record<string, unknown> {
+function writeBranch(branch: Branch): Record<string, unknown> {
   return { ...branch };
 }
 

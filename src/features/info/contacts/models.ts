@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { absentable } from '../../../core/api/models';
 
-export const ContactPersonSchema = z.object({
+const ContactPersonSchema = z.object({
   id: z.int(),
   clientId: absentable(z.string()),
   name: z.string(),
@@ -11,7 +11,7 @@ export const ContactPersonSchema = z.object({
 });
 export type ContactPerson = z.infer<typeof ContactPersonSchema>;
 
-export const ContactPersonResponseSchema = z.object({
+const ContactPersonResponseSchema = z.object({
   status: z.int(),
   message: z.string(),
   data: z.array(ContactPersonSchema),
@@ -22,7 +22,7 @@ export function readContactPersonResponse(json: unknown): ContactPersonResponse 
   return ContactPersonResponseSchema.parse(json);
 }
 
-export function writeContactPerson(person: ContactPerson): Record<string, unknown> {
+function writeContactPerson(person: ContactPerson): Record<string, unknown> {
   return { ...person, clientId: person.clientId ?? null };
 }
 

@@ -4,7 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { NewsCard } from './newsItems';
 import type { NewsItem } from './models';
 
-export const newsCarouselIntervalMs = 4000;
+const newsCarouselIntervalMs = 4000;
 
 /** The first news items as sliding cards; turns by itself and goes back to the first after the last. */
 export function NewsCarousel({ items }: { items: NewsItem[] }): ReactNode {

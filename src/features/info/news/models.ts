@@ -25,7 +25,7 @@ export function stripHtml(html: string): string {
   return textOnce(textOnce(html));
 }
 
-export const NewsItemSchema = z.object({
+const NewsItemSchema = z.object({
   id: num(0),
   title: text(''),
   titleLoc: text(''),
@@ -42,7 +42,7 @@ export const NewsItemSchema = z.object({
 });
 export type NewsItem = z.infer<typeof NewsItemSchema>;
 
-export const NewsResponseSchema = z.object({
+const NewsResponseSchema = z.object({
   status: num(0),
   message: text(''),
   data: z.array(NewsItemSchema),
@@ -53,7 +53,7 @@ export function readNewsResponse(json: unknown): NewsResponse {
   return NewsResponseSchema.parse(json);
 }
 
-export function writeNewsItem(item: NewsItem): Record<string, unknown> {
+function writeNewsItem(item: NewsItem): Record<string, unknown> {
   return { ...item };
 }
 

@@ -10,12 +10,12 @@ import { newsPictureUrl, parseNewsDate, type NewsItem } from './models';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { labelGrey, shade40, white } from '../../../ui/theme/colors';
 
-export function openNewsDetail(item: NewsItem): void {
+function openNewsDetail(item: NewsItem): void {
   void pushPage(<NewsDetailScreen item={item} />);
 }
 
 /** The title in the app language. */
-export function newsTitle(item: NewsItem): string {
+function newsTitle(item: NewsItem): string {
   return isEnglish() ? item.title : item.titleLoc;
 }
 

@@ -17,7 +17,7 @@ import { SchoolFeeSuccessScreen, usePayStep, type SchoolFeeSuccessScreenProps } 
 import { borderGrey, darkTextGrey, shade12 } from '../../../ui/theme/colors';
 
 /** The fixed sample texts of the demonstration. */
-export const schoolFeeDemo = {
+const schoolFeeDemo = {
   schoolName: 'Himal Vidya Mandir',
   institutionName: 'Himal Vidya Mandir Secondary School',
   transactionId: 'KLV000000123',
@@ -103,7 +103,7 @@ interface SchoolFeeValues {
 }
 
 /** The pay step of the demonstration: no request; the PIN it is handed is not used. */
-export function schoolFeeSteps(formKey: FormKey, values: SchoolFeeValues) {
+function schoolFeeSteps(formKey: FormKey, values: SchoolFeeValues) {
   return {
     validate: () => formKey.validate(),
     amount: () => Number(values.amount.text.trim()),

@@ -14,7 +14,7 @@ import {
 } from './models';
 
 /** The categories that have a reply slot and a ready flag of their own. */
-export const counterGroups = [
+const counterGroups = [
   'tv',
   'internet',
   'govt-services',

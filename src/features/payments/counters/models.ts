@@ -4,11 +4,11 @@ import { ServiceItemSchema } from '../../../core/customer/serviceModels';
 
 /** One entry of a category list (a provider, counter or sub-service). */
 // The catalogue's service fields, without the catalogue-only "parent" flag.
-export const ServiceCounterSchema = z.omit(ServiceItemSchema, { parent: true });
+const ServiceCounterSchema = z.omit(ServiceItemSchema, { parent: true });
 export type ServiceCounter = z.infer<typeof ServiceCounterSchema>;
 
 /** "status" and "message" must be there; an absent list reads as empty. */
-export const ServiceCounterResponseSchema = z.object({
+const ServiceCounterResponseSchema = z.object({
   status: z.int(),
   message: z.string(),
   data: list(ServiceCounterSchema),
@@ -20,13 +20,13 @@ export function readServiceCounterResponse(json: unknown): ServiceCounterRespons
 }
 
 // Depository participants keep absent values absent: no defaults.
-export const DepositoryParticipantSchema = z.object({
+const DepositoryParticipantSchema = z.object({
   id: absentable(z.int()),
   name: absentable(z.string()),
 });
 export type DepositoryParticipant = z.infer<typeof DepositoryParticipantSchema>;
 
-export const DepositoryParticipantResponseSchema = z.object({
+const DepositoryParticipantResponseSchema = z.object({
   status: absentable(z.int()),
   message: absentable(z.string()),
   data: absentable(z.array(DepositoryParticipantSchema)),

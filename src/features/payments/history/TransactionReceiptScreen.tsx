@@ -13,7 +13,7 @@ import { useReceiptScreen } from '../useReceiptScreen';
 import { receiptPairs, receiptTotal, receiptValue, replyData } from './receiptValues';
 import { greyShade25 } from '../../../ui/theme/colors';
 
-export interface TransactionReceiptScreenProps {
+interface TransactionReceiptScreenProps {
   /** The whole reply whose "data" describes the transaction. */
   reply: Record<string, unknown>;
   /** Opened from the history: a back button, and leaving only closes the receipt. */

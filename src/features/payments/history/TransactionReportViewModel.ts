@@ -6,7 +6,7 @@ import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { readTransactionReport, type TransactionRecord, type TransactionReportResponse } from './models';
 
 /** Rows the server is asked for at a time; a shorter page is the last one. */
-export const reportPageSize = 10;
+const reportPageSize = 10;
 
 /**
  * The member's transaction report, loaded page by page (the first page is 0). Loads fail

@@ -8,7 +8,7 @@ import { readPaymentResult } from '../PaymentResult';
 import { openPaymentResult } from '../openPaymentResult';
 import { openDfsReceipt, openTransactionReceipt } from './historyOpeners';
 
-export type DetailKind = 'dfs' | 'bankToCoop' | 'result';
+type DetailKind = 'dfs' | 'bankToCoop' | 'result';
 
 /** Which receipt a past transaction opens; null when the reply has no "data" object. First match wins. */
 export function detailKind(body: unknown): DetailKind | null {

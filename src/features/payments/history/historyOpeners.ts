@@ -3,7 +3,7 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { lazyPage } from '../../../ui/lazyPage';
 
 /** Opens the interbank receipt of a payment's detail reply; the transfers feature installs it. */
-export type DfsReceiptOpener = (body: unknown, fromHistory: boolean) => void | Promise<void>;
+type DfsReceiptOpener = (body: unknown, fromHistory: boolean) => void | Promise<void>;
 
 let dfsReceiptOpener: DfsReceiptOpener | null = null;
 

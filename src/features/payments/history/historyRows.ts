@@ -15,7 +15,7 @@ export const rowBeneficiary = (record: TransactionRecord) =>
 /** Amounts as the history shows them: "Rs", a blank, lakh grouping and the language's digits. */
 export const rowRupees = (value: number) => rupees(receivedAmountText(value));
 
-export interface FeeLine {
+interface FeeLine {
   kind: 'charge' | 'cashback';
   text: string;
 }

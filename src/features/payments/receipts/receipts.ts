@@ -11,7 +11,7 @@ import type { CableCarInvoiceDataLike, DfsReceiptResponse, ReceiptContext, Recei
 
 export type { SavedFile };
 
-export interface PdfRendering {
+interface PdfRendering {
   readonly renderer: PdfRenderer;
   readonly images: ReceiptImages;
 }
@@ -131,7 +131,7 @@ export function buildPaymentReceipt(
  * The invoice of the cable-car purchase a result belongs to; undefined when it is not known. It may
  * have to be fetched first: a failed fetch fails the receipt, and the next tap tries again.
  */
-export type CableCarInvoiceSource = (
+type CableCarInvoiceSource = (
   result: PaymentResult,
 ) => CableCarInvoiceDataLike | undefined | Promise<CableCarInvoiceDataLike | undefined>;
 

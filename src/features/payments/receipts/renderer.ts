@@ -14,7 +14,7 @@ export interface PdfMakeLike {
 }
 
 /** The Devanagari font files, each as base64 (WOFF or TTF: the writer reads both). */
-export interface DevanagariFontFiles {
+interface DevanagariFontFiles {
   readonly regular: string;
   readonly bold: string;
 }

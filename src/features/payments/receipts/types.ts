@@ -21,7 +21,7 @@ export interface DfsReceiptResponse {
   readonly data: DfsReceiptDetail;
 }
 
-export interface CableCarTicketLike {
+interface CableCarTicketLike {
   readonly tripType?: string | null;
   readonly passengerType?: string | null;
   readonly barCode?: string | null;
@@ -29,7 +29,7 @@ export interface CableCarTicketLike {
   readonly ticketNumber?: string | null;
 }
 
-export interface CableCarInvoiceLike {
+interface CableCarInvoiceLike {
   readonly basePrice?: number | null;
   readonly vatTax?: number | null;
   readonly totalAmount?: number | null;

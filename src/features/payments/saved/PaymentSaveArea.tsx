@@ -8,7 +8,7 @@ import { h } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { submitSavePayment } from './savePayment';
 
-export interface PaymentSaveAreaProps {
+interface PaymentSaveAreaProps {
   requestId: string;
   serviceCode: string;
   /** Test ids read `${testIdPrefix}-save-area`, `-save-switch`, `-payment-name`, `-save-button`. */

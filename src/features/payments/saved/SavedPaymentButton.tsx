@@ -88,7 +88,7 @@ export function showSavedPaymentsSheet(serviceCode: string): Promise<SavedReques
   });
 }
 
-export interface SavedPaymentButtonProps {
+interface SavedPaymentButtonProps {
   serviceCode: string;
   /** Fills the form from the chosen saved request body. */
   onSelected: (body: SavedRequestBody) => void | Promise<void>;

@@ -26,7 +26,7 @@ const requestBody = z.pipe(
   }),
 );
 
-export const SavedPaymentSchema = z.object({
+const SavedPaymentSchema = z.object({
   id: text(''),
   serviceCode: text(''),
   requestId: text(''),
@@ -35,7 +35,7 @@ export const SavedPaymentSchema = z.object({
 });
 export type SavedPayment = z.infer<typeof SavedPaymentSchema>;
 
-export const SavedPaymentListResponseSchema = z.object({
+const SavedPaymentListResponseSchema = z.object({
   status: z.int(),
   message: z.string(),
   data: z.array(SavedPaymentSchema),

@@ -10,7 +10,7 @@ import { validateMobileNumber, type Validator } from '../../../ui/validators';
 import { ButtonGap, FieldLabel, FormHeading } from './OnboardingPage';
 import { SignInButton } from '../SignInButton';
 
-export interface OnboardingFormProps {
+interface OnboardingFormProps {
   heading: string;
   /** The line under the heading. */
   line?: string;

@@ -29,7 +29,7 @@ import { TemporaryPasswordService } from './onboardingServices';
 import { TemporaryPasswordViewModel } from './TemporaryPasswordViewModel';
 import { SignInButton } from '../SignInButton';
 
-export interface SetNewPinScreenProps {
+interface SetNewPinScreenProps {
   phoneNumber: string;
   /** The temporary PIN the server accepted. */
   temporaryPin: string;

@@ -19,7 +19,7 @@ import { VerificationViewModel } from './VerificationViewModel';
 import { SignInButton } from '../SignInButton';
 import { darkTextGrey, red, white } from '../../../ui/theme/colors';
 
-export const resendCountdownStart = 60;
+const resendCountdownStart = 60;
 const countdownColor = red;
 
 /** Counts 60 one-second ticks into the controller; "0" on the last one. Starts afresh when shown again. */
@@ -46,7 +46,7 @@ export function ResendCountdown({ controller }: { controller: TextEditingControl
   );
 }
 
-export interface VerificationScreenProps {
+interface VerificationScreenProps {
   phoneNumber: string;
   /** Repeats the opening flow's request with the same values. */
   resendCode: () => Promise<void>;

@@ -63,7 +63,7 @@ export class TemporaryPasswordCheckService {
 }
 
 /** The registration path serves re-registration and self-registration; recovery has its own. */
-export function updateTemporaryPasswordAddress(forgetPassword: boolean): string {
+function updateTemporaryPasswordAddress(forgetPassword: boolean): string {
   // Only the "name" segment is replaced: the server root may hold the same letters.
   const segment = forgetPassword ? 'forget-password' : 'registration';
   return `${ApiEndpoints.internalBaseUrl}/customer/${segment}/update-temporary-password`;

@@ -21,11 +21,11 @@ import { black, borderGrey, lineGrey } from '../../../ui/theme/colors';
 
 const maxDigits = 5;
 
-export function appendDigit(pin: string, digit: string): string {
+function appendDigit(pin: string, digit: string): string {
   return pin.length < maxDigits ? pin + digit : pin;
 }
 
-export function removeDigit(pin: string): string {
+function removeDigit(pin: string): string {
   return pin.slice(0, -1);
 }
 

@@ -20,9 +20,9 @@ import { tx } from './texts';
 import { black } from '../../../ui/theme/colors';
 
 /** The ways a bank can pay; one for now (its name is the gateway's own spelling). */
-export const paymentTypes = [{ name: 'Moblie Banking', code: 'M' }] as const;
+const paymentTypes = [{ name: 'Moblie Banking', code: 'M' }] as const;
 
-export const validateLoadAmount = (text: string) => validateAmount(text, 10, 100000, translate('amount'));
+const validateLoadAmount = (text: string) => validateAmount(text, 10, 100000, translate('amount'));
 
 /** The signed order; an unreadable reply is refused in words the member can act on. */
 export async function requestSignature(amount: string, pin: string, remarks: string, paymentType: string) {

@@ -5,7 +5,7 @@ import { readViewModel } from '../../../core/state/registry';
 import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
 import { readDeviceId } from '../../../core/api/device';
 
-export interface SignatureRequest {
+interface SignatureRequest {
   amount: string;
   pin: string;
   remarks: string;

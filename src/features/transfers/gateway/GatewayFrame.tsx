@@ -23,7 +23,7 @@ import {
 } from './gatewayRules';
 import { tx } from './texts';
 
-export interface GatewayFrameProps {
+interface GatewayFrameProps {
   title: string;
   signature: BankToCoopSignatureResponse;
 }

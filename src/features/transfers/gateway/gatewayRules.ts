@@ -1,5 +1,5 @@
 /** The message the app's return page sends to the app. */
-export const gatewayReturnKind = 'kelvo-gateway-return';
+const gatewayReturnKind = 'kelvo-gateway-return';
 
 function isLocalHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname.endsWith('.localhost');
@@ -35,7 +35,7 @@ export function isGatewayReturn(address: string, returnPage: string): boolean {
   return url.searchParams.has('MerchantTxnId') || url.searchParams.has('GatewayTxnId');
 }
 
-export interface ReturnMessage {
+interface ReturnMessage {
   origin: string;
   source: unknown;
   data: unknown;

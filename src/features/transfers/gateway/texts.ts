@@ -1,6 +1,6 @@
 import { addFeatureTexts } from '../../../l10n/translate';
 
-export const gatewayTexts = {
+const gatewayTexts = {
   en_US: {
     gatewayLoadFailed: 'Load failed',
     gatewayLoadFailedMsg: 'The payment was not completed at the gateway.',

@@ -3,13 +3,13 @@ import { Box, Table, TableBody, TableCell, TableHead, TableRow, useTheme } from 
 import { t, w } from '../../../ui/theme/sizeUnits';
 import { white } from '../../../ui/theme/colors';
 
-export interface BillColumn {
+interface BillColumn {
   heading: string;
   /** Numbers align to the end. */
   numeric?: boolean;
 }
 
-export interface BillTableProps {
+interface BillTableProps {
   columns: readonly BillColumn[];
   rows: readonly (readonly ReactNode[])[];
   /** Dividers between rows. */

@@ -6,7 +6,7 @@ import { showPickSheet } from '../../../ui/sheets';
 import type { Validator } from '../../../ui/validators';
 import { black, softGrey } from '../../../ui/theme/colors';
 
-export interface ArrowFieldProps {
+interface ArrowFieldProps {
   label?: string;
   /** What the empty field shows. */
   hint?: string;
@@ -39,7 +39,7 @@ export function ArrowField({ label, hint, hintColor, controller, validator, onOp
   return chosen === undefined ? field : <Box sx={{ '& input': { color: chosen ? black : softGrey } }}>{field}</Box>;
 }
 
-export interface ChoiceFieldProps {
+interface ChoiceFieldProps {
   /** Names the field, and heads the sheet unless a sheet title is given. */
   label?: string;
   sheetTitle?: string;

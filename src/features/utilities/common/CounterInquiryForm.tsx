@@ -12,7 +12,7 @@ import { requiredWithLabel } from '../../../ui/validators';
 import { SavedPaymentButton, type SavedRequestBody } from '../../payments';
 import { ArrowField } from './ChoiceField';
 
-export interface CounterChoice<T> {
+interface CounterChoice<T> {
   counter: T | null;
   /** The counter field's text: the chosen counter's name. */
   field: TextEditingController;
@@ -55,7 +55,7 @@ export async function fetchForForm(route: RouteEntry | null, fetch: () => Promis
   return route !== null && appNavigator.routes.includes(route);
 }
 
-export interface CounterInquiryFormProps<T extends { name: string }> {
+interface CounterInquiryFormProps<T extends { name: string }> {
   title: string;
   /** Names the screen and its parts: "<id>-bill-screen", "<id>-counter", "<id>-check". */
   id: string;

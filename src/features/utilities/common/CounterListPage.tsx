@@ -9,7 +9,7 @@ import { SearchField } from '../../../ui/SearchField';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { h, w } from '../../../ui/theme/sizeUnits';
 
-export interface CounterListPageProps<T> {
+interface CounterListPageProps<T> {
   title: string;
   loading: boolean;
   counters: readonly T[];
@@ -25,7 +25,7 @@ export interface CounterListPageProps<T> {
  * The searchable list of an office or supplier's counters, one row per name; a tap closes the page
  * with that counter, back closes it with nothing.
  */
-export function CounterListPage<T>({ title, loading, counters, nameOf, onOpen, onSearch, testId }: CounterListPageProps<T>): ReactNode {
+function CounterListPage<T>({ title, loading, counters, nameOf, onOpen, onSearch, testId }: CounterListPageProps<T>): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   useEffect(() => {
@@ -66,7 +66,7 @@ export function filterByName<T>(counters: readonly T[], query: string, nameOf: (
 }
 
 /** How a counter list follows its view model. */
-export interface CounterListView<V, T> {
+interface CounterListView<V, T> {
   loading: (vm: V) => boolean;
   counters: (vm: V) => readonly T[];
   nameOf: (counter: T) => string;

@@ -28,7 +28,7 @@ const ElectricityCounterListScreen = counterListScreen(ElectricityCounterViewMod
 /** A saved consumer id, written as text or as a number. */
 const savedId = (value: unknown): string => savedText(value) || (typeof value === 'number' ? String(value) : '');
 
-export interface ElectricityBillScreenProps {
+interface ElectricityBillScreenProps {
   title: string;
   serviceCode: string;
   showSavedPayments?: boolean;

@@ -110,7 +110,7 @@ const billHeadings = () => [
   { heading: translate('payableAmt'), numeric: true },
 ];
 
-export interface NeaPaymentScreenProps {
+interface NeaPaymentScreenProps {
   title: string;
   reply: NeaBillResponse;
   customerId: string;
@@ -152,7 +152,7 @@ export function NeaPaymentScreen({ title, reply, customerId }: NeaPaymentScreenP
   );
 }
 
-export interface ButwalPaymentScreenProps {
+interface ButwalPaymentScreenProps {
   title: string;
   reply: ButwalBillResponse;
   consumerId: string;
@@ -195,7 +195,7 @@ export function ButwalPaymentScreen({ title, reply, consumerId, counterCode }: B
   );
 }
 
-export interface ElectricityCounterPaymentScreenProps {
+interface ElectricityCounterPaymentScreenProps {
   title: string;
   reply: CounterBillResponse;
   customerCode: string;

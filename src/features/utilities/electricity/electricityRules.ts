@@ -6,7 +6,7 @@ import { formatLocalizedDate } from '../../../ui/formatting';
 import { readDecimal } from '../common/format';
 import type { ButwalBillResponse, ButwalStatement, CounterBillResponse, ElectricityCounter, NeaBillResponse } from './models';
 
-export type CounterKind = 'nea' | 'butwal' | 'watermark-electricity' | 'other';
+type CounterKind = 'nea' | 'butwal' | 'watermark-electricity' | 'other';
 
 /** The form a counter's kind asks for; no counter chosen shows the NEA fields. */
 export function kindOf(counter: ElectricityCounter | null): CounterKind {
@@ -97,7 +97,7 @@ export function neaPaymentBody(
 }
 
 /** A statement as the payment sends it: no branch id, the total as a number. */
-export function butwalStatementJson(s: ButwalStatement): Record<string, unknown> {
+function butwalStatementJson(s: ButwalStatement): Record<string, unknown> {
   return {
     id: s.id,
     billNo: s.billNo,

@@ -27,7 +27,7 @@ const WaterCounterListScreen = counterListScreen(WaterCountersViewModel, {
   testId: 'water-counter-list',
 });
 
-export interface WaterBillScreenProps {
+interface WaterBillScreenProps {
   title: string;
   serviceCode: string;
   showSavedPayments?: boolean;

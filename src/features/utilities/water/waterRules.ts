@@ -45,7 +45,7 @@ export function waterMonthName(text: string): string {
   return m ? waterMonthsEnglish[Number(m[1])] : text;
 }
 
-export type WaterKind = 'counter' | 'monthly' | 'khanepani' | 'unknown';
+type WaterKind = 'counter' | 'monthly' | 'khanepani' | 'unknown';
 
 /** Which bill a counter's reply is: only "H2O" exactly asks for a month. */
 export function waterKindOf(counter: Pick<WaterSupplyCounter, 'waterSupply'>): WaterKind {
@@ -179,7 +179,7 @@ export function khanepaniAmount(totalDue: string): number {
 }
 
 /** The valley utility's inquiry "type": kukl, a narrow no-break space, Payment. */
-export const kuklPaymentType = 'kukl\u202FPayment';
+const kuklPaymentType = 'kukl\u202FPayment';
 
 export function kuklInquiryBody(customerCode: string, counterValue: string): Record<string, string> {
   return { customerCode, counter: counterValue, type: kuklPaymentType };
