@@ -1,9 +1,9 @@
 
 /** The runtime permissions the app checks at start. */
 export type AppPermission = 'camera' | 'storage' | 'contacts';
-export type AppPermissionStatus = 'granted' | 'denied' | 'prompt';
+type AppPermissionStatus = 'granted' | 'denied' | 'prompt';
 
-export interface PermissionsPlatform {
+interface PermissionsPlatform {
   status(permission: AppPermission): Promise<AppPermissionStatus>;
   /** One combined request; answers the status of each afterwards. */
   request(permissions: readonly AppPermission[]): Promise<Record<AppPermission, AppPermissionStatus>>;
@@ -54,7 +54,7 @@ export function setSettingsHelp(show: () => void): void {
   settingsHelp = show;
 }
 
-export const webPermissions: PermissionsPlatform = {
+const webPermissions: PermissionsPlatform = {
   status: webStatus,
   async request(permissions) {
     if (permissions.includes('camera') && (await webStatus('camera')) !== 'granted') await askForCamera();
@@ -68,41 +68,9 @@ export const webPermissions: PermissionsPlatform = {
   },
 };
 
-let platform: PermissionsPlatform = webPermissions;
+const platform: PermissionsPlatform = webPermissions;
 
-/** Tests put an in-memory platform in place of the browser's. */
-export function setPermissionsPlatform(next: PermissionsPlatform | null): void {
-  platform = next ?? webPermissions;
-}
-
-export function fakePermissions(initial: Partial<Record<AppPermission, AppPermissionStatus>> = {}) {
-  const states: Record<AppPermission, AppPermissionStatus> = {
-    camera: 'granted',
-    storage: 'granted',
-    contacts: 'granted',
-    ...initial,
-  };
-  const fake = {
-    states,
-    /** What a request turns each asked permission into. */
-    onRequest: 'granted' as AppPermissionStatus,
-    requests: 0,
-    settingsOpened: 0,
-    status: (p: AppPermission) => Promise.resolve(states[p]),
-    request: (ps: readonly AppPermission[]) => {
-      fake.requests += 1;
-      for (const p of ps) if (states[p] !== 'granted') states[p] = fake.onRequest;
-      return Promise.resolve({ ...states });
-    },
-    openAppSettings: () => {
-      fake.settingsOpened += 1;
-      return Promise.resolve();
-    },
-  };
-  return fake;
-}
-
-export function permissionStatus(permission: AppPermission): Promise<AppPermissionStatus> {
+function permissionStatus(permission: AppPermission): Promise<AppPermissionStatus> {
   return platform.status(permission);
 }
 

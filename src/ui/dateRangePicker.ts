@@ -3,10 +3,8 @@ import { datePickerThemeBuilder } from './theme/themes';
 import { bsConvertibleRange, bsDayOf, toBikramSambat } from './bsCalendar';
 import type { DateRange } from './rangeSelection';
 
-export type { DateRange } from './rangeSelection';
-
 /** What both range pickers are opened with (Gregorian days). */
-export interface RangePickerRequest {
+interface RangePickerRequest {
   first: Date;
   last: Date;
   initial: DateRange;

@@ -157,8 +157,6 @@ export class GovernmentPaymentViewModel extends BaseViewModel {
   }
 }
 
-export type EChalanStep = 'violation-enquiry' | 'inquiry' | 'notification';
-
 /** The three e-challan steps, one endpoint family. */
 export class EChalanApiViewModel extends BaseViewModel {
   async eChalanRequest(body: Record<string, unknown>, step: 'violation-enquiry'): Promise<EChalanViolationResponse>;
