@@ -1,23 +1,20 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { z } from 'zod/mini';
 import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { showTextAlert } from '../../../ui/loadingAlert';
 import { validateRemarks, validateRequired } from '../../../ui/validators';
-import { BillScreen } from '../../bills';
 import { ChoiceField } from '../common/ChoiceField';
 import { readDecimal, realText } from '../common/format';
 import { validateCustomerIdRequired } from '../common/validators';
 import { tx } from '../texts';
 import {
   Gap,
-  IdField,
+  IdInquiryScreen,
   Pair,
-  TvForm,
+  billScreenOf,
   defineTvProvider,
   inquireTvFor,
-  openTvBill,
   payTvFor,
   tvBill,
 } from './tvParts';
@@ -114,29 +111,7 @@ export function askinaBill(reply: AskinaInquiryResponse) {
   });
 }
 
-export function AskinaBillScreen({ reply }: { reply: AskinaInquiryResponse }): ReactNode {
-  const config = useMemo(() => askinaBill(reply), [reply]);
-  return createElement(BillScreen, { config });
-}
-
-function AskinaInquiryScreen(): ReactNode {
-  const formKey = useFormKey();
-  const id = useTextEditingController();
-  const proceed = () => {
-    if (!formKey.validate()) return;
-    const customerId = id.text.trim();
-    return openTvBill(askina, async () =>
-      askinaBill(readAskinaInquiry(await inquireTvFor(askina, cableTvAddress('askina'), { customerId }))),
-    );
-  };
-  return (
-    <TvForm title="Askina" testId="askina-form" onProceed={proceed}>
-      <AppForm formKey={formKey}>
-        <IdField label={translate('customerId')} value={id} validator={validateCustomerIdRequired} />
-      </AppForm>
-    </TvForm>
-  );
-}
+export const AskinaBillScreen = billScreenOf((p: { reply: AskinaInquiryResponse }) => askinaBill(p.reply));
 
 export const askina = defineTvProvider({
   key: 'askina',
@@ -145,5 +120,19 @@ export const askina = defineTvProvider({
   resultRule: 'zeroOnly',
   failures: 'errorHandler',
   common: 'customerAccount',
-  form: () => createElement(AskinaInquiryScreen),
+  form: (): ReactNode =>
+    createElement(IdInquiryScreen, {
+      provider: askina,
+      title: 'Askina',
+      testId: 'askina-form',
+      label: () => translate('customerId'),
+      validator: validateCustomerIdRequired,
+      // The id is sent without its outer blanks.
+      ask: async (id) =>
+        createElement(AskinaBillScreen, {
+          reply: readAskinaInquiry(
+            await inquireTvFor(askina, cableTvAddress('askina'), { customerId: id.trim() }),
+          ),
+        }),
+    }),
 });

@@ -1,24 +1,21 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Divider } from '@mui/material';
 import { z } from 'zod/mini';
 import { absentable, optionalText } from '../../../core/api/models';
 import { translate } from '../../../l10n/translate';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { formatLocalizedDate } from '../../../ui/formatting';
 import { showTextAlert } from '../../../ui/loadingAlert';
 import { rupees } from '../../../ui/money';
 import { h } from '../../../ui/theme/sizeUnits';
-import { BillScreen } from '../../bills';
 import { ChoiceField } from '../common/ChoiceField';
 import { tx } from '../texts';
 import {
   Gap,
-  IdField,
+  IdInquiryScreen,
   Pair,
-  TvForm,
+  billScreenOf,
   defineTvProvider,
   inquireTvFor,
-  openTvBill,
   payTvFor,
   tvBill,
 } from './tvParts';
@@ -135,43 +132,10 @@ export function dishHomeBill(
   });
 }
 
-export function DishHomeBillScreen(props: {
-  title: string;
-  serviceCode: string;
-  casId: string;
-  reply: DishHomeValidationResponse;
-}): ReactNode {
-  const config = useMemo(
-    () => dishHomeBill(props.title, props.serviceCode, props.casId, props.reply),
-    [props],
-  );
-  return createElement(BillScreen, { config });
-}
-
-function DishHomeInquiryScreen({ title, serviceCode }: { title: string; serviceCode: string }): ReactNode {
-  const formKey = useFormKey();
-  const id = useTextEditingController();
-  const label = `${translate('casId')}/${translate('chipId')}/${translate('customerId')}`;
-  const proceed = () => {
-    if (!formKey.validate()) return;
-    const casId = id.text;
-    return openTvBill(dishHome, async () =>
-      dishHomeBill(
-        title,
-        serviceCode,
-        casId,
-        readDishHomeValidation(await inquireTvFor(dishHome, tvEndpoints.dishhome.inquiry, { casId })),
-      ),
-    );
-  };
-  return (
-    <TvForm title={title} testId="dishhome-form" onProceed={proceed}>
-      <AppForm formKey={formKey}>
-        <IdField label={label} value={id} />
-      </AppForm>
-    </TvForm>
-  );
-}
+export const DishHomeBillScreen = billScreenOf(
+  (p: { title: string; serviceCode: string; casId: string; reply: DishHomeValidationResponse }) =>
+    dishHomeBill(p.title, p.serviceCode, p.casId, p.reply),
+);
 
 export const dishHome = defineTvProvider({
   key: 'dishhome',
@@ -179,5 +143,20 @@ export const dishHome = defineTvProvider({
   resultRule: 'zeroOnly',
   failures: 'errorHandler',
   common: 'accountNo',
-  form: (title, serviceCode) => createElement(DishHomeInquiryScreen, { title, serviceCode }),
+  form: (title, serviceCode): ReactNode =>
+    createElement(IdInquiryScreen, {
+      provider: dishHome,
+      title,
+      testId: 'dishhome-form',
+      label: () => `${translate('casId')}/${translate('chipId')}/${translate('customerId')}`,
+      ask: async (casId) =>
+        createElement(DishHomeBillScreen, {
+          title,
+          serviceCode,
+          casId,
+          reply: readDishHomeValidation(
+            await inquireTvFor(dishHome, tvEndpoints.dishhome.inquiry, { casId }),
+          ),
+        }),
+    }),
 });

@@ -1,21 +1,18 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { z } from 'zod/mini';
 import { absentable, optionalText } from '../../../core/api/models';
 import { translate } from '../../../l10n/translate';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { showTextAlert } from '../../../ui/loadingAlert';
 import { h, t } from '../../../ui/theme/sizeUnits';
-import { BillScreen } from '../../bills';
 import { realText } from '../common/format';
 import { tx } from '../texts';
 import {
-  IdField,
+  IdInquiryScreen,
   Pair,
-  TvForm,
+  billScreenOf,
   defineTvProvider,
   inquireTvFor,
-  openTvBill,
   payTvFor,
   tvBill,
 } from './tvParts';
@@ -100,44 +97,25 @@ export function maxTvBill(customerId: string, reply: MaxTvBillResponse) {
   });
 }
 
-export function MaxTvPaymentScreen({
-  customerId,
-  reply,
-}: {
-  customerId: string;
-  reply: MaxTvBillResponse;
-}): ReactNode {
-  const config = useMemo(() => maxTvBill(customerId, reply), [customerId, reply]);
-  return createElement(BillScreen, { config });
-}
-
-function MaxTvInquiryScreen(): ReactNode {
-  const formKey = useFormKey();
-  const id = useTextEditingController();
-  const label = `${translate('customerId')}/${translate('cardNo')}`;
-  const proceed = () => {
-    if (!formKey.validate()) return;
-    const customerId = id.text;
-    return openTvBill(maxTv, async () =>
-      maxTvBill(
-        customerId,
-        readMaxTvBill(await inquireTvFor(maxTv, tvEndpoints.max.inquiry, { customerId })),
-      ),
-    );
-  };
-  return (
-    <TvForm title="Max TV" testId="max-tv-form" onProceed={proceed}>
-      <AppForm formKey={formKey}>
-        <IdField label={label} value={id} />
-      </AppForm>
-    </TvForm>
-  );
-}
+export const MaxTvPaymentScreen = billScreenOf((p: { customerId: string; reply: MaxTvBillResponse }) =>
+  maxTvBill(p.customerId, p.reply),
+);
 
 export const maxTv = defineTvProvider({
   key: 'max',
   codes: ['max-tv'],
   resultRule: 'describedFailure',
   common: 'customerAccount',
-  form: () => createElement(MaxTvInquiryScreen),
+  form: (): ReactNode =>
+    createElement(IdInquiryScreen, {
+      provider: maxTv,
+      title: 'Max TV',
+      testId: 'max-tv-form',
+      label: () => `${translate('customerId')}/${translate('cardNo')}`,
+      ask: async (customerId) =>
+        createElement(MaxTvPaymentScreen, {
+          customerId,
+          reply: readMaxTvBill(await inquireTvFor(maxTv, tvEndpoints.max.inquiry, { customerId })),
+        }),
+    }),
 });

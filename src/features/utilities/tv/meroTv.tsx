@@ -1,22 +1,19 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Divider } from '@mui/material';
 import { z } from 'zod/mini';
 import { translate } from '../../../l10n/translate';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { twoDecimals } from '../../../ui/money';
 import { h } from '../../../ui/theme/sizeUnits';
 import { validateRequired } from '../../../ui/validators';
-import { BillScreen } from '../../bills';
 import { ChoiceField } from '../common/ChoiceField';
 import { validateCustomerIdRequired } from '../common/validators';
 import {
   Gap,
-  IdField,
+  IdInquiryScreen,
   Pair,
-  TvForm,
+  billScreenOf,
   defineTvProvider,
   inquireTvFor,
-  openTvBill,
   payTvFor,
   tvBill,
 } from './tvParts';
@@ -106,41 +103,27 @@ export function meroTvBill(title: string, customerId: string, reply: MeroTvInqui
   });
 }
 
-export function MeroTvBillScreen(props: {
-  title: string;
-  customerId: string;
-  reply: MeroTvInquiryResponse;
-}): ReactNode {
-  const config = useMemo(() => meroTvBill(props.title, props.customerId, props.reply), [props]);
-  return createElement(BillScreen, { config });
-}
-
-function MeroTvInquiryScreen({ title }: { title: string }): ReactNode {
-  const formKey = useFormKey();
-  const id = useTextEditingController();
-  const proceed = () => {
-    if (!formKey.validate()) return;
-    const customerId = id.text;
-    return openTvBill(meroTv, async () =>
-      meroTvBill(
-        title,
-        customerId,
-        readMeroTvInquiry(await inquireTvFor(meroTv, cableTvAddress('merotv'), { customerId })),
-      ),
-    );
-  };
-  return (
-    <TvForm title={title} testId="mero-tv-form" onProceed={proceed}>
-      <AppForm formKey={formKey}>
-        <IdField label={translate('customerId')} value={id} validator={validateCustomerIdRequired} />
-      </AppForm>
-    </TvForm>
-  );
-}
+export const MeroTvBillScreen = billScreenOf(
+  (p: { title: string; customerId: string; reply: MeroTvInquiryResponse }) =>
+    meroTvBill(p.title, p.customerId, p.reply),
+);
 
 export const meroTv = defineTvProvider({
   key: 'mero',
   codes: ['mero-tv'],
   word: 'merotv',
-  form: (title) => createElement(MeroTvInquiryScreen, { title }),
+  form: (title): ReactNode =>
+    createElement(IdInquiryScreen, {
+      provider: meroTv,
+      title,
+      testId: 'mero-tv-form',
+      label: () => translate('customerId'),
+      validator: validateCustomerIdRequired,
+      ask: async (customerId) =>
+        createElement(MeroTvBillScreen, {
+          title,
+          customerId,
+          reply: readMeroTvInquiry(await inquireTvFor(meroTv, cableTvAddress('merotv'), { customerId })),
+        }),
+    }),
 });

@@ -1,4 +1,4 @@
-import { createElement, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { z } from 'zod/mini';
 import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
@@ -6,7 +6,6 @@ import { toTitleCase } from '../../../ui/text';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { twoDecimals } from '../../../ui/money';
 import { validateRequired } from '../../../ui/validators';
-import { BillScreen } from '../../bills';
 import { ChoiceField } from '../common/ChoiceField';
 import { realText } from '../common/format';
 import { validatePositiveAmount } from '../common/validators';
@@ -15,6 +14,7 @@ import {
   IdField,
   Pair,
   TvForm,
+  billScreenOf,
   defineTvProvider,
   inquireTvFor,
   openTvBill,
@@ -101,14 +101,10 @@ export function netTvBill(title: string, wallet: boolean, reply: NetTvInquiryRes
   });
 }
 
-export function NetTvBillScreen(props: {
-  title: string;
-  wallet: boolean;
-  reply: NetTvInquiryResponse;
-}): ReactNode {
-  const config = useMemo(() => netTvBill(props.title, props.wallet, props.reply), [props]);
-  return createElement(BillScreen, { config });
-}
+export const NetTvBillScreen = billScreenOf(
+  (p: { title: string; wallet: boolean; reply: NetTvInquiryResponse }) =>
+    netTvBill(p.title, p.wallet, p.reply),
+);
 
 function TvUsernameInquiryScreen({ title }: { title: string }): ReactNode {
   const formKey = useFormKey();
@@ -120,11 +116,11 @@ function TvUsernameInquiryScreen({ title }: { title: string }): ReactNode {
     const customerId = userName.text;
     const wallet = type === 'wallet';
     return openTvBill(netTv, async () =>
-      netTvBill(
+      createElement(NetTvBillScreen, {
         title,
         wallet,
-        readNetTvInquiry(await inquireTvFor(netTv, cableTvAddress('nettv'), { customerId })),
-      ),
+        reply: readNetTvInquiry(await inquireTvFor(netTv, cableTvAddress('nettv'), { customerId })),
+      }),
     );
   };
   return (

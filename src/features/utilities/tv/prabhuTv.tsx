@@ -1,22 +1,19 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { z } from 'zod/mini';
 import { absentable, optionalText } from '../../../core/api/models';
 import { translate } from '../../../l10n/translate';
 import { validateLoanAmount } from '../../../ui/formRules';
-import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { rupees } from '../../../ui/money';
 import { h, t } from '../../../ui/theme/sizeUnits';
-import { BillScreen } from '../../bills';
 import { ChoiceField } from '../common/ChoiceField';
 import { amountText } from '../common/format';
 import {
-  IdField,
+  IdInquiryScreen,
   Pair,
-  TvForm,
+  billScreenOf,
   defineTvProvider,
   inquireTvFor,
-  openTvBill,
   payTvFor,
   tvBill,
 } from './tvParts';
@@ -170,43 +167,10 @@ export function prabhuTvBill(
   });
 }
 
-export function PrabhuTvBillScreen(props: {
-  title: string;
-  serviceCode: string;
-  casId: string;
-  reply: PrabhuTvDetailsResponse;
-}): ReactNode {
-  const config = useMemo(
-    () => prabhuTvBill(props.title, props.serviceCode, props.casId, props.reply),
-    [props],
-  );
-  return createElement(BillScreen, { config });
-}
-
-function PrabhuTvInquiryScreen({ title, serviceCode }: { title: string; serviceCode: string }): ReactNode {
-  const formKey = useFormKey();
-  const id = useTextEditingController();
-  const label = `${translate('chipId')}/${translate('vscId')}/${translate('cardNo')}`;
-  const proceed = () => {
-    if (!formKey.validate()) return;
-    const casId = id.text;
-    return openTvBill(prabhuTv, async () =>
-      prabhuTvBill(
-        title,
-        serviceCode,
-        casId,
-        readPrabhuTvDetails(await inquireTvFor(prabhuTv, tvEndpoints.prabhu.inquiry, { casId })),
-      ),
-    );
-  };
-  return (
-    <TvForm title={title} testId="prabhu-tv-form" onProceed={proceed}>
-      <AppForm formKey={formKey}>
-        <IdField label={label} value={id} />
-      </AppForm>
-    </TvForm>
-  );
-}
+export const PrabhuTvBillScreen = billScreenOf(
+  (p: { title: string; serviceCode: string; casId: string; reply: PrabhuTvDetailsResponse }) =>
+    prabhuTvBill(p.title, p.serviceCode, p.casId, p.reply),
+);
 
 export const prabhuTv = defineTvProvider({
   key: 'prabhu',
@@ -214,5 +178,18 @@ export const prabhuTv = defineTvProvider({
   resultRule: 'zeroOnly',
   failures: 'errorHandler',
   common: 'accountNo',
-  form: (title, serviceCode) => createElement(PrabhuTvInquiryScreen, { title, serviceCode }),
+  form: (title, serviceCode): ReactNode =>
+    createElement(IdInquiryScreen, {
+      provider: prabhuTv,
+      title,
+      testId: 'prabhu-tv-form',
+      label: () => `${translate('chipId')}/${translate('vscId')}/${translate('cardNo')}`,
+      ask: async (casId) =>
+        createElement(PrabhuTvBillScreen, {
+          title,
+          serviceCode,
+          casId,
+          reply: readPrabhuTvDetails(await inquireTvFor(prabhuTv, tvEndpoints.prabhu.inquiry, { casId })),
+        }),
+    }),
 });

@@ -1,4 +1,4 @@
-import { createElement, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { z } from 'zod/mini';
 import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
@@ -6,10 +6,19 @@ import { validateLoanAmount } from '../../../ui/formRules';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
 import { twoDecimals } from '../../../ui/money';
 import { validateAccountNumber, validateAmount, validateRequired } from '../../../ui/validators';
-import { BillScreen } from '../../bills';
 import { ChoiceField } from '../common/ChoiceField';
 import { readDecimal, realText } from '../common/format';
-import { Gap, Pair, TvForm, defineTvProvider, inquireTvFor, openTvBill, payTvFor, tvBill } from './tvParts';
+import {
+  Gap,
+  Pair,
+  TvForm,
+  billScreenOf,
+  defineTvProvider,
+  inquireTvFor,
+  openTvBill,
+  payTvFor,
+  tvBill,
+} from './tvParts';
 import { cableTvAddress, tvEnvelope } from './tvRequests';
 
 const PlanPackage = z.object({
@@ -123,10 +132,9 @@ export function skyTvBill(title: string, bill: SkyTvReply) {
   });
 }
 
-export function SkyTvBillScreen(props: { title: string; bill: SkyTvReply }): ReactNode {
-  const config = useMemo(() => skyTvBill(props.title, props.bill), [props]);
-  return createElement(BillScreen, { config });
-}
+export const SkyTvBillScreen = billScreenOf((p: { title: string; bill: SkyTvReply }) =>
+  skyTvBill(p.title, p.bill),
+);
 
 function SetTopBoxInquiryScreen({ title }: { title: string }): ReactNode {
   const formKey = useFormKey();
@@ -145,12 +153,10 @@ function SetTopBoxInquiryScreen({ title }: { title: string }): ReactNode {
         ? await inquireTvFor(skyTv, cableTvAddress('skytv'), { customerId: id, setupBoxNo: box })
         : await inquireTvFor(skyTv, cableTvAddress('skytv', { wallet: true }), { customerId: id });
       // Read here, so a reply that does not fit is told like any other failure.
-      return skyTvBill(
-        title,
-        tv
-          ? { wallet: false, reply: readPlanInquiry(reply) }
-          : { wallet: true, reply: readSubscriberInquiry(reply) },
-      );
+      const bill: SkyTvReply = tv
+        ? { wallet: false, reply: readPlanInquiry(reply) }
+        : { wallet: true, reply: readSubscriberInquiry(reply) };
+      return createElement(SkyTvBillScreen, { title, bill });
     });
   };
   return (

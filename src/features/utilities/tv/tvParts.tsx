@@ -1,16 +1,21 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { pushPage } from '../../../core/navigation/navigator';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { AppButton } from '../../../ui/buttons';
-import type { TextEditingController } from '../../../ui/formState';
+import {
+  AppForm,
+  useFormKey,
+  useTextEditingController,
+  type TextEditingController,
+} from '../../../ui/formState';
 import { runWithLoading } from '../../../ui/loadingAlert';
 import { useGuardedPress } from '../../../ui/singleFlight';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
-import { validateRequired } from '../../../ui/validators';
+import { validateRequired, type Validator } from '../../../ui/validators';
 import { BillScreen, defineBill, type BillConfig } from '../../bills';
 import { RowPair, type PaymentResult } from '../../payments';
 import { inquireWith, payWith, type ProviderRow } from './tvRequests';
@@ -71,12 +76,53 @@ export function tvBill(
 }
 
 /** Asks behind the loading dialog and opens the bill; failures are told the provider's way. */
-export function openTvBill(provider: TvProviderDef, ask: () => Promise<BillConfig>): Promise<void> {
+export function openTvBill(provider: TvProviderDef, ask: () => Promise<ReactNode>): Promise<void> {
   return runWithLoading(async (loading) => {
-    const config = await ask();
+    const bill = await ask();
     loading.close();
-    void pushPage(createElement(BillScreen, { config }));
+    void pushPage(bill);
   }, rowOf(provider).failures);
+}
+
+/** A bill screen from its setup's builder; the setup is built once for the screen's inputs. */
+export function billScreenOf<P extends object>(build: (props: P) => BillConfig): (props: P) => ReactNode {
+  return function TvBillScreen(props: P) {
+    const config = useMemo(() => build(props), [props]);
+    return createElement(BillScreen, { config });
+  };
+}
+
+/** The form of the providers asked by one typed id: the id, then the bill it names. */
+export function IdInquiryScreen({
+  provider,
+  title,
+  testId,
+  label,
+  validator,
+  ask,
+}: {
+  provider: TvProviderDef;
+  title: string;
+  testId: string;
+  label: () => string;
+  validator?: Validator;
+  /** The bill screen of the id as typed, asked behind the loading dialog. */
+  ask: (id: string) => Promise<ReactNode>;
+}): ReactNode {
+  const formKey = useFormKey();
+  const id = useTextEditingController();
+  const proceed = () => {
+    if (!formKey.validate()) return;
+    const typed = id.text;
+    return openTvBill(provider, () => ask(typed));
+  };
+  return (
+    <TvForm title={title} testId={testId} onProceed={proceed}>
+      <AppForm formKey={formKey}>
+        <IdField label={label()} value={id} validator={validator} />
+      </AppForm>
+    </TvForm>
+  );
 }
 
 export function TvForm({
