@@ -113,6 +113,23 @@ export function askinaBill(reply: AskinaInquiryResponse) {
 
 export const AskinaBillScreen = billScreenOf((p: { reply: AskinaInquiryResponse }) => askinaBill(p.reply));
 
+function AskinaInquiryScreen(): ReactNode {
+  return createElement(IdInquiryScreen, {
+    provider: askina,
+    title: 'Askina',
+    testId: 'askina-form',
+    label: () => translate('customerId'),
+    validator: validateCustomerIdRequired,
+    // The id is sent without its outer blanks.
+    ask: async (id) =>
+      createElement(AskinaBillScreen, {
+        reply: readAskinaInquiry(
+          await inquireTvFor(askina, cableTvAddress('askina'), { customerId: id.trim() }),
+        ),
+      }),
+  });
+}
+
 export const askina = defineTvProvider({
   key: 'askina',
   codes: ['askina-cable'],
@@ -120,19 +137,5 @@ export const askina = defineTvProvider({
   resultRule: 'zeroOnly',
   failures: 'errorHandler',
   common: 'customerAccount',
-  form: (): ReactNode =>
-    createElement(IdInquiryScreen, {
-      provider: askina,
-      title: 'Askina',
-      testId: 'askina-form',
-      label: () => translate('customerId'),
-      validator: validateCustomerIdRequired,
-      // The id is sent without its outer blanks.
-      ask: async (id) =>
-        createElement(AskinaBillScreen, {
-          reply: readAskinaInquiry(
-            await inquireTvFor(askina, cableTvAddress('askina'), { customerId: id.trim() }),
-          ),
-        }),
-    }),
+  form: () => createElement(AskinaInquiryScreen),
 });

@@ -137,26 +137,27 @@ export const DishHomeBillScreen = billScreenOf(
     dishHomeBill(p.title, p.serviceCode, p.casId, p.reply),
 );
 
+function DishHomeInquiryScreen({ title, serviceCode }: { title: string; serviceCode: string }): ReactNode {
+  return createElement(IdInquiryScreen, {
+    provider: dishHome,
+    title,
+    testId: 'dishhome-form',
+    label: () => `${translate('casId')}/${translate('chipId')}/${translate('customerId')}`,
+    ask: async (casId) =>
+      createElement(DishHomeBillScreen, {
+        title,
+        serviceCode,
+        casId,
+        reply: readDishHomeValidation(await inquireTvFor(dishHome, tvEndpoints.dishhome.inquiry, { casId })),
+      }),
+  });
+}
+
 export const dishHome = defineTvProvider({
   key: 'dishhome',
   codes: ['dishhome-cable', 'dishhome-tv'],
   resultRule: 'zeroOnly',
   failures: 'errorHandler',
   common: 'accountNo',
-  form: (title, serviceCode): ReactNode =>
-    createElement(IdInquiryScreen, {
-      provider: dishHome,
-      title,
-      testId: 'dishhome-form',
-      label: () => `${translate('casId')}/${translate('chipId')}/${translate('customerId')}`,
-      ask: async (casId) =>
-        createElement(DishHomeBillScreen, {
-          title,
-          serviceCode,
-          casId,
-          reply: readDishHomeValidation(
-            await inquireTvFor(dishHome, tvEndpoints.dishhome.inquiry, { casId }),
-          ),
-        }),
-    }),
+  form: (title, serviceCode) => createElement(DishHomeInquiryScreen, { title, serviceCode }),
 });

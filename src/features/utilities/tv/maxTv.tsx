@@ -101,21 +101,24 @@ export const MaxTvPaymentScreen = billScreenOf((p: { customerId: string; reply: 
   maxTvBill(p.customerId, p.reply),
 );
 
+function MaxTvInquiryScreen(): ReactNode {
+  return createElement(IdInquiryScreen, {
+    provider: maxTv,
+    title: 'Max TV',
+    testId: 'max-tv-form',
+    label: () => `${translate('customerId')}/${translate('cardNo')}`,
+    ask: async (customerId) =>
+      createElement(MaxTvPaymentScreen, {
+        customerId,
+        reply: readMaxTvBill(await inquireTvFor(maxTv, tvEndpoints.max.inquiry, { customerId })),
+      }),
+  });
+}
+
 export const maxTv = defineTvProvider({
   key: 'max',
   codes: ['max-tv'],
   resultRule: 'describedFailure',
   common: 'customerAccount',
-  form: (): ReactNode =>
-    createElement(IdInquiryScreen, {
-      provider: maxTv,
-      title: 'Max TV',
-      testId: 'max-tv-form',
-      label: () => `${translate('customerId')}/${translate('cardNo')}`,
-      ask: async (customerId) =>
-        createElement(MaxTvPaymentScreen, {
-          customerId,
-          reply: readMaxTvBill(await inquireTvFor(maxTv, tvEndpoints.max.inquiry, { customerId })),
-        }),
-    }),
+  form: () => createElement(MaxTvInquiryScreen),
 });

@@ -108,22 +108,25 @@ export const MeroTvBillScreen = billScreenOf(
     meroTvBill(p.title, p.customerId, p.reply),
 );
 
+function MeroTvInquiryScreen({ title }: { title: string }): ReactNode {
+  return createElement(IdInquiryScreen, {
+    provider: meroTv,
+    title,
+    testId: 'mero-tv-form',
+    label: () => translate('customerId'),
+    validator: validateCustomerIdRequired,
+    ask: async (customerId) =>
+      createElement(MeroTvBillScreen, {
+        title,
+        customerId,
+        reply: readMeroTvInquiry(await inquireTvFor(meroTv, cableTvAddress('merotv'), { customerId })),
+      }),
+  });
+}
+
 export const meroTv = defineTvProvider({
   key: 'mero',
   codes: ['mero-tv'],
   word: 'merotv',
-  form: (title): ReactNode =>
-    createElement(IdInquiryScreen, {
-      provider: meroTv,
-      title,
-      testId: 'mero-tv-form',
-      label: () => translate('customerId'),
-      validator: validateCustomerIdRequired,
-      ask: async (customerId) =>
-        createElement(MeroTvBillScreen, {
-          title,
-          customerId,
-          reply: readMeroTvInquiry(await inquireTvFor(meroTv, cableTvAddress('merotv'), { customerId })),
-        }),
-    }),
+  form: (title) => createElement(MeroTvInquiryScreen, { title }),
 });

@@ -172,24 +172,27 @@ export const PrabhuTvBillScreen = billScreenOf(
     prabhuTvBill(p.title, p.serviceCode, p.casId, p.reply),
 );
 
+function PrabhuTvInquiryScreen({ title, serviceCode }: { title: string; serviceCode: string }): ReactNode {
+  return createElement(IdInquiryScreen, {
+    provider: prabhuTv,
+    title,
+    testId: 'prabhu-tv-form',
+    label: () => `${translate('chipId')}/${translate('vscId')}/${translate('cardNo')}`,
+    ask: async (casId) =>
+      createElement(PrabhuTvBillScreen, {
+        title,
+        serviceCode,
+        casId,
+        reply: readPrabhuTvDetails(await inquireTvFor(prabhuTv, tvEndpoints.prabhu.inquiry, { casId })),
+      }),
+  });
+}
+
 export const prabhuTv = defineTvProvider({
   key: 'prabhu',
   codes: ['prabhu-tv', 'prabhutv-cable'],
   resultRule: 'zeroOnly',
   failures: 'errorHandler',
   common: 'accountNo',
-  form: (title, serviceCode): ReactNode =>
-    createElement(IdInquiryScreen, {
-      provider: prabhuTv,
-      title,
-      testId: 'prabhu-tv-form',
-      label: () => `${translate('chipId')}/${translate('vscId')}/${translate('cardNo')}`,
-      ask: async (casId) =>
-        createElement(PrabhuTvBillScreen, {
-          title,
-          serviceCode,
-          casId,
-          reply: readPrabhuTvDetails(await inquireTvFor(prabhuTv, tvEndpoints.prabhu.inquiry, { casId })),
-        }),
-    }),
+  form: (title, serviceCode) => createElement(PrabhuTvInquiryScreen, { title, serviceCode }),
 });
