@@ -1,8 +1,5 @@
 import { localizeDigits } from '../../../ui/formatting';
-import { amountText as amountOf, decimalText, rupees } from '../../../ui/money';
-
-/** A real written the way the server writes one: at least one decimal (1500 -> "1500.0"). */
-export const realText = decimalText;
+import { amountText as amountOf, rupees } from '../../../ui/money';
 
 /** Lakh grouping, two decimals, the app language's digits: a number rounded, a text as sent, cut. */
 export function amountText(value: number | string): string {

@@ -3,9 +3,10 @@ import { z } from 'zod/mini';
 import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { showTextAlert } from '../../../ui/loadingAlert';
+import { decimalText } from '../../../ui/money';
 import { validateRemarks, validateRequired } from '../../../ui/validators';
 import { ChoiceField } from '../common/ChoiceField';
-import { readDecimal, realText } from '../common/format';
+import { readDecimal } from '../common/format';
 import { validateCustomerIdRequired } from '../common/validators';
 import { tx } from '../texts';
 import {
@@ -85,7 +86,7 @@ export function askinaBill(reply: AskinaInquiryResponse) {
           <Pair a={[translate('mobileNumber'), d.mobileNo]} b={[translate('plan'), d.plan]} />
           <Pair
             a={[translate('expiryDate'), d.expiryDate]}
-            b={[translate('totalAmount'), chosen ? chosen.rate : realText(d.payableAmount)]}
+            b={[translate('totalAmount'), chosen ? chosen.rate : decimalText(d.payableAmount)]}
           />
           <Gap />
           <ChoiceField

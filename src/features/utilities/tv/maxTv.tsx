@@ -4,8 +4,8 @@ import { z } from 'zod/mini';
 import { absentable, optionalText } from '../../../core/api/models';
 import { translate } from '../../../l10n/translate';
 import { showTextAlert } from '../../../ui/loadingAlert';
+import { decimalText } from '../../../ui/money';
 import { h, t } from '../../../ui/theme/sizeUnits';
-import { realText } from '../common/format';
 import { tx } from '../texts';
 import {
   IdInquiryScreen,
@@ -63,7 +63,7 @@ export function maxTvBill(customerId: string, reply: MaxTvBillResponse) {
       <>
         <Pair
           a={[translate('name'), d.name ?? '']}
-          b={[translate('payableAmt'), d.amount === undefined ? '' : realText(d.amount)]}
+          b={[translate('payableAmt'), d.amount === undefined ? '' : decimalText(d.amount)]}
         />
         <Typography sx={{ color: labelGrey, fontSize: t(1.6), mt: h(1) }}>
           {translate('setTopBox')}

@@ -4,10 +4,9 @@ import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { toTitleCase } from '../../../ui/text';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
-import { twoDecimals } from '../../../ui/money';
+import { decimalText, twoDecimals } from '../../../ui/money';
 import { validateRequired } from '../../../ui/validators';
 import { ChoiceField } from '../common/ChoiceField';
-import { realText } from '../common/format';
 import { validatePositiveAmount } from '../common/validators';
 import {
   Gap,
@@ -92,7 +91,7 @@ export function netTvBill(title: string, wallet: boolean, reply: NetTvInquiryRes
                 validator={(text) => validateRequired(text, translate('package'))}
                 testId="net-package"
               />
-              <Pair a={[translate('totalAmount'), pkg ? realText(pkg.price) : '']} />
+              <Pair a={[translate('totalAmount'), pkg ? decimalText(pkg.price) : '']} />
             </>
           )}
         </>

@@ -4,10 +4,10 @@ import { translate } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { validateLoanAmount } from '../../../ui/formRules';
 import { AppForm, useFormKey, useTextEditingController } from '../../../ui/formState';
-import { twoDecimals } from '../../../ui/money';
+import { decimalText, twoDecimals } from '../../../ui/money';
 import { validateAccountNumber, validateAmount, validateRequired } from '../../../ui/validators';
 import { ChoiceField } from '../common/ChoiceField';
-import { readDecimal, realText } from '../common/format';
+import { readDecimal } from '../common/format';
 import {
   Gap,
   Pair,
@@ -125,7 +125,7 @@ export function skyTvBill(title: string, bill: SkyTvReply) {
             validator={(text) => validateAccountNumber(text, undefined, translate('package'))}
             testId="sky-package"
           />
-          <Pair a={[translate('totalAmount'), chosen ? realText(chosen.price) : '']} />
+          <Pair a={[translate('totalAmount'), chosen ? decimalText(chosen.price) : '']} />
         </>
       );
     },
