@@ -98,12 +98,25 @@ function tweenScale(api: EmblaCarouselType): void {
 
 /** Ad images that turn by themselves every 3 s, endless, with page dots. */
 export function AdCarousel({ imageUrls }: { imageUrls: readonly string[] }): ReactNode {
-  const [viewportRef, api] = useEmblaCarousel({
+  const [setViewport, api] = useEmblaCarousel({
     loop: true,
     startIndex: 0,
     duration: emblaDuration,
     align: 'center',
   });
+  // The engine measures the page when it starts: started after the first paint, that measuring
+  // and its extra render stay out of the task that draws the screen the carousel sits on.
+  const viewportRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(() => setViewport(viewportRef.current));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timeout);
+    };
+  }, [setViewport]);
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
