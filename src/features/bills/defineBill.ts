@@ -26,7 +26,7 @@ export interface PickerSpec {
 }
 
 /** What a card of a provider's own fields may read and change. */
-export interface BillControls {
+interface BillControls {
   choice: Choice;
   /** Replaces the picks (a change of package may reset its option). */
   setPicks: (picks: (number | null)[]) => void;
@@ -75,7 +75,7 @@ export interface BillConfig {
 }
 
 /** What a provider must say; everything else has the common default. */
-export type BillSpec = Partial<BillConfig> & Pick<BillConfig, 'testId' | 'topBar' | 'amount' | 'pay'>;
+type BillSpec = Partial<BillConfig> & Pick<BillConfig, 'testId' | 'topBar' | 'amount' | 'pay'>;
 
 /** A bill screen's setup from the provider's differences and the common defaults. */
 export function defineBill(spec: BillSpec): BillConfig {

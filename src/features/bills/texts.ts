@@ -1,7 +1,7 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
 /** Texts of the shared bill screen that the shared tables do not hold. */
-export const billTexts = {
+const billTexts = {
   en_US: {
     billAmountUnreadable: 'The amount of this bill cannot be read, so it cannot be paid.',
   },

@@ -49,14 +49,14 @@ export async function inquireBill(
   }
 }
 
-export interface InquiryScreenProps {
+interface InquiryScreenProps {
   provider: Provider;
   serviceCode: string;
   title: string;
 }
 
 /** A provider's inquiry form: the subscriber's key (Websurfer: two), validated on proceed. */
-export function InquiryScreen({ provider, serviceCode, title }: InquiryScreenProps): ReactNode {
+function InquiryScreen({ provider, serviceCode, title }: InquiryScreenProps): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const [controllers] = useState(() => provider.fields.map(() => new TextEditingController()));

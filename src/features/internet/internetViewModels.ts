@@ -13,7 +13,7 @@ export function providerWord(serviceCode: string): string {
 
 export const inquiryAddress = (word: string) =>
   fillPlaceholder(ApiEndpoints.internetBillInquiry, 'name', word);
-export const paymentAddress = (word: string) =>
+const paymentAddress = (word: string) =>
   fillPlaceholder(ApiEndpoints.internetBillPayment, 'name', word);
 
 /** The member's values every payment body carries. */

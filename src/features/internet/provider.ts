@@ -5,7 +5,7 @@ import type { InputAction, KeyboardType } from '../../ui/AppTextField';
 import { validateRequired, type Validator } from '../../ui/validators';
 import type { BillConfig } from '../bills';
 
-export interface InquiryField {
+interface InquiryField {
   label: () => string;
   validator: Validator;
   keyboard: KeyboardType;
@@ -16,7 +16,7 @@ export interface InquiryField {
  * How a provider asks: the shared inquiry (its key as typed, trimmed, or through a client made
  * for the one inquiry), or a request of its own that gives the provider's reply.
  */
-export type Inquiry<R> =
+type Inquiry<R> =
   'shared' | 'trimmed' | 'fresh' | ((serviceCode: string, values: readonly string[]) => Promise<R>);
 
 /** One internet provider: its form, how its reply is read, its bill screen and what it pays. */
@@ -52,7 +52,7 @@ export function defineProvider<const K extends string, R>(spec: Spec<K, R>): Isp
   };
 }
 
-export const usernameField = (
+const usernameField = (
   keyboard: KeyboardType = 'text',
   action: InputAction = 'done',
 ): InquiryField => ({

@@ -40,11 +40,11 @@ export const providers = [
 type Listed = (typeof providers)[number];
 
 /** Which provider's record a reply is read into. */
-export type ProviderKey = Listed['key'];
+type ProviderKey = Listed['key'];
 
 type ReplyOf<P> = P extends IspProvider<string, infer R> ? R : never;
 
-export type InquiryReply = {
+type InquiryReply = {
   [P in Listed as P['key']]: { provider: P['key']; reply: ReplyOf<P> };
 }[ProviderKey];
 

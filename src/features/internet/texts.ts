@@ -1,7 +1,7 @@
 import { addFeatureTexts } from '../../l10n/translate';
 
 /** Texts of the internet bill screens that the shared tables do not hold. */
-export const internetTexts = {
+const internetTexts = {
   en_US: {
     inetNoPackages: 'There is nothing to choose for this account, so it cannot be paid here.',
     inetNothingDue: 'Nothing is due for this account.',

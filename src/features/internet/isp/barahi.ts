@@ -33,7 +33,7 @@ export const BarahiInquiryResponse = lenientEnvelope(
   }),
 );
 
-export type BarahiReply = z.output<typeof BarahiInquiryResponse>;
+type BarahiReply = z.output<typeof BarahiInquiryResponse>;
 export type BarahiPackage = z.output<typeof barahiPackage>;
 
 export const barahi = defineProvider({

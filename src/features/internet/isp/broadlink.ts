@@ -21,7 +21,7 @@ export const BroadlinkInquiryResponse = envelope(
   }),
 );
 
-export type BroadlinkReply = z.output<typeof BroadlinkInquiryResponse>;
+type BroadlinkReply = z.output<typeof BroadlinkInquiryResponse>;
 
 export const broadlink = defineProvider({
   key: 'broadlink',

@@ -26,7 +26,7 @@ export const ChitrawanInquiryResponse = z.object({
   }),
 });
 
-export type ChitrawanReply = z.output<typeof ChitrawanInquiryResponse>;
+type ChitrawanReply = z.output<typeof ChitrawanInquiryResponse>;
 
 /** Chitrawan's own inquiry and payment; made afresh for each request. */
 export class ChitrawanBillViewModel extends BaseViewModel {

@@ -20,7 +20,7 @@ export const FirstlinkInquiryResponse = lenientEnvelope(
   }),
 );
 
-export type FirstlinkReply = z.output<typeof FirstlinkInquiryResponse>;
+type FirstlinkReply = z.output<typeof FirstlinkInquiryResponse>;
 
 export const firstlink = defineProvider({
   key: 'firstlink',

@@ -21,7 +21,7 @@ export const LoopnetInquiryResponse = z.object({
   }),
 });
 
-export type LoopnetReply = z.output<typeof LoopnetInquiryResponse>;
+type LoopnetReply = z.output<typeof LoopnetInquiryResponse>;
 
 /** Loopnet's typed amount: required, and a plain decimal number ("5a" is refused, not sent). */
 export function validateLoopnetAmount(text: string): string | null {
@@ -31,7 +31,7 @@ export function validateLoopnetAmount(text: string): string | null {
 }
 
 /** Loopnet: the member types the amount to pay and a remark. */
-export function loopnetBill(reply: LoopnetReply, serviceCode: string, title: string): BillConfig {
+function loopnetBill(reply: LoopnetReply, serviceCode: string, title: string): BillConfig {
   const sub = reply.data;
   return defineBill({
     testId: 'loopnet-bill-screen',

@@ -18,7 +18,7 @@ export const PalsnetInquiryResponse = envelope(
   }),
 );
 
-export type PalsnetReply = z.output<typeof PalsnetInquiryResponse>;
+type PalsnetReply = z.output<typeof PalsnetInquiryResponse>;
 
 export const palsnet = defineProvider({
   key: 'palsnet',

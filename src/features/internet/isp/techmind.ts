@@ -22,7 +22,7 @@ export const TechmindInquiryResponse = envelope(
   }),
 );
 
-export type TechmindReply = z.output<typeof TechmindInquiryResponse>;
+type TechmindReply = z.output<typeof TechmindInquiryResponse>;
 
 export const techmind = defineProvider({
   key: 'techmind',

@@ -26,7 +26,7 @@ export const UltranetInquiryResponse = envelope(
   }),
 );
 
-export type UltranetReply = z.output<typeof UltranetInquiryResponse>;
+type UltranetReply = z.output<typeof UltranetInquiryResponse>;
 
 export const ultranet = defineProvider({
   key: 'ultranet',

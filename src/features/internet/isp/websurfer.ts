@@ -22,7 +22,7 @@ export const WebsurferInquiryResponse = envelope(
   }),
 );
 
-export type WebsurferReply = z.output<typeof WebsurferInquiryResponse>;
+type WebsurferReply = z.output<typeof WebsurferInquiryResponse>;
 
 /** Websurfer's own inquiry and payment; made afresh for each request. */
 export class WebsurferBillViewModel extends BaseViewModel {

@@ -35,7 +35,7 @@ export const WorldlinkInquiryResponse = z.object({
   ),
 });
 
-export type WorldlinkReply = z.output<typeof WorldlinkInquiryResponse>;
+type WorldlinkReply = z.output<typeof WorldlinkInquiryResponse>;
 export type WorldlinkPackage = z.output<typeof worldlinkPackage>;
 
 /** A Worldlink reply needs packages; without a selected one the first becomes selected. */

@@ -54,7 +54,7 @@ export const readDishHomeValidation = (json: unknown): DishHomeValidationRespons
   DishHomeValidation.parse(json);
 
 /** The recharge amounts the provider takes; there is no 8000. */
-export const dishHomeAmounts = [
+const dishHomeAmounts = [
   '500',
   '1000',
   '2000',

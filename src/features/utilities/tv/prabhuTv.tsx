@@ -52,7 +52,7 @@ const PrabhuTvDetails = z.object({
 export type PrabhuTvDetailsResponse = z.output<typeof PrabhuTvDetails>;
 export const readPrabhuTvDetails = (json: unknown): PrabhuTvDetailsResponse => PrabhuTvDetails.parse(json);
 
-export const prabhuTvAmounts = [
+const prabhuTvAmounts = [
   '350',
   '1050',
   '1800',
@@ -65,7 +65,7 @@ export const prabhuTvAmounts = [
 ] as const;
 
 /** The ids the payment needs; a reply without them cannot be paid. */
-export function prabhuPaymentIds(reply: PrabhuTvDetailsResponse): {
+function prabhuPaymentIds(reply: PrabhuTvDetailsResponse): {
   customerCode: string;
   productId: number;
   stockId: number;

@@ -12,7 +12,7 @@ import { closeBody, type ProviderRow, type SessionFields } from './tvRequests';
 export { cableTvAddress, checkResultCode, tvEndpoints } from './tvRequests';
 
 /** Every TV provider with a form, each defined in its own module. */
-export const tvProviderList = [meroTv, netTv, skyTv, askina, dishHome, maxTv, prabhuTv, simTv] as const;
+const tvProviderList = [meroTv, netTv, skyTv, askina, dishHome, maxTv, prabhuTv, simTv] as const;
 
 /** The TV providers, each with one form and one bill screen. */
 export type TvProvider = (typeof tvProviderList)[number]['key'];
@@ -20,7 +20,7 @@ export type TvProvider = (typeof tvProviderList)[number]['key'];
 const listed: readonly TvProviderDef<TvProvider>[] = tvProviderList;
 
 /** Service codes, compared exactly; each opens its provider's form. */
-export const tvServiceCodes: readonly (readonly [string, TvProvider])[] = listed.flatMap((p) =>
+const tvServiceCodes: readonly (readonly [string, TvProvider])[] = listed.flatMap((p) =>
   p.codes.map((code) => [code, p.key] as const),
 );
 

@@ -57,7 +57,7 @@ export type SubscriberInquiryResponse = z.output<typeof SubscriberInquiry>;
 export const readSubscriberInquiry = (json: unknown): SubscriberInquiryResponse =>
   SubscriberInquiry.parse(json);
 
-export type SkyTvReply =
+type SkyTvReply =
   { wallet: true; reply: SubscriberInquiryResponse } | { wallet: false; reply: PlanInquiryResponse };
 
 /** Sky TV: a plan of the connection, or a typed wallet top-up sent as typed. */

@@ -7,7 +7,7 @@ import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { buildCommonRequestBody, readPaymentResult, type PaymentResult } from '../../payments';
 
 /** How an inquiry reply's "resultCode" decides success. */
-export type ResultRule =
+type ResultRule =
   /** A code that is present and not the text "0" fails. */
   | 'absentOrZero'
   /** Only the text "0" passes. */
@@ -16,10 +16,10 @@ export type ResultRule =
   | 'describedFailure';
 
 /** Where a provider's failures are shown: the error handler's dialog, or an alert of its own. */
-export type FailureDisplay = 'errorHandler' | 'alert';
+type FailureDisplay = 'errorHandler' | 'alert';
 
 /** The session fields that close a payment body, by provider, in the order they are sent. */
-export type CommonKeys = 'cableTv' | 'accountNo' | 'customerAccount';
+type CommonKeys = 'cableTv' | 'accountNo' | 'customerAccount';
 
 export interface ProviderRow {
   /** The word in place of "tv" on the cable TV path family, for providers on it. */
