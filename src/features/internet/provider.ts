@@ -52,10 +52,7 @@ export function defineProvider<const K extends string, R>(spec: Spec<K, R>): Isp
   };
 }
 
-const usernameField = (
-  keyboard: KeyboardType = 'text',
-  action: InputAction = 'done',
-): InquiryField => ({
+const usernameField = (keyboard: KeyboardType = 'text', action: InputAction = 'done'): InquiryField => ({
   label: () => translate('username'),
   validator: (text) => (text.length === 0 ? translate('userNameReqErr') : null),
   keyboard,
@@ -78,9 +75,17 @@ export const requiredField = (
 
 export const opt = <T extends z.ZodMiniType>(schema: T) => absentable(schema);
 
-export function envelope<T extends z.ZodMiniType>(data: T) {
+function envelope<T extends z.ZodMiniType>(data: T) {
   return z.object({ status: z.int(), message: z.string(), data });
 }
+
+const resultHeader = z.object({ resultCode: z.string(), resultDescription: z.string() });
+
+/** A strict record that opens with the provider's "resultCode" and "resultDescription". */
+export const resultRecord = <S extends z.core.$ZodLooseShape>(shape: S) => z.extend(resultHeader, shape);
+
+/** A strict envelope around a strict result record. */
+export const resultEnvelope = <S extends z.core.$ZodLooseShape>(shape: S) => envelope(resultRecord(shape));
 
 export function lenientEnvelope<T extends z.ZodMiniType>(data: T) {
   return z.object({ status: opt(z.int()), message: opt(z.string()), data: opt(data) });

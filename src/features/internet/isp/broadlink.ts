@@ -1,25 +1,21 @@
 import { z } from 'zod/mini';
 import { defineBill, label, readNumber, rs, type Choice } from '../../bills';
 import { OwnPaymentViewModel, customerValues, providerWord } from '../internetViewModels';
-import { defineProvider, envelope, requiredField, selectablePackage } from '../provider';
+import { defineProvider, resultEnvelope, requiredField, selectablePackage } from '../provider';
 import { tx } from '../texts';
 
-export const BroadlinkInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
-    data: z.object({
-      userId: z.string(),
-      name: z.string(),
-      requestId: z.string(),
-      dueDate: z.string(),
-      mobileNo: z.string(),
-      email: z.string(),
-      payableAmount: z.number(),
-      packages: z.array(selectablePackage),
-    }),
+export const BroadlinkInquiryResponse = resultEnvelope({
+  data: z.object({
+    userId: z.string(),
+    name: z.string(),
+    requestId: z.string(),
+    dueDate: z.string(),
+    mobileNo: z.string(),
+    email: z.string(),
+    payableAmount: z.number(),
+    packages: z.array(selectablePackage),
   }),
-);
+});
 
 type BroadlinkReply = z.output<typeof BroadlinkInquiryResponse>;
 

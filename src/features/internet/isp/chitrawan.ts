@@ -5,12 +5,17 @@ import { translate } from '../../../l10n/translate';
 import type { PaymentResult } from '../../payments';
 import { defineBill, label, readNumber, rs, type Choice } from '../../bills';
 import { customerValues, inquiryAddress, providerWord, sendPayment } from '../internetViewModels';
-import { bodyData, defineProvider, picked, requiredField, selectablePackage } from '../provider';
+import {
+  bodyData,
+  defineProvider,
+  picked,
+  requiredField,
+  selectablePackage,
+  resultRecord,
+} from '../provider';
 
 /** Read from the reply's "data". */
-export const ChitrawanInquiryResponse = z.object({
-  resultCode: z.string(),
-  resultDescription: z.string(),
+export const ChitrawanInquiryResponse = resultRecord({
   requestId: z.string(),
   data: z.object({
     userId: z.string(),

@@ -1,27 +1,23 @@
 import { z } from 'zod/mini';
 import { defineBill, label, plain, type BillConfig, type Choice } from '../../bills';
 import { payShared } from '../internetViewModels';
-import { defineProvider, envelope, requiredField } from '../provider';
+import { defineProvider, resultEnvelope, requiredField } from '../provider';
 import { tx } from '../texts';
 
-export const ClassicTechInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
-    userId: z.string(),
-    plan: z.string(),
-    name: z.string(),
-    requestId: z.string(),
-    packages: z.array(
-      z.object({
-        code: z.string(),
-        planName: z.string(),
-        // Spelled so by the provider.
-        tarrifs: z.array(z.object({ duration: z.string(), monthId: z.int(), price: z.number() })),
-      }),
-    ),
-  }),
-);
+export const ClassicTechInquiryResponse = resultEnvelope({
+  userId: z.string(),
+  plan: z.string(),
+  name: z.string(),
+  requestId: z.string(),
+  packages: z.array(
+    z.object({
+      code: z.string(),
+      planName: z.string(),
+      // Spelled so by the provider.
+      tarrifs: z.array(z.object({ duration: z.string(), monthId: z.int(), price: z.number() })),
+    }),
+  ),
+});
 
 export type ClassicTechReply = z.output<typeof ClassicTechInquiryResponse>;
 

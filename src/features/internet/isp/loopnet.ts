@@ -4,12 +4,10 @@ import { rupees } from '../../../ui/money';
 import { validateAmount } from '../../../ui/validators';
 import { defineBill, label, readNumber, type BillConfig } from '../../bills';
 import { InternetBillPaymentViewModel } from '../internetViewModels';
-import { bodyData, defineProvider, requiredField } from '../provider';
+import { bodyData, defineProvider, requiredField, resultRecord } from '../provider';
 
 /** Read from the reply's "data". */
-export const LoopnetInquiryResponse = z.object({
-  resultCode: z.string(),
-  resultDescription: z.string(),
+export const LoopnetInquiryResponse = resultRecord({
   requestId: z.string(),
   data: z.object({
     userId: z.string(),

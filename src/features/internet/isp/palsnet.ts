@@ -1,22 +1,18 @@
 import { z } from 'zod/mini';
 import { defineBill, label, plain, rs } from '../../bills';
 import { payShared } from '../internetViewModels';
-import { defineProvider, envelope } from '../provider';
+import { defineProvider, resultEnvelope } from '../provider';
 
-export const PalsnetInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
+export const PalsnetInquiryResponse = resultEnvelope({
+  requestId: z.string(),
+  userData: z.object({
+    userId: z.string(),
     requestId: z.string(),
-    userData: z.object({
-      userId: z.string(),
-      requestId: z.string(),
-      expiryDate: z.string(),
-      balance: z.number(),
-      plan: z.string(),
-    }),
+    expiryDate: z.string(),
+    balance: z.number(),
+    plan: z.string(),
   }),
-);
+});
 
 type PalsnetReply = z.output<typeof PalsnetInquiryResponse>;
 

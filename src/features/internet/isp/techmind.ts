@@ -2,25 +2,21 @@ import { z } from 'zod/mini';
 import { text } from '../../../core/api/models';
 import { defineBill, label, readNumber, rs, type Choice } from '../../bills';
 import { payShared } from '../internetViewModels';
-import { defineProvider, envelope, firstOfName } from '../provider';
+import { defineProvider, resultEnvelope, firstOfName } from '../provider';
 import { tx } from '../texts';
 
-export const TechmindInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
-    data: z.object({
-      userId: z.string(),
-      name: z.string(),
-      requestId: z.string(),
-      packages: z.array(
-        z.object({ packageId: text(''), packageName: z.string(), rate: z.string(), selected: z.boolean() }),
-      ),
-      expiryDate: z.string(),
-      balance: z.number(),
-    }),
+export const TechmindInquiryResponse = resultEnvelope({
+  data: z.object({
+    userId: z.string(),
+    name: z.string(),
+    requestId: z.string(),
+    packages: z.array(
+      z.object({ packageId: text(''), packageName: z.string(), rate: z.string(), selected: z.boolean() }),
+    ),
+    expiryDate: z.string(),
+    balance: z.number(),
   }),
-);
+});
 
 type TechmindReply = z.output<typeof TechmindInquiryResponse>;
 

@@ -1,30 +1,26 @@
 import { z } from 'zod/mini';
 import { defineBill, label, plain, type Choice } from '../../bills';
 import { payShared } from '../internetViewModels';
-import { defineProvider, envelope, firstOfName } from '../provider';
+import { defineProvider, resultEnvelope, firstOfName } from '../provider';
 import { tx } from '../texts';
 
-export const UltranetInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
+export const UltranetInquiryResponse = resultEnvelope({
+  requestId: z.string(),
+  data: z.object({
+    userId: z.string(),
+    name: z.string(),
     requestId: z.string(),
-    data: z.object({
-      userId: z.string(),
-      name: z.string(),
-      requestId: z.string(),
-      packages: z.array(
-        z.object({
-          packageId: z.string(),
-          packageName: z.string(),
-          rate: z.number(),
-          quantity: z.int(),
-          type: z.string(),
-        }),
-      ),
-    }),
+    packages: z.array(
+      z.object({
+        packageId: z.string(),
+        packageName: z.string(),
+        rate: z.number(),
+        quantity: z.int(),
+        type: z.string(),
+      }),
+    ),
   }),
-);
+});
 
 type UltranetReply = z.output<typeof UltranetInquiryResponse>;
 

@@ -11,28 +11,24 @@ import type { PaymentResult } from '../../payments';
 import { z } from 'zod/mini';
 import { defineBill, label, plain, type BillConfig } from '../../bills';
 import { OwnPaymentViewModel, customerValues, providerWord } from '../internetViewModels';
-import { defineProvider, envelope, requiredField } from '../provider';
+import { defineProvider, resultEnvelope, requiredField } from '../provider';
 import { tx } from '../texts';
 import { labelGrey, white } from '../../../ui/theme/colors';
 
-export const VianetInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
-    userId: z.string(),
-    name: z.string(),
-    requestId: z.string(),
-    bills: z.array(
-      z.object({
-        paymentId: z.string(),
-        serviceName: z.string(),
-        billDate: z.string(),
-        serviceDetails: z.string(),
-        amount: z.number(),
-      }),
-    ),
-  }),
-);
+export const VianetInquiryResponse = resultEnvelope({
+  userId: z.string(),
+  name: z.string(),
+  requestId: z.string(),
+  bills: z.array(
+    z.object({
+      paymentId: z.string(),
+      serviceName: z.string(),
+      billDate: z.string(),
+      serviceDetails: z.string(),
+      amount: z.number(),
+    }),
+  ),
+});
 
 export type VianetReply = z.output<typeof VianetInquiryResponse>;
 

@@ -4,23 +4,19 @@ import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import type { PaymentResult } from '../../payments';
 import { defineBill, label, rs, type Choice } from '../../bills';
 import { customerValues, inquiryAddress, sendPayment } from '../internetViewModels';
-import { defineProvider, envelope, picked, requiredField } from '../provider';
+import { defineProvider, resultEnvelope, picked, requiredField } from '../provider';
 import { tx } from '../texts';
 
-export const WebsurferInquiryResponse = envelope(
-  z.object({
-    resultCode: z.string(),
-    resultDescription: z.string(),
-    customerNo: z.string(),
-    userId: z.string(),
-    name: z.string(),
-    currentPlan: z.string(),
-    planStartDate: z.string(),
-    planExpireDate: z.string(),
-    packages: z.array(z.object({ code: z.string(), planName: z.string(), days: z.int(), price: z.number() })),
-    requestId: z.string(),
-  }),
-);
+export const WebsurferInquiryResponse = resultEnvelope({
+  customerNo: z.string(),
+  userId: z.string(),
+  name: z.string(),
+  currentPlan: z.string(),
+  planStartDate: z.string(),
+  planExpireDate: z.string(),
+  packages: z.array(z.object({ code: z.string(), planName: z.string(), days: z.int(), price: z.number() })),
+  requestId: z.string(),
+});
 
 type WebsurferReply = z.output<typeof WebsurferInquiryResponse>;
 
