@@ -19,7 +19,7 @@ import {
   payTvFor,
   tvBill,
 } from './tvParts';
-import { tvEndpoints } from './tvRequests';
+import { lenientTvEnvelope, tvEndpoints } from './tvRequests';
 
 /** A date or date-time text; anything else (or nothing) leaves the date absent. */
 const lenientDate = z.pipe(
@@ -31,24 +31,20 @@ const lenientDate = z.pipe(
   }),
 );
 
-const DishHomeValidation = z.object({
-  status: absentable(z.int()),
-  message: optionalText(),
-  data: absentable(
-    z.object({
-      resultCode: optionalText(),
-      resultDescription: optionalText(),
-      customerId: absentable(z.int()),
-      packageName: optionalText(),
-      quantity: absentable(z.int()),
-      expiryDate: lenientDate,
-      zone: optionalText(),
-      district: optionalText(),
-      customerType: optionalText(),
-      customerStatus: optionalText(),
-    }),
-  ),
-});
+const DishHomeValidation = lenientTvEnvelope(
+  z.object({
+    resultCode: optionalText(),
+    resultDescription: optionalText(),
+    customerId: absentable(z.int()),
+    packageName: optionalText(),
+    quantity: absentable(z.int()),
+    expiryDate: lenientDate,
+    zone: optionalText(),
+    district: optionalText(),
+    customerType: optionalText(),
+    customerStatus: optionalText(),
+  }),
+);
 export type DishHomeValidationResponse = z.output<typeof DishHomeValidation>;
 export const readDishHomeValidation = (json: unknown): DishHomeValidationResponse =>
   DishHomeValidation.parse(json);

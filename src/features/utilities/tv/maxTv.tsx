@@ -16,22 +16,18 @@ import {
   payTvFor,
   tvBill,
 } from './tvParts';
-import { tvEndpoints } from './tvRequests';
+import { lenientTvEnvelope, tvEndpoints } from './tvRequests';
 import { labelGrey } from '../../../ui/theme/colors';
 
-const MaxTvBill = z.object({
-  status: absentable(z.int()),
-  message: optionalText(),
-  data: absentable(
-    z.object({
-      name: optionalText(),
-      amount: absentable(z.number()),
-      tvList: absentable(z.array(z.object({ setUpBoxNo: optionalText(), smartCardNo: optionalText() }))),
-      customerId: optionalText(),
-      requestId: optionalText(),
-    }),
-  ),
-});
+const MaxTvBill = lenientTvEnvelope(
+  z.object({
+    name: optionalText(),
+    amount: absentable(z.number()),
+    tvList: absentable(z.array(z.object({ setUpBoxNo: optionalText(), smartCardNo: optionalText() }))),
+    customerId: optionalText(),
+    requestId: optionalText(),
+  }),
+);
 export type MaxTvBillResponse = z.output<typeof MaxTvBill>;
 export const readMaxTvBill = (json: unknown): MaxTvBillResponse => MaxTvBill.parse(json);
 

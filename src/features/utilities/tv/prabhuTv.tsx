@@ -17,7 +17,7 @@ import {
   payTvFor,
   tvBill,
 } from './tvParts';
-import { tvEndpoints } from './tvRequests';
+import { lenientTvEnvelope, tvEndpoints } from './tvRequests';
 import { lineGrey } from '../../../ui/theme/colors';
 
 const PrabhuTvPackage = z.object({
@@ -30,39 +30,25 @@ const PrabhuTvPackage = z.object({
   billAmount: absentable(z.number()),
   expiryDate: optionalText(),
 });
-const PrabhuTvDetails = z.object({
-  status: absentable(z.int()),
-  message: optionalText(),
-  data: absentable(
-    z.object({
-      resultCode: optionalText(),
-      resultDescription: optionalText(),
-      customerCode: optionalText(),
-      cafNumber: optionalText(),
-      mobileNumber: optionalText(),
-      stbCount: absentable(z.int()),
-      customerName: optionalText(),
-      balance: absentable(z.number()),
-      currentPackages: absentable(z.array(PrabhuTvPackage)),
-      // Spelt so by the server.
-      availbalePackages: optionalText(),
-    }),
-  ),
-});
+const PrabhuTvDetails = lenientTvEnvelope(
+  z.object({
+    resultCode: optionalText(),
+    resultDescription: optionalText(),
+    customerCode: optionalText(),
+    cafNumber: optionalText(),
+    mobileNumber: optionalText(),
+    stbCount: absentable(z.int()),
+    customerName: optionalText(),
+    balance: absentable(z.number()),
+    currentPackages: absentable(z.array(PrabhuTvPackage)),
+    // Spelt so by the server.
+    availbalePackages: optionalText(),
+  }),
+);
 export type PrabhuTvDetailsResponse = z.output<typeof PrabhuTvDetails>;
 export const readPrabhuTvDetails = (json: unknown): PrabhuTvDetailsResponse => PrabhuTvDetails.parse(json);
 
-const prabhuTvAmounts = [
-  '350',
-  '1050',
-  '1800',
-  '2400',
-  '3500',
-  '6500',
-  '9000',
-  '11500',
-  '24000',
-] as const;
+const prabhuTvAmounts = ['350', '1050', '1800', '2400', '3500', '6500', '9000', '11500', '24000'] as const;
 
 /** The ids the payment needs; a reply without them cannot be paid. */
 function prabhuPaymentIds(reply: PrabhuTvDetailsResponse): {

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { absentable, optionalText } from '../../../core/api/models';
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { apologyText, MessageError } from '../../../core/api/ApiException';
 import { replyObject } from '../../../core/api/ApiService';
@@ -156,3 +157,7 @@ export async function payWith(
 /** The family's replies are read strictly: every key present with its kind. */
 export const tvEnvelope = <T extends z.ZodMiniType>(data: T) =>
   z.object({ status: z.int(), message: z.string(), data });
+
+/** The own-endpoint replies are read leniently: an absent or null key is left empty. */
+export const lenientTvEnvelope = <T extends z.ZodMiniType>(data: T) =>
+  z.object({ status: absentable(z.int()), message: optionalText(), data: absentable(data) });
