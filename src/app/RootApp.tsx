@@ -15,7 +15,7 @@ import { useLocale } from '../l10n/translate';
 import { ConnectivityViewModel } from '../core/connectivity/ConnectivityViewModel';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { applySizeUnits, computeSizeUnits } from '../ui/theme/sizeUnits';
-import { darkTheme, lightTheme } from '../ui/theme/themes';
+import { systemDark, themeFor } from '../ui/theme/themes';
 import { firstPage } from '../features/start';
 
 function subscribeScheme(cb: () => void): () => void {
@@ -23,8 +23,6 @@ function subscribeScheme(cb: () => void): () => void {
   mq.addEventListener('change', cb);
   return () => mq.removeEventListener('change', cb);
 }
-const systemDark = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 
 /**
  * The toasts' host, fetched once the first screen is drawn (no start screen shows a toast before
@@ -59,8 +57,7 @@ export function RootApp(): ReactNode {
   useViewModel(ConnectivityViewModel);
   useLocale();
   const prefersDark = useSyncExternalStore(subscribeScheme, systemDark, () => false);
-  const dark = themeProvider.themeMode === 'dark' || (themeProvider.themeMode === 'system' && prefersDark);
-  const theme = dark ? darkTheme() : lightTheme;
+  const theme = themeFor(themeProvider.themeMode, prefersDark);
 
   useLayoutEffect(() => {
     const el = frame.current;

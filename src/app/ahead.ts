@@ -1,9 +1,13 @@
 // What the first screen fetches ahead, once it is drawn and the page is idle.
+import { createElement } from 'react';
 import { readSeenFlag } from '../core/storage/preferences';
 import { loadAllTexts } from '../l10n/translate';
 import { startScreens } from '../features/start';
 import { loginScreens } from '../features/signin';
 import { fetchAhead } from '../ui/fetchAhead';
+import { readViewModel } from '../core/state/registry';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { systemDark, themeFor } from '../ui/theme/themes';
 
 let later: Promise<void> | null = null;
 
@@ -22,6 +26,15 @@ export function laterFeaturesReady(): Promise<void> {
   return later;
 }
 
+/** The login screen's styles, put in place ahead so that the tap that opens it does not compile them. */
+function warmLoginStyles(): Promise<void> {
+  const theme = themeFor(readViewModel(ThemeProvider).themeMode, systemDark());
+  return import('../ui/warmStyles').then(
+    (m) => m.warmStyles(createElement(loginScreens.login), theme),
+    () => undefined,
+  );
+}
+
 /**
  * After the splash: what every later screen needs, then the screens the start leads to (the intro
  * on a first start, the welcome screen, and the login screen the welcome screen opens).
@@ -33,5 +46,6 @@ export function fetchStartScreensAhead(): void {
     ...(seen ? [] : [startScreens.intro.preload]),
     startScreens.welcome.preload,
     loginScreens.login.preload,
+    warmLoginStyles,
   ]);
 }

@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { h } from './sizeUnits';
+import type { ThemeMode } from './ThemeProvider';
 
 export const mainColor = '#018447';
 const lexend = '"Lexend Deca", "Noto Sans Devanagari", system-ui, sans-serif';
@@ -80,6 +81,15 @@ export function darkTheme(): Theme {
     },
   });
   return dark;
+}
+
+/** Whether the device is set to dark. */
+export const systemDark = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+
+/** The shell's theme for the saved mode; "system" follows the device's dark setting. */
+export function themeFor(mode: ThemeMode, systemDark: boolean): Theme {
+  return mode === 'dark' || (mode === 'system' && systemDark) ? darkTheme() : lightTheme;
 }
 
 /** The light theme handed to date pickers. */
