@@ -19,12 +19,13 @@ export class ElectricityCounterViewModel extends BaseViewModel {
   async fetchElectricityCounters(): Promise<void> {
     this.loaded = false;
     try {
-      const res = await this.api.sendRequest(RequestType.postWithToken, electricityUrl('all-counters'));
-      if (res.status === 200) {
-        this.reply = readElectricityCounters(res.data);
-        this.shown = [...this.reply.data];
-        this.loaded = true;
-      }
+      this.reply = await this.api.call(
+        RequestType.postWithToken,
+        electricityUrl('all-counters'),
+        readElectricityCounters,
+      );
+      this.shown = [...this.reply.data];
+      this.loaded = true;
     } catch {
       // The list keeps its spinner; the member leaves with back.
     }
