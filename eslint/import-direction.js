@@ -12,11 +12,11 @@ function place(file) {
   return { top: rest[0], rest };
 }
 
-function check(filename, spec) {
-  if (!spec.startsWith('.')) return null;
+function check(filename, specifier) {
+  if (!specifier.startsWith('.')) return null;
   const from = place(filename);
   if (!from || !(from.top in rank)) return null;
-  const resolved = path.normalize(path.join(path.dirname(filename), spec));
+  const resolved = path.normalize(path.join(path.dirname(filename), specifier));
   const isTest = /\.test\.tsx?$/.test(filename);
   if (resolved.split(path.sep).includes('sandbox') && !resolved.split(path.sep).includes('src')) {
     return isTest ? null : 'The app never imports the sandbox.';

@@ -16,9 +16,9 @@ export interface ModuleFacts {
 
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-function resolveSpec(from: string, spec: string, exists: (file: string) => boolean): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
+function resolveSpecifier(from: string, specifier: string, exists: (file: string) => boolean): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), specifier);
   if (/\.tsx?$/.test(base) && exists(base)) return base;
   for (const ext of EXTENSIONS) if (exists(base + ext)) return base + ext;
   return null;
@@ -35,8 +35,8 @@ export function readModule(file: string, text: string, exists: (file: string) =>
   );
   const imports = new Map<string, Set<string>>();
   const exports: string[] = [];
-  const take = (spec: string, names: string[]) => {
-    const target = resolveSpec(file, spec, exists);
+  const take = (specifier: string, names: string[]) => {
+    const target = resolveSpecifier(file, specifier, exists);
     if (!target) return;
     const set = imports.get(target) ?? new Set<string>();
     names.forEach((n) => set.add(n));

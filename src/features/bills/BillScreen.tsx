@@ -13,7 +13,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
-import type { BillConfig, Choice, Paid, PickerSpec } from './defineBill';
+import type { BillConfig, Choice, Paid, PickerSetup } from './defineBill';
 import { tx } from './texts';
 import { errorColor } from '../../ui/text';
 import { darkTextGrey } from '../../ui/theme/colors';
@@ -28,40 +28,40 @@ function DetailRow({ label, value }: { label: string; value: string }): ReactNod
 }
 
 function PickerField({
-  spec,
+  setup,
   index,
   picked,
   onPick,
 }: {
-  spec: PickerSpec;
+  setup: PickerSetup;
   index: number;
   picked: number | null;
   onPick: (index: number, item: number) => void;
 }): ReactNode {
   const open = async () => {
-    const item = await showPickSheet(spec.items, spec.heading, { testId: 'pick-sheet' });
+    const item = await showPickSheet(setup.items, setup.heading, { testId: 'pick-sheet' });
     if (item !== undefined) onPick(index, item);
   };
-  const shown = picked !== null && picked < spec.items.length ? spec.items[picked] : '';
+  const shown = picked !== null && picked < setup.items.length ? setup.items[picked] : '';
   const controller = useTextEditingController(shown);
   useEffect(() => {
     controller.text = shown;
   }, [controller, shown]);
   return (
     <AppTextField
-      label={spec.label}
-      hint={spec.placeholder}
+      label={setup.label}
+      hint={setup.placeholder}
       controller={controller}
       readOnly
       keyboardType="none"
       inputAction="next"
       validator={
-        spec.required ? () => (shown === '' ? `${translate('package')} ${translate('reqErr')}` : null) : null
+        setup.required ? () => (shown === '' ? `${translate('package')} ${translate('reqErr')}` : null) : null
       }
       onTap={() => void open()}
       suffixIcon={<ArrowDropDown />}
       suffixAction={() => void open()}
-      suffixLabel={spec.heading}
+      suffixLabel={setup.heading}
       testId={`bill-picker-${index}`}
     />
   );
@@ -170,10 +170,10 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
         <Divider />
         {config.extra?.(now)}
         <AppForm formKey={formKey}>
-          {config.pickers(now).map((spec, i) => (
+          {config.pickers(now).map((setup, i) => (
             <PickerField
-              key={`${i}:${spec.label}`}
-              spec={spec}
+              key={`${i}:${setup.label}`}
+              setup={setup}
               index={i}
               picked={picks[i] ?? null}
               onPick={onPick}

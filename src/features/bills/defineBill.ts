@@ -14,7 +14,7 @@ export interface Choice {
   amount: string;
 }
 
-export interface PickerSpec {
+export interface PickerSetup {
   /** The field's label, also the sheet's heading. */
   label: string;
   heading: string;
@@ -47,7 +47,7 @@ export interface BillConfig {
   resultTitle: string;
   initialPicks: (number | null)[];
   rows: (choice: Choice) => Array<[string, string]>;
-  pickers: (choice: Choice) => PickerSpec[];
+  pickers: (choice: Choice) => PickerSetup[];
   /** The picks after picker `index` chose `item` (a plan change resets its period). */
   onPick?: (picks: (number | null)[], index: number, item: number) => (number | null)[];
   /** Something of its own under the rows (the Vianet bills). */
@@ -75,12 +75,12 @@ export interface BillConfig {
 }
 
 /** What a provider must say; everything else has the common default. */
-type BillSpec = Partial<BillConfig> & Pick<BillConfig, 'testId' | 'topBar' | 'amount' | 'pay'>;
+type BillSetup = Partial<BillConfig> & Pick<BillConfig, 'testId' | 'topBar' | 'amount' | 'pay'>;
 
 /** A bill screen's setup from the provider's differences and the common defaults. */
-export function defineBill(spec: BillSpec): BillConfig {
+export function defineBill(setup: BillSetup): BillConfig {
   return {
-    resultTitle: spec.topBar,
+    resultTitle: setup.topBar,
     initialPicks: [],
     rows: () => [],
     pickers: () => [],
@@ -93,7 +93,7 @@ export function defineBill(spec: BillSpec): BillConfig {
     empty: () => null,
     check: () => true,
     failure: 'handler',
-    ...spec,
+    ...setup,
   };
 }
 

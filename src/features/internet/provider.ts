@@ -38,17 +38,17 @@ export interface IspProvider<K extends string = string, R = unknown> {
   open(reply: R, serviceCode: string, title: string): BillConfig | null;
 }
 
-type Spec<K extends string, R> = Pick<IspProvider<K, R>, 'key' | 'open'> & Partial<IspProvider<K, R>>;
+type Setup<K extends string, R> = Pick<IspProvider<K, R>, 'key' | 'open'> & Partial<IspProvider<K, R>>;
 
 /** A provider with the common defaults: "key-isp", a user-name field, the shared inquiry read whole. */
-export function defineProvider<const K extends string, R>(spec: Spec<K, R>): IspProvider<K, R> {
+export function defineProvider<const K extends string, R>(setup: Setup<K, R>): IspProvider<K, R> {
   return {
-    code: `${spec.key}-isp`,
+    code: `${setup.key}-isp`,
     fields: [usernameField()],
     inquire: 'shared',
-    answers: (serviceCode) => serviceCode.toLowerCase().includes(spec.key),
+    answers: (serviceCode) => serviceCode.toLowerCase().includes(setup.key),
     inquiryFailure: 'handler',
-    ...spec,
+    ...setup,
   };
 }
 

@@ -30,12 +30,12 @@ export interface TvProviderDef<K extends string = string> {
   row?: ProviderRow;
 }
 
-type TvSpec<K extends string> = Pick<TvProviderDef<K>, 'key' | 'codes' | 'form'> &
+type TvSetup<K extends string> = Pick<TvProviderDef<K>, 'key' | 'codes' | 'form'> &
   Partial<ProviderRow> & { sends?: boolean };
 
 /** A provider with the cable family's defaults: a present code other than "0" fails, alerts, its closing keys. */
-export function defineTvProvider<const K extends string>(spec: TvSpec<K>): TvProviderDef<K> {
-  const { key, codes, form, sends = true, ...row } = spec;
+export function defineTvProvider<const K extends string>(setup: TvSetup<K>): TvProviderDef<K> {
+  const { key, codes, form, sends = true, ...row } = setup;
   return {
     key,
     codes,
@@ -65,13 +65,13 @@ export const payTvFor = (
 /** A TV bill: a card of the provider's fields over proceed, its failures told its provider's way. */
 export function tvBill(
   provider: TvProviderDef,
-  spec: Omit<Parameters<typeof defineBill>[0], 'failure'>,
+  setup: Omit<Parameters<typeof defineBill>[0], 'failure'>,
 ): BillConfig {
   return defineBill({
     proceedTestId: 'tv-proceed',
     validateForm: true,
     failure: rowOf(provider).failures === 'alert' ? 'alert' : 'handler',
-    ...spec,
+    ...setup,
   });
 }
 
