@@ -118,6 +118,16 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
         ),
     });
 
+  const proceedButton = (
+    <AppButton
+      text={config.button}
+      backgroundColor={mainColor}
+      horizontalPadding={0}
+      onPressed={step.running ? null : () => void proceed()}
+      testId={config.proceedTestId}
+    />
+  );
+
   if (config.card) {
     const card = (
       <SectionCard horizontalMargin={w(5)}>
@@ -134,15 +144,7 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
           sx={{ flex: 1, overflowY: 'auto', py: h(2), display: 'flex', flexDirection: 'column', gap: h(3) }}
         >
           {config.validateForm ? <AppForm formKey={formKey}>{card}</AppForm> : card}
-          <Box sx={{ px: w(5), pb: h(2) }}>
-            <AppButton
-              text={config.button}
-              backgroundColor={mainColor}
-              horizontalPadding={0}
-              onPressed={step.running ? null : () => void proceed()}
-              testId={config.proceedTestId}
-            />
-          </Box>
+          <Box sx={{ px: w(5), pb: h(2) }}>{proceedButton}</Box>
         </Box>
       </Box>
     );
@@ -214,13 +216,7 @@ export function BillScreen({ config }: { config: BillConfig }): ReactNode {
             {empty}
           </Typography>
         ) : (
-          <AppButton
-            text={config.button}
-            backgroundColor={mainColor}
-            horizontalPadding={0}
-            onPressed={step.running ? null : () => void proceed()}
-            testId={config.proceedTestId}
-          />
+          proceedButton
         )}
       </Box>
     </Box>
