@@ -3,6 +3,8 @@ import { setAppLocale } from '../l10n/translate';
 import {
   amountText,
   decimalText,
+  exactProduct,
+  exactSum,
   multiplyAmount,
   paisaOf,
   receivedAmountText,
@@ -32,6 +34,11 @@ describe('sums and differences in paisa', () => {
     ['1.15 x 3', multiplyAmount(1.15, 3), 3.45, '3.45'],
     ['3 x 1002.80', multiplyAmount(1002.8, 3), 3008.4, '3,008.40'],
     ['nothing', sumAmounts(), 0, '0.00'],
+    ['1000.145 + 1000.145 exactly', exactSum(1000.145, 1000.145), 2000.29, '2,000.29'],
+    ['-1.005 + -1.005 exactly', exactSum(-1.005, -1.005), -2.01, '- 2.01'],
+    ['0.125 - 0.12 exactly', exactSum(0.125, -0.12), 0.01, '0.01'],
+    ['1000.145 x 2 exactly', exactProduct(1000.145, 2), 2000.29, '2,000.29'],
+    ['1e21 + 0.01 exactly', exactSum(1e21, 0.01), 1e21, '1,00,00,00,00,00,00,00,00,00,000.00'],
   ])('%s', (_case, result, number, text) => {
     expect(result).toBe(number);
     expect(amountText(result)).toBe(text);

@@ -68,6 +68,41 @@ export function multiplyAmount(amount: number, count: number): number {
   return inPaisa([amount], ([a]) => a * BigInt(count));
 }
 
+/** An amount as an exact decimal: its digits as one integer, and how many of them follow the point. */
+function exactDecimal(amount: number): { units: bigint; scale: number } {
+  const { negative, whole, fraction } = decimalParts(amount);
+  const units = BigInt(whole + fraction);
+  return { units: negative ? -units : units, scale: fraction.length };
+}
+
+/** `units` at `scale` decimals to whole paisa, halves away from zero: rounded once. */
+function unitsToPaisa(units: bigint, scale: number): bigint {
+  if (scale <= 2) return units * 10n ** BigInt(2 - scale);
+  const step = 10n ** BigInt(scale - 2);
+  const size = units < 0n ? -units : units;
+  const paisa = (size + step / 2n) / step;
+  return units < 0n ? -paisa : paisa;
+}
+
+/**
+ * The exact sum of amounts the server sent, rounded to the paisa once at the end: 1000.145 and
+ * 1000.145 make 2000.29, where rounding each first would make 2000.30. NaN when one is not finite.
+ */
+export function exactSum(...amounts: number[]): number {
+  if (!amounts.every(Number.isFinite)) return Number.NaN;
+  const parts = amounts.map(exactDecimal);
+  const scale = Math.max(2, ...parts.map((p) => p.scale));
+  const units = parts.reduce((sum, p) => sum + p.units * 10n ** BigInt(scale - p.scale), 0n);
+  return Number(paisaText(unitsToPaisa(units, scale)));
+}
+
+/** A server amount times a whole count, exact, then rounded to the paisa once. */
+export function exactProduct(amount: number, count: number): number {
+  if (!Number.isFinite(amount) || !Number.isInteger(count)) return Number.NaN;
+  const { units, scale } = exactDecimal(amount);
+  return Number(paisaText(unitsToPaisa(units * BigInt(count), scale)));
+}
+
 /** The amount rounded to the paisa, halves away from zero. */
 export function roundToPaisa(amount: number): number {
   return inPaisa([amount], ([a]) => a);

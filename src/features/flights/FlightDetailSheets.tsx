@@ -19,7 +19,7 @@ import { fareLines, groupedAmount, plainNumber } from './fares';
 import { AirlineLogo, FarePanel, FlightIcon, RefundBadge } from './flightParts';
 import { FlightBookingViewModel } from './FlightViewModels';
 import type { FlightOption, FlightSearchResponse, FlightSector } from './models';
-import { amountText, rupees, sumAmounts } from '../../ui/money';
+import { amountText, exactSum, rupees } from '../../ui/money';
 import { black, darkTextGrey, labelGrey, refundGreen } from '../../ui/theme/colors';
 
 const ReturnFlightResultsScreen = lazyPage(() =>
@@ -165,9 +165,9 @@ function DetailSheet(props: SheetProps): ReactNode {
         />
       </>
     );
-    // Sums are rounded to the paisa, never cut.
-    total = amountText(sumAmounts(trip.outboundFlight.fareTotal, trip.flight.fareTotal));
-    cashback = `${translate('cashback')} ${rupees(amountText(sumAmounts(trip.outboundFlight.commission, trip.flight.commission)))}`;
+    // Added exactly and rounded to the paisa once, never cut.
+    total = amountText(exactSum(trip.outboundFlight.fareTotal, trip.flight.fareTotal));
+    cashback = `${translate('cashback')} ${rupees(amountText(exactSum(trip.outboundFlight.commission, trip.flight.commission)))}`;
     action = () => book(trip.flight);
   }
 

@@ -39,6 +39,8 @@ describe('fare forms', () => {
     [leg({ child: 3, childFare: 1.15 }), '3 Children * Rs 1.15', 'Rs 3.45'],
     [leg({ child: 2, childFare: 3000.5 }), '2 Children * Rs 3,000.50', 'Rs 6,001.00'],
     [leg({ child: 1, childFare: 0.3333 }), '1 Children * Rs 0.33', 'Rs 0.33'],
+    // Three decimals are multiplied exactly and rounded once: 2000.29, not 2 x 1000.15.
+    [leg({ child: 2, childFare: 1000.145 }), '2 Children * Rs 1,000.14', 'Rs 2,000.29'],
   ])('child line of %o', (source, label, value) => {
     expect(fareLines(source, plainNumber)).toContainEqual({ label, value });
   });
@@ -54,6 +56,7 @@ describe('fare forms', () => {
     [2450.5, 3000.25, 5450.75],
     [0.1, 0.2, 0.3],
     [5400, undefined, 5400],
+    [1000.145, 1000.145, 2000.29],
   ])('booking %d + %s pays %d', (outbound, inbound, amount) => {
     expect(bookingAmount({ fareTotal: outbound }, inbound === undefined ? null : { fareTotal: inbound })).toBe(amount);
     expect(roundToPaisa(-2.675)).toBe(-2.68);

@@ -1,6 +1,6 @@
 import { translate } from '../../l10n/translate';
 import { localizeDigits } from '../../ui/formatting';
-import { amountText, decimalText, multiplyAmount, rupees, sumAmounts } from '../../ui/money';
+import { amountText, decimalText, exactProduct, exactSum, rupees } from '../../ui/money';
 
 // The number forms of the flight screens. Every digit goes through localizeDigits, so it reads in
 // the member's language at the time of drawing.
@@ -33,21 +33,22 @@ export interface FareSource {
 }
 
 /**
- * The passenger and fare lines of a leg. Fare times count is rounded to the paisa (a cut would
- * lose one on products such as 1.15 x 3); the per-head fare is shown grouped as received.
+ * The passenger and fare lines of a leg. Fare times count is worked out exactly and rounded to the
+ * paisa once (a fare of three decimals rounded first would be a paisa off); the per-head fare is
+ * shown grouped as received.
  */
 export function fareLines(leg: FareSource, surcharges: (value: number) => string): FareLine[] {
   const lines: FareLine[] = [
     { label: translate('noOfPassengers'), value: countText(leg.adult + leg.child) },
     {
       label: `${countText(leg.adult)} ${translate('adults')} * ${rupees(groupedAmount(leg.adultFare))}`,
-      value: rupees(amountText(multiplyAmount(leg.adultFare, leg.adult))),
+      value: rupees(amountText(exactProduct(leg.adultFare, leg.adult))),
     },
   ];
   if (leg.child !== 0) {
     lines.push({
       label: `${countText(leg.child)} ${translate('children')} * ${rupees(groupedAmount(leg.childFare))}`,
-      value: rupees(amountText(multiplyAmount(leg.childFare, leg.child))),
+      value: rupees(amountText(exactProduct(leg.childFare, leg.child))),
     });
   }
   lines.push({ label: translate('fuelCharge'), value: rupees(surcharges(leg.fuelSurcharge)) });
@@ -55,7 +56,7 @@ export function fareLines(leg: FareSource, surcharges: (value: number) => string
   return lines;
 }
 
-/** The amount a booking pays: each leg's total, summed to the paisa. */
+/** The amount a booking pays: the legs' totals added exactly, rounded to the paisa once. */
 export function bookingAmount(outbound: { fareTotal: number }, inbound?: { fareTotal: number } | null): number {
-  return sumAmounts(outbound.fareTotal, inbound?.fareTotal ?? 0);
+  return exactSum(outbound.fareTotal, inbound?.fareTotal ?? 0);
 }

@@ -90,6 +90,8 @@ describe('the renewal', () => {
   it('takes the first statement of equal years, sends null without a request id, and asks as typed', () => {
     expect(statementOfYears(list, '2')).toBe(list[1]);
     expect(renewalTotal(list[0])).toBe(150.3);
+    // Three-decimal amounts are added exactly and rounded once.
+    expect(renewalTotal({ ...list[0], meroshareAmount: 1000.145, dematAmount: 1000.145 })).toBe(2000.29);
     const none = renewalPaymentBody(
       { reply: readDepositoryRenewalInquiry({}), customerId: 'x', participantId: 1, paymentType: 'Demat', statement: list[1] },
       '1',

@@ -1,7 +1,7 @@
 import NepaliDate from 'nepali-date-converter';
 import { bsMonthLength, toBikramSambat } from '../../ui/bsCalendar';
 import type { PolicyDetails, DepositoryRenewalInquiryResponse, RenewalStatement } from './models';
-import { sumAmounts } from '../../ui/money';
+import { exactSum } from '../../ui/money';
 
 export type PolicyCalendar = 'AD' | 'BS';
 export const paymentTypes = ['Meroshare', 'Demat', 'Both'] as const;
@@ -74,9 +74,9 @@ export function premiumPaymentBody(policy: PolicyDetails, pin: string, insurerCo
   return body;
 }
 
-/** Meroshare plus Demat of a statement, to the paisa (no binary fraction residue). */
+/** Meroshare plus Demat of a statement, added exactly and rounded to the paisa once. */
 export function renewalTotal(statement: RenewalStatement): number {
-  return sumAmounts(statement.meroshareAmount ?? 0, statement.dematAmount ?? 0);
+  return exactSum(statement.meroshareAmount ?? 0, statement.dematAmount ?? 0);
 }
 
 export function renewalInquiryBody(customerId: string, participantId: number, paymentType: PaymentType): Record<string, unknown> {
