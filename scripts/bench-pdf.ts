@@ -1,6 +1,7 @@
 // Times the receipt PDF writer in Node: a transaction receipt and a 1,000-row statement-sized table,
 // rendered through the app's own set-up once it is loaded (set-up and warm-up, as the app loads it).
 // Run by hand: npm run bench:pdf; with --cold the warm-up is left out, so the first render pays it.
+// Other benchmarks call busyMonthPdf() for the statement of one busy month (5,570 lines).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
@@ -9,10 +10,19 @@ import { setUpRenderer, warmUp, type PdfMakeLike, type PdfRenderer } from '../sr
 import type { ReceiptContext } from '../src/features/payments/receipts/types';
 import { buildStatementPdf } from '../src/features/accounts/statementPdf';
 import type { StatementLine } from '../src/features/accounts/models';
+import { parseDay, statementRows } from '../sandbox/routes/accounts';
+import { SandboxState } from '../sandbox/state';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const RUNS = 10;
-const TARGETS: Record<string, number> = { receipt: 300, statement: 1500, 'account 1,000': 1500, 'account 5,000': Infinity };
+const TARGETS: Record<string, number> = {
+  receipt: 300,
+  statement: 1500,
+  'account 1,000': 1500,
+  'account 5,000': Infinity,
+  'busy month': Infinity,
+};
 
 function loadRenderer(): PdfRenderer {
   const font = (weight: number) =>
@@ -94,7 +104,48 @@ function accountStatement(count: number): TDocumentDefinitions {
   });
 }
 
-async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number }> {
+/** The busy demo account's latest lines as the sandbox answers them. */
+function busyMonthLines(count: number): StatementLine[] {
+  const state = new SandboxState();
+  const account = state.members.get('9800000001')!.accounts[1];
+  const today = parseDay(new Date().toISOString().slice(0, 10))!;
+  return statementRows(state, account, today - Math.ceil(count / 150), today).slice(-count);
+}
+
+function busyMonthDocument(lines: readonly StatementLine[]): TDocumentDefinitions {
+  return buildStatementPdf({
+    customerName: 'Sita Sharma',
+    accountNumber: '0010200000001',
+    balanceText: '25000',
+    start: new Date(Date.now() - 30 * 86_400_000),
+    end: new Date(),
+    lines,
+    generatedAt: new Date(),
+    logoSvg: image('logo.svg'),
+  });
+}
+
+export interface PdfTiming {
+  lines: number;
+  /** Milliseconds of each render, in order. */
+  runs: number[];
+  median: number;
+  bytes: number;
+}
+
+/**
+ * The statement PDF of one busy month in Node, without CPU throttling: the document the statement
+ * screen builds, rendered by the app's own writer set-up after its warm-up.
+ */
+export async function busyMonthPdf({ lines = 5570, runs = 3 } = {}): Promise<PdfTiming> {
+  const renderer = loadRenderer();
+  await warmUp(renderer);
+  const rows = busyMonthLines(lines);
+  const r = await time(() => busyMonthDocument(rows), renderer, runs);
+  return { lines: rows.length, runs: r.times, median: r.median, bytes: r.bytes };
+}
+
+async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number; times: number[] }> {
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < runs; i += 1) {
@@ -104,29 +155,35 @@ async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, run
     times.push(performance.now() - start);
   }
   const sorted = [...times].sort((a, b) => a - b);
-  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes, runs };
+  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes, runs, times };
 }
 
-const cold = process.argv.includes('--cold');
-const loadStart = performance.now();
-const renderer = loadRenderer();
-if (!cold) await warmUp(renderer);
-const loadMs = performance.now() - loadStart;
+async function main(): Promise<void> {
+  const cold = process.argv.includes('--cold');
+  const loadStart = performance.now();
+  const renderer = loadRenderer();
+  if (!cold) await warmUp(renderer);
+  const loadMs = performance.now() - loadStart;
 
-const ms = (n: number) => `${n.toFixed(0)} ms`;
-const results = {
-  receipt: await time(receipt, renderer),
-  statement: await time(() => statement(1000), renderer),
-  'account 1,000': await time(() => accountStatement(1000), renderer, 5),
-  'account 5,000': await time(() => accountStatement(5000), renderer, 3),
-};
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const busy = busyMonthLines(5570);
+  const results = {
+    receipt: await time(receipt, renderer),
+    statement: await time(() => statement(1000), renderer),
+    'account 1,000': await time(() => accountStatement(1000), renderer, 5),
+    'account 5,000': await time(() => accountStatement(5000), renderer, 3),
+    'busy month': await time(() => busyMonthDocument(busy), renderer, 3),
+  };
 
-console.log(`renderer loaded${cold ? ' without warm-up' : ' and warmed up'} in ${ms(loadMs)} (not counted)`);
-for (const [name, r] of Object.entries(results)) {
-  const target = TARGETS[name];
-  const verdict = Number.isFinite(target) ? `target ${target} ms: ${r.first < target ? 'within' : 'OVER'}` : 'no target';
-  console.log(
-    `${name.padEnd(13)} first ${ms(r.first).padStart(7)}  median of ${String(r.runs).padStart(2)} ${ms(r.median).padStart(7)}  ` +
-      `${(r.bytes / 1024).toFixed(0)} KB  ${verdict}`,
-  );
+  console.log(`renderer loaded${cold ? ' without warm-up' : ' and warmed up'} in ${ms(loadMs)} (not counted)`);
+  for (const [name, r] of Object.entries(results)) {
+    const target = TARGETS[name];
+    const verdict = Number.isFinite(target) ? `target ${target} ms: ${r.first < target ? 'within' : 'OVER'}` : 'no target';
+    console.log(
+      `${name.padEnd(13)} first ${ms(r.first).padStart(7)}  median of ${String(r.runs).padStart(2)} ${ms(r.median).padStart(7)}  ` +
+        `${(r.bytes / 1024).toFixed(0)} KB  ${verdict}`,
+    );
+  }
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
