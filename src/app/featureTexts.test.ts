@@ -1,20 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { englishTexts } from '../l10n/englishTexts';
 import { nepaliTexts } from '../l10n/nepaliTexts';
+import { addedFeatureTexts } from '../l10n/translate';
 
-type Tables = { en_US: Record<string, string>; ne_NP: Record<string, string> };
+type Tables = { en_US: Readonly<Record<string, string>>; ne_NP: Readonly<Record<string, string>> };
 
-// Every feature's own text tables: `export const xTexts = { en_US, ne_NP }` in a texts.ts.
-const modules = import.meta.glob<Record<string, unknown>>('../features/**/texts.ts', { eager: true });
-const tables: [string, Tables][] = Object.entries(modules).flatMap(([file, mod]) =>
-  Object.entries(mod)
-    .filter(([, v]) => typeof v === 'object' && v !== null && 'en_US' in v && 'ne_NP' in v)
-    .map(([name, v]): [string, Tables] => [`${file}#${name}`, v as Tables]),
-);
-const cases: [string, Tables][] = tables.length ? tables : [['none', { en_US: {}, ne_NP: {} }]];
+// Each feature's own texts are added by `addFeatureTexts` in its texts.ts; loading the modules one
+// after the other names each table by its file.
+const textModules = import.meta.glob('../features/**/texts.ts');
+const tables: [string, Tables][] = [];
+for (const [file, load] of Object.entries(textModules)) {
+  const before = addedFeatureTexts().length;
+  await load();
+  for (const table of addedFeatureTexts().slice(before)) tables.push([file, table]);
+}
+
+// Every feature module's source, to find a table added outside a texts.ts.
+const sources = import.meta.glob<string>(['../features/**/*.{ts,tsx}', '!../features/**/*.test.{ts,tsx}'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 describe('feature text tables', () => {
-  it.each(cases)('%s: both languages, no clash with the shared table, Devanagari digits', (_name, t) => {
+  it('are found, one in each texts.ts, and nowhere else', () => {
+    expect(tables.length).toBeGreaterThan(0);
+    expect(new Set(tables.map(([file]) => file))).toEqual(new Set(Object.keys(textModules)));
+    const elsewhere = Object.entries(sources)
+      .filter(([file, source]) => !file.endsWith('/texts.ts') && /\baddFeatureTexts\(/.test(source))
+      .map(([file]) => file);
+    expect(elsewhere).toEqual([]);
+  });
+
+  it.each(tables)('%s: both languages, no clash with the shared table, Devanagari digits', (_name, t) => {
+    expect(Object.keys(t.en_US).length).toBeGreaterThan(0);
     expect(Object.keys(t.ne_NP).sort()).toEqual(Object.keys(t.en_US).sort());
     const clash = Object.keys(t.en_US).filter((k) => k in englishTexts || k in nepaliTexts);
     expect(clash).toEqual([]);

@@ -38,11 +38,11 @@ describe('generateRoute', () => {
     );
   });
 
-  it('knows every code once, "data pack" with its blank', () => {
+  it('knows every code once, "data pack" with its blank, and each opens a page', () => {
     const codes = routeTable.map(([code]) => code);
     expect(new Set(codes).size).toBe(codes.length);
-    expect(codes).toHaveLength(49);
     expect(codes).toContain('data pack');
+    expect(codes.filter((code) => !isValidElement(generateRoute(code, 'T', { id: 1 })))).toEqual([]);
   });
 
   it('gives every code a screen of its own once the features are wired (with an id where one is needed)', () => {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { englishLaterTexts } from './englishLaterTexts';
+import { englishStartTexts } from './englishStartTexts';
 import { englishTexts } from './englishTexts';
+import { nepaliLaterTexts } from './nepaliLaterTexts';
+import { nepaliStartTexts } from './nepaliStartTexts';
 import { nepaliTexts } from './nepaliTexts';
 
 const englishOnly = ['accountTypeErr'];
@@ -37,9 +41,15 @@ describe('text tables', () => {
     for (const k of nepaliOnly) expect(englishTexts).not.toHaveProperty(k);
   });
 
-  it('have the listed rows plus the added ones', () => {
-    expect(Object.keys(englishTexts)).toHaveLength(583 + 34);
-    expect(Object.keys(nepaliTexts)).toHaveLength(582 + 35);
+  it('give every English key a Nepali text, and define no key twice with different words', () => {
+    expect(
+      Object.keys(englishTexts).filter((k) => !englishOnly.includes(k) && !nepaliTexts[k]?.trim()),
+    ).toEqual([]);
+    // The whole table is the start rows and the later ones: a key in both would hide one of its texts.
+    const twice = (start: Record<string, string>, later: Record<string, string>) =>
+      Object.keys(start).filter((k) => k in later && later[k] !== start[k]);
+    expect(twice(englishStartTexts, englishLaterTexts)).toEqual([]);
+    expect(twice(nepaliStartTexts, nepaliLaterTexts)).toEqual([]);
     for (const k of ['currentPassword', 'newPassword', 'confirmNewPassword', 'password', 'savePayment']) {
       expect(englishTexts[k]).toBeTruthy();
       expect(nepaliTexts[k]).toBeTruthy();

@@ -94,6 +94,11 @@ export function isEnglish(): boolean {
 
 const featureTexts: Readonly<Record<AppLocale, TextTable>>[] = [];
 
+/** Every feature table added so far, in the order their modules were evaluated (the checks read them). */
+export function addedFeatureTexts(): readonly Readonly<Record<AppLocale, TextTable>>[] {
+  return featureTexts;
+}
+
 /** Both languages of a feature's texts, each holding the other's keys. */
 type SameKeys<T extends Readonly<Record<AppLocale, TextTable>>> = {
   readonly en_US: TextRows<keyof T['ne_NP'] & string>;
