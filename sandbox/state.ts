@@ -1,7 +1,16 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 import { demoMembers, type DemoMember } from './data/members';
+import { sessionSeconds } from './recent';
 import { newStores, type SandboxStores } from './stores';
+
+/** A signed-in session: whose it is and when its token was last used (ms). */
+interface Session {
+  phone: string;
+  usedAt: number;
+}
+
+const sessionMs = sessionSeconds * 1000;
 
 /** A browser's own mode (test mode only), so tests that switch it do not disturb each other. */
 export const modeOfRequest = new AsyncLocalStorage<boolean>();
@@ -26,7 +35,9 @@ export function isFaultKind(value: unknown): value is FaultKind {
 /** Everything the sandbox remembers for one run. */
 export class SandboxState {
   members = new Map<string, DemoMember>();
-  tokens = new Map<string, string>();
+  /** Live sign-in tokens; one idle for the session's time is forgotten. */
+  tokens = new Map<string, Session>();
+  private sweptAt = Date.now();
   private defaultSeparate = false;
   /** Faults for requests that name no browser (in-process tests). */
   faults: FaultKind[] = [];
@@ -77,16 +88,30 @@ export class SandboxState {
   }
 
   issueToken(phone: string): string {
+    const now = Date.now();
+    // Tokens never used again are forgotten too, a sweep at most once a minute.
+    if (now - this.sweptAt >= 60_000) {
+      this.sweptAt = now;
+      for (const [token, session] of this.tokens) if (now - session.usedAt >= sessionMs) this.tokens.delete(token);
+    }
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, phone);
+    this.tokens.set(token, { phone, usedAt: now });
     return token;
   }
 
+  /** The member of a live token; using it starts its idle time anew. An expired token is forgotten. */
   memberOfToken(header: string | undefined): DemoMember | null {
     const match = /^Bearer (.+)$/.exec(header ?? '');
     if (!match) return null;
-    const phone = this.tokens.get(match[1]);
-    return phone ? (this.members.get(phone) ?? null) : null;
+    const session = this.tokens.get(match[1]);
+    if (!session) return null;
+    const now = Date.now();
+    if (now - session.usedAt >= sessionMs) {
+      this.tokens.delete(match[1]);
+      return null;
+    }
+    session.usedAt = now;
+    return this.members.get(session.phone) ?? null;
   }
 
   /** A store outside `stores`, made on first use. */

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { EarlierStatus } from './data/history';
+import { keptPerKind, RecentMap } from './recent';
 
 // What the sandbox keeps during a run, area by area; the state holds one of each and makes them
-// anew on a reset.
+// anew on a reset. Records handed out per request are kept as the latest of their kind, bookings
+// as each member's latest (sandbox/recent.ts), so a demo that runs for weeks stays the same size.
 
 // Payments: every booking of the run, the earlier ones that can be saved, the saved ones, and the
 // first reply to each idempotency key.
@@ -46,13 +48,19 @@ export interface KeptReply {
 }
 
 export interface PaymentStore {
+  /** The kept bookings by request id: each member's latest ones. */
   bookings: Map<string, Booking>;
+  /** The same bookings by member, oldest first: a member's history reads only their own. */
+  byMember: Map<string, Booking[]>;
   /** Payments from before this run (the history's earlier ones): they can be saved, they move no money. */
   past: Map<string, Booking>;
   saved: SavedPaymentRecord[];
   nextTransaction: number;
-  /** By member, address and idempotency key; pending while the first request is being handled. */
-  replies: Map<string, Promise<KeptReply>>;
+  /**
+   * By member, then by address and idempotency key, each member's latest; pending while the first
+   * request is being handled.
+   */
+  replies: Map<string, RecentMap<string, Promise<KeptReply>>>;
 }
 
 // Bills an inquiry handed out, by request id, so a payment names one it was shown.
@@ -333,18 +341,19 @@ export interface SandboxStores {
 }
 
 export function newStores(): SandboxStores {
+  const recent = <K, V>() => new RecentMap<K, V>(keptPerKind);
   return {
-    payments: { bookings: new Map(), past: new Map(), saved: [], nextTransaction: 1, replies: new Map() },
-    utilityBills: new Map(),
-    history: { earlier: new Map(), loads: new Map(), key: randomBytes(32) },
-    push: new Map(),
-    flights: { bookings: new Map(), seeds: 0, nextTicket: 1 },
-    dfsBookings: new Map(),
-    cableCar: { byRequest: new Map(), next: 1 },
-    onboarding: { pins: new Map(), pending: new Map() },
-    profileImages: new Map(),
-    bus: { trips: new Map(), holds: new Map(), nextTicket: 1 },
-    government: new Map(),
-    insurance: { tokens: new Map(), offers: new Map() },
+    payments: { bookings: new Map(), byMember: new Map(), past: new Map(), saved: [], nextTransaction: 1, replies: new Map() },
+    utilityBills: recent(),
+    history: { earlier: new Map(), loads: recent(), key: randomBytes(32) },
+    push: recent(),
+    flights: { bookings: recent(), seeds: 0, nextTicket: 1 },
+    dfsBookings: recent(),
+    cableCar: { byRequest: recent(), next: 1 },
+    onboarding: { pins: recent(), pending: recent() },
+    profileImages: recent(),
+    bus: { trips: new Map(), holds: recent(), nextTicket: 1 },
+    government: recent(),
+    insurance: { tokens: recent(), offers: recent() },
   };
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { institution } from '../data/members';
+import { sessionSeconds } from '../recent';
 
 export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/internal/customer/signin`, async (c) => {
@@ -16,7 +17,7 @@ export function registerAuthRoutes(app: Hono<SandboxEnv>): void {
       return refuse(c, 'Invalid phone number or password.', { coded: 'only' });
     }
     const token = state.issueToken(phone);
-    return c.json({ access_token: token, refresh_token: `r-${token}`, token_type: 'bearer', expires_in: 3600 });
+    return c.json({ access_token: token, refresh_token: `r-${token}`, token_type: 'bearer', expires_in: sessionSeconds });
   });
 
   app.get(`${api}/internal-service/customer/init-data`, (c) => {

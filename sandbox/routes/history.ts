@@ -6,7 +6,7 @@ import { institution, type DemoMember } from '../data/members';
 import { earlierIbftPayee, earlierKinds, type EarlierStatus } from '../data/history';
 import type { SandboxState } from '../state';
 import type { Booking, GatewayLoad, HistoryEntry, PaymentDetail } from '../stores';
-import { bookPayment, fromCents, move, toCents } from './payments';
+import { bookingsOf, bookPayment, fromCents, move, toCents } from './payments';
 import { transactionPinMatches } from './security';
 
 // The member's transaction history (the payments booked in this run, newest first, then a few
@@ -105,13 +105,19 @@ function entryOfBooking(booking: Booking): HistoryEntry {
   };
 }
 
-/** The member's transactions, newest first. */
-function historyOf(state: SandboxState, member: DemoMember): HistoryEntry[] {
-  const booked = [...state.stores.payments.bookings.values()]
-    .filter((b) => b.memberPhone === member.mobileNo)
-    .map(entryOfBooking)
-    .reverse();
-  return [...booked, ...earlierEntries(state, member)];
+/**
+ * The member's transactions from `from` up to `to` (not included), newest first: this run's
+ * bookings of the member, then the earlier ones. Only the entries asked for are made.
+ */
+function historyOf(state: SandboxState, member: DemoMember, from = 0, to = Infinity): HistoryEntry[] {
+  const booked = bookingsOf(state.stores.payments, member.mobileNo);
+  const earlier = earlierEntries(state, member);
+  const end = Math.min(to, booked.length + earlier.length);
+  const entries: HistoryEntry[] = [];
+  for (let i = from; i < end; i += 1) {
+    entries.push(i < booked.length ? entryOfBooking(booked[booked.length - 1 - i]) : earlier[i - booked.length]);
+  }
+  return entries;
 }
 
 function reportRecord(entry: HistoryEntry) {
@@ -221,9 +227,7 @@ export function registerHistoryRoutes(app: Hono<SandboxEnv>, gateway?: GatewayOr
     const size = Number(c.req.query('size') ?? 10);
     if (!Number.isInteger(page) || page < 0) return refuse(c, 'Give the page as a whole number from 0.');
     if (!Number.isInteger(size) || size < 1 || size > 50) return refuse(c, 'Give a page size from 1 to 50.');
-    const data = historyOf(c.get('state'), member)
-      .slice(page * size, page * size + size)
-      .map(reportRecord);
+    const data = historyOf(c.get('state'), member, page * size, page * size + size).map(reportRecord);
     return c.json({ status: 200, message: 'Success', data });
   });
 

@@ -5,7 +5,8 @@ import { api, refuse, requireMember, unauthorized, type SandboxContext, type San
 import { readJsonObject, textOf } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
-import type { Booking, KeptReply } from '../stores';
+import { keptPerMember, RecentMap } from '../recent';
+import type { Booking, KeptReply, PaymentStore } from '../stores';
 import { transactionPinMatches } from './security';
 
 // Payments that move money between the demo accounts, the bookings they leave, and the payments a
@@ -34,8 +35,8 @@ export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     // The route itself answers a request without a session.
     if (!member) return next();
-    const replies = c.get('state').stores.payments.replies;
-    const id = `${member.mobileNo}\n${c.req.path}\n${key}`;
+    const replies = repliesOf(c.get('state').stores.payments, member.mobileNo);
+    const id = `${c.req.path}\n${key}`;
     const first = replies.get(id);
     if (first) return replay(await first);
     let settle: (kept: KeptReply) => void = () => undefined;
@@ -60,6 +61,36 @@ export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
       settle(kept);
     }
   });
+}
+
+/** The replies kept for one member's idempotency keys. */
+function repliesOf(store: PaymentStore, phone: string): RecentMap<string, Promise<KeptReply>> {
+  let replies = store.replies.get(phone);
+  if (!replies) {
+    replies = new RecentMap(keptPerMember);
+    store.replies.set(phone, replies);
+  }
+  return replies;
+}
+
+/** Keeps a booking under its request id and with its member's; the member's oldest past the bound goes. */
+function keepBooking(store: PaymentStore, booking: Booking): void {
+  store.bookings.set(booking.requestId, booking);
+  let own = store.byMember.get(booking.memberPhone);
+  if (!own) {
+    own = [];
+    store.byMember.set(booking.memberPhone, own);
+  }
+  own.push(booking);
+  while (own.length > keptPerMember) {
+    const oldest = own.shift()!;
+    if (store.bookings.get(oldest.requestId) === oldest) store.bookings.delete(oldest.requestId);
+  }
+}
+
+/** A member's kept bookings, oldest first. */
+export function bookingsOf(store: PaymentStore, phone: string): readonly Booking[] {
+  return store.byMember.get(phone) ?? [];
 }
 
 const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp']);
@@ -118,7 +149,7 @@ export function bookPayment(
       ...detail,
     },
   };
-  store.bookings.set(requestId, booking);
+  keepBooking(store, booking);
   return booking;
 }
 
