@@ -323,7 +323,11 @@ test('a one-way flight for two adults, a child and an infant: no infant sent or 
   await expect(page.getByText('Saved in path: Download/Tarvela Kelvo/eflight ticket.pdf')).toBeVisible();
   expect(calls.issue).toBe(1);
   expect(calls['ticket-download']).toBe(1);
-  expect(await memberBalance(page.request, flyer)).toBeCloseTo(before - Number(total), 2);
+  // The fare less the cashback is taken, and the result's total says so.
+  const net = Number(total) - Number(cashback.replaceAll(',', ''));
+  expect(await memberBalance(page.request, flyer)).toBeCloseTo(before - net, 2);
+  const shownTotal = Number((await result.getByTestId('result-total').innerText()).replace(/[^\d.]/g, ''));
+  expect(shownTotal).toBeCloseTo(net, 2);
   // One cashback for the booking: the sheet's figure is the result's.
   await expect(result.getByTestId('result-rows')).toContainText(`Rs ${cashback}`);
   await expectAccessible(page, 'flight result');

@@ -58,10 +58,12 @@ test('a mobile top-up from the home tile: a contact, the operator chip, the prev
   await page.getByTestId('topup-proceed').click();
   await pay(page);
   await expect(result(page)).toBeVisible();
-  // What was shown as payable is what was taken, and the result says what was taken.
-  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 196.00');
+  // The result gives the top-up and its cashback; its total, the payable amount, is what was taken.
+  await expect(page.getByTestId('result-heading-amount')).toHaveText('Rs 200.00');
   await expect(page.getByTestId('result-rows')).toContainText('9801234567');
-  const shown = Number((await page.getByTestId('result-heading-amount').innerText()).replace(/[^\d.]/g, ''));
+  await expect(page.getByTestId('result-rows')).toContainText('Rs 4.00');
+  await expect(page.getByTestId('result-total')).toContainText('Rs 196.00');
+  const shown = Number((await page.getByTestId('result-total').innerText()).replace(/[^\d.]/g, ''));
   expect(await memberBalance(page.request, member)).toBeCloseTo(before - shown, 2);
   expect(errors).toEqual([]);
 });

@@ -46,7 +46,8 @@ describe('flight sandbox', () => {
     expect(first.data.logIds).toHaveLength(1);
     const second = await issue();
     expect(second.status).toBe(400);
-    expect(balance()).toBeCloseTo(before - flight.fareTotal, 2);
+    // The fare less the booking's cashback.
+    expect(balance()).toBeCloseTo(before - flight.fareTotal + flight.commission, 2);
 
     const pdf = await get(`/ticket-download?id=${encodeURIComponent(first.data.logIds[0])}`);
     expect(pdf.headers.get('Content-Type')).toBe('application/pdf');

@@ -423,17 +423,19 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
         if (!from) return refuse(c, 'The account to pay from is not yours.');
         const cents =
           toCents(Number(chosen.outbound.fareTotal)) + toCents(Number(chosen.inbound?.fareTotal ?? 0));
+        const cashback = bookingCashback(chosen);
         const logId = `LOG-${randomUUID()}`;
+        // The fare less the booking's cashback is taken; the reply gives the fare and the cashback.
         return {
           from,
-          debitCents: cents,
+          debitCents: cents - toCents(cashback),
           serviceCode: 'eflight',
           body: { ...body, requestId: booking.bookingId },
           detail: {
             serviceGroup: 'travel',
             fromAccount: from.accountNo,
             transactionAmount: fromCents(cents),
-            cashback: bookingCashback(chosen),
+            cashback,
             remarks: `${String(chosen.outbound.departure)} - ${String(chosen.outbound.arrival)}`,
             beneficiaryNo: booking.bookingId,
             logIds: [logId],

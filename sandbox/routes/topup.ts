@@ -20,7 +20,9 @@ export function operatorOf(number: string): 'ntc' | 'ncell' | 'smart' | null {
 const operatorNames = { ntc: 'NTC', ncell: 'Ncell', smart: 'Smart Cell' } as const;
 
 /**
- * Checks the PIN, the paying account and the money, then books the payment and takes the amount.
+ * Checks the PIN, the paying account and the money, then books the payment and takes the amount,
+ * less the cashback when there is one. The reply's "transactionAmount" is the payment's own
+ * amount and its "cashback" beside it, so a receipt's total (the one less the other) is the debit.
  * Gives the reply to send.
  */
 export function payFromPrimary(
@@ -30,6 +32,8 @@ export function payFromPrimary(
     pin: unknown;
     accountNo: unknown;
     amount: number;
+    /** Taken off what the member pays, and said so in the reply. */
+    cashback?: number;
     serviceCode: string;
     body: Record<string, unknown>;
     detail: Record<string, unknown>;
@@ -45,14 +49,16 @@ export function payFromPrimary(
       if (!Number.isFinite(options.amount) || toCents(options.amount) <= 0)
         return refuse(c, 'Please enter a valid amount.');
       const cents = toCents(options.amount);
+      const cashbackCents = options.cashback === undefined ? 0 : toCents(options.cashback);
       return {
         from: account,
-        debitCents: cents,
+        debitCents: cents - cashbackCents,
         serviceCode: options.serviceCode,
         body: options.body,
         detail: {
           fromAccount: account.accountNo,
           transactionAmount: fromCents(cents),
+          ...(options.cashback === undefined ? {} : { cashback: fromCents(cashbackCents) }),
           savePayment: true,
           ...options.detail,
         },
@@ -96,14 +102,14 @@ export function registerTopupRoutes(app: Hono<SandboxEnv>): void {
     const amount = amountOfText(textOf(body, 'amount'));
     if (!(amount >= 10 && amount <= 10000)) return refuse(c, 'A top-up is from Rs.10 to Rs.10,000.');
     // The preview's payable amount is what is taken: the top-up less its cashback.
-    const cashback = cashbackOf(amount);
     return payFromPrimary(c, member, {
       pin: body.transactionPin,
       accountNo: body.accountNo,
-      amount: fromCents(toCents(amount) - toCents(cashback)),
+      amount,
+      cashback: cashbackOf(amount),
       serviceCode: textOf(body, 'serviceCode'),
       body,
-      detail: { beneficiaryNo: number, cashback },
+      detail: { beneficiaryNo: number },
       message: 'Top-up successful.',
     });
   });

@@ -5,7 +5,7 @@ import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator, pushPage } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
-import { PaymentResult } from './PaymentResult';
+import { PaymentResult, readPaymentResult } from './PaymentResult';
 import { PaymentResultScreen } from './PaymentResultScreen';
 import { decimalText } from '../../ui/money';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
@@ -129,6 +129,14 @@ describe('PaymentResultScreen', () => {
     expect(screen.getByTestId('result-total').textContent).toContain('Rs 1,500.00');
     expect(screen.queryByTestId('topbar-back')).toBeNull();
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
+  });
+
+  it('totals what was taken: the amount less its cashback, the heading the amount', () => {
+    vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
+    open({ result: readPaymentResult({ status: 200, data: { serviceCode: 'mobile-top-up', transactionAmount: 150, cashback: 3 } }) });
+    expect(screen.getByTestId('result-heading-amount').textContent).toBe('Rs 150.00');
+    expect(within(screen.getByTestId('result-rows')).getByText('Rs 3.00')).toBeTruthy();
+    expect(screen.getByTestId('result-total').textContent).toContain('Rs 147.00');
   });
 
   it.each([

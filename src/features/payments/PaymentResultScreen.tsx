@@ -18,7 +18,7 @@ import { ReceiptCheckHeader } from './ReceiptCheckHeader';
 import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
 import { PaymentSaveArea } from './saved/PaymentSaveArea';
-import { rupees } from '../../ui/money';
+import { rupees, subtractAmount } from '../../ui/money';
 
 export interface PaymentResultScreenProps {
   title: string;
@@ -71,7 +71,11 @@ export function PaymentResultScreen({
   const value = (text: string | undefined) => text ?? na;
   const date = formatLocalizedDate(detail?.transactionDateTime ?? new Date());
   const cashback = rupees(detail?.cashback ?? 0);
-  const total = detail?.transactionAmount !== undefined ? rupees(detail.transactionAmount) : na;
+  // What was taken: the payment's amount less its cashback, as the receipt's totals give it.
+  const total =
+    detail?.transactionAmount !== undefined
+      ? rupees(subtractAmount(detail.transactionAmount, detail.cashback ?? 0))
+      : na;
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="payment-result-screen">

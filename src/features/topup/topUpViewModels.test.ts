@@ -83,12 +83,12 @@ describe('top-up requests', () => {
     expect(balance()).toBe(500000 - 98 - 100 - 500);
   });
 
-  it('takes what the preview showed as payable, and the result says so', async () => {
+  it('takes what the preview showed as payable, and the result gives the amount and the cashback', async () => {
     await readViewModel(MobileTopUpViewModel).previewCommission('200', 'mobile-top-up', '9841234567');
     const payable = readViewModel(MobileTopUpViewModel).previewFor('200')!.data.payableAmount;
     const result = await readViewModel(TopUpPaymentViewModel).topUp('200', '9841234567', pin, 'mobile-top-up');
     expect(payable).toBe(196);
-    expect(result.data).toMatchObject({ transactionAmount: payable, cashback: 4 });
+    expect(result.data).toMatchObject({ transactionAmount: 200, cashback: 4 });
     expect(balance()).toBe(500000 - payable);
   });
 

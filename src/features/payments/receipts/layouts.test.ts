@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { PaymentResultDetail } from '../PaymentResult';
+import { createSandboxApp } from '../../../../sandbox/app';
+import { expectedTransactionPin } from '../../../../sandbox/routes/security';
+import { subtractAmount, sumAmounts, twoDecimals } from '../../../ui/money';
+import { readPaymentResult, type PaymentResultDetail } from '../PaymentResult';
 import { code128Modules } from './barcode';
 import {
   BankTransferReceiptPdf,
@@ -148,6 +151,79 @@ describe('PaymentReceiptPdf', () => {
       ['<svg id="logo"/>', 57, 57],
       ['<svg id="maker"/>', 57, 57],
     ]);
+  });
+});
+
+describe('the receipt of a paid reply with a cashback', () => {
+  type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  const { app, state } = createSandboxApp();
+  const member = state.members.get('9800000015')!;
+  const headers = { Authorization: `Bearer ${state.issueToken(member.mobileNo)}`, 'Content-Type': 'application/json' };
+  const pin = expectedTransactionPin(state, member);
+  const account = member.accounts[0];
+  const post = async (path: string, body: unknown): Promise<Json> =>
+    (await app.request(`/mobilebanking${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json() as Promise<Json>;
+  const flights = '/utility/khalti/flight';
+  const day = (ahead: number) => new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
+
+  async function issueFlight(roundTrip: boolean): Promise<Json> {
+    const query = `flight_type=D&trip_type=${roundTrip ? 'R' : 'O'}&flight_date=${day(1)}&return_date=${roundTrip ? day(3) : ''}&adult=2&child=1&from=KTM&to=PKR&nationality=NP`;
+    const search = (await (await app.request(`/mobilebanking${flights}/search?${query}`, { headers })).json()) as Json;
+    const { bookingId, outbound, inbound } = search.data;
+    const returnFlightId = roundTrip ? inbound[0].flightId : undefined;
+    await post(`${flights}/book`, { bookingId, flightId: outbound[0].flightId, returnFlightId });
+    const person = (type: string, firstname: string) => ({ type, title: 'MR', gender: 'M', firstname, lastname: 'Karki', nationality: 'NP' });
+    await post(`${flights}/passenger`, {
+      bookingId,
+      contactName: 'Ram Karki',
+      contactPhone: member.mobileNo,
+      passengersList: [person('ADULT', 'Ram'), person('ADULT', 'Hari'), person('CHILD', 'Sita')],
+    });
+    return post(`${flights}/issue`, {
+      requestMobileNo: member.mobileNo,
+      bookingId,
+      customerAccountNo: account.accountNo,
+      flightId: outbound[0].flightId,
+      ...(returnFlightId ? { returnFlightId } : {}),
+      serviceCode: 'eflight',
+      transactionPin: pin,
+    });
+  }
+
+  const topUp = (beneficiaryNo: string, amount: string) =>
+    post('/utility/top-up', {
+      serviceCode: 'mobile-top-up',
+      beneficiaryNo,
+      amount,
+      transactionPin: pin,
+      requestMobileNo: member.mobileNo,
+      accountNo: account.accountNo,
+      mobileUniqueId: 'device-1',
+    });
+
+  it.each<[string, () => Promise<Json>, number | null]>([
+    ['an NTC top-up of 150', () => topUp('9841000077', '150'), 147],
+    ['an Ncell top-up of 1234.50', () => topUp('9801000077', '1234.50'), null],
+    ['a data pack', () => post('/utility/data-pack/purchase', {
+      packageCode: 'NTC-D1', dataPackType: 'ntc-data', beneficiaryMobileNo: '9841000077', amount: 113,
+      customerAccountNo: account.accountNo, transactionPin: pin,
+    }), 113],
+    ['a one-way flight', () => issueFlight(false), null],
+    ['a round trip', () => issueFlight(true), null],
+  ])('%s: the receipt\'s last total is what the balance lost', async (_flow, pay, expected) => {
+    const before = account.availableBalance;
+    const reply = await pay();
+    expect(reply.status).toBe(200);
+    const debit = subtractAmount(before, account.availableBalance);
+    if (expected !== null) expect(debit).toBe(expected);
+    const result = readPaymentResult(reply);
+    const last = rows(PaymentReceiptPdf(result, undefined, ctx)).at(-1)!;
+    // With a cashback the totals block ends the receipt; without one, the "Total Amount" row.
+    expect(last).toEqual([result.data?.cashback === undefined ? 'Total Amount' : 'Total amount', `Rs. ${twoDecimals(debit)}`]);
+    if (result.data?.cashback !== undefined) {
+      expect(result.data.cashback).toBeGreaterThan(0);
+      expect(result.data.transactionAmount).toBe(sumAmounts(debit, result.data.cashback));
+    }
   });
 });
 
