@@ -67,23 +67,32 @@ export class ConnectionError extends MessageError {
 }
 
 /**
- * A reply came that its reader refused. A TypeError, as a reply read by hand fails, so every
- * place that shows the apology for an unreadable reply keeps doing so.
+ * A reply came that its reader refused: a schema's refusal, or a reader's own (`throw new
+ * UnreadableReplyError('why')`). Any other error a reader throws is a fault of the code.
  */
-export class UnreadableReplyError extends TypeError {
+export class UnreadableReplyError extends Error {
   constructor(cause: unknown) {
     super('unreadable reply', { cause });
     this.name = 'UnreadableReplyError';
   }
 }
 
-/** What went wrong with a request, as the member is told it. */
-type ErrorKind = 'sessionEnded' | 'refused' | 'connection' | 'unreadable' | 'unknownOutcome';
+/** True for a reader's refusal of a reply: the schema's or its own. */
+export function isReplyRefusal(error: unknown): boolean {
+  return error instanceof $ZodError || error instanceof UnreadableReplyError;
+}
+
+/**
+ * What went wrong with a request, as the member is told it; `fault` is an error of the app's own
+ * code (a TypeError, say), which no reply and no server caused.
+ */
+type ErrorKind = 'sessionEnded' | 'refused' | 'connection' | 'unreadable' | 'unknownOutcome' | 'fault';
 
 export function errorKind(error: unknown): ErrorKind {
   if (error instanceof ApiException) return 'sessionEnded';
   if (error instanceof UnknownOutcomeError) return 'unknownOutcome';
   if (error instanceof TimeoutError || error instanceof ConnectionError) return 'connection';
-  if (error instanceof $ZodError || error instanceof TypeError) return 'unreadable';
-  return 'refused';
+  if (isReplyRefusal(error)) return 'unreadable';
+  if (error instanceof MessageError) return 'refused';
+  return 'fault';
 }

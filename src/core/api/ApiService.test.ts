@@ -45,7 +45,10 @@ describe('sendRequest', () => {
   ])('%s sends %s with the right headers', async (kind, method, withToken) => {
     session.accessToken = 'tok';
     const { service, seen } = fake(200, '{"status":200}');
-    const reply = await service.sendRequest(kind, 'http://x/a', { body: '{"a":1}', headers: { deviceId: 'd1' } });
+    const reply = await service.sendRequest(kind, 'http://x/a', {
+      body: '{"a":1}',
+      headers: { deviceId: 'd1' },
+    });
     expect(reply).toEqual({ status: 200, data: { status: 200 } });
     const req = seen[0];
     expect(req.method).toBe(method);
@@ -67,7 +70,9 @@ describe('sendRequest', () => {
 
   it('lets an extra header replace a plain one, whatever its case', async () => {
     const { service, seen } = fake(200, '{}');
-    await service.sendRequest(RequestType.postWithHeaders, 'http://x/a', { headers: { 'content-type': 'text/plain' } });
+    await service.sendRequest(RequestType.postWithHeaders, 'http://x/a', {
+      headers: { 'content-type': 'text/plain' },
+    });
     expect(seen[0].headers.get('Content-Type')).toBe('text/plain');
   });
 
@@ -85,7 +90,10 @@ describe('sendRequest', () => {
   });
 
   it('returns a 200 whose body reports a failure, and 201 too', async () => {
-    expect((await fake(200, '{"status":500,"message":"no"}').service.sendRequest(RequestType.get, 'http://x')).data).toEqual({
+    expect(
+      (await fake(200, '{"status":500,"message":"no"}').service.sendRequest(RequestType.get, 'http://x'))
+        .data,
+    ).toEqual({
       status: 500,
       message: 'no',
     });
@@ -100,7 +108,9 @@ describe('sendRequest', () => {
   it('rejects an unknown kind before sending anything', async () => {
     const send = vi.fn();
     const service = new ApiService(send);
-    await expect(service.sendRequest('put' as RequestType, 'http://x')).rejects.toBeInstanceOf(UnknownRequestTypeException);
+    await expect(service.sendRequest('put' as RequestType, 'http://x')).rejects.toBeInstanceOf(
+      UnknownRequestTypeException,
+    );
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -120,7 +130,9 @@ describe('sendRequest', () => {
 
   it('asks for bytes when the caller wants a file', async () => {
     const { service } = fake(200, 'PDF', 'application/pdf');
-    const reply = await service.sendRequest<Uint8Array>(RequestType.get, 'http://x', { responseType: 'bytes' });
+    const reply = await service.sendRequest<Uint8Array>(RequestType.get, 'http://x', {
+      responseType: 'bytes',
+    });
     expect(new TextDecoder().decode(reply.data)).toBe('PDF');
   });
 });
@@ -141,15 +153,57 @@ describe('call', () => {
   }
 
   it.each<[string, number | 'offline', string, boolean, Outcome]>([
-    ['a 200 read by its schema', 200, '{"status":200,"data":{"name":"Asha"}}', true, { value: { status: 200, data: { name: 'Asha' } } }],
-    ['a refusal with the server\'s message', 400, '{"message":"Account blocked"}', false, { kind: 'refused', type: MessageError, text: 'Account blocked' }],
+    [
+      'a 200 read by its schema',
+      200,
+      '{"status":200,"data":{"name":"Asha"}}',
+      true,
+      { value: { status: 200, data: { name: 'Asha' } } },
+    ],
+    [
+      "a refusal with the server's message",
+      400,
+      '{"message":"Account blocked"}',
+      false,
+      { kind: 'refused', type: MessageError, text: 'Account blocked' },
+    ],
     ['a refusal without words', 502, '', false, { kind: 'refused', type: MessageError, text: apologyText }],
-    ['a 201, which no reader takes', 201, '{"message":"Queued"}', false, { kind: 'refused', type: MessageError, text: 'Queued' }],
-    ['a 200 whose body refuses', 200, '{"status":400,"message":"Wrong PIN"}', true, { kind: 'refused', type: MessageError, text: 'Wrong PIN' }],
-    ['a 401', 401, '{"message":"Session ended"}', false, { kind: 'sessionEnded', type: ApiException, text: 'Session ended' }],
+    [
+      'a 201, which no reader takes',
+      201,
+      '{"message":"Queued"}',
+      false,
+      { kind: 'refused', type: MessageError, text: 'Queued' },
+    ],
+    [
+      'a 200 whose body refuses',
+      200,
+      '{"status":400,"message":"Wrong PIN"}',
+      true,
+      { kind: 'refused', type: MessageError, text: 'Wrong PIN' },
+    ],
+    [
+      'a 401',
+      401,
+      '{"message":"Session ended"}',
+      false,
+      { kind: 'sessionEnded', type: ApiException, text: 'Session ended' },
+    ],
     ['no connection', 'offline', '', false, { kind: 'connection', type: MessageError, text: apologyText }],
-    ['an unreadable reply', 200, '{"status":200,"data":{}}', true, { kind: 'unreadable', type: UnreadableReplyError }],
-    ['a page that is no reply', 200, '<html>login</html>', false, { kind: 'unreadable', type: UnreadableReplyError }],
+    [
+      'an unreadable reply',
+      200,
+      '{"status":200,"data":{}}',
+      true,
+      { kind: 'unreadable', type: UnreadableReplyError },
+    ],
+    [
+      'a page that is no reply',
+      200,
+      '<html>login</html>',
+      false,
+      { kind: 'unreadable', type: UnreadableReplyError },
+    ],
   ])('%s', async (_name, status, body, bodyStatus, outcome) => {
     const service =
       status === 'offline'
@@ -161,7 +215,12 @@ describe('call', () => {
 
   it.each([
     ['a 400', 400, '{"message":"Declined","statusType":"Limit exceeded"}', 'Limit exceeded'],
-    ['a 200 whose body refuses', 200, '{"status":400,"message":"Declined","statusType":"Limit exceeded"}', 'Limit exceeded'],
+    [
+      'a 200 whose body refuses',
+      200,
+      '{"status":400,"message":"Declined","statusType":"Limit exceeded"}',
+      'Limit exceeded',
+    ],
     ['a refusal without that field', 400, '{"message":"Declined"}', apologyText],
   ])('reads %s from the field it is told to', async (_name, status, body, text) => {
     const refusalText = (data: unknown) => messageOf(data, 'statusType');
@@ -173,21 +232,109 @@ describe('call', () => {
   });
 
   it.each<[string, number, string, CallOptions, Outcome]>([
-    ['a refusal read from its fields in order', 201, '{"message":"m","error":"e"}', { otherSuccessText: ['error', 'message'] }, { kind: 'refused', type: MessageError, text: 'e' }],
-    ['an empty field passed over', 201, '{"message":"","error":"e"}', { otherSuccessText: ['message', 'error'] }, { kind: 'refused', type: MessageError, text: 'e' }],
-    ['a refusal without the fields named', 201, '{"message":"m"}', { otherSuccessText: ['error'] }, { kind: 'unreadable', type: UnreadableReplyError }],
-    ['a refusal read by a reader', 201, '{"message":"No"}', { otherSuccessText: (json) => z.object({ message: z.string() }).parse(json).message }, { kind: 'refused', type: MessageError, text: 'No' }],
-    ['a refusal its reader cannot read', 201, '{"error":"No"}', { otherSuccessText: (json) => z.object({ message: z.string() }).parse(json).message }, { kind: 'unreadable', type: UnreadableReplyError }],
-    ['a refused status, whose words stay its "message"', 400, '{"message":"m","error":"e"}', { otherSuccessText: ['error'] }, { kind: 'refused', type: MessageError, text: 'm' }],
-    ['a 201 read when any success will do', 201, '{"status":201,"data":{"name":"Asha"}}', { anySuccess: true }, { value: { status: 201, data: { name: 'Asha' } } }],
+    [
+      'a refusal read from its fields in order',
+      201,
+      '{"message":"m","error":"e"}',
+      { otherSuccessText: ['error', 'message'] },
+      { kind: 'refused', type: MessageError, text: 'e' },
+    ],
+    [
+      'an empty field passed over',
+      201,
+      '{"message":"","error":"e"}',
+      { otherSuccessText: ['message', 'error'] },
+      { kind: 'refused', type: MessageError, text: 'e' },
+    ],
+    [
+      'a refusal without the fields named',
+      201,
+      '{"message":"m"}',
+      { otherSuccessText: ['error'] },
+      { kind: 'unreadable', type: UnreadableReplyError },
+    ],
+    [
+      'a refusal read by a reader',
+      201,
+      '{"message":"No"}',
+      { otherSuccessText: (json) => z.object({ message: z.string() }).parse(json).message },
+      { kind: 'refused', type: MessageError, text: 'No' },
+    ],
+    [
+      'a refusal its reader cannot read',
+      201,
+      '{"error":"No"}',
+      { otherSuccessText: (json) => z.object({ message: z.string() }).parse(json).message },
+      { kind: 'unreadable', type: UnreadableReplyError },
+    ],
+    [
+      'a refused status, whose words stay its "message"',
+      400,
+      '{"message":"m","error":"e"}',
+      { otherSuccessText: ['error'] },
+      { kind: 'refused', type: MessageError, text: 'm' },
+    ],
+    [
+      'a 201 read when any success will do',
+      201,
+      '{"status":201,"data":{"name":"Asha"}}',
+      { anySuccess: true },
+      { value: { status: 201, data: { name: 'Asha' } } },
+    ],
   ])('%s', async (_name, status, body, options, outcome) => {
     const result = fake(status, body).service.call(RequestType.get, 'http://x/a', Reply, options);
     await expectOutcome(result, outcome);
   });
 
+  it.each<[string, (json: unknown) => unknown, Outcome]>([
+    [
+      'a reader that refuses the reply itself',
+      () => {
+        throw new UnreadableReplyError('no bill');
+      },
+      { kind: 'unreadable', type: UnreadableReplyError },
+    ],
+    [
+      'a schema refusal inside a reader',
+      (json) => Reply.parse(json),
+      { kind: 'unreadable', type: UnreadableReplyError },
+    ],
+    // A fault of our own code in a reader is no unreadable reply: it stays the TypeError it is.
+    [
+      'a fault in a reader',
+      (json) => (json as { data: { list: string[] } }).data.list.length,
+      { kind: 'fault', type: TypeError },
+    ],
+    [
+      'an error of our own in a reader',
+      () => {
+        throw new RangeError('bad index');
+      },
+      { kind: 'fault', type: RangeError },
+    ],
+  ])('%s', async (_name, read, outcome) => {
+    const result = fake(200, '{"status":200,"data":{}}').service.call(RequestType.get, 'http://x/a', read);
+    await expectOutcome(result, outcome);
+    if ('kind' in outcome && outcome.kind === 'fault') {
+      expect(await result.catch((e: unknown) => e)).not.toBeInstanceOf(UnreadableReplyError);
+    }
+  });
+
+  it("passes a fault in the reader of a refusal's words through as it is", async () => {
+    const failure = await fake(201, '{"message":"m"}')
+      .service.call(RequestType.get, 'http://x', Reply, {
+        otherSuccessText: (json) => (json as { error: { text: string } }).error.text,
+      })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(errorKind(failure)).toBe('fault');
+  });
+
   it('reads with a reader function, and a body status is no refusal unless asked', async () => {
     const { service } = fake(200, '{"status":500,"name":"x"}');
-    expect(await service.call(RequestType.get, 'http://x', (json) => (json as { name: string }).name)).toBe('x');
+    expect(await service.call(RequestType.get, 'http://x', (json) => (json as { name: string }).name)).toBe(
+      'x',
+    );
   });
 
   it('is a connection failure when the time-out gives the request up', async () => {
@@ -230,16 +377,19 @@ describe('a 401', () => {
     ['a read with the token', RequestType.getWithToken, {}, 1],
     ['a plain request in the session', RequestType.get, {}, 1],
     ['the logout, which asks not to', RequestType.postWithToken, { expireSessionOn401: false }, 0],
-  ])('%s: the session ends %i time(s) and the failure is still raised', async (_name, kind, options, times) => {
-    session.accessToken = 'tok';
-    const { service, ends, shown, undo } = expiring();
-    const failure = await service.sendRequest(kind, 'http://x/a', options).catch((e: unknown) => e);
-    undo();
-    expect(failure).toBeInstanceOf(ApiException);
-    expect(ends).toHaveBeenCalledTimes(times);
-    expect(shown.mock.calls).toEqual(times ? [[message]] : []);
-    expect(session.accessToken).toBe(times ? '' : 'tok');
-  });
+  ])(
+    '%s: the session ends %i time(s) and the failure is still raised',
+    async (_name, kind, options, times) => {
+      session.accessToken = 'tok';
+      const { service, ends, shown, undo } = expiring();
+      const failure = await service.sendRequest(kind, 'http://x/a', options).catch((e: unknown) => e);
+      undo();
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(ends).toHaveBeenCalledTimes(times);
+      expect(shown.mock.calls).toEqual(times ? [[message]] : []);
+      expect(session.accessToken).toBe(times ? '' : 'tok');
+    },
+  );
 
   it('before sign-in ends nothing', async () => {
     const { service, ends, undo } = expiring();
@@ -265,10 +415,16 @@ describe('a 401', () => {
 
 describe('addresses', () => {
   it('encodes query values and path words, and never touches the host', () => {
-    expect(withQueryValue('https://name.example/a?serviceId=', '1&x=2')).toBe('https://name.example/a?serviceId=1%26x%3D2');
-    expect(fillPlaceholder('https://name.example/mobilebanking/utility/internet/name/bill-inquiry', 'name', 'a/b c')).toBe(
-      'https://name.example/mobilebanking/utility/internet/a%2Fb%20c/bill-inquiry',
+    expect(withQueryValue('https://name.example/a?serviceId=', '1&x=2')).toBe(
+      'https://name.example/a?serviceId=1%26x%3D2',
     );
+    expect(
+      fillPlaceholder(
+        'https://name.example/mobilebanking/utility/internet/name/bill-inquiry',
+        'name',
+        'a/b c',
+      ),
+    ).toBe('https://name.example/mobilebanking/utility/internet/a%2Fb%20c/bill-inquiry');
     expect(fillPlaceholder('https://h.example/r/history?transactionId=name', 'name', '7&admin=1')).toBe(
       'https://h.example/r/history?transactionId=7%26admin%3D1',
     );
@@ -278,9 +434,21 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['a root path holding the word', 'https://h.example/username/app', '/username/app/mobilebanking/utility/internet/worldlink/bill-inquiry'],
-    ['a root path that is the word', 'https://h.example/name', '/name/mobilebanking/utility/internet/worldlink/bill-inquiry'],
-    ['a root with a trailing slash', 'https://h.example/name/', '/name/mobilebanking/utility/internet/worldlink/bill-inquiry'],
+    [
+      'a root path holding the word',
+      'https://h.example/username/app',
+      '/username/app/mobilebanking/utility/internet/worldlink/bill-inquiry',
+    ],
+    [
+      'a root path that is the word',
+      'https://h.example/name',
+      '/name/mobilebanking/utility/internet/worldlink/bill-inquiry',
+    ],
+    [
+      'a root with a trailing slash',
+      'https://h.example/name/',
+      '/name/mobilebanking/utility/internet/worldlink/bill-inquiry',
+    ],
     ['a bare origin', 'https://h.example', '/mobilebanking/utility/internet/worldlink/bill-inquiry'],
   ])('replaces the word after the server root only: %s', (_case, root, path) => {
     const rootPath = new URL(root).pathname.replace(/\/+$/, '');
@@ -292,9 +460,9 @@ describe('addresses', () => {
     expect(fillPlaceholder('https://other.example/name/x/name', 'name', 'v', 'https://h.example/name')).toBe(
       'https://other.example/v/x/v',
     );
-    expect(fillPlaceholder('https://h.example/namely/counters', 'counters', 'c', 'https://h.example/name')).toBe(
-      'https://h.example/namely/c',
-    );
+    expect(
+      fillPlaceholder('https://h.example/namely/counters', 'counters', 'c', 'https://h.example/name'),
+    ).toBe('https://h.example/namely/c');
   });
 });
 
@@ -307,7 +475,9 @@ describe('a request sent for a payment', () => {
     await sendForIntent(intent, async () => {
       await service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' });
       await service.sendRequest(RequestType.getWithToken, 'http://x/look');
-      await outsideIntent(() => service.sendRequest(RequestType.postWithToken, 'http://x/invoice', { body: '{}' }));
+      await outsideIntent(() =>
+        service.sendRequest(RequestType.postWithToken, 'http://x/invoice', { body: '{}' }),
+      );
       await service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' });
     });
     await service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' });
@@ -318,12 +488,17 @@ describe('a request sent for a payment', () => {
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a proxy page with 500', lost(500, '<html>Internal Server Error</html>')],
     ['an empty 502', lost(502, '')],
-    ['a body that breaks off', async () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) }))],
+    [
+      'a body that breaks off',
+      async () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) })),
+    ],
   ])('turns %s into an unknown outcome naming the body’s request id and the key', async (_name, reply) => {
     const intent = new PaymentIntent('k1');
     const service = new ApiService(reply as () => Promise<Response>);
     const failure = await sendForIntent(intent, () =>
-      service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{"requestId":"R9","amount":"5"}' }),
+      service.sendRequest(RequestType.postWithToken, 'http://x/pay', {
+        body: '{"requestId":"R9","amount":"5"}',
+      }),
     ).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UnknownOutcomeError);
     expect((failure as UnknownOutcomeError).requestIds).toEqual(['R9', 'k1']);
@@ -334,9 +509,9 @@ describe('a request sent for a payment', () => {
     vi.useFakeTimers();
     const intent = new PaymentIntent('k1');
     const service = new ApiService(() => new Promise<Response>(() => undefined));
-    const pending = sendForIntent(intent, () => service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' })).catch(
-      (e: unknown) => e,
-    );
+    const pending = sendForIntent(intent, () =>
+      service.sendRequest(RequestType.postWithToken, 'http://x/pay', { body: '{}' }),
+    ).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(requestTimeoutMs);
     expect(await pending).toBeInstanceOf(UnknownOutcomeError);
   });

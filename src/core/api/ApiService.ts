@@ -8,6 +8,7 @@ import {
   UnknownRequestTypeException,
   UnreadableReplyError,
   apologyText,
+  isReplyRefusal,
 } from './ApiException';
 import { currentPaymentIntent } from './paymentIntent';
 import { plainObject } from './plainObject';
@@ -35,7 +36,7 @@ type ReplyReader<T> = { parse(json: unknown): T } | ((json: unknown) => T);
 export function replyObject(json: unknown): Record<string, unknown> {
   const object = plainObject(json);
   if (object) return object;
-  throw new TypeError('reply is not an object');
+  throw new UnreadableReplyError('reply is not an object');
 }
 
 export interface CallOptions extends RequestOptions {
@@ -112,6 +113,7 @@ function refusedReplyError(data: unknown, options: CallOptions): Error {
     try {
       return new MessageError(words(data));
     } catch (error) {
+      if (!isReplyRefusal(error)) throw error;
       return new UnreadableReplyError(error);
     }
   }
@@ -227,7 +229,9 @@ export class ApiService {
   /**
    * Sends, and reads the reply with `read`. Anything but a 200 (and with `bodyStatus`, a body
    * whose "status" is not 200) is a refusal carrying the server's words; a reply the reader
-   * refuses is an UnreadableReplyError. The errors of `sendRequest` pass through as they are.
+   * refuses (its schema, or the reader's own UnreadableReplyError) is an UnreadableReplyError, and
+   * any other error of the reader passes through as the fault it is. The errors of `sendRequest`
+   * pass through as they are.
    */
   async call<T>(
     kind: RequestType,
@@ -243,6 +247,8 @@ export class ApiService {
     try {
       return typeof read === 'function' ? read(reply.data) : read.parse(reply.data);
     } catch (error) {
+      // Only a refusal of the reply is unreadable; a fault of the reader's code stays what it is.
+      if (error instanceof UnreadableReplyError || !isReplyRefusal(error)) throw error;
       throw new UnreadableReplyError(error);
     }
   }

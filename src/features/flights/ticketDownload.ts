@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { translate } from '../../l10n/translate';
@@ -17,7 +18,7 @@ class TicketNotAvailable extends Error {}
 
 function readFile(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
-  throw new TypeError('reply is not a file');
+  throw new UnreadableReplyError('reply is not a file');
 }
 
 /**

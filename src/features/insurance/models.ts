@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../core/api/ApiException';
 import { z } from 'zod/mini';
 import { absentable, num, optionalText, text } from '../../core/api/models';
 import { plainObject } from '../../core/api/plainObject';
@@ -25,7 +26,7 @@ export type PolicyDetails = z.output<typeof PolicyDetailsSchema>;
 /** The "data" object of a policy-details reply; a reply without one cannot be read. */
 export function readPolicyDetails(reply: unknown): PolicyDetails {
   const data = plainObject(plainObject(reply)?.data);
-  if (!data) throw new TypeError('policy reply without data');
+  if (!data) throw new UnreadableReplyError('policy reply without data');
   return PolicyDetailsSchema.parse(data);
 }
 

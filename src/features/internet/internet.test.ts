@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../../../sandbox/app';
+import { UnreadableReplyError } from '../../core/api/ApiException';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
@@ -146,10 +147,10 @@ describe('reply records', () => {
     expect(reply.data?.payableAmount).toBe(0);
     expect(() =>
       withWorldlinkSelection(WorldlinkInquiryResponse.parse({ status: 200, message: '' })),
-    ).toThrow(TypeError);
+    ).toThrow(UnreadableReplyError);
     expect(() =>
       readInquiryReply('worldlink-isp', { status: 200, message: '', data: { packages: [] } }),
-    ).toThrow(TypeError);
+    ).toThrow(UnreadableReplyError);
   });
 });
 

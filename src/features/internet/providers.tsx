@@ -1,4 +1,4 @@
-import { MessageError, apologyText } from '../../core/api/ApiException';
+import { MessageError, UnreadableReplyError, apologyText } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
@@ -98,7 +98,7 @@ export async function inquire(
   const vm =
     how === 'fresh' ? new InternetBillInquiryViewModel() : readViewModel(InternetBillInquiryViewModel);
   const reply = await vm.inquireInternetBill(serviceCode, how === 'trimmed' ? values[0].trim() : values[0]);
-  if (!reply || reply.provider !== provider.key) throw new TypeError('The reply is not this provider’s.');
+  if (!reply || reply.provider !== provider.key) throw new UnreadableReplyError('The reply is not this provider’s.');
   return reply.reply;
 }
 

@@ -94,7 +94,11 @@ function resultOnTop(): string | undefined {
 }
 
 /** Starts the run and gives the PIN; gives the pay continuation still under way. */
-async function startAndPay(step: PayStep, steps: PaymentSteps<PaymentResult>, pin = '12345'): Promise<{ paying: Promise<void> }> {
+async function startAndPay(
+  step: PayStep,
+  steps: PaymentSteps<PaymentResult>,
+  pin = '12345',
+): Promise<{ paying: Promise<void> }> {
   void step.run(steps);
   await vi.waitFor(() => expect(gate.handler).not.toBeNull());
   let paying!: Promise<void>;
@@ -204,6 +208,17 @@ describe('a 200 reply the form cannot read', () => {
       readPaymentResult(z.object({ data: z.object({ serviceCode: z.string() }) }).parse(json));
     sandbox.state.queueFault('wrong-type');
     await act(() => startAndPay(new PayStep(), transfer(strict)).then((p) => p.paying));
+    expect(bookings()).toHaveLength(1);
+    expect(resultOnTop()).toBe(bookings()[0].detail.transactionId);
+    neverTellsToTryAgain();
+  });
+
+  it('still opens the result when reading it fails in our own code', async () => {
+    const faulty = (json: unknown) =>
+      readPaymentResult((json as { data: { missing: { x: unknown } } }).data.missing.x);
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    await act(() => startAndPay(new PayStep(), transfer(faulty)).then((p) => p.paying));
+    console.mockRestore();
     expect(bookings()).toHaveLength(1);
     expect(resultOnTop()).toBe(bookings()[0].detail.transactionId);
     neverTellsToTryAgain();

@@ -30,8 +30,8 @@ export interface PaymentSteps<R> {
   openResult: (result: R) => void;
 }
 
-/** A reply that came back but that a reader could not take. */
-const isUnreadable = (error: unknown) => errorKind(error) === 'unreadable';
+/** A reply that came back but that a reader could not take, or whose reading failed in our code. */
+const isUnread = (error: unknown) => ['unreadable', 'fault'].includes(errorKind(error));
 
 /** Tells the member the payment may have gone through; true when they ask to look again. */
 function askAfterLostReply(): Promise<boolean> {
@@ -107,7 +107,7 @@ export class PayStep extends ViewModel {
       if (outcome.ok) {
         loading.close();
         steps.openResult(outcome.result);
-      } else if (intent.accepted && isUnreadable(outcome.error) && !isSessionExpiring()) {
+      } else if (intent.accepted && isUnread(outcome.error) && !isSessionExpiring()) {
         // The server took the payment, but the form could not read its reply: show it as paid.
         loading.close();
         await openAcceptedReply(intent.accepted.data);

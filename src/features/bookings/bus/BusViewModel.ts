@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../../core/api/ApiException';
 import { createElement } from 'react';
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
@@ -40,7 +41,7 @@ function busAddress(operation: BusOperation): string {
 
 /** A JSON object whose "amount" is written as the given decimal text (3008.40), keys in order. */
 export function jsonWithAmount(entries: ReadonlyArray<readonly [string, unknown]>, amountText: string): string {
-  if (!/^-?\d+\.\d{2}$/.test(amountText)) throw new TypeError('amount is not a two-decimal text');
+  if (!/^-?\d+\.\d{2}$/.test(amountText)) throw new UnreadableReplyError('amount is not a two-decimal text');
   const parts = entries.map(([key, value]) =>
     `${JSON.stringify(key)}:${key === 'amount' ? amountText : JSON.stringify(value)}`,
   );

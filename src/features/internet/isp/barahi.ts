@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../../core/api/ApiException';
 import { z } from 'zod/mini';
 import { defineBill, label, readNumber, rs, type Choice } from '../../bills';
 import { payShared } from '../internetViewModels';
@@ -44,7 +45,7 @@ export const barahi = defineProvider({
     const sub = result?.data;
     const packages = sub?.packages ?? [];
     const selected = packages.findIndex((p) => p.selected === true);
-    if (selected < 0) throw new TypeError('No package is marked selected.');
+    if (selected < 0) throw new UnreadableReplyError('No package is marked selected.');
     const picked = (c: Choice) => packages[c.picks[0] ?? -1];
     return defineBill({
       testId: 'barahi-bill-screen',

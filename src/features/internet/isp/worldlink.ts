@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../../core/api/ApiException';
 import { z } from 'zod/mini';
 import { flag, num, text } from '../../../core/api/models';
 import { defineBill, label, readNumber, rs, type BillConfig, type Choice } from '../../bills';
@@ -41,7 +42,7 @@ export type WorldlinkPackage = z.output<typeof worldlinkPackage>;
 /** A Worldlink reply needs packages; without a selected one the first becomes selected. */
 export function withWorldlinkSelection(reply: WorldlinkReply): WorldlinkReply {
   const packages = reply.data?.packages;
-  if (!packages || packages.length === 0) throw new TypeError('The subscriber has no packages.');
+  if (!packages || packages.length === 0) throw new UnreadableReplyError('The subscriber has no packages.');
   if (!packages.some((p) => p.selected)) packages[0] = { ...packages[0], selected: true };
   return reply;
 }

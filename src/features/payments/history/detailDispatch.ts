@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../../core/api/ApiException';
 import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
 import { plainObject } from '../../../core/api/plainObject';
 import { RequestType } from '../../../core/api/RequestType';
@@ -54,7 +55,7 @@ export async function openTransactionOfReply(body: unknown, fromHistory: boolean
   const kind = detailKind(body);
   const reply = plainObject(body);
   // Nothing is closed in the dialog's place: it is closed already.
-  if (kind === null || reply === null) throw new TypeError('no data in the transaction detail');
+  if (kind === null || reply === null) throw new UnreadableReplyError('no data in the transaction detail');
   if (kind === 'dfs') await openDfsReceipt(body, fromHistory);
   else if (kind === 'bankToCoop') openTransactionReceipt(reply, fromHistory);
   else openPaymentResult(readPaymentResult(body), resultTitle(body), fromHistory ? { fromHistory: true } : {});

@@ -1,6 +1,7 @@
 import { createElement, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { MessageError } from '../../../core/api/ApiException';
 import { replacePage } from '../../../core/navigation/navigator';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
@@ -35,7 +36,7 @@ export async function requestSignature(amount: string, pin: string, remarks: str
   try {
     return readBankToCoopSignature(reply);
   } catch {
-    throw new Error(tx('gatewayCannotProcess'));
+    throw new MessageError(tx('gatewayCannotProcess'));
   }
 }
 

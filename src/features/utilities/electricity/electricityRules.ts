@@ -1,5 +1,5 @@
 import NepaliDate from 'nepali-date-converter';
-import { apologyText } from '../../../core/api/ApiException';
+import { UnreadableReplyError, apologyText } from '../../../core/api/ApiException';
 import { messageOf } from '../../../core/api/ApiService';
 import { translate } from '../../../l10n/translate';
 import { formatLocalizedDate } from '../../../ui/formatting';
@@ -63,14 +63,14 @@ export function neaRefusalText(reply: Record<string, unknown>): string | null {
 /** True when an NEA reply owes nothing ("0", "0.00"); a total that is not a number fails. */
 export function owesNothing(reply: NeaBillResponse): boolean {
   const total = readDecimal(reply.data.totalDue);
-  if (Number.isNaN(total)) throw new TypeError('total due is not a number');
+  if (Number.isNaN(total)) throw new UnreadableReplyError('total due is not a number');
   return total === 0;
 }
 
 /** A decimal text that must be a number for the payment. */
 export function requireDecimal(text: string): number {
   const value = readDecimal(text);
-  if (Number.isNaN(value)) throw new TypeError('not a decimal number');
+  if (Number.isNaN(value)) throw new UnreadableReplyError('not a decimal number');
   return value;
 }
 
@@ -120,7 +120,7 @@ export function butwalPaymentBody(
   common: Common,
 ): Record<string, unknown> {
   const d = reply.data;
-  if (!/^\s*[+-]?\d+\s*$/.test(d.consumerId)) throw new TypeError('consumer id is not a whole number');
+  if (!/^\s*[+-]?\d+\s*$/.test(d.consumerId)) throw new UnreadableReplyError('consumer id is not a whole number');
   return {
     consumerId: Number.parseInt(d.consumerId, 10),
     counter: counterCode,

@@ -1,3 +1,4 @@
+import { UnreadableReplyError } from '../../../core/api/ApiException';
 import { createElement, type ReactNode } from 'react';
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { z } from 'zod/mini';
@@ -59,7 +60,7 @@ function prabhuPaymentIds(reply: PrabhuTvDetailsResponse): {
   const d = reply.data;
   const first = d?.currentPackages?.[0];
   if (!d?.customerCode || first?.productId === undefined || first.stockId === undefined) {
-    throw new TypeError('the details name no package to pay');
+    throw new UnreadableReplyError('the details name no package to pay');
   }
   return { customerCode: d.customerCode, productId: first.productId, stockId: first.stockId };
 }
