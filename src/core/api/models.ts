@@ -45,3 +45,19 @@ export function list<T extends z.ZodMiniType>(schema: T) {
     z.transform((v: z.output<T>[] | null | undefined) => v ?? []),
   );
 }
+
+// A paid reply is read for display whatever one field's type: these take what can be shown.
+
+/** A text as sent; a number in its text form (a numeric transaction id); anything else is absent. */
+export function displayText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** 500 and 500.0 are the same JSON number; a plain decimal text ("1500.00") reads as one too. */
+export function displayNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}

@@ -1,3 +1,4 @@
+import { displayNumber, displayText } from '../../core/api/models';
 import { plainObject } from '../../core/api/plainObject';
 
 /** The detail of a payment reply; an absent optional value stays undefined. */
@@ -62,20 +63,6 @@ export function parseDateTime(value: string): Date | null {
   const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
   utc.setUTCFullYear(year);
   return new Date(utc.getTime() - offsetMinutes * 60_000);
-}
-
-/** A text as sent; a number in its text form (a numeric transaction id); anything else is absent. */
-function displayText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** 500 and 500.0 are the same JSON number; a plain decimal text ("1500.00") reads as one too. */
-function displayNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
 }
 
 /**

@@ -28,6 +28,12 @@ export interface PaymentSteps<R> {
   request: (pin: string) => Promise<R>;
   /** Shows the result once the loading dialog has closed (usually `openPaymentResult`). */
   openResult: (result: R) => void;
+  /**
+   * A flow with a receipt of its own: opens it for a paid reply that `request` could not read, or
+   * that the history gave after a lost reply, reading it leniently. Without it such a reply opens
+   * the receipt its detail names, else the shared result.
+   */
+  openAccepted?: (data: unknown) => void | Promise<void>;
 }
 
 /** A reply that came back but that a reader could not take, or whose reading failed in our code. */
@@ -100,7 +106,7 @@ export class PayStep extends ViewModel {
       }
       // A lost reply is the truth of the run, whatever the form made of the error.
       if (intent.lost && !isSessionExpiring()) {
-        await this.settleLostReply(intent.lost, loading);
+        await this.settleLostReply(intent.lost, loading, steps.openAccepted);
         return;
       }
       this.intentKey = null;
@@ -110,7 +116,7 @@ export class PayStep extends ViewModel {
       } else if (intent.accepted && isUnread(outcome.error) && !isSessionExpiring()) {
         // The server took the payment, but the form could not read its reply: show it as paid.
         loading.close();
-        await openAcceptedReply(intent.accepted.data);
+        await openAcceptedReply(intent.accepted.data, steps.openAccepted);
       } else {
         // Every refusal leaves the member on the PIN pad over the form as typed: the error dialog
         // closes alone, and the pad, emptied, takes the PIN again or goes back to the form.
@@ -122,7 +128,11 @@ export class PayStep extends ViewModel {
   }
 
   /** Looks for the payment in the history by its request ids; opens its receipt once it is found. */
-  private async settleLostReply(lost: UnknownOutcomeError, loading: LoadingDialogHandle): Promise<void> {
+  private async settleLostReply(
+    lost: UnknownOutcomeError,
+    loading: LoadingDialogHandle,
+    openOwn?: PaymentSteps<unknown>['openAccepted'],
+  ): Promise<void> {
     let covering = loading;
     for (;;) {
       let found: unknown = null;
@@ -135,7 +145,7 @@ export class PayStep extends ViewModel {
       if (isSessionExpiring()) return;
       if (found !== null) {
         this.intentKey = null;
-        await openAcceptedReply(found);
+        await openAcceptedReply(found, openOwn);
         return;
       }
       if (!(await askAfterLostReply())) return;
@@ -144,10 +154,10 @@ export class PayStep extends ViewModel {
   }
 }
 
-/** A paid reply no reader could take: its own receipt when it is one, else the shared result. */
-async function openAcceptedReply(data: unknown): Promise<void> {
+/** A paid reply no reader could take: the flow's own receipt, the one it names, else the shared result. */
+async function openAcceptedReply(data: unknown, openOwn?: PaymentSteps<unknown>['openAccepted']): Promise<void> {
   try {
-    await openTransactionOfReply(data, false);
+    await (openOwn ? openOwn(data) : openTransactionOfReply(data, false));
   } catch {
     openPaymentResult(readPaymentResult(data), resultTitle(data));
   }

@@ -7,7 +7,7 @@ import { handleApiError } from '../../ui/ApiErrorHandler';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { lazyPage } from '../../ui/lazyPage';
 import type { PayStep } from '../payments';
-import type { BankTransferBooking, DfsPaymentResponse } from './dfsModels';
+import { readDfsPaymentLeniently, type BankTransferBooking, type DfsPaymentResponse } from './dfsModels';
 import {
   AccountValidationViewModel,
   DfsPaymentViewModel,
@@ -26,6 +26,11 @@ const DfsPaymentReceiptScreen = lazyPage(() =>
 /** Shows an interbank payment's receipt: right after paying, or from the history. */
 export function openDfsPaymentReceipt(response: DfsPaymentResponse, fromHistory: boolean): void {
   void pushPage(createElement(DfsPaymentReceiptScreen, { response, fromHistory }));
+}
+
+/** A paid interbank reply the strict reading refused: its receipt all the same, read leniently. */
+export function openPaidDfsReply(data: unknown): void {
+  openDfsPaymentReceipt(readDfsPaymentLeniently(data), false);
 }
 
 /** Runs the steps of an interbank payment, each under the loading dialog; holds nothing. */
@@ -74,6 +79,7 @@ export class TransferController extends ViewModel {
       request: (pin) =>
         readViewModel(DfsPaymentViewModel).confirmDfsPayment(booking.originatingUniqueId, pin),
       openResult: (response) => openDfsPaymentReceipt(response, false),
+      openAccepted: openPaidDfsReply,
     });
   }
 }

@@ -17,7 +17,7 @@ import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { validateMobileNumber, validateRemarks } from '../../ui/validators';
 import { checkSufficientBalance, CounterGridPage, counterName, usePayStep } from '../payments';
-import { openDfsPaymentReceipt, TransferController } from './TransferController';
+import { openDfsPaymentReceipt, openPaidDfsReply, TransferController } from './TransferController';
 import { scanAccountCode } from './transferOpeners';
 import { KhaltiLoadService, validateWalletAmount, walletBookingBody, walletValidationBody } from './walletLoads';
 
@@ -166,6 +166,7 @@ export function KhaltiLoadScreen(props: WalletLoadScreenProps): ReactNode {
           pin,
         }),
       openResult: (response) => openDfsPaymentReceipt(response, false),
+      openAccepted: openPaidDfsReply,
     });
   };
   return <WalletLoadForm {...props} submit={submitKhaltiLoad} busy={step.running} />;

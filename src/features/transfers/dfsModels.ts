@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { flag, num, optionalText, text } from '../../core/api/models';
+import { displayNumber, displayText, flag, num, optionalText, text } from '../../core/api/models';
+import { plainObject } from '../../core/api/plainObject';
 
 /** A booked interbank payment, waiting for the member's confirm. */
 export interface BankTransferBooking {
@@ -107,6 +108,45 @@ const DfsResponseSchema = z.object({ status: z.int(), message: z.string(), data:
 export function readDfsPaymentResponse(json: unknown): DfsPaymentResponse {
   const read = DfsResponseSchema.parse(json);
   return { status: read.status, message: read.message, data: withoutUndefined(read.data) };
+}
+
+/**
+ * Reads a paid reply that the strict reading refused: the money has moved, so each key takes what
+ * it can show (a number sent as text is the number) and the rest their defaults, and the receipt
+ * still gives the amount, the charge and their total. Fails only without a "data" object.
+ */
+export function readDfsPaymentLeniently(json: unknown): DfsPaymentResponse {
+  const body = plainObject(json) ?? {};
+  const d = plainObject(body.data);
+  if (!d) throw new TypeError('no data in the payment reply');
+  const textOf = (key: string) => displayText(d[key]) ?? '';
+  const optional = (key: string) => displayText(d[key]);
+  const data: DfsPaymentDetail = {
+    serviceCode: textOf('serviceCode'),
+    serviceGroup: textOf('serviceGroup'),
+    serviceIconPath: typeof d.serviceIconPath === 'string' ? d.serviceIconPath : undefined,
+    transactionDateTime: textOf('transactionDateTime'),
+    transactionId: textOf('transactionId'),
+    initiator: textOf('initiator'),
+    fromAccount: textOf('fromAccount'),
+    channel: textOf('channel'),
+    remarks: textOf('remarks'),
+    charge: displayNumber(d.charge) ?? 0,
+    transactionAmount: displayNumber(d.transactionAmount) ?? 0,
+    beneficiaryCode: optional('beneficiaryCode'),
+    beneficiaryName: optional('beneficiaryName'),
+    beneficiaryBankName: optional('beneficiaryBankName'),
+    beneficiaryBankCode: optional('beneficiaryBankCode'),
+    beneficiaryAccountNo: optional('beneficiaryAccountNo'),
+    beneficiaryMobileNo: optional('beneficiaryMobileNo'),
+    savePayment: d.savePayment === true,
+    requestId: typeof d.requestId === 'string' ? d.requestId : '',
+  };
+  return {
+    status: typeof body.status === 'number' ? body.status : 200,
+    message: typeof body.message === 'string' ? body.message : '',
+    data: withoutUndefined(data),
+  };
 }
 
 export const DfsPaymentResponse = { fromJson: readDfsPaymentResponse } as const;
