@@ -24,7 +24,7 @@ export function unauthorized(c: SandboxContext): Response {
 }
 
 export interface Refusal {
-  status?: 400 | 404 | 405 | 413;
+  status?: 400 | 404 | 405 | 413 | 422;
   /**
    * The sign-in and PIN routes also say "statusCode" and "statusType", as their callers read;
    * "only": those two without "status" (the sign-in itself, push registration, QR verification).

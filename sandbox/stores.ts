@@ -47,6 +47,12 @@ export interface KeptReply {
   body: ArrayBuffer;
 }
 
+/** A request under one idempotency key: what it asked and the reply it got. */
+export interface KeptCall {
+  details: string;
+  reply: Promise<KeptReply>;
+}
+
 export interface PaymentStore {
   /** The kept bookings by request id: each member's latest ones. */
   bookings: Map<string, Booking>;
@@ -57,10 +63,10 @@ export interface PaymentStore {
   saved: SavedPaymentRecord[];
   nextTransaction: number;
   /**
-   * By member, then by address and idempotency key, each member's latest; pending while the first
-   * request is being handled.
+   * By member, then by address and idempotency key, each member's latest: what the first request
+   * asked (its body without secrets) and its reply, pending while that request is being handled.
    */
-  replies: Map<string, RecentMap<string, Promise<KeptReply>>>;
+  replies: Map<string, RecentMap<string, KeptCall>>;
 }
 
 // Bills an inquiry handed out, by request id, so a payment names one it was shown.

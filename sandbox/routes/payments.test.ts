@@ -89,6 +89,21 @@ describe('fund transfer sandbox', () => {
     expect(balance('9800000004')).toBe(5502);
   });
 
+  it('refuses a known key sent with other details with 422, booking nothing; a PIN typed anew is no other detail', async () => {
+    const { post, sita, balance } = setUp();
+    const keyed = { ...sita, 'Idempotency-Key': 'intent-9' };
+    const body = { fromAccountNo: '0010100000001', beneficiaryAccountNumber: '0010100000004', transactionAmount: '250', transactionPin: '12345' };
+    const first = (await (await post('/cbs/customer/fund-transfer', body, keyed)).json()) as { data: { transactionId: string } };
+    for (const other of [{ transactionAmount: '300' }, { beneficiaryAccountNumber: '0010100000002' }]) {
+      const res = await post('/cbs/customer/fund-transfer', { ...body, ...other }, keyed);
+      expect(res.status).toBe(422);
+      expect(((await res.json()) as { message: string }).message).toBe('This request was already made with other details.');
+    }
+    const again = await post('/cbs/customer/fund-transfer', { ...body, transactionPin: '54321' }, keyed);
+    expect(((await again.json()) as { data: { transactionId: string } }).data.transactionId).toBe(first.data.transactionId);
+    expect([balance('9800000001'), balance('9800000002'), balance('9800000004')]).toEqual([152090.75, 8450, 5250]);
+  });
+
   it('books a request id once', async () => {
     const { transfer, balance } = setUp();
     expect((await transfer({ requestId: 'R-1' })).status).toBe(200);

@@ -6,7 +6,7 @@ import { readJsonObject, textOf } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
 import { keptPerMember, RecentMap } from '../recent';
-import type { Booking, KeptReply, PaymentStore } from '../stores';
+import type { Booking, KeptCall, KeptReply, PaymentStore } from '../stores';
 import { transactionPinMatches } from './security';
 
 // Payments that move money between the demo accounts, the bookings they leave, and the payments a
@@ -22,9 +22,22 @@ function replay(kept: KeptReply): Response {
   return new Response(kept.body.slice(0), { status: kept.status, headers: { 'Content-Type': kept.contentType } });
 }
 
+/** What a request asks, as compared between repeats of one key: its body without secrets. */
+function detailsOf(text: string): string {
+  try {
+    const body = JSON.parse(text) as unknown;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return text;
+    const kept = withoutSecrets(body as Record<string, unknown>);
+    return JSON.stringify(Object.fromEntries(Object.entries(kept).sort(([a], [b]) => a.localeCompare(b))));
+  } catch {
+    return text;
+  }
+}
+
 /**
  * A POST with an "Idempotency-Key" header is carried out once per member, address and key: a
- * repeat, also one sent while the first is still being handled, gets the first reply. A reply of
+ * repeat, also one sent while the first is still being handled, gets the first reply. A repeat
+ * that asks something else under the same key is refused with 422 and books nothing. A reply of
  * the sandbox's own failure (5xx) is not kept, so the same key can be tried again after it.
  */
 export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
@@ -35,18 +48,22 @@ export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
     const member = requireMember(c);
     // The route itself answers a request without a session.
     if (!member) return next();
+    const details = detailsOf(await c.req.text());
     const replies = repliesOf(c.get('state').stores.payments, member.mobileNo);
     const id = `${c.req.path}\n${key}`;
+    // From here to the set nothing awaits: a parallel repeat finds the key taken and waits.
     const first = replies.get(id);
-    if (first) return replay(await first);
+    if (first && first.details !== details) {
+      return refuse(c, 'This request was already made with other details.', { status: 422 });
+    }
+    if (first) return replay(await first.reply);
     let settle: (kept: KeptReply) => void = () => undefined;
-    // Taken before the first await: a parallel repeat finds it and waits for this reply.
-    replies.set(
-      id,
-      new Promise<KeptReply>((resolve) => {
+    replies.set(id, {
+      details,
+      reply: new Promise<KeptReply>((resolve) => {
         settle = resolve;
       }),
-    );
+    });
     let kept: KeptReply = { status: 500, contentType: 'application/json', body: new ArrayBuffer(0) };
     try {
       await keyOfRequest.run(key, () => next());
@@ -64,7 +81,7 @@ export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
 }
 
 /** The replies kept for one member's idempotency keys. */
-function repliesOf(store: PaymentStore, phone: string): RecentMap<string, Promise<KeptReply>> {
+function repliesOf(store: PaymentStore, phone: string): RecentMap<string, KeptCall> {
   let replies = store.replies.get(phone);
   if (!replies) {
     replies = new RecentMap(keptPerMember);

@@ -221,7 +221,8 @@ describe('call', () => {
       '{"status":400,"message":"Declined","statusType":"Limit exceeded"}',
       'Limit exceeded',
     ],
-    ['a refusal without that field', 400, '{"message":"Declined"}', apologyText],
+    ['a refusal without that field, in its "message"', 400, '{"message":"Declined"}', 'Declined'],
+    ['a refusal in neither', 400, '{"error":"Declined"}', apologyText],
   ])('reads %s from the field it is told to', async (_name, status, body, text) => {
     const refusalText = (data: unknown) => messageOf(data, 'statusType');
     const failure = await fake(status, body)
@@ -514,6 +515,36 @@ describe('a request sent for a payment', () => {
     ).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(requestTimeoutMs);
     expect(await pending).toBeInstanceOf(UnknownOutcomeError);
+  });
+
+  it.each([
+    ['a body status with words', '{"status":400,"message":"Insufficient balance"}', 'Insufficient balance'],
+    ['a body status as digits', '{"status":"402","message":"Limit reached"}', 'Limit reached'],
+    ['a body status worded in a field of the call', '{"status":500,"error":"Biller down"}', 'Biller down'],
+  ])('refuses a 200 with %s, and does not take it as paid', async (_name, body, text) => {
+    const intent = new PaymentIntent('k1');
+    const failure = await sendForIntent(intent, () =>
+      fake(200, body).service.call(RequestType.postWithToken, 'http://x/pay', (json) => json, {
+        body: '{}',
+        otherSuccessText: ['error'],
+      }),
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MessageError);
+    expect(String(failure)).toBe(text);
+    expect(intent.accepted).toBeNull();
+  });
+
+  it.each([
+    ['without a body status', '{"data":{"transactionId":"T1"}}'],
+    ['with status 200', '{"status":200,"message":"Done","data":{"transactionId":"T1"}}'],
+    ['with a status that is no number', '{"status":"SUCCESS","message":"Paid"}'],
+  ])('keeps a 200 %s paid, read leniently', async (_name, body) => {
+    const intent = new PaymentIntent('k1');
+    const data = await sendForIntent(intent, () =>
+      fake(200, body).service.call(RequestType.postWithToken, 'http://x/pay', (json) => json, { body: '{}' }),
+    );
+    expect(data).toEqual(JSON.parse(body));
+    expect(intent.accepted).toEqual({ data });
   });
 
   it.each([

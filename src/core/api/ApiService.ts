@@ -101,8 +101,35 @@ export function messageOf(data: unknown, key = 'message'): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
-function refusalOf(data: unknown, options: RequestOptions): string | null {
-  return options.refusalText ? options.refusalText(data) : messageOf(data);
+/**
+ * The server's words in a refusal: the call's own field first, then "message", then the fields
+ * `otherSuccessText` names.
+ */
+function refusalOf(data: unknown, options: CallOptions): string | null {
+  const own = options.refusalText?.(data) ?? null;
+  if (own !== null) return own;
+  const message = messageOf(data);
+  if (message !== null) return message;
+  const fields = options.otherSuccessText;
+  if (!Array.isArray(fields)) return null;
+  for (const field of fields as readonly string[]) {
+    const text = messageOf(data, field);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/** A body "status" given as a number (or digits); null when there is none. */
+function bodyStatusOf(data: unknown): number | null {
+  const status = plainObject(data)?.status;
+  if (typeof status === 'number') return status;
+  return typeof status === 'string' && /^\d+$/.test(status.trim()) ? Number(status) : null;
+}
+
+/** The words of a 2xx reply to a pay request whose own status refuses it; null for a paid reply. */
+function paymentRefusalOf(data: unknown, options: CallOptions): string | null {
+  const status = bodyStatusOf(data);
+  return status === null || status === 200 ? null : refusalOf(data, options);
 }
 
 /** The error of a 2xx reply the call refuses. */
@@ -131,7 +158,7 @@ export class ApiService {
     this.fetchImpl = fetchImpl ?? null;
   }
 
-  async sendRequest<T = unknown>(kind: RequestType, address: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  async sendRequest<T = unknown>(kind: RequestType, address: string, options: CallOptions = {}): Promise<ApiReply<T>> {
     let method: string;
     let headers: Record<string, string>;
     let body: string | undefined;
@@ -164,7 +191,7 @@ export class ApiService {
     // A POST sent for a payment carries its intent's key, and a reply lost after it went out is an
     // unknown outcome, never a failure to retry blindly.
     const intent = method === 'POST' ? currentPaymentIntent() : null;
-    const paymentKey = intent?.nextKey() ?? null;
+    const paymentKey = intent?.nextKey(address, body) ?? null;
     if (paymentKey !== null) headers = mergeHeaders(headers, { 'Idempotency-Key': paymentKey });
 
     const controller = new AbortController();
@@ -214,12 +241,17 @@ export class ApiService {
       throw new MessageError(apologyText);
     }
     if (response.status >= 200 && response.status <= 299) {
-      if (intent) intent.accepted = { data };
+      if (intent) {
+        // A pay request answered 2xx whose body status refuses it in words was not paid.
+        const refusal = paymentRefusalOf(data, options);
+        if (refusal !== null) throw new MessageError(refusal);
+        intent.accepted = { data };
+      }
       return { status: response.status, data: data as T };
     }
     const message = refusalOf(data, options);
     // A server error without words of the server's own (a proxy's page, an empty 502) says nothing
-    // of whether the payment was booked.
+    // of whether the payment was booked; one in the server's words is its refusal.
     if (message === null && response.status >= 500 && intent && paymentKey !== null) {
       throw intent.loseReply(paymentKey, body);
     }

@@ -60,8 +60,14 @@ afterEach(() => {
   session.accessToken = '';
 });
 
-/** A Rs 250 transfer in the fund transfer's own body, read as the form reads it. */
-function transfer(read: (json: unknown) => PaymentResult = readPaymentResult): PaymentSteps<PaymentResult> {
+/**
+ * A Rs 250 transfer in the fund transfer's own body, read as the form reads it; `form` holds the
+ * member's edits, read at each try.
+ */
+function transfer(
+  read: (json: unknown) => PaymentResult = readPaymentResult,
+  form: Record<string, string> = {},
+): PaymentSteps<PaymentResult> {
   return {
     amount: () => 250,
     request: async (pin) => {
@@ -74,6 +80,7 @@ function transfer(read: (json: unknown) => PaymentResult = readPaymentResult): P
         transactionPin: pin,
         remarks: 'rent',
         mobileUniqueId: 'device-1',
+        ...form,
       };
       const reply = await new ApiService().sendRequest(RequestType.postWithToken, ApiEndpoints.fundTransfer, {
         body: JSON.stringify(body),
@@ -180,6 +187,35 @@ describe('a payment whose reply is lost after it was booked', () => {
 });
 
 describe('the idempotency key of a payment', () => {
+  it.each<[string, Record<string, string>, 'same' | 'new', number]>([
+    ['the unchanged form keeps its key and books nothing more', {}, 'same', 1],
+    // The PIN is no detail of the payment: mistyped on the retry, it still finds the first booking.
+    ['a retry with another PIN is the same payment', {}, 'same', 1],
+    ['another amount is a new payment with a key of its own', { transactionAmount: '300' }, 'new', 2],
+    ['another payee is a new payment with a key of its own', { beneficiaryAccountNumber: '0010100000002', beneficiaryAccountName: 'Ram Thapa' }, 'new', 2],
+  ])('after a lost reply, %s', async (name, edit, key, booked) => {
+    sandbox.state.queueFault('done-then-drop');
+    sandbox.state.queueFault('500-message');
+    const form: Record<string, string> = {};
+    const { paying } = await startAndPay(new PayStep(), transfer(readPaymentResult, form));
+    await vi.waitFor(() => expect(screen.getByText('Payment not confirmed')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(() => paying);
+
+    Object.assign(form, edit);
+    const pin = name.includes('PIN') ? '00000' : '12345';
+    await act(() => Promise.resolve(gate.handler!(pin)));
+    expect(keys).toHaveLength(2);
+    if (key === 'same') expect(keys[1]).toBe(keys[0]);
+    else expect(keys[1]).not.toBe(keys[0]);
+    expect(bookings()).toHaveLength(booked);
+    const last = bookings().at(-1)!;
+    // The result on top is the booking of this try, never the earlier one shown as it.
+    expect(resultOnTop()).toBe(last.detail.transactionId);
+    expect(last.body).toMatchObject({ transactionAmount: '250', ...edit });
+    neverTellsToTryAgain();
+  });
+
   it('is new after a plain refusal, so the corrected payment is booked', async () => {
     const step = new PayStep();
     await act(() => startAndPay(step, transfer(), '00000').then((p) => p.paying));

@@ -62,13 +62,15 @@ function askAfterLostReply(): Promise<boolean> {
  * while a request is out a second PIN does nothing, so one tap makes at most one payment.
  *
  * Each payment intent has an idempotency key, sent with its requests. The key is kept while the
- * outcome is unknown (the reply was lost), so a retry cannot book twice with a server that honours
- * it; a known outcome (paid, or refused) ends the intent and the next payment gets a new key.
+ * outcome is unknown (the reply was lost), so a retry of the same form cannot book twice with a
+ * server that honours it; a retry of an edited form sends other details and gets a key of its own.
+ * A known outcome (paid, or refused) ends the intent and the next payment gets a new key.
  */
 export class PayStep extends ViewModel {
   private proceeding = false;
   private paying = false;
-  private intentKey: string | null = null;
+  /** The intent whose reply was lost: its key and what it sent, for the retry to compare with. */
+  private unsettled: { key: string; requests: readonly string[] } | null = null;
 
   /** From the first tap until the PIN gate has closed again. */
   get running(): boolean {
@@ -95,8 +97,9 @@ export class PayStep extends ViewModel {
     this.paying = true;
     // The dialog covers the pad before the request goes out.
     const loading = showLoadingDialog();
-    this.intentKey ??= newPaymentKey();
-    const intent = new PaymentIntent(this.intentKey);
+    const intent = this.unsettled
+      ? new PaymentIntent(this.unsettled.key, this.unsettled.requests)
+      : new PaymentIntent(newPaymentKey());
     try {
       let outcome: { ok: true; result: R } | { ok: false; error: unknown };
       try {
@@ -106,10 +109,11 @@ export class PayStep extends ViewModel {
       }
       // A lost reply is the truth of the run, whatever the form made of the error.
       if (intent.lost && !isSessionExpiring()) {
+        this.unsettled = { key: intent.key, requests: intent.sentRequests };
         await this.settleLostReply(intent.lost, loading, steps.openAccepted);
         return;
       }
-      this.intentKey = null;
+      this.unsettled = null;
       if (outcome.ok) {
         loading.close();
         steps.openResult(outcome.result);
@@ -144,7 +148,7 @@ export class PayStep extends ViewModel {
       covering.close();
       if (isSessionExpiring()) return;
       if (found !== null) {
-        this.intentKey = null;
+        this.unsettled = null;
         await openAcceptedReply(found, openOwn);
         return;
       }
