@@ -24,7 +24,7 @@ function closeLoading(loading?: LoadingDialogHandle): void {
   else closeOpenLoadingDialog();
 }
 
-export class ApiErrorHandler {
+class ApiErrorHandler {
   handleApiError(error: unknown, options: HandleOptions = {}): void {
     const showBack = options.showBack ?? true;
     closeLoading(options.loading);

@@ -8,9 +8,7 @@ import { borderGrey, fillGrey, labelGrey } from './theme/colors';
 export type { AppTextFieldProps, InputAction, KeyboardType } from './textField/fieldProps';
 export {
   applyInputFilters,
-  deniedCharacters,
   filterDecimal,
-  type InputFilterOptions,
 } from './textField/inputFilters';
 
 function inputModeOf(

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
-import { useElementWidth } from './useElementWidth';
-import { SizeUnits, h, t, w } from './theme/sizeUnits';
+import { h, t, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import type { Length } from './text';
 import { black, cardTitleDivider, darkThemeGrey, greyShade15, greyShade40, white } from './theme/colors';
@@ -84,35 +83,3 @@ export function RoundedHeaderPanel({
 
 /** For sx: a scroller that neither glows nor chains its overscroll to the page. */
 export const noGlowScroll = { overscrollBehavior: 'none', WebkitOverflowScrolling: 'touch' } as const;
-
-/** Scrolling content under it ends without an overscroll glow or bounce. */
-export function NoGlowScrollBehavior({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'contents', '& *': { overscrollBehavior: 'none' } }} data-no-glow>
-      {children}
-    </Box>
-  );
-}
-
-interface DashedDividerProps {
-  thickness?: number;
-  color?: string;
-}
-
-/** floor(width / (2 × dash)) dashes of 1.2 heightUnit, spread with equal gaps. */
-export function DashedDivider({ thickness = 1, color = black }: DashedDividerProps): ReactNode {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const dash = 1.2 * SizeUnits.heightUnit;
-  const count = dash > 0 ? Math.floor(width / (2 * dash)) : 0;
-  return (
-    <Box
-      ref={ref}
-      role="separator"
-      sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', height: `${thickness}px` }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ width: h(1.2), height: `${thickness}px`, bgcolor: color, flexShrink: 0 }} />
-      ))}
-    </Box>
-  );
-}

@@ -17,21 +17,6 @@ export function popCurrentRoute(result?: unknown): void {
   appNavigator.pop(result);
 }
 
-/** Closes the top route with no result. */
-export function closeCurrentRoute(): void {
-  appNavigator.pop();
-}
-
-/** Closes the top route: the owning screen's back and close buttons. */
-export function popStateRoute(): void {
-  appNavigator.pop();
-}
-
-/** Closes the top route, which is the dialog the action belongs to. */
-export function closeDialogAction(): void {
-  appNavigator.pop();
-}
-
 /* ------------------------------------------------------------------ shared pieces */
 
 /**
@@ -172,17 +157,6 @@ export function showErrorDialog(message: string, options: ErrorDialogOptions = {
     false,
   );
   return route.result.then(() => undefined);
-}
-
-export class ErrorDialogData {
-  constructor(
-    readonly message: string,
-    readonly closePageOnBack = false,
-  ) {}
-
-  showErrorDialog(showOk = false): Promise<void> {
-    return showErrorDialog(this.message, { closePageOnBack: this.closePageOnBack, showOk });
-  }
 }
 
 /* ------------------------------------------------------------------ loading dialog */
@@ -347,13 +321,4 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
 export function showCommonAlert(alert: CommonAlertOptions): Promise<void> {
   const route = pushDialog(<CommonAlertDialog alert={alert} />, false);
   return route.result.then(() => undefined);
-}
-
-/** The alert's data; `showCommonAlert()` opens it. */
-export class CommonAlert {
-  constructor(readonly options: CommonAlertOptions) {}
-
-  showCommonAlert(): Promise<void> {
-    return showCommonAlert(this.options);
-  }
 }

@@ -37,7 +37,3 @@ export function InitialsAvatar({ name, radius }: { name: string; radius: string 
     </Box>
   );
 }
-
-export function initialsAvatar(name: string, radius: string): ReactNode {
-  return <InitialsAvatar name={name} radius={radius} />;
-}

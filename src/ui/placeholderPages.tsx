@@ -66,7 +66,7 @@ export function UnderMaintenancePage({ title }: PlaceholderPageProps): ReactNode
  * The page shown instead of the start screen while offline, and in the place of a screen whose
  * code could not be fetched. Its retry checks the connection again unless given another.
  */
-export function noInternetPage(onRetry?: () => void): ReactNode {
+function noInternetPage(onRetry?: () => void): ReactNode {
   return (
     <Box
       component="main"

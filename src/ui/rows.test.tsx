@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { DetailRowPair } from './rows';
+import { TotalAmountBar } from './rows';
 
-describe('DetailRowPair', () => {
+describe('TotalAmountBar', () => {
   it('with an empty second label and the last flag shows one row and no gap', () => {
     const { container } = render(
-      <DetailRowPair firstLabel="Amount" firstValue="100" secondLabel="" secondValue="" isLast />,
+      <TotalAmountBar firstLabel="Amount" firstValue="100" secondLabel="" secondValue="" isLast />,
     );
     expect(screen.getByText('Amount')).toBeTruthy();
     expect(screen.queryAllByTestId('detail-gap')).toHaveLength(0);
@@ -14,7 +14,7 @@ describe('DetailRowPair', () => {
 
   it('with spacing 0 puts a divider right under the first row, then the second row', () => {
     const { container } = render(
-      <DetailRowPair
+      <TotalAmountBar
         firstLabel="Name"
         firstValue="Sita"
         secondLabel="Code"

@@ -109,7 +109,7 @@ export function SummaryRow({ label, value }: { label: string; value: string }): 
   return <LabelValueRow label={label} value={value} valueSize={t(isEnglish() ? 1.6 : 1.8)} />;
 }
 
-interface DetailRowPairProps {
+interface TotalAmountBarProps {
   firstLabel: string;
   firstValue: string;
   secondLabel: string;
@@ -119,14 +119,15 @@ interface DetailRowPairProps {
   isLast?: boolean;
 }
 
-export function DetailRowPair({
+/** One or two label-value rows side by side: receipt and bill totals, loan figures. */
+export function TotalAmountBar({
   firstLabel,
   firstValue,
   secondLabel,
   secondValue,
   spacing,
   isLast = false,
-}: DetailRowPairProps): ReactNode {
+}: TotalAmountBarProps): ReactNode {
   const hasSecond = secondLabel !== '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -140,6 +141,3 @@ export function DetailRowPair({
     </Box>
   );
 }
-
-/** The receipt and bill screens' name for the same block of one or two rows. */
-export const TotalAmountBar = DetailRowPair;

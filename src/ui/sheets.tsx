@@ -126,5 +126,3 @@ export async function showSelectList(items: readonly string[], title: string): P
   const index = await showPickSheet(items, heading);
   return index === undefined ? undefined : items[index];
 }
-
-export const SelectListSheet = { showSelectList } as const;

@@ -66,7 +66,3 @@ export function SvgImage({
     />
   );
 }
-
-export function svgImage(text: string, height?: Length, width?: Length): ReactNode {
-  return <SvgImage data={text} height={height} width={width} />;
-}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { h, t } from './theme/sizeUnits';
 import { translate } from '../l10n/translate';
 
@@ -49,11 +49,6 @@ export const centeredBoldTitleText: CSSProperties = {
 };
 export const headlineBoldText: CSSProperties = { fontSize: headlineSmall, fontWeight: 700, lineHeight: 1.5 };
 
-
-/** An empty box of zero size, for slots with nothing to show. */
-export function emptyBoxBuilder(): ReactNode {
-  return <Box component="span" sx={{ display: 'block', width: 0, height: 0 }} />;
-}
 
 /** The line under a custom picker field when nothing was picked. */
 export function requiredErrorLabel(label: string): ReactNode {

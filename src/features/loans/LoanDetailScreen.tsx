@@ -5,7 +5,7 @@ import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { AppTopBar } from '../../ui/AppTopBar';
-import { DetailRowPair } from '../../ui/rows';
+import { TotalAmountBar } from '../../ui/rows';
 import { SectionCard } from '../../ui/cards';
 import { showPickSheet } from '../../ui/sheets';
 import { cssMaskImage } from './loanImages';
@@ -41,25 +41,25 @@ function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: 
       />
       <Box sx={{ height: h(1.5) }} />
       <Box data-testid="loan-figures">
-        <DetailRowPair
+        <TotalAmountBar
           firstLabel={translate('accountNumber')}
           firstValue={loan.accountNo}
           secondLabel={translate('totalLoanAmount')}
           secondValue={rupees(loan.loanAmount)}
         />
-        <DetailRowPair
+        <TotalAmountBar
           firstLabel={translate('interestRate')}
           firstValue={decimalText(loan.interestRate)}
           secondLabel={translate('installmentAmount')}
           secondValue={rupees(loan.installmentAmount)}
         />
-        <DetailRowPair
+        <TotalAmountBar
           firstLabel={translate('outstandingAmount')}
           firstValue={rupees(receivedAmountText(loan.outstandingBalance))}
           secondLabel={translate('loanOpenedDate')}
           secondValue={loan.disburseDate}
         />
-        <DetailRowPair
+        <TotalAmountBar
           firstLabel={translate('tenurePeriod')}
           firstValue={loan.loanTenure}
           secondLabel={translate('loanPurpose')}
@@ -67,7 +67,7 @@ function LoanDetailView({ loans, loan }: { loans: readonly LoanAccount[]; loan: 
           isLast={loan.outstandingInterest === undefined}
         />
         {loan.outstandingInterest !== undefined && (
-          <DetailRowPair
+          <TotalAmountBar
             firstLabel={translate('outstandingInterest')}
             firstValue={decimalText(loan.outstandingInterest)}
             secondLabel=""

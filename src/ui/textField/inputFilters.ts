@@ -2,7 +2,7 @@
  * Emoji and symbol signs, matched over UTF-16 code units (no `u` flag): © ®, U+2000..U+3300 and
  * the surrogate pairs led by D83C, D83D or D83E.
  */
-export const deniedCharacters =
+const deniedCharacters =
   /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
 // What a pasted amount may carry besides its number: currency words and signs, grouping commas
 // and blanks, a sign in front or "/-" behind.

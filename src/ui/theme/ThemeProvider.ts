@@ -4,7 +4,7 @@ import { appPreferences } from '../../core/storage/preferences';
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 /** The saved theme choice; nothing in the app writes it, so it is only read here. */
-export function readThemeMode(): ThemeMode {
+function readThemeMode(): ThemeMode {
   const saved = appPreferences().getString('theme');
   if (saved === null) return 'light';
   if (saved === 'ThemeMode.light') return 'light';

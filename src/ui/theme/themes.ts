@@ -26,7 +26,7 @@ function textTheme(fontFamily: string): ThemeOptions['typography'] {
 }
 
 /** The light theme's text theme in LexendDeca, line height 1.5. */
-export const appTextTheme = textTheme(lexend);
+const appTextTheme = textTheme(lexend);
 
 function inputDecoration(): ThemeOptions['components'] {
   return {
@@ -67,7 +67,7 @@ export const lightTheme: Theme = createTheme({
 let dark: Theme | undefined;
 let datePicker: Theme | undefined;
 
-export function darkTheme(): Theme {
+function darkTheme(): Theme {
   dark ??= createTheme({
     palette: {
       mode: 'dark',
