@@ -8,7 +8,7 @@ import { ViewModel } from '../../core/state/ViewModel';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { SearchField } from '../../ui/SearchField';
-import { showSelectList } from '../../ui/sheets';
+import { showPickSheet } from '../../ui/sheets';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { TotalAmountBar } from '../../ui/rows';
@@ -131,8 +131,8 @@ export function DepositoryRenewalInquiryScreen({
   const customerId = useTextEditingController();
   const [paymentType, setPaymentType] = useState<PaymentType | undefined>(undefined);
   const chooseType = async () => {
-    const chosen = await showSelectList(paymentTypes, translate('type'));
-    if (chosen !== undefined) setPaymentType(chosen as PaymentType);
+    const chosen = await showPickSheet(paymentTypes, translate('type'));
+    if (chosen !== undefined) setPaymentType(paymentTypes[chosen]);
   };
   const proceed = useGuardedPress(() => {
     if (!formKey.validate() || paymentType === undefined) return;
@@ -194,12 +194,10 @@ export function DepositoryRenewalPaymentScreen(props: DepositoryRenewalPaymentSc
   const chosen = (statement.numberOfYears ?? 0) !== 0;
   const step = usePayStep();
   const chooseYears = async () => {
-    const years = await showSelectList(
-      statements.map((s) => String(s.numberOfYears ?? '')),
-      translate('chooseYear'),
-    );
-    if (years === undefined) return;
-    const found = statementOfYears(statements, years);
+    const options = statements.map((s) => String(s.numberOfYears ?? ''));
+    const index = await showPickSheet(options, translate('chooseYear'));
+    if (index === undefined) return;
+    const found = statementOfYears(statements, options[index]);
     if (found) setStatement(found);
   };
   const pay = () =>

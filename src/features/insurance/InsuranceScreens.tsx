@@ -8,7 +8,7 @@ import { ViewModel } from '../../core/state/ViewModel';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { showBsDatePicker, showGregorianDatePicker } from '../../ui/pickers';
-import { showSelectList } from '../../ui/sheets';
+import { showPickSheet } from '../../ui/sheets';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { TotalAmountBar } from '../../ui/rows';
@@ -184,9 +184,10 @@ export function PolicyInquiryScreen({ title, insurerCode }: { title: string; ins
   const [calendar, setCalendar] = useState<PolicyCalendar>('BS');
   const chooseCalendar = async () => {
     const names = [translate('AD'), translate('BS')];
-    const chosen = await showSelectList(names, translate('type'));
+    // The sheet is headed by the word alone, without "Select".
+    const chosen = await showPickSheet(names, translate('type'));
     if (chosen === undefined) return;
-    const next: PolicyCalendar = chosen === names[0] ? 'AD' : 'BS';
+    const next: PolicyCalendar = chosen === 0 ? 'AD' : 'BS';
     if (next === calendar) return;
     if (dateOfBirth.text !== '') dateOfBirth.text = convertPolicyDate(dateOfBirth.text, next);
     setCalendar(next);

@@ -8,7 +8,7 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { AppButton } from '../../../ui/buttons';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { toTitleCase } from '../../../ui/text';
-import { showSelectList } from '../../../ui/sheets';
+import { showPickSheet } from '../../../ui/sheets';
 import { AppForm, useFormKey } from '../../../ui/formState';
 import { validateAccountNumber, validateAmount, validateRemarks } from '../../../ui/validators';
 import { h, w } from '../../../ui/theme/sizeUnits';
@@ -53,9 +53,9 @@ export function BankToCoopLoadScreen({ title }: { title: string }): ReactNode {
 
   const pickType = async () => {
     const names: string[] = paymentTypes.map((p) => p.name);
-    const picked = await showSelectList(names, translate('type'));
+    const picked = await showPickSheet(names, translate('type'));
     if (picked === undefined) return;
-    setTypeIndex(names.indexOf(picked));
+    setTypeIndex(picked);
   };
 
   const proceed = () =>
