@@ -1,4 +1,5 @@
 import { MessageError, UnreadableReplyError, apologyText } from '../../core/api/ApiException';
+import { messageOf } from '../../core/api/ApiService';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
@@ -72,7 +73,10 @@ export class InternetBillInquiryViewModel extends BaseViewModel {
       RequestType.postWithToken,
       inquiryAddress(providerWord(serviceCode)),
       (json) => json as { data?: { resultCode?: unknown; resultDescription?: unknown } } | null,
-      { body: JSON.stringify({ userId, isp: serviceCode }) },
+      {
+        body: JSON.stringify({ userId, isp: serviceCode }),
+        refusalText: (data) => messageOf(data) ?? messageOf(data, 'error'),
+      },
     );
     const result = reply?.data;
     if (result?.resultCode !== '0') {

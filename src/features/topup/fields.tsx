@@ -288,7 +288,7 @@ export function TopUpAmountField({
                     flexShrink: 0,
                   }}
                 >
-                  {localizeDigits(String(value), true)}
+                  {localizeDigits(String(value))}
                 </ButtonBase>
               </Fragment>
             ))}

@@ -9,7 +9,7 @@ import { buildCommonRequestBody } from '../../payments';
 import { butwalPaymentBody, counterPaymentBody as electricityCounterBody, electricityInquiryBody, neaPaymentBody } from '../electricity/electricityRules';
 import { ElectricityBillViewModel } from '../electricity/ElectricityViewModels';
 import { readButwalBill, readCounterBill, readNeaBill } from '../electricity/models';
-import { readKuklBill } from '../water/models';
+import { readKuklInquiry } from '../water/models';
 import {
   counterPaymentBody,
   khanepaniPaymentBody,
@@ -71,11 +71,11 @@ const otherBill = readCounterBill({
 const h2o = { waterSupply: 'H2O', name: 'Banepa', value: 'BNP' };
 const nks = { waterSupply: 'NKS', name: 'Nagarkot', value: 'NGK' };
 const watermark = { waterSupply: 'Watermark-Khanapani', name: 'Watermark', value: 'WMK' };
-const kukl = readKuklBill({
+const kukl = readKuklInquiry({
   status: 200,
   message: 'ok',
   data: { customerName: 'A', customerCode: 'K-100', address: 'a', areaNumber: '4', requestId: 'r7', billMonth: 'Shrawan', penalty: 50.5, boardAmount: 1200, amount: 1250.5 },
-});
+}, String);
 
 const electricity = () => readViewModel(ElectricityBillViewModel);
 const water = () => readViewModel(WaterBillViewModel);

@@ -12,8 +12,8 @@ import { CounterInquiryForm, useCounterChoice } from '../common/CounterInquiryFo
 import { counterListScreen } from '../common/CounterListPage';
 import { runWithLoading } from '../../../ui/loadingAlert';
 import { amountText, rsAmount } from '../common/format';
-import '../texts';
-import { readKuklBill, type KuklBillResponse, type KuklCounter } from './models';
+import { tx } from '../texts';
+import { readKuklInquiry, type KuklBillResponse, type KuklCounter } from './models';
 import { kuklInquiryBody, kuklPaymentBody } from './waterRules';
 import { KuklViewModel } from './waterViewModels';
 
@@ -81,8 +81,9 @@ export function KuklBillScreen({ title }: { title: string; serviceCode: string }
     if (!formKey.validate() || !counter) return;
     const typed = customerCode.text;
     return runWithLoading(async (loading) => {
-      const reply = readKuklBill(
+      const reply = readKuklInquiry(
         await readViewModel(KuklViewModel).kuklRequest('bill-inquiry', kuklInquiryBody(typed, counter.value)),
+        (field) => tx('utilFieldUnreadable').replace('field', field),
       );
       loading.close();
       void pushPage(createElement(KuklBillDetailScreen, { title, counterValue: counter.value, reply }));

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { MessageError } from '../../../core/api/ApiException';
 import { absentable, num, optionalText, text } from '../../../core/api/models';
 
 const CounterSchema = z.object({ waterSupply: z.string(), name: z.string(), value: z.string() });
@@ -140,6 +141,13 @@ export type KuklBill = z.output<typeof KuklBillSchema>;
 const KuklBillResponseSchema = z.object({ status: z.int(), message: z.string(), data: KuklBillSchema });
 export type KuklBillResponse = z.output<typeof KuklBillResponseSchema>;
 
-export function readKuklBill(json: unknown): KuklBillResponse {
-  return KuklBillResponseSchema.parse(json);
+/**
+ * The bill of an inquiry. A reply that cannot be read fails with words that name what could not
+ * be read, which the inquiry shows in place of the general apology.
+ */
+export function readKuklInquiry(json: unknown, unreadable: (field: string) => string): KuklBillResponse {
+  const read = KuklBillResponseSchema.safeParse(json);
+  if (read.success) return read.data;
+  const path = read.error.issues[0]?.path ?? [];
+  throw new MessageError(unreadable(path.length > 0 ? path.join('.') : 'data'));
 }

@@ -39,7 +39,27 @@ const renewal = {
   },
 };
 
-function answer(path: string): unknown {
+const kuklBill = {
+  status: 200,
+  message: 'ok',
+  // No bill month: the reply cannot be read.
+  data: { customerName: 'A', customerCode: 'K-100', address: 'a', areaNumber: '4', requestId: 'r7', penalty: 0, boardAmount: 0, amount: 10 },
+};
+
+/** Answers of the test under way, by the end of the path; then the answers every test shares. */
+let answers: [string, number, unknown][] = [];
+
+function answer(path: string): [number, unknown] {
+  const own = answers.find(([end]) => path.endsWith(end));
+  if (own) return [own[1], own[2]];
+  if (path.endsWith('/utility/water-supply/kukl/counters')) {
+    return [200, { status: 200, message: 'ok', data: [{ name: 'Baneshwor', value: 'BNS' }] }];
+  }
+  if (path.endsWith('/utility/water-supply/kukl/bill-inquiry')) return [200, kuklBill];
+  return [200, shared(path)];
+}
+
+function shared(path: string): unknown {
   if (path.endsWith('/utility/finance/depository-participants')) {
     return { status: 200, message: 'ok', data: [{ id: 4, name: 'Kelvo Capital' }] };
   }
@@ -49,7 +69,11 @@ function answer(path: string): unknown {
 }
 
 beforeEach(() => {
-  setDefaultFetch(async (request) => Response.json(answer(new URL(request.url).pathname)));
+  answers = [];
+  setDefaultFetch(async (request) => {
+    const [status, body] = answer(new URL(request.url).pathname);
+    return Response.json(body, { status });
+  });
   session.accessToken = 'token';
   installProviders(appProviders);
 });
@@ -128,5 +152,47 @@ describe('pick sheet headings', () => {
     await walk();
     const sheet = await screen.findByRole('dialog', { name: heading }, slow);
     expect(within(sheet).getByRole('heading').textContent).toBe(heading);
+  });
+});
+
+const fill = (id: string, value: string) =>
+  fireEvent.change(top().getByTestId(id).querySelector('input')!, { target: { value } });
+
+const kuklInquiry: Walk = async () => {
+  await tapField('kukl-counter');
+  await tapText('Baneshwor');
+  await screen.findByDisplayValue('Baneshwor', {}, slow);
+  fill('kukl-customer-code', 'K-100');
+  fireEvent.click(top().getByTestId('kukl-check'));
+};
+
+const internetInquiry: Walk = async () => {
+  answers = [['/utility/internet/adsl/bill-inquiry', 404, { error: 'No subscriber is registered under 014412345.' }]];
+  await screen.findByTestId('inquiry-field-0', {}, slow);
+  fill('inquiry-field-0', '014412345');
+  fireEvent.click(top().getByTestId('inquiry-proceed'));
+};
+
+const noWalk: Walk = () => Promise.resolve();
+
+// [what, route, walk, English text, Nepali text]: a text the member reads once the walk is done.
+const texts: [string, string, Walk, string, string][] = [
+  ['a quick-amount chip', 'mobile-top-up', noWalk, '100', '१००'],
+  ['a refusal worded under "error"', 'adsl', internetInquiry, 'No subscriber is registered under 014412345.', 'No subscriber is registered under 014412345.'],
+  ['an unreadable KUKL bill', 'ktmkhanapani', kuklInquiry, 'The reply’s “data.billMonth” could not be read.', 'जवाफको “data.billMonth” पढ्न सकिएन।'],
+];
+
+describe('texts the member reads', () => {
+  it.each(
+    texts.flatMap(([name, route, walk, english, nepali]) => [
+      [name, 'en_US' as AppLocale, route, walk, english],
+      [name, 'ne_NP' as AppLocale, route, walk, nepali],
+    ]),
+  )('%s in %s', async (_name, locale, route, walk, text) => {
+    await act(() => setAppLocale(locale));
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(serviceRoute(route, 'Service', { id: 7 })));
+    await walk();
+    expect(await screen.findByText(text, {}, slow)).toBeTruthy();
   });
 });
