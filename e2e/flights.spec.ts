@@ -541,3 +541,39 @@ test('a refused passenger list keeps the passenger form and every name typed, to
   expect(sent[1]).toBe(sent[0]);
   expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
+
+test('a refused booking leaves the flight’s sheet open, to be booked again from it', async ({ page }) => {
+  const errors = watchConsole(page);
+  await signInAs(page, flyer);
+  await openFlights(page);
+  await pickSector(page, 'flight-from', 'kath', 'KTM - Kathmandu');
+  await pickSector(page, 'flight-to', 'pok', 'PKR - Pokhara');
+  await pickOfferedDay(page, 'flight-departure');
+  await page.getByTestId('flight-proceed').click();
+  await page.getByTestId('flight-results-one-way').getByTestId('flight-card').first().click();
+  const sheet = page.getByTestId('flight-sheet-one-way');
+  await expect(sheet).toBeVisible();
+
+  await page.waitForLoadState('networkidle');
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await sheet.getByTestId('sheet-action').click();
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('The service is not available right now.');
+  await expectAccessible(page, 'refused booking');
+  // Both ways of leaving the error: a tap beside it, then the back gesture after a second refusal.
+  await page.getByTestId('dialog-outside').click({ position: { x: 10, y: 10 } });
+  await expect(error).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await sheet.getByTestId('sheet-action').click();
+  await expect(error).toBeVisible();
+  await page.goBack();
+  await expect(error).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('flight-results-one-way')).toHaveCount(1);
+
+  await sheet.getByTestId('sheet-action').click();
+  await expect(page.getByTestId('flight-passengers-screen')).toBeVisible();
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+});

@@ -184,7 +184,8 @@ export class FlightBookingViewModel extends ViewModel {
       loading.close();
       void pushPage(createElement(FlightPassengerDetailsScreen, { trip, booking }));
     } catch (error) {
-      handleApiError(error, { loading });
+      // The detail sheet under the dialog stays open, so the member can book again from it.
+      handleApiError(error, { loading, showBack: false });
     }
   }
 }
