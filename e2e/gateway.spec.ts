@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, openLogin, watchConsole } from './helpers';
+import { expectAccessible, openLogin, sandbox, watchConsole } from './helpers';
 
 // Loads from a bank through the sandbox's stand-in gateway, by the member of the history tests.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
@@ -9,6 +9,7 @@ const member = { phone: '9800000008', pin: '73352' };
 const deviceHeaders = { deviceId: 'e2e-device', deviceOS: 'web', deviceName: 'Playwright', deviceVersion: '1' };
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const devanagari = (digit: string) => String.fromCharCode(0x0966 + Number(digit));
+const shots = process.env.SHOTS_DIR;
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
@@ -158,6 +159,56 @@ test('a load cancelled at the gateway shows as failed and adds nothing', async (
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.locator('[data-route-kind]')).toHaveCount(1);
   expect(errors).toEqual([]);
+});
+
+test('a load whose status reply is lost is never told as failed: checking again opens its receipt', async ({ page }) => {
+  const errors = watchConsole(page);
+  const before = await balance(page.request);
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/utility/bank-to-coop/transaction-status')) asked += 1;
+  });
+  await signIn(page);
+  await openLoadForm(page);
+  await fillAndPay(page, '800');
+  await expect(gateway(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+  // The gateway takes the payment; the status reply that follows is cut off on its way back.
+  await sandbox(page, '/__test/fault', { kind: 'done-then-drop' });
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+
+  const notice = page.getByRole('dialog', { name: 'Load not confirmed' });
+  await expect(notice).toContainText('it may have gone through');
+  await expect(notice).toContainText('transaction history');
+  await expect(page.getByText('Load failed')).toHaveCount(0);
+  expect(await balance(page.request)).toBeCloseTo(before + 800, 2);
+  await expectAccessible(page, 'load not confirmed');
+  if (shots) await page.screenshot({ path: `${shots}/load-unknown-en.png` });
+
+  await notice.getByRole('button', { name: 'Check again' }).click();
+  const receipt = page.getByTestId('transaction-receipt-screen');
+  await expect(receipt).toBeVisible();
+  await expect(page.getByTestId('transaction-receipt-total')).toContainText('Rs 800.00');
+  expect(asked).toBe(2);
+  // The cut-off reply is the one error the browser reports.
+  expect(errors.filter((e) => !e.includes('ERR_INCOMPLETE_CHUNKED_ENCODING'))).toEqual([]);
+});
+
+test('a lost status reply in Nepali, closed: the home screen, the load made once', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('locale', 'ne_NP'));
+  const before = await balance(page.request);
+  await signIn(page);
+  await openLoadForm(page, true);
+  await fillAndPay(page, '300', true);
+  await expect(gateway(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+  await sandbox(page, '/__test/fault', { kind: 'done-then-drop' });
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  const notice = page.getByRole('dialog', { name: 'लोड पुष्टि भएन' });
+  await expect(notice).toContainText('कारोबारको इतिहास');
+  await expectAccessible(page, 'load not confirmed in Nepali');
+  if (shots) await page.screenshot({ path: `${shots}/load-unknown-ne.png` });
+  await notice.getByRole('button', { name: 'बन्द गर्नुहोस्' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await balance(page.request)).toBeCloseTo(before + 300, 2);
 });
 
 test("the gateway's frame has an origin of its own and cannot read the app's screen", async ({ page }) => {

@@ -27,6 +27,8 @@ interface RequestOptions {
   expireSessionOn401?: boolean;
   /** A refusal's words, where the server puts them elsewhere than "message". */
   refusalText?: (data: unknown) => string | null;
+  /** The reply is handed back whatever its status, for the caller to judge (a 401 still ends the session). */
+  anyStatus?: boolean;
 }
 
 /** Reads a reply's body: a zod schema or a reader function. */
@@ -249,6 +251,7 @@ export class ApiService {
       }
       return { status: response.status, data: data as T };
     }
+    if (options.anyStatus === true) return { status: response.status, data: data as T };
     const message = refusalOf(data, options);
     // A server error without words of the server's own (a proxy's page, an empty 502) says nothing
     // of whether the payment was booked; one in the server's words is its refusal.

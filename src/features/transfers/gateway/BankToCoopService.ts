@@ -36,7 +36,7 @@ export class BankToCoopService extends BaseViewModel {
   async fetchBankToCoopStatus(transactionId: string): Promise<{ status: number; data: unknown }> {
     const url = new URL(ApiEndpoints.bankToCoopStatus);
     url.searchParams.set('transactionId', transactionId);
-    const reply = await this.api.sendRequest(RequestType.postWithToken, url.toString());
+    const reply = await this.api.sendRequest(RequestType.postWithToken, url.toString(), { anyStatus: true });
     return { status: reply.status, data: reply.data };
   }
 }

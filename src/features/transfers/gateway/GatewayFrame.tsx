@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { messageOf } from '../../../core/api/ApiService';
-import { plainObject } from '../../../core/api/plainObject';
+import { errorKind } from '../../../core/api/ApiException';
+import { isSessionExpiring } from '../../../core/session/expireSession';
 import { settings } from '../../../core/config/settings';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { translate, useLocale } from '../../../l10n/translate';
-import { showCommonAlert } from '../../../ui/dialogs';
-import { errorText } from '../../../ui/errorText';
+import { popCurrentRoute, showCommonAlert } from '../../../ui/dialogs';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { regularText } from '../../../ui/text';
 import { t } from '../../../ui/theme/sizeUnits';
@@ -16,8 +15,9 @@ import { gatewayFormFields, type BankToCoopSignatureResponse } from './models';
 import {
   gatewayFormAddress,
   gatewayFrameSandbox,
-  gatewayLoadDone,
   isGatewayReturn,
+  loadStatusOutcome,
+  type LoadOutcome,
   postGatewayForm,
   returnedAddress,
 } from './gatewayRules';
@@ -36,6 +36,49 @@ function showLoadFailed(text: string): void {
     // After a load there is no way back into the gateway's pages.
     onOk: () => void navigateByNameAndClear('/navigation-screen'),
   });
+}
+
+/** The load may have gone through; true when the member asks for its status again. */
+function askAfterUnknownLoad(): Promise<boolean> {
+  let again = false;
+  return showCommonAlert({
+    title: tx('gatewayUnknownTitle'),
+    content: <Typography sx={regularText}>{tx('gatewayUnknownText')}</Typography>,
+    backDisabled: true,
+    okText: tx('gatewayCheckAgain'),
+    showCancel: true,
+    cancelText: tx('gatewayClose'),
+    onCancel: () => popCurrentRoute(),
+    onOk: () => {
+      again = true;
+      popCurrentRoute();
+    },
+  }).then(() => again);
+}
+
+/**
+ * Asks the load's status until it is known: its receipt, or the server's refusal. A status that
+ * did not arrive or cannot be read is never taken for a failure: the member is told the load may
+ * have gone through, and asks again or leaves for the home screen.
+ */
+async function settleLoad(transactionId: string): Promise<void> {
+  for (;;) {
+    let outcome: LoadOutcome;
+    try {
+      const { status, data } = await new BankToCoopService().fetchBankToCoopStatus(transactionId);
+      outcome = loadStatusOutcome(status, data);
+    } catch (error) {
+      // The session's end shows its own notice.
+      if (errorKind(error) === 'sessionEnded' || isSessionExpiring()) return;
+      outcome = { kind: 'unknown' };
+    }
+    if (outcome.kind === 'done') return openTransactionReceipt(outcome.reply, false);
+    if (outcome.kind === 'failed') return showLoadFailed(outcome.words);
+    if (!(await askAfterUnknownLoad())) {
+      void navigateByNameAndClear('/navigation-screen');
+      return;
+    }
+  }
 }
 
 /**
@@ -79,19 +122,9 @@ export function GatewayFrame({ title, signature }: GatewayFrameProps): ReactNode
       asking.current = true;
       setReturned(true);
       coverFramePages();
-      void new BankToCoopService()
-        .fetchBankToCoopStatus(signature.data.merchantTxnId)
-        .then(
-          ({ status, data }) => {
-            const reply = gatewayLoadDone(status, data) ? plainObject(data) : null;
-            if (reply) openTransactionReceipt(reply, false);
-            else showLoadFailed(messageOf(data) ?? '');
-          },
-          (error: unknown) => showLoadFailed(errorText(error)),
-        )
-        .finally(() => {
-          asking.current = false;
-        });
+      void settleLoad(signature.data.merchantTxnId).finally(() => {
+        asking.current = false;
+      });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -7,8 +7,8 @@ import { requestSignature } from './BankToCoopLoadScreen';
 import {
   gatewayFormAddress,
   gatewayFrameSandbox,
-  gatewayLoadDone,
   isGatewayReturn,
+  loadStatusOutcome,
   postGatewayForm,
   returnedAddress,
 } from './gatewayRules';
@@ -92,18 +92,25 @@ describe('the gateway return', () => {
       ...data,
     },
   });
+  const refused = (status: number, message?: string) => ({ status, ...(message === undefined ? {} : { message }) });
   it.each([
-    ['the reply as given', 200, statusReply(), true],
-    ['a reply that also says SUCCESS', 200, statusReply({ transactionStatus: 'SUCCESS' }), true],
-    ['a failed status text', 200, statusReply({ transactionStatus: 'FAILED' }), false],
-    ['a pending status text', 200, statusReply({ status: ' Pending ' }), false],
-    ['a cancelled status text', 200, statusReply({ transactionStatus: 'cancelled' }), false],
-    ['another body status', 200, statusReply({}, 400), false],
-    ['another HTTP status', 202, statusReply(), false],
-    ['no transaction', 200, { status: 200, message: 'Success' }, false],
-    ['no body', 200, null, false],
-  ])('%s: receipt %s', (_name, httpStatus, body, expected) => {
-    expect(gatewayLoadDone(httpStatus, body)).toBe(expected);
+    ['the reply as given', 200, statusReply(), 'done'],
+    // Keys the reply does not have decide nothing.
+    ['a reply with a transaction status', 200, statusReply({ transactionStatus: 'FAILED' }), 'done'],
+    ['a reply with a numeric status in its data', 200, statusReply({ status: 400 }), 'done'],
+    ['another body status with words', 200, refused(400, 'The payment was cancelled at the gateway.'), 'failed'],
+    ['a 404 with words', 404, refused(404, 'No load of yours has this id.'), 'failed'],
+    ['a pending 202', 202, refused(202, 'The payment has not been completed.'), 'unknown'],
+    ['a body status 202', 200, refused(202, 'Pending'), 'unknown'],
+    ['a 500 with words', 500, refused(500, 'The service is not available right now.'), 'unknown'],
+    ['an HTML page', 502, '<html>Bad gateway</html>', 'unknown'],
+    ['a refusal without words', 400, refused(400), 'unknown'],
+    ['no transaction', 200, { status: 200, message: 'Success' }, 'unknown'],
+    ['no body', 200, null, 'unknown'],
+  ])('%s: %s', (_name, httpStatus, body, kind) => {
+    const outcome = loadStatusOutcome(httpStatus, body);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'failed') expect(outcome.words).toBe((body as { message: string }).message);
   });
 });
 

@@ -1,3 +1,6 @@
+import { messageOf } from '../../../core/api/ApiService';
+import { plainObject } from '../../../core/api/plainObject';
+
 /** The message the app's return page sends to the app. */
 const gatewayReturnKind = 'kelvo-gateway-return';
 
@@ -68,20 +71,30 @@ export function returnedAddress(
   return typeof data.address === 'string' ? data.address : null;
 }
 
-/** Status words that say plainly a load did not go through, or has not yet. */
-const notDoneWords = /^(fail|failed|failure|pending|processing|cancel+ed|declined|rejected)$/i;
+/** What the status reply says of a load: done (its receipt), refused in the server's words, or not known. */
+export type LoadOutcome =
+  | { kind: 'done'; reply: Record<string, unknown> }
+  | { kind: 'failed'; words: string }
+  | { kind: 'unknown' };
 
 /**
- * Whether the status reply shows the receipt: HTTP 200 with a body status of 200, its "data" the
- * transaction as the receipt reads it, unless the reply says plainly, in a status text of its
- * transaction, that the load failed or is pending.
+ * Reads the status reply, and only the keys it has: HTTP 200 with a body status of 200 and the
+ * transaction as "data" is a completed load. A reply that refuses in the server's words (another
+ * body status, a 4xx) is a failed load. Everything else says nothing of the load, which may have
+ * gone through: a 5xx, a pending 2xx or body status 202, a reply that is no JSON object or one
+ * without words.
  */
-export function gatewayLoadDone(httpStatus: number, body: unknown): boolean {
-  if (httpStatus !== 200 || body === null || typeof body !== 'object') return false;
-  const reply = body as { status?: unknown; data?: unknown };
-  if (reply.status !== 200 || reply.data === null || typeof reply.data !== 'object') return false;
-  const data = reply.data as { transactionStatus?: unknown; status?: unknown };
-  return ![data.transactionStatus, data.status].some((s) => typeof s === 'string' && notDoneWords.test(s.trim()));
+export function loadStatusOutcome(httpStatus: number, body: unknown): LoadOutcome {
+  const reply = plainObject(body);
+  if (!reply) return { kind: 'unknown' };
+  if (httpStatus === 200 && reply.status === 200) {
+    const data = plainObject(reply.data);
+    return data ? { kind: 'done', reply } : { kind: 'unknown' };
+  }
+  const words = messageOf(reply);
+  const pending = (httpStatus >= 200 && httpStatus <= 299 && httpStatus !== 200) || reply.status === 202;
+  if (words === null || pending || httpStatus >= 500) return { kind: 'unknown' };
+  return { kind: 'failed', words };
 }
 
 /** Posts the fields into the named frame through a form made with DOM calls; values stay data. */
