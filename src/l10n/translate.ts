@@ -13,7 +13,6 @@ export type TextKey = StartTextKey | keyof typeof englishLaterTexts;
 /** The later rows of the Nepali table: the English ones, bar the one row each table keeps alone. */
 export type NepaliLaterTextKey = Exclude<keyof typeof englishLaterTexts, 'accountTypeErr'> | 'zeroValidation';
 
-export const appSupportedLocales: readonly AppLocale[] = ['en_US', 'ne_NP'];
 // Both tables ship with the app. The first bundle carries only the English start rows, the few
 // texts its own code can show (offline and loading pages, the kit's messages); the Nepali start
 // rows are fetched before the first screen of a Nepali start, and each whole table is its own
@@ -25,7 +24,7 @@ export const StartTextsLoader = {
       : import('./nepaliStartTexts').then((m) => m.nepaliStartTexts);
   },
 };
-export const localeMaps: Readonly<Record<AppLocale, () => Promise<TextTable>>> = {
+const localeMaps: Readonly<Record<AppLocale, () => Promise<TextTable>>> = {
   en_US: () => import('./englishTexts').then((m) => m.englishTexts),
   ne_NP: () => import('./nepaliTexts').then((m) => m.nepaliTexts),
 };

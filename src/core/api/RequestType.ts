@@ -7,7 +7,3 @@ export const RequestType = {
   delete: 'delete',
 } as const;
 export type RequestType = (typeof RequestType)[keyof typeof RequestType];
-
-export function requestTypeText(kind: RequestType): string {
-  return `RequestType.${kind}`;
-}

@@ -10,7 +10,3 @@ export type StatusResponse = z.infer<typeof StatusResponseSchema>;
 export function readStatusResponse(json: unknown): StatusResponse {
   return StatusResponseSchema.parse(json);
 }
-
-export function writeStatusResponse(value: StatusResponse): Record<string, unknown> {
-  return { statusCode: value.statusCode, statusType: value.statusType, message: value.message };
-}

@@ -16,7 +16,6 @@ const CustomerAccountSchema = z.object({
   currencyCode: text('N/A'),
   type: text('N/A'),
 });
-export type CustomerAccount = z.infer<typeof CustomerAccountSchema>;
 
 const CustomerInfoSchema = z.object({
   mobileNo: text('N/A'),
@@ -46,16 +45,4 @@ export type InitDataResponse = z.infer<typeof InitDataResponseSchema>;
 
 export function readInitDataResponse(json: unknown): InitDataResponse {
   return InitDataResponseSchema.parse(json ?? {});
-}
-
-function writeCustomerAccount(a: CustomerAccount): Record<string, unknown> {
-  return { ...a };
-}
-
-export function writeCustomerInfo(c: CustomerInfo): Record<string, unknown> {
-  return { ...c, balanceDetail: writeCustomerAccount(c.balanceDetail) };
-}
-
-export function writeInitDataResponse(r: InitDataResponse): Record<string, unknown> {
-  return { status: r.status, message: r.message };
 }

@@ -36,7 +36,6 @@ const ServiceGroupSchema = z.pipe(
     services: clientServiceDTOList,
   })),
 );
-export type ServiceGroup = z.infer<typeof ServiceGroupSchema>;
 
 const ServiceListResponseSchema = z.object({
   status: num(0),
@@ -94,24 +93,6 @@ export function writeServiceItem(item: ServiceItem): Record<string, unknown> {
     underMaintenance: item.underMaintenance,
     savePayment: item.savePayment,
   };
-}
-
-function writeServiceGroup(group: ServiceGroup): Record<string, unknown> {
-  return {
-    id: group.id,
-    serviceGroupName: group.serviceGroupName,
-    serviceGroupNameLoc: group.serviceGroupNameLoc,
-    serviceGroupCode: group.serviceGroupCode,
-    serviceGroupIcon: group.serviceGroupIcon,
-    displayOrder: group.displayOrder,
-    clientServiceDTOList: group.services.map(writeServiceItem),
-  };
-}
-
-export function writeServiceListResponse(reply: ServiceListResponse): Record<string, unknown> {
-  const out: Record<string, unknown> = { status: reply.status, message: reply.message };
-  if (reply.data) out.data = reply.data.map(writeServiceGroup);
-  return out;
 }
 
 /** The base64 part of an icon text: what follows a data-URI prefix's first comma, up to a blank. */

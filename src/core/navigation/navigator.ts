@@ -195,8 +195,6 @@ class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator();
-/** Kept under the name code outside screens uses. */
-export const appNavigatorKey = appNavigator;
 
 export function pushPage<T = unknown>(page: ReactNode): Promise<T | undefined> {
   return appNavigator.push<T>(page);

@@ -6,7 +6,7 @@ interface HasApi {
 }
 
 /** Gives a new view model its own request client. */
-export function initViewModelBase(vm: HasApi): void {
+function initViewModelBase(vm: HasApi): void {
   vm.api = new ApiService();
 }
 
@@ -18,9 +18,4 @@ export class BaseViewModel extends ViewModel implements HasApi {
     super();
     initViewModelBase(this);
   }
-}
-
-export function setSuccessMessage(vm: BaseViewModel | { resultMessage: string; notify(): void }, text: string): void {
-  vm.resultMessage = `${text}Successfully`;
-  vm.notify();
 }

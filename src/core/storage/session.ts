@@ -34,7 +34,7 @@ export function restoreSessionPhoneNumber(): Promise<void> {
   return task;
 }
 
-export function deleteStoredPhoneNumber(): Promise<void> {
+function deleteStoredPhoneNumber(): Promise<void> {
   const task = secureStorage.deleteSecureValue('phoneNumber');
   phoneNumberTask = task;
   return task;
@@ -51,7 +51,7 @@ export async function rememberedPhoneNumber(): Promise<string> {
   return session.sessionPhoneNumber;
 }
 
-export async function deleteStoredCredentials(): Promise<void> {
+async function deleteStoredCredentials(): Promise<void> {
   await secureStorage.deleteSecureValue('password');
   await secureStorage.deleteSecureValue('pin');
 }
@@ -74,5 +74,3 @@ export const SessionService = {
     }
   },
 };
-
-export const clearSession = SessionService.clearSession;
