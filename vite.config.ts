@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => ({
   server: {
     proxy: { '/mobilebanking': `http://localhost:${sandboxPort}` },
   },
+  // The PDF worker loads the writer with dynamic imports, which only module workers have.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,5 +1,6 @@
-// Times the receipt PDF writer in Node: a transaction receipt and a 1,000-row statement-sized table,
-// rendered through the app's own set-up once it is loaded (set-up and warm-up, as the app loads it).
+// Times the PDF writer in Node as the app's PDF worker sets it up and runs it (set-up, warm-up, the
+// named table layouts): a transaction receipt, a 1,000-row statement-sized table, account statements
+// and the busy month. The worker in a throttled browser: npm run bench:statement-pdf.
 // Run by hand: npm run bench:pdf; with --cold the warm-up is left out, so the first render pays it.
 // Other benchmarks call busyMonthPdf() for the statement of one busy month (5,570 lines).
 import { readFileSync } from 'node:fs';

@@ -1,6 +1,7 @@
 // Texts of the PDF writer: Helvetica by default, Devanagari runs in the Devanagari font. Shared by
 // the receipts and the statement, and light enough to load with either.
-import type { ContentText, Style } from 'pdfmake/interfaces';
+import type { ContentText, CustomTableLayout, Style } from 'pdfmake/interfaces';
+import { pdfDivider } from './theme/colors';
 
 export const baseFont = 'Helvetica';
 export const devanagariFont = 'NotoSansDevanagari';
@@ -70,3 +71,27 @@ export function pdfText(raw: string, style: Style = {}): ContentText {
   return { text: parts, ...style };
 }
 
+
+/* ---------------------------------------------------------- table layouts */
+
+/** The gap between the statement's columns, in points. */
+export const statementColumnGap = 24;
+const statementColumns = 5;
+const mm = 2.835;
+
+/**
+ * The table layouts documents name (a document goes to the PDF worker as data, which cannot carry
+ * the layout's functions); the writer is given them when it is set up.
+ */
+export const pdfTableLayouts: Record<string, CustomTableLayout> = {
+  // The statement's lines: a line above and below the heading row only.
+  statementLines: {
+    hLineWidth: (i) => (i === 0 || i === 1 ? 1 : 0),
+    vLineWidth: () => 0,
+    hLineColor: () => pdfDivider,
+    paddingLeft: (i) => (i === 0 ? 0 : statementColumnGap / 2),
+    paddingRight: (i) => (i === statementColumns - 1 ? 0 : statementColumnGap / 2),
+    paddingTop: (i) => (i === 0 ? 0.5 * mm : 8),
+    paddingBottom: (i) => (i === 0 ? 1 * mm : 8),
+  },
+};

@@ -2,7 +2,7 @@ import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interface
 import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
 import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
-import { baseFont, pdfText } from '../../ui/pdfText';
+import { baseFont, pdfText, statementColumnGap } from '../../ui/pdfText';
 import { twoDecimals } from '../../ui/money';
 import { pdfDivider } from '../../ui/theme/colors';
 
@@ -27,7 +27,7 @@ const pageWidth = 595.28;
 const margin = 56.69;
 const contentWidth = pageWidth - 2 * margin;
 const dividerColour = pdfDivider;
-const columnGap = 24;
+const columnGap = statementColumnGap;
 /** Transaction Date : Description : Debit : Credit : Balance. */
 const columnShares = [2, 3, 2, 2, 2];
 const shareUnit = (contentWidth - columnGap * (columnShares.length - 1)) / 11;
@@ -124,7 +124,6 @@ const headings = ['Transaction Date', 'Description', 'Debit', 'Credit', 'Balance
 
 /** The "Electronic Account Statement" as a document definition; nothing is rendered here. */
 export function buildStatementPdf(model: StatementPdfModel): TDocumentDefinitions {
-  const last = headings.length - 1;
   const body: TableCell[][] = [
     headings.map((text) => ({ text, bold: true })),
     ...statementRows(model.lines),
@@ -143,16 +142,7 @@ export function buildStatementPdf(model: StatementPdfModel): TDocumentDefinition
     {
       margin: [0, 5 * mm, 0, 0],
       table: { headerRows: 1, widths: statementColumnWidths, body },
-      layout: {
-        // A line above and below the heading row only.
-        hLineWidth: (i) => (i === 0 || i === 1 ? 1 : 0),
-        vLineWidth: () => 0,
-        hLineColor: () => dividerColour,
-        paddingLeft: (i) => (i === 0 ? 0 : columnGap / 2),
-        paddingRight: (i) => (i === last ? 0 : columnGap / 2),
-        paddingTop: (i) => (i === 0 ? 0.5 * mm : 8),
-        paddingBottom: (i) => (i === 0 ? 1 * mm : 8),
-      },
+      layout: 'statementLines',
     },
     divider(1, 10 * mm),
     totalRow('Total Records:', String(model.lines.length)),

@@ -1,10 +1,7 @@
 // Loaded on demand only: the PDF writer, its fonts and the receipt images stay out of the first bundle.
 import devanagariRegular from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?inline';
 import devanagariBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?inline';
-import logo from '../../../assets/images/logo.svg?raw';
-import maker from '../../../assets/images/quorvex.svg?raw';
 import { setUpRenderer, warmUp, type PdfMakeLike, type PdfRenderer } from './renderer';
-import type { ReceiptImages } from './types';
 
 function base64Of(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
@@ -17,7 +14,8 @@ function base64Of(dataUrl: string): string {
 // A CommonJS build may arrive as the module itself or under "default".
 const moduleValue = <T>(module: { default?: T }): T => (module.default ?? module) as T;
 
-export async function loadBrowserRenderer(): Promise<{ renderer: PdfRenderer; images: ReceiptImages }> {
+/** The writer with its fonts, tried out once; run in the PDF worker. */
+export async function loadPdfWriter(): Promise<PdfRenderer> {
   const [pdfMake, helvetica] = await Promise.all([
     import('pdfmake/build/pdfmake'),
     import('pdfmake/build/standard-fonts/Helvetica'),
@@ -27,5 +25,5 @@ export async function loadBrowserRenderer(): Promise<{ renderer: PdfRenderer; im
     bold: base64Of(devanagariBold),
   });
   await warmUp(renderer);
-  return { renderer, images: { logo, maker } };
+  return renderer;
 }

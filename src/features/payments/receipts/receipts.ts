@@ -16,7 +16,7 @@ interface PdfRendering {
   readonly images: ReceiptImages;
 }
 
-const browserRendering = (): Promise<PdfRendering> => import('./loadRenderer').then((m) => m.loadBrowserRenderer());
+const browserRendering = (): Promise<PdfRendering> => import('./workerRenderer').then((m) => m.loadWorkerRenderer());
 
 let loadRendering: () => Promise<PdfRendering> = browserRendering;
 let rendering: Promise<PdfRendering> | null = null;

@@ -1,7 +1,7 @@
 // The PDF writer's set-up, shared by the app and the benchmark: Helvetica as the writer's standard
 // font, the Devanagari font in its virtual file system, and no outside resource ever fetched.
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { baseFont, devanagariFont } from '../../../ui/pdfText';
+import { baseFont, devanagariFont, pdfTableLayouts } from '../../../ui/pdfText';
 
 /** The part of pdfmake's browser build the renderer uses. */
 export interface PdfMakeLike {
@@ -9,6 +9,7 @@ export interface PdfMakeLike {
   addFontContainer(container: never): void;
   addVirtualFileSystem(files: Record<string, string>): void;
   addFonts(fonts: TFontDictionary): void;
+  addTableLayouts(layouts: typeof pdfTableLayouts): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   localAccessPolicy?: (path: string) => boolean;
 }
@@ -42,6 +43,7 @@ export function setUpRenderer(pdfMake: PdfMakeLike, helvetica: unknown, fonts: D
     [devanagariFont]: { normal: regularFile, bold: boldFile, italics: regularFile, bolditalics: boldFile },
   });
   // Receipts carry their images inline: an address or any other file named in a document is refused.
+  pdfMake.addTableLayouts(pdfTableLayouts);
   pdfMake.setUrlAccessPolicy(() => false);
   pdfMake.localAccessPolicy = (path) => knownFiles.has(path);
   return {
