@@ -4,7 +4,7 @@ import { demoMembers } from './data/members';
 // README's demo guide is written from this table (`npm run demo-guide`), and a test sends every
 // request below to the sandbox and checks that it answers as the table says.
 
-export type Outcome = 'succeeds' | 'refuses' | 'empty';
+type Outcome = 'succeeds' | 'refuses' | 'empty';
 
 export interface DemoRequest {
   method: 'GET' | 'POST';
@@ -870,8 +870,8 @@ export const demoGuide: DemoService[] = [
 
 /* ------------------------------------------------------------------ the README section */
 
-export const guideStart = '<!-- demo guide: written by `npm run demo-guide` from sandbox/demoGuide.ts -->';
-export const guideEnd = '<!-- end of demo guide -->';
+const guideStart = '<!-- demo guide: written by `npm run demo-guide` from sandbox/demoGuide.ts -->';
+const guideEnd = '<!-- end of demo guide -->';
 
 const cell = (text: string) => text.replaceAll('|', '\\|');
 

@@ -15,7 +15,7 @@ const sessionMs = sessionSeconds * 1000;
 /** A browser's own mode (test mode only), so tests that switch it do not disturb each other. */
 export const modeOfRequest = new AsyncLocalStorage<boolean>();
 
-export const faultKinds = [
+const faultKinds = [
   '500-message',
   '500-html',
   'wrong-type',

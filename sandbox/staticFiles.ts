@@ -105,7 +105,7 @@ export class CompressedFiles {
   }
 }
 
-export function compressReplies(files: CompressedFiles): MiddlewareHandler {
+function compressReplies(files: CompressedFiles): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
@@ -123,7 +123,7 @@ export function compressReplies(files: CompressedFiles): MiddlewareHandler {
 }
 
 /** Hashed build output never changes under its name; everything else is asked for again. */
-export function cacheHeaders(): MiddlewareHandler {
+function cacheHeaders(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     if (c.req.path.startsWith('/assets/') && c.res.status === 200) {

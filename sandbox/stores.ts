@@ -31,7 +31,7 @@ export interface Booking {
   detail: PaymentDetail;
 }
 
-export interface SavedPaymentRecord {
+interface SavedPaymentRecord {
   id: string;
   memberPhone: string;
   serviceCode: string;
@@ -113,7 +113,7 @@ export interface GatewayLoad {
   returnUrl: string;
 }
 
-export interface HistoryStore {
+interface HistoryStore {
   earlier: Map<string, HistoryEntry[]>;
   loads: Map<string, GatewayLoad>;
   /** Signs the orders this sandbox hands out, so the stand-in gateway takes no forged one. */
@@ -122,7 +122,7 @@ export interface HistoryStore {
 
 // Push registrations, by device.
 
-export interface PushRegistration {
+interface PushRegistration {
   phone: string;
   deviceId: string;
   token: string;
@@ -242,7 +242,7 @@ export interface CableCarTicket {
   qrCode: string;
 }
 
-export interface Purchase {
+interface Purchase {
   memberPhone: string;
   tickets: CableCarTicket[];
   baseCents: number;
@@ -250,7 +250,7 @@ export interface Purchase {
   vendorTransId: string;
 }
 
-export interface CableCarStore {
+interface CableCarStore {
   byRequest: Map<string, Purchase>;
   next: number;
 }
@@ -259,14 +259,14 @@ export interface CableCarStore {
 
 export type Flow = 'registration' | 'forget-password';
 
-export interface TemporaryPin {
+interface TemporaryPin {
   pin: string;
   /** Accepted by the verification step; only then may it set a new secret. */
   verified: boolean;
   flow: Flow;
 }
 
-export interface OnboardingStore {
+interface OnboardingStore {
   /** The last temporary PIN "sent" to each phone number. */
   pins: Map<string, TemporaryPin>;
   /** Self-registrations waiting for their first secret: phone number → account number. */
@@ -316,7 +316,7 @@ export interface BusStore {
 
 // Traffic fines an enquiry showed, until a voucher is asked for them.
 
-export interface Voucher {
+interface Voucher {
   chitNumber: string;
   amount: number;
   memberPhone: string;
@@ -325,7 +325,7 @@ export interface Voucher {
 // Insurance: the token each policy reply handed out and the renewal totals each inquiry offered,
 // by request id.
 
-export interface InsuranceStore {
+interface InsuranceStore {
   tokens: Map<string, string | undefined>;
   offers: Map<string, number[]>;
 }

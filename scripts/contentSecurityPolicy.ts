@@ -1,7 +1,7 @@
 // The built app's Content-Security-Policy, from the same build settings the app reads.
 
 /** The app's default tile server (kept equal to the one in src/core/config/settings.ts). */
-export const defaultMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const defaultMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /**
  * The CSP source of an absolute address: its origin, with a leading placeholder label such as
@@ -31,7 +31,7 @@ export interface PolicyInputs {
  * The sandbox's stand-in gateway sits on the app's host one port up, a port the build cannot know:
  * any port of localhost, where alone the app takes an http gateway.
  */
-export const defaultGatewaySource = 'http://localhost:*';
+const defaultGatewaySource = 'http://localhost:*';
 
 function gatewaySources(gatewayOrigins: string | undefined): string[] {
   const listed = (gatewayOrigins ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');

@@ -55,7 +55,7 @@ export interface Lockfile {
 }
 
 /** Each package installed for the app's run time (the lock's non-dev ones) with its licence. */
-export function runtimePackages(lock: Lockfile): { name: string; license: string | undefined }[] {
+function runtimePackages(lock: Lockfile): { name: string; license: string | undefined }[] {
   return Object.entries(lock.packages)
     .filter(([path, entry]) => path !== '' && entry.dev !== true)
     .map(([path, entry]) => ({ name: path.replace(/^.*node_modules\//, ''), license: entry.license }));

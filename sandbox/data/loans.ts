@@ -6,7 +6,7 @@ import type { DemoMember } from './members';
 // no meeting.
 
 /** The one member with loans. */
-export const loanMember = '9800000009';
+const loanMember = '9800000009';
 
 function statements(count: number, installment: number, interest: number, startMonth: string) {
   const [year, month] = startMonth.split('-').map(Number);

@@ -21,7 +21,7 @@ export interface StatementRow {
 }
 
 /** Longer statements are refused instead of building a reply of many megabytes. */
-export const maxStatementLines = 60_000;
+const maxStatementLines = 60_000;
 const miniStatementSize = 10;
 
 /** Days since 1970-01-01 of a calendar day. */

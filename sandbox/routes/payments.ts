@@ -112,7 +112,7 @@ export function bookingsOf(store: PaymentStore, phone: string): readonly Booking
 
 const secretKeys = new Set(['transactionpin', 'pin', 'password', 'mpin', 'otp']);
 
-export function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> {
+function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([key]) => !secretKeys.has(key.toLowerCase())));
 }
 
@@ -171,7 +171,7 @@ export function bookPayment(
 }
 
 /** What a payment takes, once the route's own checks have passed. */
-export interface Charge {
+interface Charge {
   from: DemoAccount;
   /** What leaves the account, charges included. */
   debitCents: number;

@@ -9,7 +9,7 @@ import { fromCents, payOnce, toCents } from './payments';
 // money from the member's primary account and is booked, so it shows in the statement.
 
 /** The operator of a ten-digit mobile number by its prefix; null for a prefix no operator has. */
-export function operatorOf(number: string): 'ntc' | 'ncell' | 'smart' | null {
+function operatorOf(number: string): 'ntc' | 'ncell' | 'smart' | null {
   if (!/^\d{10}$/.test(number)) return null;
   if (number.startsWith('96') || number.startsWith('988')) return 'smart';
   if (/^98[456]/.test(number)) return 'ntc';
