@@ -430,7 +430,9 @@ export function registerFlightRoutes(app: Hono<SandboxEnv>): void {
           from,
           debitCents: cents - toCents(cashback),
           serviceCode: 'eflight',
-          body: { ...body, requestId: booking.bookingId },
+          // Booked under the request's own id (its idempotency key), which the history shows: the
+          // booking's id is the search's, and a lost reply is looked up by what was sent.
+          body,
           detail: {
             serviceGroup: 'travel',
             fromAccount: from.accountNo,

@@ -86,6 +86,7 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
     const amount = amountOf(body.amount);
     if (!(amount > 0)) return refuse(c, 'The amount must be more than zero.');
     let bookedBody = body;
+    let sentRequestId: string | undefined;
     if (provider === 'vianet') {
       const id = text(body, 'paymentId');
       const bill = Object.values(vianetBills)
@@ -96,8 +97,10 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
       if (bill.amount !== amount) return refuse(c, 'The amount is not the amount of this bill.');
       if (store.refuseOnce.delete(id))
         return refuse(c, `The provider could not take the bill ${id} just now.`);
-      // One inquiry pays several bills: each is booked on its own.
+      // One inquiry pays several bills: each is booked on its own, and each says in the history
+      // the request id it was sent with.
       bookedBody = { ...body, requestId: `${text(body, 'requestId')}-${id}` };
+      sentRequestId = text(body, 'requestId');
     }
     const reply = payFromPrimary(c, member, {
       pin: body.transactionPin,
@@ -105,7 +108,7 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
       amount,
       serviceCode: text(body, 'serviceCode').toLowerCase(),
       body: bookedBody,
-      detail: { beneficiaryNo: text(body, 'userId') },
+      detail: { beneficiaryNo: text(body, 'userId'), ...(sentRequestId === undefined ? {} : { requestId: sentRequestId }) },
       message: 'Bill paid successfully.',
     });
     if (provider === 'vianet' && reply.status === 200) store.paidBills.add(text(body, 'paymentId'));

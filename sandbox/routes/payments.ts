@@ -273,7 +273,11 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     }
     const store = state.stores.payments;
     const requestId = textOf(body, 'requestId');
-    const booking = store.bookings.get(requestId) ?? store.past.get(requestId);
+    // A bill of several paid under one request id is found by the id its detail gives, the latest first.
+    const booking =
+      store.bookings.get(requestId) ??
+      store.past.get(requestId) ??
+      [...bookingsOf(store, member.mobileNo)].reverse().find((b) => b.detail.requestId === requestId);
     if (!booking || booking.memberPhone !== member.mobileNo) {
       return refuse(c, 'No payment of yours has this request id.');
     }
