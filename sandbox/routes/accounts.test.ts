@@ -80,4 +80,21 @@ describe('statements sandbox', () => {
     expect(rows[rows.length - 1]).toEqual(mini.data[0]);
     expect(chained(rows)).toBe(true);
   });
+
+  it('shows a top-up as what left the account: its amount less its cashback', async () => {
+    const { state, post } = setUp();
+    const sita = state.members.get('9800000001')!;
+    const paid = await post('/utility/top-up', {
+      serviceCode: 'mobile-top-up',
+      beneficiaryNo: '9841000035',
+      amount: '150',
+      transactionPin: state.separatePasswordPin ? sita.transactionPin : sita.pin,
+      accountNo: '0010100000001',
+    });
+    expect(paid.status).toBe(200);
+    const mini = (await (await post('/cbs/customer/mini-statement', { accountNo: '0010100000001' })).json()) as {
+      data: StatementRow[];
+    };
+    expect(mini.data[0]).toMatchObject({ transactionType: 'DR', transactionAmount: 147, balanceAmount: sita.accounts[0].availableBalance });
+  });
 });

@@ -124,7 +124,9 @@ function bookedMoves(state: SandboxState, account: DemoAccount): { rows: Stateme
     const amount = cents(Number(d.transactionAmount ?? 0));
     if (!Number.isFinite(amount) || amount <= 0) continue;
     const at = d.transactionDateTime;
-    if (d.fromAccount === account.accountNo) moves.push({ at, cents: -amount, particulars: `Fund transfer to ${String(d.beneficiaryNo)}` });
+    // The payer's line is what left the account: the amount, its charge, less its cashback.
+    const taken = amount + cents(Number(d.charge ?? 0)) - cents(Number(d.cashback ?? 0));
+    if (d.fromAccount === account.accountNo) moves.push({ at, cents: -taken, particulars: `Fund transfer to ${String(d.beneficiaryNo)}` });
     if (d.beneficiaryNo === account.accountNo) moves.push({ at, cents: amount, particulars: `Fund transfer from ${String(d.fromAccount)}` });
   }
   moves.sort((a, b) => a.at.localeCompare(b.at));
