@@ -71,4 +71,6 @@ export const englishStartTexts = {
   limitValue1Lakh: 'Amount should be less than 1 lakh',
   limitValue50Lakhs: 'Enter loan amount less than 50 lakhs',
   requiredPassenger: 'Please select at least one passenger',
+  tooLongErr: 'This field takes at most max characters; the text was not taken.',
+  secondPointErr: 'An amount has one decimal point only; the text was not taken.',
 } satisfies TextTable;

@@ -70,4 +70,6 @@ export const nepaliStartTexts = {
   limitValue1Lakh: '१ लाख भन्दा कम वा बराबर रकम प्रविष्टि गर्नुहोस्',
   limitValue50Lakhs: '५० लाख भन्दा कम वा बराबर सावा रकम प्रविष्टि गर्नुहोस्',
   requiredPassenger: 'कृपया कम्तीमा एक जना यात्रु छान्नुहोस्',
+  tooLongErr: 'यो फिल्डमा बढीमा max अक्षर मात्र अटाउँछ; पाठ लिइएन।',
+  secondPointErr: 'रकममा एउटा मात्र दशमलव बिन्दु हुन्छ; पाठ लिइएन।',
 } satisfies TextRows<StartTextKey>;

@@ -1,37 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { applyInputFilters, AppTextField, filterDecimal } from './AppTextField';
+import type { InputFilterOptions, InputRefusal } from './textField/inputFilters';
 import { translate } from '../l10n/translate';
 import { AppForm, FormKey, TextEditingController } from './formState';
 
 describe('applyInputFilters', () => {
-  it.each([
-    ['cuts a longer paste to the limit', '', '12345678901234', { maxLength: 10 }, '1234567890'],
-    [
-      'keeps a full field as it was when more is typed',
-      '1234567890',
-      '12345678901',
-      { maxLength: 10 },
-      '1234567890',
-    ],
-    [
-      'cuts a paste over a selection in a full field',
-      '1234567890',
-      'abcdefghijkl',
-      { maxLength: 10, oldSelectionCollapsed: false },
-      'abcdefghij',
-    ],
-    ['counts an emoji as one character for the limit', '', 'ab😀cd', { maxLength: 3 }, 'ab'],
-    ['removes an emoji', '', 'hi😀 there🧡', {}, 'hi there'],
-    ['removes the signs © and ®', '', 'a©b®c', {}, 'abc'],
-    ['removes arrows and other symbol-block signs', '', 'x→y★z…', {}, 'xyz'],
-    ['leaves Devanagari text alone', '', 'नमस्ते', {}, 'नमस्ते'],
-    ['keeps digits and points with decimal only', '', '12.50', { decimalOnly: true }, '12.50'],
-    ['cuts a decimal text to the limit', '', '123456', { maxLength: 4, decimalOnly: true }, '1234'],
-    ['takes the amount out of a pasted text before the limit', '', 'Rs 1500', { maxLength: 6, decimalOnly: true }, '1500'],
-    ['keeps a full decimal field when a digit more is typed', '123456', '1234567', { maxLength: 6, decimalOnly: true }, '123456'],
-  ])('%s', (_name, oldText, newText, options, expected) => {
-    expect(applyInputFilters(oldText, newText, options)).toBe(expected);
+  it.each<[string, string, string, InputFilterOptions, string, InputRefusal | null]>([
+    ['refuses a longer paste whole, never cut', '', '12345678901234', { maxLength: 10 }, '', 'tooLong'],
+    ['keeps a full field as it was when more is typed', '1234567890', '12345678901', { maxLength: 10 }, '1234567890', 'tooLong'],
+    ['refuses a longer paste over a selection, keeping the text', '1234567890', 'abcdefghijkl', { maxLength: 10 }, '1234567890', 'tooLong'],
+    ['takes a paste of the limit exactly', '', '1234567890', { maxLength: 10 }, '1234567890', null],
+    ['counts an emoji as one character for the limit', '', 'ab😀cd', { maxLength: 3 }, '', 'tooLong'],
+    ['measures the text as kept, without its symbols', '', 'ab😀c', { maxLength: 3 }, 'abc', null],
+    ['lets a text set over the limit be shortened', '1234567', '123456', { maxLength: 5 }, '123456', null],
+    ['removes an emoji', '', 'hi😀 there🧡', {}, 'hi there', null],
+    ['removes the signs © and ®', '', 'a©b®c', {}, 'abc', null],
+    ['removes arrows and other symbol-block signs', '', 'x→y★z…', {}, 'xyz', null],
+    ['leaves Devanagari text alone', '', 'नमस्ते', {}, 'नमस्ते', null],
+    ['keeps digits and points with decimal only', '', '12.50', { decimalOnly: true }, '12.50', null],
+    ['refuses a decimal text over the limit', '12', '123456', { maxLength: 4, decimalOnly: true }, '12', 'tooLong'],
+    ['takes the amount out of a pasted text before the limit', '', 'Rs 1500', { maxLength: 6, decimalOnly: true }, '1500', null],
+    ['refuses "0001500" in a six-place amount, never 150', '', '0001500', { maxLength: 6, decimalOnly: true }, '', 'tooLong'],
+    ['keeps a full decimal field when a digit more is typed', '123456', '1234567', { maxLength: 6, decimalOnly: true }, '123456', 'tooLong'],
+    ['refuses a second decimal point typed', '1.2', '1.2.', { decimalOnly: true }, '1.2', 'secondPoint'],
+    ['refuses a pasted amount with two points, never 1.23', '5', '1.2.3', { decimalOnly: true }, '5', 'secondPoint'],
+  ])('%s', (_name, oldText, newText, options, text, refusal) => {
+    expect(applyInputFilters(oldText, newText, options)).toEqual({ text, refusal });
   });
 });
 
@@ -49,9 +44,11 @@ describe('filterDecimal', () => {
     ['-500', '500'],
     ['+ 20', '20'],
     ['1 500', '1500'],
-    ['1.2.3', '1.23'],
     ['.5', '.5'],
     ['', ''],
+    // No amount at all: refused by the field.
+    ['1.2.3', null],
+    ['Rs 1.500.50', null],
     // Still not an amount: left for the field's check to refuse.
     ['1e21', '1e21'],
     ['12a', '12a'],
@@ -72,8 +69,16 @@ describe('AppTextField', () => {
     expect(input.value).toBe('abc');
     expect(controller.text).toBe('abc');
     expect(onChanged).toHaveBeenLastCalledWith('abc');
+    // A paste longer than the limit is refused whole: the text stays, and the field says why.
     fireEvent.change(input, { target: { value: 'abcdefghijklmnop' } });
-    expect(controller.text).toBe('abcdefghij');
+    expect(controller.text).toBe('abc');
+    expect(input.value).toBe('abc');
+    expect(screen.getByText(translate('tooLongErr').replaceAll('max', '10'))).toBeTruthy();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    // The next edit taken clears it.
+    fireEvent.change(input, { target: { value: 'abcd' } });
+    expect(controller.text).toBe('abcd');
+    expect(screen.queryByText(translate('tooLongErr').replaceAll('max', '10'))).toBeNull();
   });
 
   it('leaves an input-method composition unfiltered until it ends', () => {
@@ -87,6 +92,13 @@ describe('AppTextField', () => {
     expect(input.value).toBe('a©क्षत्र');
     expect(controller.text).toBe('a');
     expect(onChanged).not.toHaveBeenCalled();
+    // Composed, it is over the limit: refused whole.
+    fireEvent.compositionEnd(input);
+    expect(input.value).toBe('a');
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'a©क' } });
+    expect(input.value).toBe('a©क');
     fireEvent.compositionEnd(input);
     expect(input.value).toBe('aक');
     expect(controller.text).toBe('aक');

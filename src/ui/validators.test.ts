@@ -139,6 +139,10 @@ describe('validateAmount', () => {
     ['12abc', 10, undefined, undefined, translate('numErr')],
     ['1e2', 10, 100000, undefined, translate('numErr')],
     ['1,500', 10, 100000, undefined, translate('numErr')],
+    // Paisa are the smallest unit: a third decimal is refused, bounds or none.
+    ['1.005', undefined, undefined, 'Amount', translate('numErr')],
+    ['1500.555', 10, 100000, undefined, translate('numErr')],
+    ['1500.55', 10, 100000, undefined, null],
   ])('(%j, min %j, max %j, label %j)', (text, min, max, label, expected) => {
     expect(validateAmount(text, min, max, label)).toBe(expected);
   });

@@ -12,6 +12,11 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const FULL_NAME = /^[a-zA-Z]+(\s+[a-zA-Z]+)+$/;
 
+/** An amount written with more than two decimals: paisa are the smallest unit, so none is sent cut. */
+export function hasMoreThanTwoDecimals(text: string): boolean {
+  return /\.\d{3,}/.test(text.trim());
+}
+
 function labelRequired(label: string): string {
   return `${label} ${translate('reqErr')}`;
 }
@@ -83,7 +88,7 @@ export function validateAmount(
 ): string | null {
   const trimmed = text.trim();
   if (trimmed.length === 0) return label === undefined ? translate('numReqErr') : labelRequired(label);
-  if (!STARTS_WITH_DIGIT.test(trimmed)) return translate('numErr');
+  if (!STARTS_WITH_DIGIT.test(trimmed) || hasMoreThanTwoDecimals(trimmed)) return translate('numErr');
   if (minimum === undefined && maximum === undefined) return null;
   // The bound checks need a number: a text such as "12abc" is refused as not numeric.
   if (!DECIMAL_NUMBER.test(trimmed)) return translate('numErr');

@@ -10,6 +10,7 @@ import { showGregorianDatePicker } from '../../ui/pickers';
 import { SectionCard } from '../../ui/cards';
 import { TotalAmountBar } from '../../ui/rows';
 import { AppForm, useFormKey, useTextEditingController } from '../../ui/formState';
+import { hasMoreThanTwoDecimals } from '../../ui/validators';
 import { useGuardedPress } from '../../ui/singleFlight';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { openPaymentResult, usePayStep } from '../payments';
@@ -40,6 +41,13 @@ function daysFrom(base: Date, days: number): Date {
 
 const required = (label: string) => (text: string) =>
   text.trim() === '' ? `${label} ${translate('reqErr')}` : null;
+
+/** The typed amount: required, and rupees and paisa as a plain number (1.005 is never sent as 1.00). */
+export function validateCitAmount(text: string): string | null {
+  const missing = required(translate('amount'))(text);
+  if (missing !== null) return missing;
+  return Number.isNaN(readAmount(text)) || hasMoreThanTwoDecimals(text) ? gx('govAmountNotNumber') : null;
+}
 
 /** The pension scheme's flows; it keeps nothing: the reply and the period travel with the screens. */
 export class CitPensionViewModel extends ViewModel {
@@ -202,7 +210,7 @@ export function CitPensionDetailScreen({ title, reply }: { title: string; reply:
               controller={amount}
               keyboardType="number"
               inputAction="done"
-              validator={required(translate('amount'))}
+              validator={validateCitAmount}
               testId="cit-amount"
             />
           </GovFields>

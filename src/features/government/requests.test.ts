@@ -6,6 +6,7 @@ import { installProviders, readViewModel, resetRegistry } from '../../core/state
 import { setAppLocale } from '../../l10n/translate';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { readCitPensionInquiry, readEChalanViolation, readSocialWelfareInquiry } from './models';
+import { validateCitAmount } from './CitPensionScreens';
 import {
   citPensionInquiryBody,
   citPensionPaymentBody,
@@ -159,5 +160,18 @@ describe('the government requests', () => {
     expect(sent[0].url).toMatch(/\/utility\/government\/service-payment$/);
     expect(Object.keys(sent[0].body).slice(-3)).toEqual(['requestMobileNo', 'customerAccountNo', 'deviceId']);
     expect(sent[0].body).toMatchObject({ governmentName: 'SOCIALWELFARECOUNCIL', requestMobileNo: '9800000014', customerAccountNo: '0010100000014' });
+  });
+});
+
+describe('the pension amount typed on the form', () => {
+  it.each([
+    ['', 'Amount is required'],
+    ['1500', null],
+    ['1.05', null],
+    // Sent as typed, taken to the paisa: a third decimal would be cut by the server.
+    ['1.005', 'The amount is not a number. Please check it.'],
+    ['12ab', 'The amount is not a number. Please check it.'],
+  ])('%j gives %j', (text, message) => {
+    expect(validateCitAmount(text)).toBe(message);
   });
 });

@@ -108,6 +108,7 @@ describe('the school fee amount', () => {
     ['9.5', null],
     ['10', null],
     ['ten', 'Amount is required'],
+    ['10.005', 'Amount is required'],
     ['', 'Amount is required'],
   ])('%j gives %j', (text, message) => {
     expect(validateSchoolFeeAmount(text)).toBe(message);

@@ -223,6 +223,8 @@ describe('amounts shown, checked and paid', () => {
     ['abc', 'The field must be numbers'],
     ['5a', 'The field must be numbers'],
     ['500', null],
+    ['1500.55', null],
+    ['1500.555', 'The field must be numbers'],
   ])('Loopnet amount %j: %j', (text, message) => {
     expect(validateLoopnetAmount(text)).toBe(message);
   });

@@ -67,6 +67,8 @@ describe('EMI', () => {
     ['9000000', 'Fee', null],
     ['5', undefined, 'Amount is required'],
     ['10', undefined, null],
+    ['1500.555', 'Amount', 'Amount is required'],
+    ['1500.55', 'Amount', null],
   ])('loan amount %s with label %s gives %s', (value, label, message) => {
     expect(validateLoanAmount(value, label)).toBe(message);
   });

@@ -61,7 +61,9 @@ describe('LoginScreen', () => {
     [true, 'kelvo@123', 'kelvo@123'],
   ])('separate %s: typing %j keeps %j', (separate, typed, kept) => {
     open(separate);
-    fireEvent.change(secret(), { target: { value: typed } });
+    for (let end = 1; end <= typed.length; end += 1) {
+      fireEvent.change(secret(), { target: { value: typed.slice(0, end) } });
+    }
     expect(secret().value).toBe(kept);
   });
 

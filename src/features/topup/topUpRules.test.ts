@@ -98,6 +98,7 @@ describe('validators', () => {
     ['10', null],
     ['0010', null],
     ['10.50', null],
+    ['10.505', 'Top up amount must be numbers'],
     ['10000', null],
     ['100001', 'Top up amount must be lesser than or equal to Rs.10,000'],
   ])('mobile amount %j: %j', (text, message) => {

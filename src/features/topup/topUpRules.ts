@@ -2,7 +2,7 @@ import { translate, type TextKey } from '../../l10n/translate';
 import ntcLogo from '../../assets/images/ntc.svg';
 import ncellLogo from '../../assets/images/ncell.svg';
 import smartCellLogo from '../../assets/images/smart_cell.svg';
-import { validateMobileNumber } from '../../ui/validators';
+import { hasMoreThanTwoDecimals, validateMobileNumber } from '../../ui/validators';
 
 /** What the number field shows of the recognised mobile operator. */
 export interface OperatorState {
@@ -95,7 +95,9 @@ export function parseAmount(text: string): number {
 function amountError(text: string, minimum: number, belowMinimum: TextKey): string | null {
   if (text.length === 0) return translate('topUpAmtReqErr');
   const value = parseAmount(text);
-  if (!/(^[0-9].*$)/.test(text.trim()) || Number.isNaN(value)) return translate('topUpAmtNoErr');
+  if (!/(^[0-9].*$)/.test(text.trim()) || Number.isNaN(value) || hasMoreThanTwoDecimals(text)) {
+    return translate('topUpAmtNoErr');
+  }
   if (value < minimum) return translate(belowMinimum);
   if (value > 10000) return translate('topUpAmtLessErr');
   return null;

@@ -21,6 +21,8 @@ describe('fund transfer form rules', () => {
     ['100001', 'Amount should not be more than 100000.0 and less than 10.0'],
     ['', 'Amount is required'],
     ['abc', 'The field must be numbers'],
+    ['1500.50', null],
+    ['1500.505', 'The field must be numbers'],
   ])('amount %j: %s', (amount, message) => {
     expect(validateTransferAmount(amount)).toBe(message);
   });

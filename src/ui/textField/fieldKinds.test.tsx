@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { TextEditingController } from '../formState';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { translate } from '../../l10n/translate';
+import { AppForm, FormKey, TextEditingController } from '../formState';
+import { validateAmount } from '../validators';
 import { AmountField } from './AmountField';
 import { PickField } from './PickField';
 import { SecretField } from './SecretField';
@@ -18,11 +20,13 @@ describe('field kinds', () => {
     expect(input('secret').inputMode).toBe(inputMode);
   });
 
-  it('a PIN takes five characters and its eye toggles without touching the text', () => {
+  it('a PIN takes five characters, refuses a longer paste whole, and its eye toggles without touching the text', () => {
     const controller = new TextEditingController();
     const onToggle = vi.fn();
     render(<SecretField hint="pin" label="PIN" controller={controller} pin shown={false} onToggle={onToggle} />);
     fireEvent.change(input('pin'), { target: { value: '1234567' } });
+    expect(controller.text).toBe('');
+    fireEvent.change(input('pin'), { target: { value: '12345' } });
     expect(controller.text).toBe('12345');
     fireEvent.click(screen.getByRole('button', { name: 'PIN' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
@@ -48,5 +52,33 @@ describe('field kinds', () => {
     expect(input('amount').inputMode).toBe(inputMode);
     fireEvent.change(input('amount'), { target: { value: pasted } });
     expect(controller.text).toBe(expected);
+  });
+
+  it.each([
+    ['a paste over its limit, never cut ("0001500" is no 150)', '0001500', translate('tooLongErr').replaceAll('max', '6')],
+    ['a second decimal point, never dropped ("1.2.3" is no 1.23)', '1.2.3', translate('secondPointErr')],
+  ])('an amount field refuses %s: it keeps its amount and says why', (_n, pasted, message) => {
+    const controller = new TextEditingController('150');
+    render(<AmountField hint="amount" controller={controller} decimalOnly maxLength={6} />);
+    fireEvent.change(input('amount'), { target: { value: pasted } });
+    expect(controller.text).toBe('150');
+    expect(input('amount').value).toBe('150');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('an amount field refuses more than two decimals on the form with its amount message', () => {
+    const form = new FormKey();
+    const controller = new TextEditingController();
+    render(
+      <AppForm formKey={form}>
+        <AmountField hint="amount" controller={controller} decimalOnly validator={(v) => validateAmount(v, 10, 5000)} />
+      </AppForm>,
+    );
+    fireEvent.change(input('amount'), { target: { value: '1500.555' } });
+    expect(controller.text).toBe('1500.555');
+    act(() => expect(form.validate()).toBe(false));
+    expect(screen.getByText(translate('numErr'))).toBeTruthy();
+    fireEvent.change(input('amount'), { target: { value: '1500.55' } });
+    act(() => expect(form.validate()).toBe(true));
   });
 });

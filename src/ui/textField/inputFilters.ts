@@ -10,43 +10,43 @@ const currencyWords = /(?:rs|npr|inr|rupees?)\.?|रु\.?|रू\.?|[₨₹]/gi
 const amountNoise = /[\s,+\-\u2212/]/g;
 
 /**
- * An amount as the member meant it: every digit and the first decimal point, without currency
- * words, signs and grouping ("Rs 1,500.50" gives "1500.50"). A text that holds anything else
- * ("1e21") stays as it is, for the field's check to refuse with its message.
+ * An amount as the member meant it: every digit and its decimal point, without currency words,
+ * signs and grouping ("Rs 1,500.50" gives "1500.50"). A text with a second decimal point ("1.2.3")
+ * is no amount: null, for the field to refuse. A text that holds anything else ("1e21") stays as
+ * it is, for the field's check to refuse with its message.
  */
-export function filterDecimal(text: string): string {
+export function filterDecimal(text: string): string | null {
   const stripped = text.replace(currencyWords, '').replace(amountNoise, '');
   if (!/^[0-9.]*$/.test(stripped)) return text;
-  const point = stripped.indexOf('.');
-  return point < 0 ? stripped : stripped.slice(0, point + 1) + stripped.slice(point + 1).replaceAll('.', '');
+  return stripped.indexOf('.') === stripped.lastIndexOf('.') ? stripped : null;
 }
 
 export interface InputFilterOptions {
   maxLength?: number;
   decimalOnly?: boolean;
-  /** Whether the old text had no selected range (typing into a full field changes nothing then). */
-  oldSelectionCollapsed?: boolean;
 }
 
+/** Why an edit was not taken: a text over the length limit, or an amount with a second point. */
+export type InputRefusal = 'tooLong' | 'secondPoint';
+
 /**
- * The field's filters, in order: for decimals keep the amount, the length limit, deny the symbols.
- * The amount comes before the limit, so "Rs 1500" in a six-place field is 1500, not 150.
+ * An edit through the field's filters: the symbols denied, for decimals the amount kept, then the
+ * length limit. An edit the filters refuse is not taken in part (never cut to the limit, never a
+ * point dropped): the old text stays, with the reason.
  */
 export function applyInputFilters(
   oldText: string,
   newText: string,
   options: InputFilterOptions = {},
-): string {
-  const { maxLength, decimalOnly = false, oldSelectionCollapsed = true } = options;
-  let text = decimalOnly ? filterDecimal(newText.replace(deniedCharacters, '')) : newText;
-  if (maxLength !== undefined && maxLength >= 0) {
-    const chars = Array.from(text);
-    if (chars.length > maxLength) {
-      text =
-        Array.from(oldText).length === maxLength && oldSelectionCollapsed
-          ? oldText
-          : chars.slice(0, maxLength).join('');
-    }
+): { text: string; refusal: InputRefusal | null } {
+  const { maxLength, decimalOnly = false } = options;
+  const plain = newText.replace(deniedCharacters, '');
+  const text = decimalOnly ? filterDecimal(plain) : plain;
+  if (text === null) return { text: oldText, refusal: 'secondPoint' };
+  const length = Array.from(text).length;
+  // A text set longer than the limit can still be shortened.
+  if (maxLength !== undefined && maxLength >= 0 && length > maxLength && length > Array.from(oldText).length) {
+    return { text: oldText, refusal: 'tooLong' };
   }
-  return text.replace(deniedCharacters, '');
+  return { text, refusal: null };
 }

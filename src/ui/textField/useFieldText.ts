@@ -9,9 +9,10 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { translate } from '../../l10n/translate';
 import { validateRequired } from '../validators';
 import { useEnclosingForm, type FocusNode, type FormFieldHandle } from '../formState';
-import { applyInputFilters } from './inputFilters';
+import { applyInputFilters, type InputRefusal } from './inputFilters';
 import type { AppTextFieldProps } from './fieldProps';
 
 const noController = (): (() => void) => () => {};
@@ -26,11 +27,19 @@ function focusNextField(from: HTMLInputElement): void {
   else from.blur();
 }
 
+/** What the field says under itself when it did not take an edit. */
+function refusalText(refusal: InputRefusal, maxLength: number | undefined): string {
+  return refusal === 'secondPoint'
+    ? translate('secondPointErr')
+    : translate('tooLongErr').replaceAll('max', String(maxLength ?? 0));
+}
+
 /** Registers the field with the enclosing form: its check, its save and its reset. */
 function useFormField(
   latest: RefObject<AppTextFieldProps>,
   textRef: RefObject<string>,
   setError: (message: string | null) => void,
+  setRefusal: (refusal: InputRefusal | null) => void,
 ): void {
   const form = useEnclosingForm();
   useEffect(() => {
@@ -40,14 +49,18 @@ function useFormField(
         const validator =
           latest.current.validator === undefined ? validateRequired : latest.current.validator;
         const message = validator ? validator(textRef.current) : null;
+        setRefusal(null);
         setError(message);
         return message === null;
       },
       save: () => latest.current.onSaved?.(textRef.current),
-      reset: () => setError(null),
+      reset: () => {
+        setRefusal(null);
+        setError(null);
+      },
     };
     return form.register(handle);
-  }, [form, latest, textRef, setError]);
+  }, [form, latest, textRef, setError, setRefusal]);
 }
 
 function useFocusNode(focusNode: FocusNode | undefined, inputRef: RefObject<HTMLInputElement | null>): void {
@@ -84,13 +97,15 @@ function useText(props: AppTextFieldProps) {
 
 /**
  * Typing into the field: the text is filtered as typed (not while an input method composes), the
- * caret stays where the member typed, and Enter runs the field's action.
+ * caret stays where the member typed, an edit the filters refuse leaves the text as it was and
+ * says why, and Enter runs the field's action.
  */
 function useTyping(
   latest: RefObject<AppTextFieldProps>,
   textRef: RefObject<string>,
   setText: (next: string) => void,
   inputRef: RefObject<HTMLInputElement | null>,
+  setRefusal: (refusal: InputRefusal | null) => void,
 ) {
   // While an input method composes, the raw text is shown and nothing is filtered.
   const [draft, setDraft] = useState<string | null>(null);
@@ -110,8 +125,8 @@ function useTyping(
 
   const commit = (oldText: string, raw: string, caret: number | null) => {
     const { maxLength, decimalOnly } = latest.current;
-    const collapsed = selection.current.start === selection.current.end;
-    const filtered = applyInputFilters(oldText, raw, { maxLength, decimalOnly, oldSelectionCollapsed: collapsed });
+    const { text: filtered, refusal } = applyInputFilters(oldText, raw, { maxLength, decimalOnly });
+    setRefusal(refusal);
     if (filtered !== raw) {
       const removed = raw.length - filtered.length;
       const at =
@@ -173,9 +188,11 @@ export function useFieldText(props: AppTextFieldProps) {
   });
   const { text, textRef, setText } = useText(props);
   const [error, setError] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<InputRefusal | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const { draft, handlers } = useTyping(latest, textRef, setText, inputRef);
-  useFormField(latest, textRef, setError);
+  const { draft, handlers } = useTyping(latest, textRef, setText, inputRef, setRefusal);
+  useFormField(latest, textRef, setError, setRefusal);
   useFocusNode(props.focusNode, inputRef);
-  return { value: draft ?? text, error, inputRef, latest, handlers };
+  const shown = refusal === null ? error : refusalText(refusal, props.maxLength);
+  return { value: draft ?? text, error: shown, inputRef, latest, handlers };
 }

@@ -11,7 +11,13 @@ import { AppTopBar } from '../../../ui/AppTopBar';
 import { AppForm, useFormKey, useTextEditingController, type FormKey, type TextEditingController } from '../../../ui/formState';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
-import { validateAmount, validateFullName, validateRemarks, validateRequired } from '../../../ui/validators';
+import {
+  hasMoreThanTwoDecimals,
+  validateAmount,
+  validateFullName,
+  validateRemarks,
+  validateRequired,
+} from '../../../ui/validators';
 import { ix } from '../texts';
 import { SchoolFeeSuccessScreen, usePayStep, type SchoolFeeSuccessScreenProps } from '../../payments';
 import { borderGrey, darkTextGrey, shade12 } from '../../../ui/theme/colors';
@@ -88,7 +94,7 @@ export function SchoolPickerScreen(): ReactNode {
 /** Not empty and a number above 9; anything else is "amountReqErr". */
 export function validateSchoolFeeAmount(text: string): string | null {
   const trimmed = text.trim();
-  const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
+  const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) && !hasMoreThanTwoDecimals(trimmed) ? Number(trimmed) : 0;
   return text.length > 0 && value > 9 ? null : translate('amountReqErr');
 }
 

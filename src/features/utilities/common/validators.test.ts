@@ -12,6 +12,8 @@ describe('amount rules', () => {
     ['-5', 'The field must be numbers'],
     ['0.5', null],
     ['500', null],
+    ['500.25', null],
+    ['500.255', 'The field must be numbers'],
   ])('a wallet amount %j gives %j', (text, message) => {
     expect(validatePositiveAmount(text, 'Amount')).toBe(message);
   });

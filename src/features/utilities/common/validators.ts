@@ -1,4 +1,5 @@
 import { translate } from '../../../l10n/translate';
+import { hasMoreThanTwoDecimals } from '../../../ui/validators';
 
 /** An empty customer id gives "Customer Id is required"; anything else passes. */
 export function validateCustomerIdRequired(text: string): string | null {
@@ -9,6 +10,8 @@ export function validateCustomerIdRequired(text: string): string | null {
 export function validatePositiveAmount(text: string, label: string): string | null {
   const trimmed = text.trim();
   if (trimmed.length === 0) return `${label} ${translate('reqErr')}`;
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed) || !(Number(trimmed) > 0)) return translate('numErr');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed) || !(Number(trimmed) > 0) || hasMoreThanTwoDecimals(trimmed)) {
+    return translate('numErr');
+  }
   return null;
 }

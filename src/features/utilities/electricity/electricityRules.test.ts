@@ -60,6 +60,8 @@ describe('the advance amount rule', () => {
     ['149999', '150000', 'Amount should not be less than total amount.'],
     ['150000', '150000', 'Amount must be lesser than Rs.1,00,000'],
     ['12abc', '500', 'The field must be numbers'],
+    ['500.005', '500', 'The field must be numbers'],
+    ['500.05', '500', null],
   ])('%j against a due of %s', (amount, due, message) => {
     expect(validateAdvanceAmount(amount, due)).toBe(message);
   });

@@ -3,6 +3,7 @@ import { UnreadableReplyError, apologyText } from '../../../core/api/ApiExceptio
 import { messageOf } from '../../../core/api/ApiService';
 import { translate } from '../../../l10n/translate';
 import { formatLocalizedDate } from '../../../ui/formatting';
+import { hasMoreThanTwoDecimals } from '../../../ui/validators';
 import { readDecimal } from '../common/format';
 import type { ButwalBillResponse, ButwalStatement, CounterBillResponse, ElectricityCounter, NeaBillResponse } from './models';
 
@@ -47,7 +48,7 @@ export function validateAdvanceAmount(text: string, totalDue: string): string | 
   const trimmed = text.trim();
   if (trimmed === '') return `${translate('amount')} ${translate('reqErr')}`;
   const amount = readDecimal(trimmed);
-  if (Number.isNaN(amount)) return translate('numErr');
+  if (Number.isNaN(amount) || hasMoreThanTwoDecimals(trimmed)) return translate('numErr');
   if (readDecimal(totalDue) > amount) return translate('amountLessErr');
   if (amount > 100000) return translate('payableAmtLessErr');
   return null;
