@@ -30,7 +30,7 @@ interface AccountCardProps {
   fromMenu: boolean;
 }
 
-export async function copyAccountNumber(accountNumber: string): Promise<void> {
+async function copyAccountNumber(accountNumber: string): Promise<void> {
   if (await copyText(accountNumber)) showToast(translate('copiedAccountNumber'));
 }
 
@@ -38,7 +38,7 @@ function accountShareText(holderName: string, accountNumber: string): string {
   return `Account Name: ${holderName}\nAccount Number: ${accountNumber}\nFinance Name: Tarvela`;
 }
 
-export function shareAccountDetails(holderName: string, accountNumber: string, title: string): Promise<void> {
+function shareAccountDetails(holderName: string, accountNumber: string, title: string): Promise<void> {
   const text = accountShareText(holderName, accountNumber);
   return showCommonAlert({
     title,

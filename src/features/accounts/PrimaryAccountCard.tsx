@@ -85,6 +85,3 @@ export function PrimaryAccountCard(): ReactNode {
     </Box>
   );
 }
-
-/** The name the home screen knows the card by. */
-export const HomeAccountCard = PrimaryAccountCard;

@@ -6,7 +6,7 @@ import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 
 // The statement screens load when first opened, so none of them is in the first bundle.
 export const AccountDetailScreen = lazyPage(() => import('./AccountDetailScreen').then((m) => m.AccountDetailScreen));
-export const FullStatementScreen = lazyPage(() => import('./FullStatementScreen').then((m) => m.FullStatementScreen));
+const FullStatementScreen = lazyPage(() => import('./FullStatementScreen').then((m) => m.FullStatementScreen));
 export const PrimaryFullStatementScreen = lazyPage(() =>
   import('./FullStatementScreen').then((m) => m.PrimaryFullStatementScreen),
 );

@@ -16,7 +16,6 @@ const ClientDocumentSchema = z.object({
   titleLoc: text(''),
   extensionType: text(''),
 });
-export type ClientDocument = z.infer<typeof ClientDocumentSchema>;
 
 const DocumentListResponseSchema = z.object({
   status: optionalNumber(),
@@ -27,26 +26,6 @@ export type DocumentListResponse = z.infer<typeof DocumentListResponseSchema>;
 
 export function readDocumentListResponse(json: unknown): DocumentListResponse {
   return DocumentListResponseSchema.parse(json);
-}
-
-function writeClientDocument(d: ClientDocument): Record<string, unknown> {
-  return {
-    id: d.id,
-    originalName: d.originalName,
-    filePath: d.filePath,
-    docType: d.docType,
-    docTypeLoc: d.docTypeLoc,
-    docSize: d.docSize,
-    title: d.title,
-    titleLoc: d.titleLoc,
-    extensionType: d.extensionType,
-  };
-}
-
-export function writeDocumentListResponse(r: DocumentListResponse): Record<string, unknown> {
-  const out: Record<string, unknown> = { status: r.status, message: r.message };
-  if (r.data) out.data = r.data.map(writeClientDocument);
-  return out;
 }
 
 const GeneralAdItemSchema = z.object({
@@ -61,7 +40,6 @@ const GeneralAdItemSchema = z.object({
     z.transform((v: unknown) => (v === undefined || v === null ? '' : v)),
   ),
 });
-export type GeneralAdItem = z.infer<typeof GeneralAdItemSchema>;
 
 const GeneralAdsResponseSchema = z.object({
   status: num(0),
@@ -72,16 +50,6 @@ export type GeneralAdsResponse = z.infer<typeof GeneralAdsResponseSchema>;
 
 export function readGeneralAdsResponse(json: unknown): GeneralAdsResponse {
   return GeneralAdsResponseSchema.parse(json);
-}
-
-function writeGeneralAdItem(a: GeneralAdItem): Record<string, unknown> {
-  return { ...a };
-}
-
-export function writeGeneralAdsResponse(r: GeneralAdsResponse): Record<string, unknown> {
-  const out: Record<string, unknown> = { status: r.status, message: r.message };
-  if (r.data) out.data = r.data.map(writeGeneralAdItem);
-  return out;
 }
 
 /** The address of a document's image. */

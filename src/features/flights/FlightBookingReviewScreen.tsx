@@ -111,7 +111,7 @@ interface ReviewBodyProps {
 }
 
 /** One leg: route, airline, times, date, luggage, price and its fare summary. */
-export function FlightBookingReviewBody({ flight, from, to, dateText, departure }: ReviewBodyProps): ReactNode {
+function FlightBookingReviewBody({ flight, from, to, dateText, departure }: ReviewBodyProps): ReactNode {
   useLocale();
   const lines = fareLines(flight, plainNumber);
   return (

@@ -163,7 +163,7 @@ const pillSwitch = {
 } as const;
 
 /** One flight of a result list. */
-export function FlightResultCard({ flight, onTap }: { flight: FlightOption; onTap: () => void }): ReactNode {
+function FlightResultCard({ flight, onTap }: { flight: FlightOption; onTap: () => void }): ReactNode {
   useLocale();
   return (
     <ButtonBase
@@ -233,7 +233,7 @@ async function repeatSearchForDate(day: Date): Promise<void> {
 }
 
 /** Four days around the searched one and a calendar, for moving a one-way search. */
-export function FlightDateStrip({ date: searched }: { date: Date }): ReactNode {
+function FlightDateStrip({ date: searched }: { date: Date }): ReactNode {
   useLocale();
   const [date, setDate] = useState(searched);
   const days = [-2, -1, 0, 1].map((offset) => new Date(date.getTime() + offset * dayMs));

@@ -91,9 +91,6 @@ export function FlightScreen({ title, serviceCode }: FlightScreenProps): ReactNo
   );
 }
 
-export const OneWayFlightSearchForm = (): ReactNode => <FlightSearchForm roundTrip={false} />;
-export const RoundTripFlightSearchForm = (): ReactNode => <FlightSearchForm roundTrip />;
-
 /** A picked date's field text, in the calendar that was shown, and its Gregorian day. */
 export function pickedDay(picked: Date | NepaliDate): { text: string; date: Date } {
   if (picked instanceof NepaliDate) {

@@ -247,7 +247,7 @@ function legDate(value: string): string {
 }
 
 /** One booked leg in full: route, airline, times, date, luggage, price, cashback and fares. */
-export function FlightTicketDetailsBody({ details, isDeparture }: { details: TicketFlightDetails; isDeparture: boolean }): ReactNode {
+function FlightTicketDetailsBody({ details, isDeparture }: { details: TicketFlightDetails; isDeparture: boolean }): ReactNode {
   useLocale();
   return (
     <Box data-testid={isDeparture ? 'ticket-outbound' : 'ticket-return'}>
@@ -316,5 +316,5 @@ function FarePanelLines({ details }: { details: TicketFlightDetails }): ReactNod
 }
 
 /** A fare line of a booked leg. */
-export const TicketFareRow = FareSummaryRow;
+const TicketFareRow = FareSummaryRow;
 

@@ -32,7 +32,7 @@ export function MyFlightsScreen(props: FlightListScreenProps): ReactNode {
 }
 
 /** The cancelled bookings and those whose cancellation is under way. */
-export function CancelledFlightsScreen(props: FlightListScreenProps): ReactNode {
+function CancelledFlightsScreen(props: FlightListScreenProps): ReactNode {
   return <FlightListScreen {...props} cancelled />;
 }
 
@@ -118,7 +118,7 @@ interface ListItemProps {
 }
 
 /** A booking: its trip type and a card per leg. */
-export function FlightTicketListItem({ record, fromCancelledList, onTap }: ListItemProps): ReactNode {
+function FlightTicketListItem({ record, fromCancelledList, onTap }: ListItemProps): ReactNode {
   const oneWay = record.tripType === 'ONE_WAY';
   return (
     <ButtonBase onClick={onTap} sx={{ display: 'block', width: 'calc(100% - 32px)', m: '16px', textAlign: 'start' }} data-testid="ticket-item">
@@ -173,7 +173,7 @@ interface CardProps {
 }
 
 /** One leg of a booking. */
-export function FlightTicketCard({ details, fromCancelledList, isReturn }: CardProps): ReactNode {
+function FlightTicketCard({ details, fromCancelledList, isReturn }: CardProps): ReactNode {
   useLocale();
   return (
     <Box sx={{ display: 'flex', gap: w(3), p: w(3), alignItems: 'flex-start' }} data-testid="ticket-card">

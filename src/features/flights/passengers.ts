@@ -118,7 +118,7 @@ export class PassengerFieldSet {
  * The inputs of the one passenger screen there is at a time: one set per traveller and the contact.
  * A new screen starts with empty fields; closing it empties them again.
  */
-export class FlightPassengerFields {
+class FlightPassengerFields {
   private sets: PassengerFieldSet[] = [];
   readonly contactName = new TextEditingController();
   readonly contactPhone = new TextEditingController();

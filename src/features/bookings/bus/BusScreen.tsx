@@ -249,7 +249,7 @@ function BusShiftSheet({ current }: { current: number }): ReactNode {
 }
 
 /** The route names to pick from; closes with the picked name. */
-export function BusRoutePickerScreen(): ReactNode {
+function BusRoutePickerScreen(): ReactNode {
   useLocale();
   const vm = useViewModel(BusViewModel);
   const search = useTextEditingController();

@@ -124,7 +124,7 @@ const seatPicture = { booked: bookedSeat, selected: selectedSeat, available: ava
  * The seat map. Selecting writes "selected" into the trip's seats and releasing "No"; when the
  * grid goes, the seats it left selected go back to "No", so the shared trip keeps no selection.
  */
-export function BusSeatGrid({ trip, onSelection }: { trip: BusTrip; onSelection: (names: string[]) => void }): ReactNode {
+function BusSeatGrid({ trip, onSelection }: { trip: BusTrip; onSelection: (names: string[]) => void }): ReactNode {
   const [, redraw] = useState(0);
   const [selected] = useState<string[]>([]);
   useEffect(

@@ -27,7 +27,7 @@ function cableCarAddress(operation: CableCarOperation): string {
 }
 
 /** Owns the connection of the cable-car feature. */
-export class CableCarApiViewModel extends BaseViewModel {
+class CableCarApiViewModel extends BaseViewModel {
   async postCableCarRequest(body: Record<string, unknown> | string, operation: CableCarOperation): Promise<unknown> {
     return this.api.call(RequestType.postWithToken, cableCarAddress(operation), (json) => json, {
       body: typeof body === 'string' ? body : JSON.stringify(body),

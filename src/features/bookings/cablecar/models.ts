@@ -61,7 +61,6 @@ export interface CableCarTicketTypesResponse {
 }
 
 export type CableCarInvoiceResponse = z.output<typeof InvoiceSchema>;
-export type CableCarTicket = CableCarInvoiceResponse['data']['boughtTickets'][number];
 
 /**
  * Reads the ticket types and selects exactly one: the first whose name does not hold "one way"

@@ -97,7 +97,7 @@ function DoctorListScreen(): ReactNode {
 }
 
 /** One doctor: the day and a time slot, then on to the patient. */
-export function DoctorDetailScreen({ doctorName }: { doctorName: string }): ReactNode {
+function DoctorDetailScreen({ doctorName }: { doctorName: string }): ReactNode {
   useLocale();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="doctor-detail-screen">

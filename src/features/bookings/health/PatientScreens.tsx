@@ -202,7 +202,7 @@ export function ChoosePatientScreen({ title }: { title: string }): ReactNode {
 }
 
 /** "Confirm Details": the fixed sample appointment, whatever was chosen before. */
-export function AppointmentDetailsScreen(): ReactNode {
+function AppointmentDetailsScreen(): ReactNode {
   useLocale();
   const confirm = () =>
     void pushPage(
@@ -255,7 +255,7 @@ export function AppointmentDetailsScreen(): ReactNode {
 }
 
 /** The member's patients: there are none in this design. */
-export function SelectPatientScreen(): ReactNode {
+function SelectPatientScreen(): ReactNode {
   useLocale();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }} data-testid="select-patient-screen">
@@ -278,7 +278,7 @@ export function SelectPatientScreen(): ReactNode {
 }
 
 /** A drop-down that shows its own choice; the form does nothing with it. */
-export function AppointmentDropdownField({
+function AppointmentDropdownField({
   items,
   onChanged,
   labelledBy,
@@ -327,7 +327,7 @@ function Label({ id, text }: { id: string; text: string }): ReactNode {
 }
 
 /** "Enter New Patient": kept only while shown; nothing validates, stores or sends it. */
-export function PatientFormScreen(): ReactNode {
+function PatientFormScreen(): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const [selectedGender, setSelectedGender] = useState(0);

@@ -10,7 +10,7 @@ import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { black, borderGrey, white } from '../../../ui/theme/colors';
 
 /** The built-in sample cinemas: a name and the address of its SVG logo. */
-export const cinemaList: readonly { name: string; logo: string }[] = [
+const cinemaList: readonly { name: string; logo: string }[] = [
   { name: 'Kelvo Cineplex', logo: kelvoCineplex },
   { name: 'Tarvela Talkies', logo: tarvelaTalkies },
 ];
