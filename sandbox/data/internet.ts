@@ -1,6 +1,7 @@
 // The internet providers of the grid (twelve with a form, one unavailable, one under maintenance)
 // and their demo subscribers: "demo" owes something, "nodue" owes nothing (Broadlink: no packages,
-// Vianet: no bills), Vianet's "halfway" is refused half-way once; any other user name is unknown.
+// Vianet: no bills), Vianet's "halfway" is refused half-way once for each member; any other user
+// name is unknown.
 
 /** The catalogue id whose counters are the internet providers of these demo screens. */
 export const internetServiceId = 2207;
@@ -124,7 +125,7 @@ export const vianetBills: Record<string, VianetBill[]> = {
 export interface Subscriber {
   user: string;
   requestId: string;
-  /** Vianet bills already paid in this run, left out of the reply. */
+  /** Vianet bills the asking member has paid in this run, left out of the reply. */
   paid: Set<string>;
 }
 

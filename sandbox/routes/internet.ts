@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
-import { api, refuse, requireMember, unauthorized, type SandboxEnv } from '../context';
+import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
 import { extraCounterLists } from '../data/counters';
 import {
@@ -17,10 +17,26 @@ import { payFromPrimary } from './topup';
 // demo subscribers (sandbox/data/internet.ts); any other user name is unknown.
 
 interface InternetStore {
-  /** Vianet bills paid, by payment id. */
-  paidBills: Set<string>;
-  /** Bills whose first payment the gateway refuses once, to show a stop half-way. */
-  refuseOnce: Set<string>;
+  /** Vianet bills each member has paid, by member phone, then payment id. */
+  paidBills: Map<string, Set<string>>;
+  /** Members whose payment of the refused bill the provider has turned down once already. */
+  refused: Set<string>;
+}
+
+/** The bill whose first payment the provider refuses, once for each member, to show a stop half-way. */
+const refusedOnce = 'VN-202';
+
+// Each member keeps their own bills: what one member sees never depends on who paid before.
+const internetStore = (c: SandboxContext) =>
+  c.get('state').store<InternetStore>('internet', () => ({ paidBills: new Map(), refused: new Set() }));
+
+function paidBy(store: InternetStore, phone: string): Set<string> {
+  let paid = store.paidBills.get(phone);
+  if (!paid) {
+    paid = new Set();
+    store.paidBills.set(phone, paid);
+  }
+  return paid;
 }
 
 /** The inquiry reply body of a known subscriber, or null for an unknown one. */
@@ -49,14 +65,13 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
   extraCounterLists.set(internetServiceId, internetCounters);
 
   app.post(`${api}/utility/internet/:word/bill-inquiry`, async (c) => {
-    if (!requireMember(c)) return unauthorized(c);
-    const store = c
-      .get('state')
-      .store<InternetStore>('internet', () => ({ paidBills: new Set(), refuseOnce: new Set(['VN-202']) }));
+    const member = requireMember(c);
+    if (!member) return unauthorized(c);
+    const paid = paidBy(internetStore(c), member.mobileNo);
     const body = await readJsonObject(c);
     const provider = c.req.param('word').toLowerCase();
     const user = text(body, 'userId').trim();
-    const reply = inquiryReply(provider, user, randomUUID(), store.paidBills);
+    const reply = inquiryReply(provider, user, randomUUID(), paid);
     if (reply) return c.json(reply);
     // The gateways of the two providers with inquiries of their own refuse with a status.
     if (
@@ -76,9 +91,8 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
   app.post(`${api}/utility/internet/:word/bill-payment`, async (c) => {
     const member = requireMember(c);
     if (!member) return unauthorized(c);
-    const store = c
-      .get('state')
-      .store<InternetStore>('internet', () => ({ paidBills: new Set(), refuseOnce: new Set(['VN-202']) }));
+    const store = internetStore(c);
+    const paid = paidBy(store, member.mobileNo);
     const body = await readJsonObject(c);
     const provider = c.req.param('word').toLowerCase();
     if (!providerNames.some(([code]) => code.startsWith(`${provider}-`)))
@@ -93,10 +107,12 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
         .flat()
         .find((b) => b.paymentId === id);
       if (!bill) return refuse(c, 'Unknown bill.');
-      if (store.paidBills.has(id)) return refuse(c, `The bill ${id} is already paid.`);
+      if (paid.has(id)) return refuse(c, `The bill ${id} is already paid.`);
       if (bill.amount !== amount) return refuse(c, 'The amount is not the amount of this bill.');
-      if (store.refuseOnce.delete(id))
+      if (id === refusedOnce && !store.refused.has(member.mobileNo)) {
+        store.refused.add(member.mobileNo);
         return refuse(c, `The provider could not take the bill ${id} just now.`);
+      }
       // One inquiry pays several bills: each is booked on its own, and each says in the history
       // the request id it was sent with.
       bookedBody = { ...body, requestId: `${text(body, 'requestId')}-${id}` };
@@ -111,7 +127,7 @@ export function registerInternetRoutes(app: Hono<SandboxEnv>): void {
       detail: { beneficiaryNo: text(body, 'userId'), ...(sentRequestId === undefined ? {} : { requestId: sentRequestId }) },
       message: 'Bill paid successfully.',
     });
-    if (provider === 'vianet' && reply.status === 200) store.paidBills.add(text(body, 'paymentId'));
+    if (provider === 'vianet' && reply.status === 200) paid.add(text(body, 'paymentId'));
     return reply;
   });
 }
