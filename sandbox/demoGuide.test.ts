@@ -9,32 +9,50 @@ import {
   renderDemoGuide,
   withDemoGuide,
   type DemoInput,
+  type DemoReply,
   type DemoRequest,
+  type DemoStep,
 } from './demoGuide';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are walked loosely here
-type Json = any;
 
 const deviceHeaders = { deviceId: 'guide-device', 'Content-Type': 'application/json' };
 
-function send(app: ReturnType<typeof createSandboxApp>['app'], token: string, r: DemoRequest) {
-  return app.request(`/mobilebanking${r.path}`, {
+async function send(
+  app: ReturnType<typeof createSandboxApp>['app'],
+  token: string,
+  r: DemoRequest,
+): Promise<DemoReply> {
+  const res = await app.request(`${r.fromRoot ? '' : '/mobilebanking'}${r.path}`, {
     method: r.method,
-    headers: { ...deviceHeaders, Authorization: `Bearer ${token}` },
-    body: r.body === undefined ? undefined : JSON.stringify(r.body),
+    headers: r.form
+      ? { 'Content-Type': 'application/x-www-form-urlencoded' }
+      : { ...deviceHeaders, Authorization: `Bearer ${token}` },
+    body: r.form
+      ? new URLSearchParams(r.form).toString()
+      : r.body === undefined
+        ? undefined
+        : JSON.stringify(r.body),
   });
+  const json = (res.headers.get('Content-Type') ?? '').includes('application/json');
+  return { status: res.status, body: json ? await res.json() : null };
 }
 
-const at = (body: Json, path: string): Json => path.split('.').reduce((v: Json, key) => v?.[key], body);
+const at = (body: unknown, path: string): unknown =>
+  path.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown> | undefined)?.[key], body);
 
 /** The outcome a reply shows: a refusal by status or result code, else an empty or a filled answer. */
-function outcomeOf(status: number, body: Json, input: DemoInput): string {
+function outcomeOf(reply: DemoReply, input: DemoInput): string {
+  if (input.outcomeOf) return input.outcomeOf(reply);
+  const { status, body } = reply;
   const resultCode = at(body, 'data.resultCode');
   if (status >= 400 || (typeof body?.status === 'number' && body.status !== 200)) return 'refuses';
   if (resultCode !== undefined && resultCode !== '0') return 'refuses';
   const list = at(body, input.emptyList ?? 'data');
   return Array.isArray(list) && list.length === 0 ? 'empty' : 'succeeds';
 }
+
+/** The words a refusal shows: the reply's message, or the result description a gateway put in its data. */
+const refusalText = ({ body }: DemoReply) =>
+  String(at(body, 'data.resultCode') !== undefined ? at(body, 'data.resultDescription') : body?.message);
 
 const cases = demoGuide.flatMap((service) =>
   service.inputs.map((input) => [service.service, input.input, input] as const),
@@ -44,20 +62,32 @@ describe('the demo guide', () => {
   it.each(cases)('%s: %s answers as the guide says', async (_service, _text, input) => {
     const { app, state } = createSandboxApp();
     const token = state.issueToken(input.as ?? '9800000001');
-    for (const r of input.before?.() ?? []) expect((await send(app, token, r)).status).toBe(200);
-    const requests = [input.request()].flat();
-    for (const r of requests) {
-      const res = await send(app, token, r);
-      const body: Json = await res.json();
-      expect({ request: r, outcome: outcomeOf(res.status, body, input) }).toEqual({
+    const replies: DemoReply[] = [];
+    const step = (s: DemoStep) => (typeof s === 'function' ? s(replies) : s);
+    // What comes first may be refused (a bill paid half-way), but never breaks.
+    for (const s of input.before?.() ?? []) {
+      const r = step(s);
+      const reply = await send(app, token, r);
+      expect(reply.status, `${r.method} ${r.path}`).toBeLessThan(500);
+      replies.push(reply);
+    }
+    const answers: DemoReply[] = [];
+    for (const s of [input.request()].flat()) {
+      const r = step(s);
+      const reply = await send(app, token, r);
+      replies.push(reply);
+      answers.push(reply);
+      expect({ request: r, outcome: outcomeOf(reply, input) }).toEqual({
         request: r,
         outcome: input.outcome,
       });
-      // A refusal the guide quotes is the sandbox's own message.
-      if (input.outcome === 'refuses' && !input.shows.includes('…')) {
-        expect([body.message, at(body, 'data.resultDescription')]).toContain(input.shows);
+      // A refusal shows the sandbox's own words.
+      if (input.outcome === 'refuses' && !input.outcomeOf) {
+        expect(input.shows, `the words of ${r.path}`).toContain(refusalText(reply));
       }
     }
+    const words = `${input.input} | ${input.shows}`;
+    for (const fact of (await input.says?.(answers)) ?? []) expect(words).toContain(fact);
   });
 
   it('names every demo member, who signs in with the PIN and, in password mode, with the password', async () => {
@@ -77,10 +107,9 @@ describe('the demo guide', () => {
       state.separatePasswordPin = false;
       const res = await signIn(m.mobileNo, m.pin);
       expect([m.mobileNo, res.status]).toEqual([m.mobileNo, 200]);
-      const token = ((await res.json()) as Json).access_token as string;
-      const init: Json = await (
-        await send(app, token, { method: 'GET', path: '/internal-service/customer/init-data' })
-      ).json();
+      const token = ((await res.json()) as { access_token: string }).access_token;
+      const init = (await send(app, token, { method: 'GET', path: '/internal-service/customer/init-data' }))
+        .body;
       expect(init.data.primaryAccountNo).toBe(m.accounts[0]?.accountNo);
       state.separatePasswordPin = true;
       expect([m.mobileNo, (await signIn(m.mobileNo, m.password)).status]).toEqual([m.mobileNo, 200]);
