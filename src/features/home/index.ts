@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { clearOnSessionEnd } from '../../core/session/endSession';
+import { fetchOnSessionStart } from '../../core/session/sessionStart';
+import { readViewModel } from '../../core/state/registry';
 import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../../ui/navigationTabs';
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
@@ -18,5 +20,7 @@ export const homeFeature: Feature = {
     setRoute('/home-screen', () => createElement(HomeScreen));
     setNavigationTab(0, () => createElement(HomeScreen));
     clearOnSessionEnd(ServiceListViewModel, (vm) => vm.clearServiceList());
+    // The tiles are what the home screen waits for: asked for beside the sign-in's own data.
+    fetchOnSessionStart(() => readViewModel(ServiceListViewModel).fetchServiceList());
   },
 };

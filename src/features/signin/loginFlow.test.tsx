@@ -16,6 +16,7 @@ import { setLoginPage } from '../../core/session/endSession';
 import { setSessionExpiredPresenter } from '../../core/session/expireSession';
 import { apologyText } from '../../core/api/ApiException';
 import { presentSessionExpiry } from '../../ui/ApiErrorHandler';
+import { fetchOnSessionStart } from '../../core/session/sessionStart';
 
 function useSandbox() {
   const { app, state } = createSandboxApp({ testMode: true });
@@ -66,6 +67,34 @@ describe('login', () => {
     expect(await secureStorage.readSecureValue('phoneNumber')).toBe('9800000001');
     expect(appNavigator.routes).toHaveLength(1);
     expect(errorDialog()).toBeNull();
+  });
+
+  it('asks for what the first screen shows beside the init data, not once it is answered', async () => {
+    const { app } = createSandboxApp({ testMode: true });
+    const seen: string[] = [];
+    let homeAsked = () => {};
+    const home = new Promise<void>((done) => {
+      homeAsked = done;
+    });
+    const undo = fetchOnSessionStart(async () => {
+      seen.push(`home asks with ${session.accessToken === '' ? 'no' : 'the'} token`);
+      homeAsked();
+    });
+    setDefaultFetch(async (req) => {
+      if (req.url.endsWith('/init-data')) {
+        // The init data answers once the home has asked, or after a while when it never does.
+        await Promise.race([home, new Promise((done) => setTimeout(done, 1000))]);
+        seen.push('init data answered');
+      }
+      return app.fetch(req);
+    });
+    try {
+      await act(() => login('9800000001', '12345', true));
+    } finally {
+      undo();
+    }
+    expect(seen).toEqual(['home asks with the token', 'init data answered']);
+    expect(appNavigator.routes).toHaveLength(1);
   });
 
   it('forgets a remembered number when remember-me is off', async () => {

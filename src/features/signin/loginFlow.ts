@@ -4,6 +4,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel } from '../../core/state/registry';
 import { secureStorage } from '../../core/storage/SecureStorageService';
+import { startSessionFetches } from '../../core/session/sessionStart';
 import { checkStoredPassword, session } from '../../core/storage/session';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { registerPushToken } from '../notifications';
@@ -18,23 +19,31 @@ import { LogoutService } from './logout';
  */
 export async function login(phoneNumber: string, secret: string, remember: boolean, checkDevice = true): Promise<void> {
   const loading = showLoadingDialog('loginMsg');
+  let started: Promise<unknown> = Promise.resolve();
   try {
     const reply = await new SignInService(new ApiService()).signIn(phoneNumber, secret);
     session.accessToken = readAccessToken(reply);
+    // Nothing below needs another's answer: the init data, the home's own requests, the push
+    // registration and the stored values go out together rather than one after the other.
+    const initData = readViewModel(InitDataViewModel).fetchInitData();
+    const pushRegistered = registerPushToken();
+    started = Promise.all([initData, startSessionFetches(), pushRegistered]);
     if (remember) await secureStorage.writeSecureValue('phoneNumber', phoneNumber);
     else await secureStorage.deleteSecureValue('phoneNumber');
     const hasStoredPassword = await checkStoredPassword();
-    // No home without the member's data: it would show the defaults as if they were the balance.
-    if (!(await readViewModel(InitDataViewModel).fetchInitData())) throw new MessageError(apologyText);
     const storedUsername = await secureStorage.readSecureValue('username');
+    // No home without the member's data: it would show the defaults as if they were the balance.
+    if (!(await initData)) throw new MessageError(apologyText);
     session.sessionPhoneNumber = phoneNumber;
     session.sessionPassword = secret;
-    await registerPushToken();
+    await pushRegistered;
     readViewModel(CredentialFormViewModel).clearCredentialForm();
     loading.close();
     routeAfterLogin(hasStoredPassword, storedUsername, checkDevice);
   } catch (error) {
-    // A sign-in that did not get through keeps no token behind the login screen.
+    // A sign-in that did not get through keeps no token behind the login screen; what it sent
+    // meanwhile is answered first, so that no reply comes in for a session already ended.
+    await started;
     if (session.accessToken !== '') await new LogoutService().logout();
     handleApiError(error, { showBack: false, loading });
   }
