@@ -68,6 +68,31 @@ export function openServiceGridTile(
   );
 }
 
+/** Text boxes waiting for their font to be fitted, measured together before the next paint. */
+const unfitted = new Set<HTMLElement>();
+
+/**
+ * Fits every waiting box in one pass: all fonts back to their own size, one layout read for all,
+ * then each font scaled by how far its text overflows (the width of one line of text grows with
+ * its font size), in half-pixel steps down to 8 px. One forced layout for a whole grid of tiles.
+ */
+function fitWaitingTexts(): void {
+  const boxes = [...unfitted].filter((el) => el.isConnected);
+  unfitted.clear();
+  for (const el of boxes) el.style.fontSize = '';
+  const measured = boxes.map((el) => ({
+    el,
+    size: parseFloat(getComputedStyle(el).fontSize) || 12,
+    text: el.scrollWidth,
+    room: el.clientWidth,
+  }));
+  for (const { el, size, text, room } of measured) {
+    if (text <= room + 0.5) continue;
+    const fitted = Math.floor(((size * room) / text) * 2) / 2;
+    el.style.fontSize = `${Math.max(8, Math.min(size - 0.5, fitted))}px`;
+  }
+}
+
 /** One line of text whose font shrinks (down to 8 px) until it fits its box. */
 function FitText({
   text,
@@ -82,12 +107,9 @@ function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.fontSize = '';
-    let size = parseFloat(getComputedStyle(el).fontSize) || 12;
-    while (el.scrollWidth > el.clientWidth + 0.5 && size > 8) {
-      size = Math.max(8, size - 0.5);
-      el.style.fontSize = `${size}px`;
-    }
+    // The other tiles of this commit join in; the microtask runs before the frame is painted.
+    if (unfitted.size === 0) queueMicrotask(fitWaitingTexts);
+    unfitted.add(el);
   }, [text, fontSize]);
   return (
     <Box
