@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import SouthEastSharp from '@mui/icons-material/SouthEastSharp';
@@ -8,7 +8,6 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { ellipsisText } from '../../../ui/text';
-import { formatLocalizedDate } from '../../../ui/formatting';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { maskStyle } from '../../../ui/cssMask';
 import { VirtualRows } from '../../../ui/virtualList';
@@ -24,6 +23,7 @@ import {
   historyCaption,
   isBankToCoopRow,
   rowBeneficiary,
+  rowDate,
   rowFeeLine,
   rowRupees,
   rowServiceName,
@@ -36,10 +36,12 @@ const nextPageMargin = 240;
 function HistoryRow({
   record,
   first,
+  bikramSambat,
   onTap,
 }: {
   record: TransactionRecord;
   first: boolean;
+  bikramSambat: boolean;
   onTap: () => void;
 }): ReactNode {
   const fee = rowFeeLine(record);
@@ -60,7 +62,7 @@ function HistoryRow({
       }}
     >
       <Typography sx={{ fontSize: t(1.4), color: darkTextGrey }}>
-        {formatLocalizedDate(record.processStart)}
+        {rowDate(record, bikramSambat)}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2.5), mt: h(0.5) }}>
         <Box
@@ -108,7 +110,7 @@ function HistoryRow({
 
 /** The shell's history tab: the member's transactions, newest first, further pages as they scroll. */
 export function TransactionReportScreen(): ReactNode {
-  useLocale();
+  const locale = useLocale();
   const vm = useViewModel(TransactionReportViewModel);
   const bikramSambat = useViewModel(ThemeProvider).isBsDate;
   const [opened] = useState(() => new Date());
@@ -144,6 +146,13 @@ export function TransactionReportScreen(): ReactNode {
 
   const showList = !pending && vm.response !== null && vm.response.data.length > 0;
   const count = vm.records.length;
+  const { records } = vm;
+  // Its two days are converted when the list or the calendar changes, not on every scroll.
+  const caption = useMemo(
+    () => historyCaption(records, bikramSambat, opened, new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language too
+    [records, bikramSambat, opened, locale],
+  );
   // The rows measure their scroller, whose element exists only once the list has been drawn.
   const [scrollerReady, setScrollerReady] = useState(false);
   useEffect(() => {
@@ -157,9 +166,20 @@ export function TransactionReportScreen(): ReactNode {
     const check = () => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - nextPageMargin) void vm.fetchNextPage();
     };
+    // A fling sends many scroll events a frame: the layout is read once a frame at most.
+    let frame = 0;
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        check();
+      });
+    };
     check();
-    el.addEventListener('scroll', check, { passive: true });
-    return () => el.removeEventListener('scroll', check);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [showList, scrollerReady, count, vm]);
 
   const tap = (id: string) => {
@@ -182,7 +202,7 @@ export function TransactionReportScreen(): ReactNode {
       <>
         <Box sx={{ px: w(4), pt: h(2) }}>
           <AppTextField
-            hint={historyCaption(vm.records, bikramSambat, opened, new Date())}
+            hint={caption}
             hintColor={black}
             readOnly
             centerText
@@ -216,7 +236,12 @@ export function TransactionReportScreen(): ReactNode {
                 estimateSize={96}
                 scrollRef={scroller}
                 renderRow={(i) => (
-                  <HistoryRow record={vm.records[i]} first={i === 0} onTap={() => tap(vm.records[i].id)} />
+                  <HistoryRow
+                    record={vm.records[i]}
+                    first={i === 0}
+                    bikramSambat={bikramSambat}
+                    onTap={() => tap(vm.records[i].id)}
+                  />
                 )}
                 testId="history-list"
                 label={translate('transactionHistory')}

@@ -1,6 +1,6 @@
 import { capitalizeWord, toTitleCase } from '../../../ui/text';
 import { formatLocalizedDate } from '../../../ui/formatting';
-import { translate } from '../../../l10n/translate';
+import { currentLocale, translate } from '../../../l10n/translate';
 import type { TransactionRecord } from './models';
 import { receivedAmountText, rupees } from '../../../ui/money';
 
@@ -11,6 +11,21 @@ export const rowServiceName = (record: TransactionRecord) => toTitleCase(record.
 
 export const rowBeneficiary = (record: TransactionRecord) =>
   record.beneficiaryDetail === '' ? 'N/A' : capitalizeWord(record.beneficiaryDetail);
+
+const rowDates = new WeakMap<TransactionRecord, { key: string; text: string }>();
+
+/**
+ * The row's day in the member's calendar and language, converted once per entry (a Bikram Sambat
+ * day costs a table walk): a row drawn again, or scrolled back into view, reads the kept text.
+ */
+export function rowDate(record: TransactionRecord, bikramSambat: boolean): string {
+  const key = `${currentLocale()} ${bikramSambat}`;
+  const kept = rowDates.get(record);
+  if (kept?.key === key) return kept.text;
+  const text = formatLocalizedDate(record.processStart);
+  rowDates.set(record, { key, text });
+  return text;
+}
 
 /** Amounts as the history shows them: "Rs", a blank, lakh grouping and the language's digits. */
 export const rowRupees = (value: number) => rupees(receivedAmountText(value));

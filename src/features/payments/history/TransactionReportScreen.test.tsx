@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { setDefaultFetch } from '../../../core/api/ApiService';
+import { installProviders, readViewModel, resetRegistry } from '../../../core/state/registry';
+import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
+import { TransactionReportViewModel } from './TransactionReportViewModel';
+import { TransactionReportScreen } from './TransactionReportScreen';
+
+const { converted } = vi.hoisted(() => ({ converted: { count: 0 } }));
+vi.mock('../../../ui/formatting', async (original) => {
+  const actual = await original<typeof import('../../../ui/formatting')>();
+  return {
+    ...actual,
+    formatLocalizedDate: (...args: Parameters<typeof actual.formatLocalizedDate>) => {
+      converted.count += 1;
+      return actual.formatLocalizedDate(...args);
+    },
+  };
+});
+
+// A first page of the report, in the reply's own shape; the next page is empty.
+const firstPage = {
+  status: 200,
+  message: 'Success',
+  data: Array.from({ length: 10 }, (_, i) => ({
+    id: `T${i}`,
+    processStart: `2026-12-${String(20 - i).padStart(2, '0')}T10:15:00`,
+    serviceCode: 'mobile-top-up',
+    transactionAmount: 100 + i,
+    customerCommission: 2,
+    customerCharge: 0,
+    beneficiaryDetail: '9801234567',
+    transactionStatus: 'SUCCESS',
+  })),
+};
+
+beforeEach(() => {
+  installProviders(() => [
+    [TransactionReportViewModel, () => new TransactionReportViewModel()],
+    [ThemeProvider, () => new ThemeProvider()],
+  ]);
+  // jsdom lays nothing out: every element reads as a tall box, so every row is in view.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(2000);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(2000);
+  setDefaultFetch(async (req) =>
+    Response.json(new URL(req.url).searchParams.get('page') === '0' ? firstPage : { status: 200, data: [] }),
+  );
+  converted.count = 0;
+});
+
+afterEach(() => {
+  setDefaultFetch(null);
+  resetRegistry();
+  vi.restoreAllMocks();
+});
+
+describe('the history rows', () => {
+  it('convert their days once per entry, however often the list is drawn again', async () => {
+    render(<TransactionReportScreen />);
+    await screen.findAllByTestId('history-row');
+    // The list settles (its scroller measured, the empty next page asked for).
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    const rows = screen.getAllByTestId('history-row').length;
+    expect(rows).toBeGreaterThan(3);
+    const settled = converted.count;
+    // Each entry's day, and the range above the list once per page that came.
+    expect(settled).toBeLessThanOrEqual(firstPage.data.length + 2 * 3);
+    for (let i = 0; i < 5; i += 1) act(() => readViewModel(TransactionReportViewModel).notify());
+    expect(screen.getAllByTestId('history-row')).toHaveLength(rows);
+    expect(converted.count).toBe(settled);
+    // Another calendar is another text: each row shown converts again, once, and so does the range.
+    act(() => {
+      readViewModel(ThemeProvider).isBsDate = !readViewModel(ThemeProvider).isBsDate;
+      readViewModel(ThemeProvider).notify();
+    });
+    expect(converted.count).toBe(settled + rows + 2);
+    expect(screen.getAllByTestId('history-row')[0].textContent).toContain('2026-December-20');
+  });
+});
