@@ -136,8 +136,11 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
     askRef.current(lastDays(created, initialDaysBack));
     return () => {
       mounted.current = false;
+      // A closed statement lets go of its lines (tens of thousands for a long range), and a reply
+      // still on its way is dropped.
+      vm.clearStatement();
     };
-  }, [created]);
+  }, [created, vm]);
 
   const applyPresetDays = (days: number) => {
     setSelectedDays(days);

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { refusalWords } from '../../ui/errorText';
-import { readStatementLines, type StatementLine } from './models';
+import { readStatementLines, readStatementRows, type StatementLine } from './models';
 
 interface FullStatementRequestBody {
   accountNo: string;
@@ -29,11 +29,13 @@ export class FullStatementViewModel extends BaseViewModel {
     if (this.statementLines.length > 0) this.statementLines = [];
     this.refusal = '';
     try {
-      const lines = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readStatementLines, {
+      const rows = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readStatementRows, {
         body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
         // Another success status is no refusal of the range: it leaves the list empty, unworded.
         otherSuccessText: [],
       });
+      if (mine !== this.latest) return;
+      const lines = await readStatementLines(rows);
       if (mine === this.latest) this.statementLines = lines;
     } catch (error) {
       const words = refusalWords(error);

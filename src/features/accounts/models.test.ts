@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCredit, readAccountListResponse, readMiniStatementResponse, readStatementLines } from './models';
+import { isCredit, readAccountListResponse, readMiniStatementResponse, readStatementLines, readStatementRows } from './models';
 
 // Replies as the account and statement tables give them, not as the sandbox happens to write them.
 
@@ -91,9 +91,22 @@ describe('statement replies', () => {
     );
   });
 
-  it('reads the lines of a full statement and refuses a reply without a "data" list', () => {
-    expect(readStatementLines({ status: 200, message: 'Success', data: [line] })).toEqual([line]);
-    expect(() => readStatementLines({ status: 200, message: 'Success' })).toThrow();
+  it('reads the lines of a full statement and refuses a reply without a "data" list', async () => {
+    expect(await readStatementLines(readStatementRows({ status: 200, message: 'Success', data: [line] }))).toEqual([line]);
+    expect(() => readStatementRows({ status: 200, message: 'Success' })).toThrow();
+  });
+
+  it('reads a long statement in slices, each a task of its own, and refuses it for one line that is none', async () => {
+    const rows = Array.from({ length: 30_000 }, (_, i) => ({ ...line, transactionAmount: i }));
+    let otherTasks = 0;
+    const counting = setInterval(() => (otherTasks += 1), 0);
+    const lines = await readStatementLines(rows);
+    clearInterval(counting);
+    expect(lines).toHaveLength(30_000);
+    expect(lines[29_999].transactionAmount).toBe(29_999);
+    // Other tasks ran in between: the page was not held for the whole reading.
+    expect(otherTasks).toBeGreaterThan(0);
+    await expect(readStatementLines([...rows, { transactionAmount: '15' }])).rejects.toThrow();
   });
 
   it.each([

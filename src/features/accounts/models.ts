@@ -55,9 +55,36 @@ export function readMiniStatementResponse(json: unknown): MiniStatementResponse 
   return MiniStatementResponseSchema.parse(json);
 }
 
-/** The lines of a full-statement reply; a reply without a "data" list is refused. */
-export function readStatementLines(json: unknown): StatementLine[] {
-  return z.object({ data: z.array(StatementEntrySchema) }).parse(json).data;
+/** The rows of a full-statement reply, each still to be read; a reply without a "data" list is refused. */
+export function readStatementRows(json: unknown): unknown[] {
+  return z.object({ data: z.array(z.unknown()) }).parse(json).data;
+}
+
+/** Lines read in one task: a few tens of milliseconds on a slow phone. */
+const sliceLines = 1000;
+
+const nextTask = () =>
+  new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/**
+ * The lines of a full statement's rows; one row that is no line refuses them all. Ten months of a
+ * busy account are tens of thousands of lines: they are read in slices of a few milliseconds,
+ * each in a task of its own, so that the page keeps answering and drawing meanwhile.
+ */
+export async function readStatementLines(rows: readonly unknown[]): Promise<StatementLine[]> {
+  const lines: StatementLine[] = [];
+  for (let i = 0; i < rows.length; i += 1) {
+    if (i > 0 && i % sliceLines === 0) await nextTask();
+    lines.push(StatementEntrySchema.parse(rows[i]));
+  }
+  return lines;
 }
 
 /** "cr" in any letter case marks a credit; everything else is a debit. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { FullStatementViewModel } from './FullStatementViewModel';
 import { MiniStatementViewModel } from './MiniStatementViewModel';
-import { readStatementLines } from './models';
+import { readStatementLines, readStatementRows } from './models';
 
 afterEach(() => setDefaultFetch(null));
 
@@ -48,7 +48,7 @@ describe('statement view models', () => {
   ])('empty the full statement after %s, keeping only the server\'s words', async (_, status, reply, refusal) => {
     const held = heldServer();
     const vm = new FullStatementViewModel();
-    vm.statementLines = readStatementLines(lines('kept'));
+    vm.statementLines = await readStatementLines(readStatementRows(lines('kept')));
     const done = vm.fetchFullStatement({ accountNo: 'A', startDate: '2026-12-09', endDate: '2026-12-16' });
     await tick();
     held[0].release(status, reply);
