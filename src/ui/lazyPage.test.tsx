@@ -7,7 +7,7 @@ import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { ToastHost } from './toasts';
 import { loadDialogCode } from './pickers';
-import { lazyPage, setScreenPrerequisite } from './lazyPage';
+import { fetchEveryScreenAhead, lazyPage, setScreenPrerequisite } from './lazyPage';
 
 // Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
 const slow = { timeout: 10_000 };
@@ -47,6 +47,24 @@ describe('lazyPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await Login.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches every screen ahead, those its code makes too, and then draws each at once, never its loading page', async () => {
+    const results: { Page?: ReturnType<typeof lazyPage> } = {};
+    const payment = vi.fn(async () => {
+      // The payment screen's own code makes the screen of its result.
+      results.Page = lazyPage(async () => () => <p>result</p>);
+      return () => <p>payment</p>;
+    });
+    const Payment = lazyPage(payment);
+    await fetchEveryScreenAhead();
+    expect(payment).toHaveBeenCalledTimes(1);
+    render(<Payment />);
+    expect(screen.getByText('payment')).toBeTruthy();
+    const Result = results.Page!;
+    render(<Result />);
+    expect(screen.getByText('result')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('waits for what every screen needs; when that cannot come, shows the no-connection page, and Try Again', async () => {

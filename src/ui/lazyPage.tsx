@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { translate } from '../l10n/translate';
 import { LightSpinner } from './lightKit';
 import { ScreenNotLoadedPage } from './placeholderPages';
+import { whenIdle } from './fetchAhead';
 
 function PageLoading(): ReactNode {
   return (
@@ -68,7 +69,35 @@ export function setScreenPrerequisite(load: () => Promise<unknown>): void {
 }
 
 /** A lazily loaded screen; `preload` fetches its code ahead, so that showing it waits for nothing. */
-type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+type LazyPage<P> = ComponentType<P> & { preload(): Promise<void>; readonly loaded: boolean };
+
+/** Every lazily loaded screen made so far: those of a screen's own code join when it arrives. */
+const everyPage: LazyPage<never>[] = [];
+
+/**
+ * The code of every lazily loaded screen that has none yet, one screen per idle moment, so that no
+ * screen a member can reach shows its loading page; a screen whose code makes more screens has
+ * those fetched after it. A fetch that fails is left to its screen.
+ */
+let everyRun: Promise<void> | null = null;
+
+export function fetchEveryScreenAhead(): Promise<void> {
+  everyRun ??= fetchEachScreen().finally(() => {
+    everyRun = null;
+  });
+  return everyRun;
+}
+
+function fetchEachScreen(): Promise<void> {
+  const tried = new Set<LazyPage<never>>();
+  const next = (): Promise<void> => {
+    const page = everyPage.find((p) => !p.loaded && !tried.has(p));
+    if (!page) return Promise.resolve();
+    tried.add(page);
+    return new Promise<void>((done) => whenIdle(() => void page.preload().then(done))).then(next);
+  };
+  return next();
+}
 
 /**
  * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A
@@ -133,5 +162,8 @@ export function lazyPage<P extends Record<string, any>>(load: () => Promise<Comp
       () => undefined,
       () => undefined,
     );
-  return LazyPage;
+  Object.defineProperty(LazyPage, 'loaded', { get: () => current.loaded !== undefined });
+  const page = LazyPage as LazyPage<P>;
+  everyPage.push(page as unknown as LazyPage<never>);
+  return page;
 }

@@ -9,7 +9,8 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/svgImage';
-import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
+import { afterNextPaint, fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
+import { fetchEveryScreenAhead } from '../../../ui/lazyPage';
 import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
 import {
@@ -235,13 +236,16 @@ export function ServicesGrid(): ReactNode {
   const [services] = useState(() => collectHomeServices(vm.serviceList));
   const [expanded, setExpanded] = useState(false);
   useEffect(() => {
-    // The first screen of every tile that opens one, fetched ahead of its tap while idle.
+    // Once the tiles are on screen: the first screen of every tile that opens one, then every other
+    // screen (the shortcuts', the tabs', the PIN pad, the results), each in an idle moment.
     const opening = services.filter(
       (s) => s.isAvailable && !s.underMaintenance && s.serviceCode.toLowerCase() !== miniStatementCode,
     );
-    void fetchAhead(
-      opening.map((s) => () => fetchScreenAhead(serviceRoute(s.serviceCode, serviceTitle(s)))),
-    );
+    afterNextPaint(() => {
+      void fetchAhead(
+        opening.map((s) => () => fetchScreenAhead(serviceRoute(s.serviceCode, serviceTitle(s)))),
+      ).then(fetchEveryScreenAhead);
+    });
   }, [services]);
   const shown = expanded || services.length <= collapsedCount ? services : services.slice(0, collapsedCount);
   return (
