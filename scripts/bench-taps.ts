@@ -38,7 +38,7 @@ interface Timing {
   ms: number;
   /** Long tasks (over 50 ms) from the input to shortly after that frame. */
   longTasks: number[];
-  /** Whether a spinner showed in the new screen before its content. */
+  /** Whether the loading page of a screen whose code had not come (the Suspense fallback) showed first. */
   spinner: boolean;
 }
 
@@ -358,7 +358,7 @@ function printTable(
   pdf: { ms: number; frozenMs: number }[],
 ): void {
   const lines = [
-    '| action | app median (min–max) | bare median | long tasks (app, per run: count, longest) | spinner shown |',
+    '| action | app median (min–max) | bare median | long tasks (app, per run: count, longest) | loading page shown |',
     '|---|---|---|---|---|',
   ];
   for (const [action, { app, bare }] of results) {
