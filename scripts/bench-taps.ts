@@ -12,11 +12,12 @@
 // same harness; PAYMENTS (default 35000) payments before the history rate is measured again.
 // Nothing is retried: a screen that does not come within 30 s ends the run with its name.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { statementPdfInBrowser, type StatementPdfRun } from './bench-statement-pdf';
 import { serveFolder } from './bench/staticServer';
 import { barePageSource } from './bench/barePage';
 import { historyRate, makePayments, signIn } from './bench/load';
@@ -190,7 +191,6 @@ async function appRun(
   origin: string,
   results: Results,
   frames: Map<string, { fps: number; dropped: number }[]>,
-  pdf: { ms: number; frozenMs: number }[],
 ): Promise<void> {
   const { context, page } = await freshPage(browser);
   try {
@@ -271,30 +271,12 @@ async function appRun(
     frames.get('app')!.push(fling);
     await pause(page);
 
-    // The busy account's statement: a month for its PDF, then ten months on the screen.
+    // The busy account's statement over ten months.
     await tap(page, 'nav button:has-text("Home")');
     await pause(page);
     await tap(page, `${testId('banking-shortcuts')} button:has-text("Accounts")`);
     const busyCard = `${testId('account-card')}:has-text("${busyAccount}") button:has-text("Full Statement")`;
     await pause(page);
-    await tap(page, busyCard);
-    await page
-      .locator(`${testId('statement-line')}`)
-      .first()
-      .waitFor({ state: 'visible', timeout: screenTimeoutMs });
-    await pause(page);
-    const download = page.waitForEvent('download', { timeout: 120_000 });
-    await page.evaluate(() => window.__bench.countFrames());
-    const pdfStart = Date.now();
-    await tap(page, `${testId('statement-pdf')}`);
-    await download;
-    const pdfMs = Date.now() - pdfStart;
-    const { longestGapMs } = await page.evaluate(() => window.__bench.framesCounted());
-    pdf.push({ ms: pdfMs, frozenMs: longestGapMs });
-    await pause(page, 2000);
-    await tap(page, `${testId('topbar-back')}`);
-    await pause(page);
-
     await page.route('**/cbs/customer/full-statement', async (route) => {
       const body = route.request().postDataJSON() as { startDate: string; endDate: string };
       const end = new Date(`${body.endDate}T00:00:00Z`);
@@ -355,7 +337,7 @@ const ms = (x: number) => `${Math.round(x).toLocaleString('en-US')} ms`;
 function printTable(
   results: Results,
   frames: Map<string, { fps: number; dropped: number }[]>,
-  pdf: { ms: number; frozenMs: number }[],
+  pdf: StatementPdfRun[],
 ): void {
   const lines = [
     '| action | app median (min–max) | bare median | long tasks (app, per run: count, longest) | loading page shown |',
@@ -384,8 +366,11 @@ function printTable(
   };
   lines.push(`| scrolling the history | ${scroll('app')} | ${scroll('bare')} | | |`);
   if (pdf.length) {
+    const longest = pdf.map((p) => p.longestTaskMs);
     lines.push(
-      `| statement PDF, one busy month | ${ms(median(pdf.map((p) => p.ms)))} (${pdf.map((p) => Math.round(p.ms)).join(', ')}) | | longest frame missed: ${ms(median(pdf.map((p) => p.frozenMs)))} median | |`,
+      `| statement PDF, one busy month (${pdf[0].lines.toLocaleString('en-US')} lines), tap to download | ` +
+        `${ms(median(pdf.map((p) => p.ms)))} (${pdf.map((p) => Math.round(p.ms)).join(', ')}) | | ` +
+        `longest main-thread task ${ms(median(longest))} median (${longest.join(', ')}); frames drawn ${pdf.map((p) => p.frames).join(', ')} | |`,
     );
   }
   console.log(lines.join('\n'));
@@ -418,13 +403,15 @@ async function main(): Promise<void> {
     await makePayments(appOrigin, await signIn(appOrigin, member), 300);
     const results: Results = new Map();
     const frames = new Map<string, { fps: number; dropped: number }[]>();
-    const pdf: { ms: number; frozenMs: number }[] = [];
     for (let run = 1; run <= runs; run += 1) {
       process.stdout.write(`run ${run}/${runs}: app`);
-      await appRun(browser, appOrigin, results, frames, pdf);
+      await appRun(browser, appOrigin, results, frames);
       process.stdout.write(', bare\n');
       await bareRun(browser, `http://localhost:${barePort}`, results, frames);
     }
+    // The statement PDF as the PDF benchmark times it: page and workers at 4×, fresh contexts.
+    process.stdout.write('statement PDF runs\n');
+    const pdf = await statementPdfInBrowser({ url: appOrigin, runs, browser, cpu: 4 });
     printTable(results, frames, pdf);
 
     servers.push(await startSandbox(loadPort));
@@ -438,6 +425,14 @@ async function main(): Promise<void> {
     console.log(
       `\nhistory page (10 s, 10 connections): fresh ${rate(fresh)}; after ${payments.toLocaleString('en-US')} payments ${rate(after)}`,
     );
+    // The history benchmark of the checkout, where it has one: autocannon, and the sandbox's memory.
+    const historyBench = join(appRoot, 'scripts', 'bench-history.ts');
+    if (existsSync(historyBench)) {
+      const { benchHistory, historyBenchLine } = (await import(
+        historyBench
+      )) as typeof import('./bench-history');
+      console.log(historyBenchLine(await benchHistory({ port: basePort + 6, payments })));
+    }
     console.log(
       `(${runs} runs of each page; ${((Date.now() - started) / 60_000).toFixed(1)} min; load average ${(
         await import('node:os')

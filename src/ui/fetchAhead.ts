@@ -3,7 +3,7 @@
 import { isValidElement, type ReactNode } from 'react';
 
 /** Runs `task` when the page is idle, or after `timeoutMs` at the latest. */
-function whenIdle(task: () => void, timeoutMs = 2000): void {
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
   else setTimeout(task, 50);
 }
