@@ -47,7 +47,7 @@ describe('SignInService against the sandbox', () => {
   it('returns the tokens of an accepted sign-in, sent with the device headers', async () => {
     const state = useSandbox();
     const reply = (await new SignInService().signIn('9800000001', '12345')) as Record<string, string>;
-    expect(state.tokens.get(reply.access_token)).toBe('9800000001');
+    expect(state.tokens.get(reply.access_token)?.phone).toBe('9800000001');
     expect(typeof reply.refresh_token).toBe('string');
   });
 
@@ -61,7 +61,7 @@ describe('login', () => {
   it('keeps the token and the session, remembers the number and opens the shell', async () => {
     const state = useSandbox();
     await act(() => login('9800000001', '12345', true));
-    expect(state.tokens.get(session.accessToken)).toBe('9800000001');
+    expect(state.tokens.get(session.accessToken)?.phone).toBe('9800000001');
     expect([session.sessionPhoneNumber, session.sessionPassword]).toEqual(['9800000001', '12345']);
     expect(readViewModel(InitDataViewModel).initData?.data.customerName).toBe('Sita Sharma');
     expect(await secureStorage.readSecureValue('phoneNumber')).toBe('9800000001');
