@@ -2,6 +2,7 @@
 // device's push token. The worker shows every push as a notification and tells open pages about it;
 // a tap on a notification opens the app with a "?notification=<id>" marker and hands the payload over.
 import { plainObject } from '../core/api/plainObject';
+import { withoutDirectionControls } from '../core/api/shownText';
 
 export interface PushPayload {
   title: string;
@@ -39,7 +40,7 @@ function debug(message: string): void {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? withoutDirectionControls(value) : '';
 }
 
 /** Reads a push payload {title, details, imageUrl} as plain data; text that is not a JSON object becomes the details. */
@@ -52,9 +53,9 @@ export function readPushPayload(data: unknown): PushPayload {
       try {
         value = JSON.parse(raw);
       } catch {
-        return { ...empty, details: raw };
+        return { ...empty, details: text(raw) };
       }
-      if (!plainObject(value)) return { ...empty, details: raw };
+      if (!plainObject(value)) return { ...empty, details: text(raw) };
     }
     const record = plainObject(value);
     if (!record) return empty;

@@ -7,7 +7,7 @@ import { h, w } from './theme/sizeUnits';
 import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale, type TextKey } from '../l10n/translate';
-import { boldText, regularText, titleText } from './text';
+import { boldText, regularText, ServerText, titleText } from './text';
 import { black, green, red, white } from './theme/colors';
 
 /* ------------------------------------------------------------------ dismiss actions */
@@ -83,7 +83,17 @@ function DialogSurface({
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
       elevation={24}
-      sx={{ position: 'relative', width: '100%', maxWidth: 560, borderRadius: '28px', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: 560,
+        // Never taller than the screen: a part that scrolls takes what is left.
+        maxHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '28px',
+        overflow: 'hidden',
+      }}
     >
       {children}
     </Paper>
@@ -120,20 +130,26 @@ function ErrorDialog({
     <>
       <OutsideTap onTap={back} />
       <DialogSurface labelledBy={titleId} describedBy={messageId}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px 24px 16px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px 24px 16px', flexShrink: 0 }}>
           <ErrorOutlineOutlined sx={{ color: titleColor }} />
           <Box sx={{ width: w(1) }} />
           <Typography component="h2" id={titleId} sx={{ ...boldText, color: titleColor }}>
             Error
           </Typography>
         </Box>
-        <Box sx={{ px: '24px', pt: 0, pb: showOk ? 0 : '24px' }}>
-          <Typography id={messageId} sx={regularText}>
-            {message}
+        {/* A long message scrolls here, between the title and the button, which stay on screen. */}
+        <Box
+          data-testid="error-message-area"
+          // Reachable by keyboard too, to scroll a message longer than the screen.
+          tabIndex={0}
+          sx={{ px: '24px', pt: 0, pb: showOk ? 0 : '24px', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <Typography id={messageId} sx={{ ...regularText, overflowWrap: 'anywhere' }}>
+            <ServerText>{message}</ServerText>
           </Typography>
         </Box>
         {showOk && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 16px 16px' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 16px 16px', flexShrink: 0 }}>
             <Button onClick={() => route && appNavigator.remove(route)}>{translate('ok')}</Button>
           </Box>
         )}
@@ -283,7 +299,7 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
         labelledBy={title !== undefined ? titleId : contentId}
         describedBy={title !== undefined ? contentId : undefined}
       >
-        <Box sx={{ p: compact ? `${80 / 7}px 16px 0` : '20px 20px 0' }}>
+        <Box sx={{ p: compact ? `${80 / 7}px 16px 0` : '20px 20px 0', flexShrink: 0 }}>
           {title !== undefined ? (
             <Typography component="h2" id={titleId} sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.5 }}>
               {title}
@@ -295,10 +311,10 @@ function CommonAlertDialog({ alert }: { alert: CommonAlertOptions }): ReactNode 
             />
           )}
         </Box>
-        <Box id={contentId} sx={{ p: compact ? 0 : '5px 24px 0' }}>
+        <Box id={contentId} sx={{ p: compact ? 0 : '5px 24px 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {content}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: '8px 16px 16px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: '8px 16px 16px', flexShrink: 0 }}>
           {showCancel && (
             <Button
               disabled={!onCancel}

@@ -3,14 +3,18 @@ import { errorKind } from '../core/api/ApiException';
 import { isSessionExpiring } from '../core/session/expireSession';
 import { handleApiError } from './ApiErrorHandler';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from './dialogs';
-import { regularText } from './text';
+import { regularText, ServerText } from './text';
 import { errorText } from './errorText';
 
 /** A plain alert with one OK button that closes it. */
 export function showTextAlert(content: string, title?: string): Promise<void> {
   return showCommonAlert({
     title,
-    content: <Typography sx={regularText}>{content}</Typography>,
+    content: (
+      <Typography sx={{ ...regularText, overflowWrap: 'anywhere' }}>
+        <ServerText>{content}</ServerText>
+      </Typography>
+    ),
     onOk: () => popCurrentRoute(),
   });
 }

@@ -5,6 +5,7 @@ import { h, t, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { isEnglish, useLocale } from '../l10n/translate';
 import { black, softGrey, white } from './theme/colors';
+import { ServerText } from './text';
 
 const grey = softGrey;
 // The text theme's title-medium size.
@@ -59,7 +60,7 @@ export function InfoText({ text, isLabel = false, alignEnd = false }: InfoTextPr
         textAlign: alignEnd ? 'end' : 'start',
       }}
     >
-      {text}
+      <ServerText>{text}</ServerText>
     </Typography>
   );
 }
@@ -97,7 +98,7 @@ function LabelValueRow({
           overflowWrap: 'anywhere',
         }}
       >
-        {value}
+        <ServerText>{value}</ServerText>
       </Typography>
     </Box>
   );

@@ -12,6 +12,14 @@ export const errorColor = '#D32F2F';
 const titleLarge = 22;
 const headlineSmall = 24;
 
+/**
+ * A text the server gave, shown isolated: whatever direction its letters run, it cannot reorder
+ * the texts and digits around it, nor they it.
+ */
+export function ServerText({ children }: { children: string }): ReactNode {
+  return <bdi>{children}</bdi>;
+}
+
 /* ------------------------------------------------------------------ text styles */
 
 /** Named text styles; plain style objects, usable as `sx` or `style`. Add `color` where needed. */

@@ -13,6 +13,7 @@ import {
 import { currentPaymentIntent } from './paymentIntent';
 import { plainObject } from './plainObject';
 import { RequestType } from './RequestType';
+import { parseShownJson, withoutDirectionControls } from './shownText';
 
 export const requestTimeoutMs = 120_000;
 
@@ -90,10 +91,11 @@ async function decode(response: Response, asBytes: boolean): Promise<unknown> {
   if (asBytes && response.ok) return new Uint8Array(await response.arrayBuffer());
   const text = await response.text();
   if (text === '') return null;
+  // Server texts are shown: they lose their direction controls here, where every reply is read.
   try {
-    return JSON.parse(text) as unknown;
+    return parseShownJson(text);
   } catch {
-    return text;
+    return withoutDirectionControls(text);
   }
 }
 

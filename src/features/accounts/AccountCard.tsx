@@ -9,7 +9,7 @@ import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { showToast } from '../../ui/toasts';
 import { AppButton } from '../../ui/buttons';
-import { regularText } from '../../ui/text';
+import { regularText, ServerText } from '../../ui/text';
 import { localizeDigits } from '../../ui/formatting';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
@@ -123,7 +123,9 @@ export function AccountCard({
       </IconButton>
       <Box sx={{ pr: 6 }}>
         {holderName !== '' && (
-          <Typography sx={{ fontSize: t(1.9), fontWeight: 700, lineHeight: 1.4 }}>{holderName}</Typography>
+          <Typography sx={{ fontSize: t(1.9), fontWeight: 700, lineHeight: 1.4 }}>
+            <ServerText>{holderName}</ServerText>
+          </Typography>
         )}
         {accountTypeName !== undefined && (
           <Typography sx={{ fontSize: t(1.6), color: 'text.secondary', lineHeight: 1.4 }}>

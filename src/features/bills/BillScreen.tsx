@@ -15,14 +15,16 @@ import { validateRemarks } from '../../ui/validators';
 import { openPaymentResult, usePayStep } from '../payments';
 import type { BillConfig, Choice, Paid, PickerSetup } from './defineBill';
 import { tx } from './texts';
-import { errorColor } from '../../ui/text';
+import { errorColor, ServerText } from '../../ui/text';
 import { darkTextGrey } from '../../ui/theme/colors';
 
 function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(0.75) }}>
       <Typography sx={{ color: darkTextGrey }}>{`${label.trim()}:`}</Typography>
-      <Typography sx={{ fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere' }}>
+        <ServerText>{value}</ServerText>
+      </Typography>
     </Box>
   );
 }

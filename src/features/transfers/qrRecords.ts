@@ -1,12 +1,13 @@
 // What scanned codes hold. A scanned code is outside data: its fields are texts to show and fill in,
 // never addresses to open.
 import { plainObject } from '../../core/api/plainObject';
+import { withoutDirectionControls } from '../../core/api/shownText';
 
 /** The most characters a QR code can hold; a longer text did not come from one. */
 export const maxQrTextLength = 7089;
 
 function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? withoutDirectionControls(value) : undefined;
 }
 
 function objectOf(text: string): Record<string, unknown> {

@@ -41,6 +41,9 @@ function inputDecoration(): ThemeOptions['components'] {
       },
     },
     MuiTextField: { defaultProps: { variant: 'outlined', size: 'medium' } },
+    // Each text stands apart in direction: a server text running right to left inside one cannot
+    // reorder the texts beside it.
+    MuiTypography: { styleOverrides: { root: { unicodeBidi: 'isolate' } } },
     // A bare button would take the browser's button font: its texts keep the app's (Devanagari too).
     MuiButtonBase: {
       defaultProps: { disableRipple: false },
