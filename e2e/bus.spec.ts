@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { enterPin, expectAccessible, memberBalance, openServiceTile, sandbox, signInAs, watchConsole } from './helpers';
 
 // The bookings' own demo member pays here, so no other test's balances move.
@@ -26,6 +26,49 @@ async function pickToday(page: Page, ok: string): Promise<void> {
   await field(page, 'bus-date').click();
   await top(page).getByRole('button', { name: ok, exact: true }).click();
   await expect(field(page, 'bus-date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+}
+
+/** The fonts the browser drew an element's own text with, as it reports them. */
+async function renderedFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
+/** The day numbers of the open calendar are set in the app's fonts, Devanagari digits in its own. */
+async function expectDaysInAppFonts(page: Page, nepali: boolean): Promise<void> {
+  const day = top(page).getByRole('gridcell').first();
+  await expect(day).toHaveText(nepali ? '१' : '1');
+  const [dayFont, appFont] = await day.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(document.body).fontFamily]);
+  expect(dayFont).toBe(appFont);
+  expect(appFont).toContain('Lexend Deca');
+  const fonts = await renderedFonts(page, '[data-route-kind]:last-of-type [role="gridcell"]');
+  expect(fonts).toEqual([nepali ? 'Noto Sans Devanagari' : 'Lexend Deca']);
+}
+
+/** Every label in the place given whole on its line and on the screen. */
+async function expectLabelsWhole(place: Locator): Promise<void> {
+  const labels = place.locator('p, button');
+  expect(await labels.count()).toBeGreaterThan(0);
+  for (const label of await labels.all()) {
+    const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1);
+    expect(cut, `"${await label.innerText()}" is cut`).toBe(false);
+    const b = (await label.boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390);
+  }
+}
+
+/** The seat legend's three labels, whole. */
+async function expectLegendFits(page: Page): Promise<void> {
+  const items = page.getByTestId('bus-seat-screen').last().getByTestId('seat-legend-item');
+  await expect(items).toHaveCount(3);
+  for (const item of await items.all()) await expectLabelsWhole(item);
 }
 
 const seatGrid = (page: Page) => page.getByTestId('bus-seat-screen').last().getByTestId('bus-seat-grid');
@@ -198,7 +241,11 @@ for (const locale of ['en', 'ne'] as const) {
     await expect(page.getByTestId('bus-screen')).toBeVisible();
     await pickRoute(page, 'bus-from', 'Pokhara (Prithvi Chowk)');
     await pickRoute(page, 'bus-to', 'Chitwan (Sauraha)');
-    await pickToday(page, nepali ? 'ठिक छ' : 'Ok');
+    await field(page, 'bus-date').click();
+    await expectDaysInAppFonts(page, nepali);
+    await page.screenshot({ path: `${shots}/bus-date-${locale}.png` });
+    await top(page).getByRole('button', { name: nepali ? 'ठिक छ' : 'Ok', exact: true }).click();
+    await expect(field(page, 'bus-date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
     await field(page, 'bus-shift').click();
     await page.getByTestId('bus-shift-sheet').getByRole('radio', { name: 'Night' }).click();
     await page.screenshot({ path: `${shots}/bus-search-${locale}.png` });
@@ -210,9 +257,11 @@ for (const locale of ['en', 'ne'] as const) {
     await page.screenshot({ path: `${shots}/bus-trips-${locale}.png` });
     await expectAccessible(page, `bus trips in ${locale}`);
     await page.getByTestId('bus-trip-card').nth(1).click();
+    await expectLegendFits(page);
     await selectFreeSeats(page, 2);
     if (nepali) await expect(page.getByTestId('bus-seat-bar')).toContainText('रु २,५००.००');
     else await expect(page.getByTestId('bus-seat-bar')).toContainText('Rs 2,500.00');
+    await expectLabelsWhole(page.getByTestId('bus-seat-bar'));
     await page.screenshot({ path: `${shots}/bus-seats-${locale}.png` });
     await expectAccessible(page, `bus seats in ${locale}`);
     await page.getByTestId('bus-seat-book').click();

@@ -106,6 +106,9 @@ export function datePickerThemeBuilder(): Theme {
       text: { primary: '#000000' },
     },
     typography: appTextTheme,
+    // The calendars' day and year buttons would take the browser's button font, which has no
+    // Devanagari digits: they keep the app's.
+    components: { MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } } },
   });
   return datePicker;
 }

@@ -82,7 +82,7 @@ function Card({ radius, children }: { radius: number; children: ReactNode }): Re
 
 function LegendItem({ image, label }: { image: string; label: string }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(1), minWidth: 0 }}>
+    <Box data-testid="seat-legend-item" sx={{ display: 'flex', alignItems: 'center', gap: w(1), flex: '0 1 auto', minWidth: 0, maxWidth: '100%' }}>
       <Box component="img" src={image} alt="" sx={{ height: h(3), width: h(3), flexShrink: 0 }} />
       <Typography sx={ellipsisText}>{label}</Typography>
     </Box>
@@ -105,7 +105,8 @@ function BusSeatPanel({ trip, onSelection }: { trip: BusTrip; onSelection: (name
         <Typography component="h2" sx={centeredBoldTitleText}>
           {translate('seatLegend')}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(2), mt: h(1) }}>
+        {/* Each label takes the width it needs (the Nepali ones are long), the room left shared between them. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: w(2), rowGap: h(1), mt: h(1) }}>
           <LegendItem image={selectedSeat} label={translate('selected')} />
           <LegendItem image={availableSeat} label={translate('available')} />
           <LegendItem image={bookedSeat} label={translate('booked')} />
