@@ -319,7 +319,7 @@ export const demoGuide: DemoService[] = [
         says: ([r]) => (list(r).length > 0 ? ['the lines'] : ['no lines']),
       },
       {
-        input: `full statement of ${secondAccount} over a whole year: on the Accounts screen the second card’s Full Statement, then Filter; in the range picker go back twelve months, tap a day, then come forward to today and tap it, then Apply`,
+        input: `full statement of ${secondAccount} over a whole year: on the Accounts screen the second card’s Full Statement, then Filter; in the range picker go back twelve months and tap the first day, then come forward to today and tap it, then Apply`,
         outcome: 'refuses',
         shows: 'The statement is too long. Please choose a shorter range.',
         request: () =>
