@@ -5,15 +5,17 @@ import { enterPin, expectAccessible, memberToken, openServiceTile, sandbox, sign
 // other test tops up, so counting its rows in the history counts this test's bookings only.
 const member = { phone: '9800000009', pin: '81271' };
 const number = '9841000035';
+// The numbers of the edited top-up: topped up by this test alone.
+const [firstNumber, secondNumber] = ['9841000036', '9841000037'];
 const shots = process.env.SHOTS_DIR;
 
-async function topUpsTo(request: APIRequestContext): Promise<number> {
+async function topUpsTo(request: APIRequestContext, to = number): Promise<number> {
   const token = await memberToken(request, member);
   const res = await request.get('/mobilebanking/report/transaction/report/customer?page=0&size=50', {
     headers: { Authorization: `Bearer ${token}` },
   });
   const body = (await res.json()) as { data: { beneficiaryDetail: string }[] };
-  return body.data.filter((row) => row.beneficiaryDetail === number).length;
+  return body.data.filter((row) => row.beneficiaryDetail === to).length;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -54,4 +56,42 @@ test('a top-up whose reply is lost after booking is not shown as failed, and pay
   await expect(result).toBeVisible();
   await expect(page.getByTestId('result-rows')).toContainText(number);
   expect(await topUpsTo(page.request)).toBe(before + 1);
+});
+
+test('a top-up whose reply is lost, then edited and paid again, tops up the second number once and shows it as such', async ({
+  page,
+}) => {
+  const before = [await topUpsTo(page.request, firstNumber), await topUpsTo(page.request, secondNumber)];
+  await signInAs(page, member);
+  await openServiceTile(page, 'Mobile TopUp');
+  const phone = page.getByTestId('phone-number-field').locator('input');
+  await phone.fill(firstNumber);
+  await page.getByTestId('topup-amount').locator('input').fill('100');
+  const preview = page.waitForResponse((r) => r.url().includes('/customer-commission'));
+  await page.getByTestId('topup-proceed').click();
+  await expect(page.getByTestId('pin-boxes')).toBeVisible();
+  await preview;
+  await sandbox(page, '/__test/fault', { kind: 'done-then-drop' });
+  await sandbox(page, '/__test/fault', { kind: '500-message' });
+  await enterPin(page, member.pin);
+  const notice = page.getByRole('dialog', { name: 'Payment not confirmed' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Close' }).click();
+
+  // Back on the form, the member types another number and pays again: a new payment.
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByTestId('pin-boxes')).toHaveCount(0);
+  await phone.fill(secondNumber);
+  await page.getByTestId('topup-proceed').click();
+  await enterPin(page, member.pin);
+  const result = page.getByTestId('payment-result-screen');
+  await expect(result).toBeVisible();
+  await expect(page.getByTestId('result-rows')).toContainText(secondNumber);
+  await expect(page.getByTestId('result-rows')).not.toContainText(firstNumber);
+  await expectAccessible(page, 'result of the edited top-up');
+  if (shots) await page.screenshot({ path: `${shots}/lost-reply-edited-en.png` });
+  expect([await topUpsTo(page.request, firstNumber), await topUpsTo(page.request, secondNumber)]).toEqual([
+    before[0] + 1,
+    before[1] + 1,
+  ]);
 });
