@@ -50,7 +50,7 @@ export function validateCitAmount(text: string): string | null {
 }
 
 /** The pension scheme's flows; it keeps nothing: the reply and the period travel with the screens. */
-export class CitPensionViewModel extends ViewModel {
+class CitPensionViewModel extends ViewModel {
   inquireCitPension(dateOfBirth: string, schemeNumber: string, title: string): Promise<void> {
     return runWithLoading(async (loading) => {
       const reply = await readViewModel(GovernmentInquiryViewModel).inquireGovernmentService(
@@ -147,7 +147,7 @@ function CustomerBlock({ reply }: { reply: CitPensionInquiryResponse }): ReactNo
 }
 
 /** The period paid for and the amount. The two dates are not compared with each other. */
-export function CitPensionDetailScreen({ title, reply }: { title: string; reply: CitPensionInquiryResponse }): ReactNode {
+function CitPensionDetailScreen({ title, reply }: { title: string; reply: CitPensionInquiryResponse }): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const fromDate = useTextEditingController();
@@ -228,7 +228,7 @@ interface CitPensionConfirmScreenProps {
 }
 
 /** The period and amount as typed; the amount goes as its text, the balance check uses its value. */
-export function CitPensionConfirmScreen({ title, period, reply }: CitPensionConfirmScreenProps): ReactNode {
+function CitPensionConfirmScreen({ title, period, reply }: CitPensionConfirmScreenProps): ReactNode {
   useLocale();
   const step = usePayStep();
   const startCitPensionPayment = () =>

@@ -28,7 +28,7 @@ import { borderGrey, labelGrey } from '../../ui/theme/colors';
 const fiscalYears = ['75/76', '76/77', '77/78', '78/79'] as const;
 
 /** The replies of the last successful enquiry and voucher; a failed step keeps the earlier ones. */
-export class EChalanViewModel extends ViewModel {
+class EChalanViewModel extends ViewModel {
   violationReply: EChalanViolationResponse | undefined;
   voucherReply: EChalanVoucherResponse | undefined;
 
@@ -155,7 +155,7 @@ function violationDateText(text: string): string {
   return formatLocalizedDate(date) || text;
 }
 
-export function EChalanFineDetailScreen({ title }: { title: string }): ReactNode {
+function EChalanFineDetailScreen({ title }: { title: string }): ReactNode {
   useLocale();
   // Read once: a later enquiry does not change the screen already shown.
   const [reply] = useState(() => readViewModel(EChalanViewModel).violationReply);
@@ -181,7 +181,7 @@ export function EChalanFineDetailScreen({ title }: { title: string }): ReactNode
   );
 }
 
-export function EChalanVoucherScreen({ title }: { title: string }): ReactNode {
+function EChalanVoucherScreen({ title }: { title: string }): ReactNode {
   useLocale();
   const [reply] = useState(() => readViewModel(EChalanViewModel).voucherReply);
   const step = usePayStep();

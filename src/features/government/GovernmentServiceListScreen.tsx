@@ -14,7 +14,7 @@ const firstScreens: ReadonlyArray<readonly [string, (props: { title: string }) =
 ];
 
 /** Opens a service's first screen by its exact code; a code not listed is coming soon. */
-export function openGovernmentServiceScreen(serviceCode: string, title: string): void {
+function openGovernmentServiceScreen(serviceCode: string, title: string): void {
   const found = firstScreens.find(([code]) => code === serviceCode);
   void pushPage(found ? createElement(found[1], { title }) : createElement(ComingSoonPage, { title, flag: true }));
 }

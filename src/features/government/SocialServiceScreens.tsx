@@ -46,7 +46,7 @@ function amountOrRefuse(text: string): boolean {
 
 /* ------------------------------------------------------------------ social security fund */
 
-export class SocialSecurityFundViewModel extends ViewModel {
+class SocialSecurityFundViewModel extends ViewModel {
   inquireSocialSecurityFund(employerId: string, submissionNo: string, title: string): Promise<void> {
     return runWithLoading(async (loading) => {
       const reply = await readViewModel(GovernmentInquiryViewModel).inquireGovernmentService(
@@ -107,7 +107,7 @@ export function SocialSecurityFundInquiryScreen({ title }: { title: string }): R
   );
 }
 
-export function SocialSecurityFundPaymentScreen({
+function SocialSecurityFundPaymentScreen({
   title,
   reply,
 }: {
@@ -158,7 +158,7 @@ const welfareInquiryReport: FailureReport = {
   alertText: (error) => (errorKind(error) === 'unreadable' ? gx('govCannotProcess') : errorText(error)),
 };
 
-export class SocialWelfareViewModel extends ViewModel {
+class SocialWelfareViewModel extends ViewModel {
   inquireSocialWelfare(title: string, customerId: string): Promise<void> {
     return runWithLoading(async (loading) => {
       const reply = await readViewModel(GovernmentInquiryViewModel).inquireGovernmentService(
@@ -208,7 +208,7 @@ export function SocialWelfareInquiryScreen({ title }: { title: string }): ReactN
 /** A heading up to its first "(", trimmed. */
 const heading = (key: TextKey) => translate(key).split('(')[0].trim();
 
-export function SocialWelfareBillTable({ items }: { items: readonly SocialWelfareBillItem[] }): ReactNode {
+function SocialWelfareBillTable({ items }: { items: readonly SocialWelfareBillItem[] }): ReactNode {
   const cell = { px: w(2), py: h(1), whiteSpace: 'nowrap', fontSize: t(1.4) } as const;
   return (
     <Box sx={{ overflowX: 'auto', my: h(1) }} data-testid="welfare-bill-table" tabIndex={0}>
@@ -243,7 +243,7 @@ export function SocialWelfareBillTable({ items }: { items: readonly SocialWelfar
   );
 }
 
-export function SocialWelfarePaymentScreen({
+function SocialWelfarePaymentScreen({
   reply,
   title,
 }: {

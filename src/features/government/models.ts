@@ -13,7 +13,6 @@ const CitPensionSchemeDetailSchema = z.object({
   customerCode: z.string(),
   lastPaidDate: z.string(),
 });
-export type CitPensionSchemeDetail = z.output<typeof CitPensionSchemeDetailSchema>;
 const CitPensionInquiryResponseSchema = envelope(CitPensionSchemeDetailSchema);
 export type CitPensionInquiryResponse = z.output<typeof CitPensionInquiryResponseSchema>;
 
@@ -30,7 +29,6 @@ const SocialSecurityFundDueSchema = z.object({
   bankId: text(''),
   bankAccountNo: text(''),
 });
-export type SocialSecurityFundDue = z.output<typeof SocialSecurityFundDueSchema>;
 const SocialSecurityFundInquiryResponseSchema = envelope(SocialSecurityFundDueSchema);
 export type SocialSecurityFundInquiryResponse = z.output<typeof SocialSecurityFundInquiryResponseSchema>;
 
@@ -54,7 +52,6 @@ const SocialWelfareBillSchema = z.object({
   billDetails: list(SocialWelfareBillItemSchema),
   requestId: z.string(),
 });
-export type SocialWelfareBill = z.output<typeof SocialWelfareBillSchema>;
 const SocialWelfareInquiryResponseSchema = envelope(SocialWelfareBillSchema);
 export type SocialWelfareInquiryResponse = z.output<typeof SocialWelfareInquiryResponseSchema>;
 
@@ -89,7 +86,6 @@ const EChalanViolationSchema = z.object({
   requestId: z.string(),
   amount: z.number(),
 });
-export type EChalanViolation = z.output<typeof EChalanViolationSchema>;
 const EChalanViolationResponseSchema = envelope(EChalanViolationSchema);
 export type EChalanViolationResponse = z.output<typeof EChalanViolationResponseSchema>;
 
@@ -101,7 +97,6 @@ const EChalanVoucherSchema = z.object({
   bankId: z.string(),
   amount: z.number(),
 });
-export type EChalanVoucher = z.output<typeof EChalanVoucherSchema>;
 const EChalanVoucherResponseSchema = envelope(EChalanVoucherSchema);
 export type EChalanVoucherResponse = z.output<typeof EChalanVoucherResponseSchema>;
 

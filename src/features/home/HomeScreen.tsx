@@ -19,7 +19,7 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { black, greetingGrey, homeBackground, welcomeBlack, white } from '../../ui/theme/colors';
 
 /** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */
-export async function refreshHome(): Promise<void> {
+async function refreshHome(): Promise<void> {
   await readViewModel(ServiceListViewModel).fetchServiceList();
   await readViewModel(HomeAdsViewModel).fetchHomeAds();
   await readViewModel(InitDataViewModel).fetchInitData();
@@ -103,7 +103,7 @@ export function HomeGreeting(): ReactNode {
 }
 
 /** The banking shortcuts laid over the account card's lower edge. */
-export function BankingShortcuts(): ReactNode {
+function BankingShortcuts(): ReactNode {
   useLocale();
   const vm = useViewModel(ServiceListViewModel);
   // Filled once when the panel starts, from what the catalogue holds then.
@@ -153,7 +153,7 @@ function listId(list: ServiceListResponse | undefined): number {
   return id;
 }
 
-export function HomeBody({ refreshCount }: { refreshCount: number }): ReactNode {
+function HomeBody({ refreshCount }: { refreshCount: number }): ReactNode {
   useLocale();
   const services = useViewModel(ServiceListViewModel);
   const held = services.serviceList;

@@ -34,7 +34,7 @@ function TintedImage({ src, selected }: { src: string; selected: boolean }): Rea
 }
 
 /** The floating scan button's action: the scanner as a page of its own above the shell. */
-export function openScanFromNavigation(): void {
+function openScanFromNavigation(): void {
   void pushPage(generateRoute('/scan-screen', ''));
 }
 

@@ -34,7 +34,7 @@ import { black, labelGrey, shade12 } from '../../ui/theme/colors';
 
 /* ------------------------------------------------------------------ flows */
 
-export class FinanceViewModel extends ViewModel {
+class FinanceViewModel extends ViewModel {
   inquireRenewal(customerId: string, participantId: number, paymentType: PaymentType, participantName: string): Promise<void> {
     return runWithLoading(async (loading) => {
       const raw = await readViewModel(FinanceInquiryViewModel).inquireDepositoryRenewal(customerId, participantId, paymentType);
@@ -119,7 +119,7 @@ export function FinanceCompanyListScreen({ title }: { title: string }): ReactNod
 
 /* ------------------------------------------------------------------ inquiry */
 
-export function DepositoryRenewalInquiryScreen({
+function DepositoryRenewalInquiryScreen({
   participantId,
   participantName,
 }: {
@@ -184,7 +184,7 @@ interface DepositoryRenewalPaymentScreenProps {
   reply: DepositoryRenewalInquiryResponse;
 }
 
-export function DepositoryRenewalPaymentScreen(props: DepositoryRenewalPaymentScreenProps): ReactNode {
+function DepositoryRenewalPaymentScreen(props: DepositoryRenewalPaymentScreenProps): ReactNode {
   useLocale();
   const { customerId, participantId, participantName, paymentType, reply } = props;
   const d: Partial<DepositoryRenewalDetails> = reply.data ?? {};

@@ -72,7 +72,7 @@ export function InsuranceCompanyListScreen({ title, serviceId }: { title: string
   );
 }
 
-export function InsurerListScreen({ title, typeId }: { title: string; typeId: number }): ReactNode {
+function InsurerListScreen({ title, typeId }: { title: string; typeId: number }): ReactNode {
   return (
     <CounterGridPage
       title={title}
@@ -107,7 +107,7 @@ function insuranceFormOf(insurerCode: string): FormScreen | undefined {
   }
 }
 
-export function openInsuranceScreen(insurerCode: string, title: string): void {
+function openInsuranceScreen(insurerCode: string, title: string): void {
   const screen = insuranceFormOf(insurerCode);
   // An insurer without a form of its own yet is coming soon, not a dead tile.
   const page = screen ? createElement(screen, { title, insurerCode }) : createElement(ComingSoonPage, { title, flag: true });
@@ -176,7 +176,7 @@ function useProceed(formKey: FormKey, inquire: () => Promise<void>) {
 }
 
 /** Policy number and a date of birth in the calendar the member chooses (BS at first). */
-export function PolicyInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
+function PolicyInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const policyNo = useTextEditingController();
@@ -245,7 +245,7 @@ export function PolicyInquiryScreen({ title, insurerCode }: { title: string; ins
   );
 }
 
-export function PolicyNumberInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
+function PolicyNumberInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const policyNo = useTextEditingController();
@@ -269,7 +269,7 @@ function dayMonthYear(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
 }
 
-export function BirthDatePolicyInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
+function BirthDatePolicyInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const policyNo = useTextEditingController();
@@ -302,7 +302,7 @@ export function BirthDatePolicyInquiryScreen({ title, insurerCode }: { title: st
   );
 }
 
-export function BirthYearPolicyInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
+function BirthYearPolicyInquiryScreen({ title, insurerCode }: { title: string; insurerCode: string }): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const policyNo = useTextEditingController();
@@ -348,7 +348,7 @@ export function BirthYearPolicyInquiryScreen({ title, insurerCode }: { title: st
 
 const rs = (amount: number) => rupees(receivedAmountText(amount));
 
-export function PremiumPaymentScreen({
+function PremiumPaymentScreen({
   policy,
   title,
   insurerCode,

@@ -19,7 +19,7 @@ import { adslProvider, inquire, providerOf, type Provider } from './providers';
 import { tx } from './texts';
 
 /** Asks the provider for the subscriber's bill and opens the bill screen, or says why not. */
-export async function inquireBill(
+async function inquireBill(
   provider: Provider,
   serviceCode: string,
   title: string,
@@ -121,7 +121,7 @@ function InquiryScreen({ provider, serviceCode, title }: InquiryScreenProps): Re
 }
 
 /** The inquiry form of a provider's code; any other code is coming soon. */
-export function openIspScreen(serviceCode: string, title: string): ReactNode {
+function openIspScreen(serviceCode: string, title: string): ReactNode {
   const provider = providerOf(serviceCode);
   if (!provider) return <ComingSoonPage title={title} flag />;
   return <InquiryScreen provider={provider} serviceCode={serviceCode} title={title} />;

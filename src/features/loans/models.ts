@@ -104,7 +104,6 @@ const UpcomingMeetingSchema = z.object({
   savings: absentable(z.array(SavingDueSchema)),
   loans: absentable(z.array(LoanDueSchema)),
 });
-export type UpcomingMeeting = z.output<typeof UpcomingMeetingSchema>;
 
 const PastMeetingsSchema = z.object({
   status: absentable(z.int()),

@@ -5,7 +5,7 @@ import { LocalBox } from '../../../core/storage/LocalBox';
 import { readServiceListResponse, type ServiceListResponse } from '../../../core/customer/serviceModels';
 
 /** Stores the raw reply body in the local box under "services". */
-export async function saveServiceList(box: LocalBox, body: unknown): Promise<void> {
+async function saveServiceList(box: LocalBox, body: unknown): Promise<void> {
   if (!box.box) box.openLocalBox();
   if (!box.box) throw new Error('Cannot find the database');
   await box.putServices(body);

@@ -15,13 +15,12 @@ import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
 import {
   collectHomeServices,
-  stripDataUriPrefix,
   type ServiceItem,
 } from '../../../core/customer/serviceModels';
 import { ServiceListViewModel } from './ServiceListViewModel';
 
 /** A service's name in the app's language (the Nepali one even when it is empty). */
-export function serviceTitle(service: Pick<ServiceItem, 'serviceName' | 'serviceNameLoc'>): string {
+function serviceTitle(service: Pick<ServiceItem, 'serviceName' | 'serviceNameLoc'>): string {
   return isEnglish() ? service.serviceName : service.serviceNameLoc;
 }
 
@@ -48,7 +47,7 @@ function openByRule(target: TileTarget, openService: () => void): void {
 }
 
 /** The shortcut tiles: the service's screen by its code and title alone. */
-export function openServiceTile(target: TileTarget): void {
+function openServiceTile(target: TileTarget): void {
   openByRule(target, () => void pushPage(serviceRoute(target.code, target.title)));
 }
 
@@ -183,7 +182,7 @@ export function ServiceTile({
 }
 
 /** A cell of the services grid. */
-export function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
+function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
   useLocale();
   const title = serviceTitle(service);
   const open = () =>
@@ -283,67 +282,4 @@ export function ServicesGrid(): ReactNode {
       <Box sx={{ height: h(1.8) }} />
     </Box>
   );
-}
-
-type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'svg+xml';
-
-function sniffImage(bytes: string): ImageKind | null {
-  if (bytes.startsWith('\x89PNG')) return 'png';
-  if (bytes.startsWith('\xFF\xD8\xFF')) return 'jpeg';
-  if (bytes.startsWith('GIF8')) return 'gif';
-  if (bytes.startsWith('RIFF') && bytes.slice(8, 12) === 'WEBP') return 'webp';
-  if (/<svg[\s>]/i.test(bytes.slice(0, 2048))) return 'svg+xml';
-  return null;
-}
-
-/** A data URI of a base64 icon when it decodes to a known image type. */
-function iconDataUri(icon: string): string | null {
-  const part = stripDataUriPrefix(icon);
-  if (part === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(part) || part.length % 4 === 1) return null;
-  let bytes: string;
-  try {
-    bytes = atob(part);
-  } catch {
-    return null;
-  }
-  const kind = sniffImage(bytes);
-  return kind ? `data:image/${kind};base64,${part}` : null;
-}
-
-function initialOf(name: string): string {
-  return (name.split(' ')[0] ?? '').charAt(0).toUpperCase();
-}
-
-/** A service icon drawn as an image; the name's first letter when it cannot be drawn. */
-function ServiceIconImage({
-  icon,
-  name,
-  size = h(4),
-}: {
-  icon: string;
-  name: string;
-  size?: string;
-}): ReactNode {
-  const uri = iconDataUri(icon);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!uri || failed === uri) {
-    return (
-      <Typography component="span" sx={{ color: mainColor, fontWeight: 600, fontSize: h(2.2) }} aria-hidden>
-        {initialOf(name)}
-      </Typography>
-    );
-  }
-  return (
-    <Box
-      component="img"
-      src={uri}
-      alt=""
-      onError={() => setFailed(uri)}
-      sx={{ width: size, height: size, objectFit: 'contain' }}
-    />
-  );
-}
-
-export function serviceIconImage(icon: string, name: string): ReactNode {
-  return <ServiceIconImage icon={icon} name={name} />;
 }

@@ -24,14 +24,6 @@ export function readBranchListResponse(json: unknown): BranchListResponse {
   return BranchListResponseSchema.parse(json);
 }
 
-function writeBranch(branch: Branch): Record<string, unknown> {
-  return { ...branch };
-}
-
-export function writeBranchListResponse(reply: BranchListResponse): Record<string, unknown> {
-  return { status: reply.status, message: reply.message, data: reply.data?.map(writeBranch) };
-}
-
 export interface MapPosition {
   latitude: number;
   longitude: number;

@@ -28,7 +28,7 @@ const rowSx = {
  * One line of a contact card. The phone and e-mail lines are links only when the text is a plain
  * number or a well-formed address; anything else is shown as text.
  */
-export function contactActionRow(
+function contactActionRow(
   icon: ReactNode,
   text: string,
   options: { call?: boolean; mail?: boolean; titleStyle?: boolean; testId?: string } = {},

@@ -22,14 +22,6 @@ export function readContactPersonResponse(json: unknown): ContactPersonResponse 
   return ContactPersonResponseSchema.parse(json);
 }
 
-function writeContactPerson(person: ContactPerson): Record<string, unknown> {
-  return { ...person, clientId: person.clientId ?? null };
-}
-
-export function writeContactPersonResponse(reply: ContactPersonResponse): Record<string, unknown> {
-  return { status: reply.status, message: reply.message, data: reply.data.map(writeContactPerson) };
-}
-
 const phonePattern = /^[0-9+\- ]+$/;
 // Only characters that cannot add mail headers or parameters to a mailto address.
 const emailPattern =

@@ -53,14 +53,6 @@ export function readNewsResponse(json: unknown): NewsResponse {
   return NewsResponseSchema.parse(json);
 }
 
-function writeNewsItem(item: NewsItem): Record<string, unknown> {
-  return { ...item };
-}
-
-export function writeNewsResponse(reply: NewsResponse): Record<string, unknown> {
-  return { status: reply.status, message: reply.message, data: reply.data.map(writeNewsItem) };
-}
-
 /** The picture's address on the server, or null when the item names none. */
 export function newsPictureUrl(item: NewsItem): string | null {
   return item.imageLink === '' ? null : withQueryValue(ApiEndpoints.newsFile, item.imageLink);

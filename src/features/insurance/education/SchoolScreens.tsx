@@ -68,7 +68,7 @@ export function SchoolListScreen({ title }: { title: string }): ReactNode {
 }
 
 /** The sample school three times; the search field filters nothing. */
-export function SchoolPickerScreen(): ReactNode {
+function SchoolPickerScreen(): ReactNode {
   useLocale();
   return (
     <Page title={ix('insSchoolPickerTitle')} testId="school-picker-screen">
@@ -127,7 +127,7 @@ function schoolFeeSteps(formKey: FormKey, values: SchoolFeeValues) {
   };
 }
 
-export function SchoolFeeScreen(): ReactNode {
+function SchoolFeeScreen(): ReactNode {
   useLocale();
   const formKey = useFormKey();
   const amount = useTextEditingController();

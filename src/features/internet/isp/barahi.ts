@@ -35,7 +35,6 @@ export const BarahiInquiryResponse = lenientEnvelope(
 );
 
 type BarahiReply = z.output<typeof BarahiInquiryResponse>;
-export type BarahiPackage = z.output<typeof barahiPackage>;
 
 export const barahi = defineProvider({
   key: 'barahi',

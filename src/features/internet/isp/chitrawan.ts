@@ -15,7 +15,7 @@ import {
 } from '../provider';
 
 /** Read from the reply's "data". */
-export const ChitrawanInquiryResponse = resultRecord({
+const ChitrawanInquiryResponse = resultRecord({
   requestId: z.string(),
   data: z.object({
     userId: z.string(),
@@ -34,7 +34,7 @@ export const ChitrawanInquiryResponse = resultRecord({
 type ChitrawanReply = z.output<typeof ChitrawanInquiryResponse>;
 
 /** Chitrawan's own inquiry and payment; made afresh for each request. */
-export class ChitrawanBillViewModel extends BaseViewModel {
+class ChitrawanBillViewModel extends BaseViewModel {
   async inquire(serviceCode: string, userId: string): Promise<ChitrawanReply> {
     return this.api.call(
       RequestType.postWithToken,

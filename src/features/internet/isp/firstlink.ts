@@ -3,7 +3,7 @@ import { defineBill, label, rs } from '../../bills';
 import { payShared } from '../internetViewModels';
 import { defineProvider, lenientEnvelope, opt, requiredField } from '../provider';
 
-export const FirstlinkInquiryResponse = lenientEnvelope(
+const FirstlinkInquiryResponse = lenientEnvelope(
   z.object({
     resultCode: opt(z.string()),
     resultDescription: opt(z.string()),

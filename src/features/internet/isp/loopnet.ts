@@ -7,7 +7,7 @@ import { InternetBillPaymentViewModel } from '../internetViewModels';
 import { bodyData, defineProvider, requiredField, resultRecord } from '../provider';
 
 /** Read from the reply's "data". */
-export const LoopnetInquiryResponse = resultRecord({
+const LoopnetInquiryResponse = resultRecord({
   requestId: z.string(),
   data: z.object({
     userId: z.string(),

@@ -3,7 +3,7 @@ import { defineBill, label, plain, rs } from '../../bills';
 import { payShared } from '../internetViewModels';
 import { defineProvider, resultEnvelope } from '../provider';
 
-export const PalsnetInquiryResponse = resultEnvelope({
+const PalsnetInquiryResponse = resultEnvelope({
   requestId: z.string(),
   userData: z.object({
     userId: z.string(),

@@ -4,7 +4,7 @@ import { payShared } from '../internetViewModels';
 import { defineProvider, resultEnvelope, firstOfName } from '../provider';
 import { tx } from '../texts';
 
-export const UltranetInquiryResponse = resultEnvelope({
+const UltranetInquiryResponse = resultEnvelope({
   requestId: z.string(),
   data: z.object({
     userId: z.string(),

@@ -43,7 +43,7 @@ function billDate(text: string): string {
 }
 
 /** The bills of the inquiry: date, service and amount; a paid bill says so. */
-export function VianetBillsTable({
+function VianetBillsTable({
   bills,
   paid,
 }: {

@@ -7,7 +7,7 @@ import { customerValues, inquiryAddress, sendPayment } from '../internetViewMode
 import { defineProvider, resultEnvelope, picked, requiredField } from '../provider';
 import { tx } from '../texts';
 
-export const WebsurferInquiryResponse = resultEnvelope({
+const WebsurferInquiryResponse = resultEnvelope({
   customerNo: z.string(),
   userId: z.string(),
   name: z.string(),
@@ -21,7 +21,7 @@ export const WebsurferInquiryResponse = resultEnvelope({
 type WebsurferReply = z.output<typeof WebsurferInquiryResponse>;
 
 /** Websurfer's own inquiry and payment; made afresh for each request. */
-export class WebsurferBillViewModel extends BaseViewModel {
+class WebsurferBillViewModel extends BaseViewModel {
   async inquire(customerNo: string, userId: string): Promise<WebsurferReply> {
     // The provider expects its name under "isp".
     return this.api.call(RequestType.postWithToken, inquiryAddress('websurfer'), WebsurferInquiryResponse, {

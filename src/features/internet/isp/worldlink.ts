@@ -37,7 +37,6 @@ export const WorldlinkInquiryResponse = z.object({
 });
 
 type WorldlinkReply = z.output<typeof WorldlinkInquiryResponse>;
-export type WorldlinkPackage = z.output<typeof worldlinkPackage>;
 
 /** A Worldlink reply needs packages; without a selected one the first becomes selected. */
 export function withWorldlinkSelection(reply: WorldlinkReply): WorldlinkReply {
