@@ -1,4 +1,5 @@
 import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
+import { errorKind } from '../../../core/api/ApiException';
 import { ApiService } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { readTransactionReport } from './models';
@@ -16,7 +17,14 @@ export async function findBookedPayment(requestIds: readonly string[], api = new
   for (const row of report.data) {
     if (row.id === '') continue;
     const detail = fillPlaceholder(ApiEndpoints.transactionHistory, 'name', row.id);
-    const body = await api.call(RequestType.getWithToken, detail, (json) => json, { anySuccess: true });
+    let body: unknown;
+    try {
+      body = await api.call(RequestType.getWithToken, detail, (json) => json, { anySuccess: true });
+    } catch (error) {
+      // A transaction without a receipt (one that failed) is refused in words: it is not the one looked for.
+      if (errorKind(error) === 'refused') continue;
+      throw error;
+    }
     const requestId = replyData(body).requestId;
     if (typeof requestId === 'string' && requestIds.includes(requestId)) return body;
   }
