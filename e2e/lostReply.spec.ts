@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { enterPin, expectAccessible, memberToken, openServiceTile, sandbox, signInAs } from './helpers';
 
 // Pays from the member of the loan tests, who pays nothing there; the top-ups go to a number no
@@ -18,17 +18,11 @@ async function topUpsTo(request: APIRequestContext, to = number): Promise<number
   return body.data.filter((row) => row.beneficiaryDetail === to).length;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
-});
-
-test('a top-up whose reply is lost after booking is not shown as failed, and paying again books nothing more', async ({
-  page,
-}) => {
-  const before = await topUpsTo(page.request);
+/** Signs in, tops up `to` with Rs 100 and loses the reply after booking, the first look too. */
+async function topUpWithLostReply(page: Page, to: string): Promise<Locator> {
   await signInAs(page, member);
   await openServiceTile(page, 'Mobile TopUp');
-  await page.getByTestId('phone-number-field').locator('input').fill(number);
+  await page.getByTestId('phone-number-field').locator('input').fill(to);
   await page.getByTestId('topup-amount').locator('input').fill('100');
   // The cashback preview asks the server once more on proceed: the faults are for the payment.
   const preview = page.waitForResponse((r) => r.url().includes('/customer-commission'));
@@ -39,8 +33,18 @@ test('a top-up whose reply is lost after booking is not shown as failed, and pay
   await sandbox(page, '/__test/fault', { kind: 'done-then-drop' });
   await sandbox(page, '/__test/fault', { kind: '500-message' });
   await enterPin(page, member.pin);
+  return page.getByRole('dialog', { name: 'Payment not confirmed' });
+}
 
-  const notice = page.getByRole('dialog', { name: 'Payment not confirmed' });
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+});
+
+test('a top-up whose reply is lost after booking is not shown as failed, and paying again books nothing more', async ({
+  page,
+}) => {
+  const before = await topUpsTo(page.request);
+  const notice = await topUpWithLostReply(page, number);
   await expect(notice).toContainText('it may have gone through');
   await expect(notice).toContainText('Check the transaction history before paying again');
   await expect(page.getByText('Please try again later')).toHaveCount(0);
@@ -62,26 +66,14 @@ test('a top-up whose reply is lost, then edited and paid again, tops up the seco
   page,
 }) => {
   const before = [await topUpsTo(page.request, firstNumber), await topUpsTo(page.request, secondNumber)];
-  await signInAs(page, member);
-  await openServiceTile(page, 'Mobile TopUp');
-  const phone = page.getByTestId('phone-number-field').locator('input');
-  await phone.fill(firstNumber);
-  await page.getByTestId('topup-amount').locator('input').fill('100');
-  const preview = page.waitForResponse((r) => r.url().includes('/customer-commission'));
-  await page.getByTestId('topup-proceed').click();
-  await expect(page.getByTestId('pin-boxes')).toBeVisible();
-  await preview;
-  await sandbox(page, '/__test/fault', { kind: 'done-then-drop' });
-  await sandbox(page, '/__test/fault', { kind: '500-message' });
-  await enterPin(page, member.pin);
-  const notice = page.getByRole('dialog', { name: 'Payment not confirmed' });
+  const notice = await topUpWithLostReply(page, firstNumber);
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Close' }).click();
 
   // Back on the form, the member types another number and pays again: a new payment.
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(page.getByTestId('pin-boxes')).toHaveCount(0);
-  await phone.fill(secondNumber);
+  await page.getByTestId('phone-number-field').locator('input').fill(secondNumber);
   await page.getByTestId('topup-proceed').click();
   await enterPin(page, member.pin);
   const result = page.getByTestId('payment-result-screen');
