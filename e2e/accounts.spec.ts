@@ -216,9 +216,12 @@ test('a full statement of 7 days and of a picked range, in Bikram Sambat and in 
   await expect(screen.getByTestId('statement-range').locator('input')).toHaveAttribute('placeholder', `${weekAgo} To ${today}`);
   await shot(page, 'statement-ad-en');
 
-  // The statement on the screen as a PDF, through the payments' download path.
+  // The statement on the screen as a PDF, through the payments' download path; the writer runs in
+  // a worker of its own, so the page keeps drawing while it lays out.
+  const worker = page.waitForEvent('worker');
   const download = page.waitForEvent('download');
   await screen.getByTestId('statement-pdf').click();
+  expect((await worker).url()).toMatch(/\/assets\/pdf\.worker-[\w-]+\.js$/);
   const file = await download;
   expect(file.suggestedFilename()).toBe('Full Statement receipt.pdf');
   const bytes = readFileSync((await file.path())!);

@@ -1,10 +1,12 @@
 // The statement PDF of one busy month as a member's phone makes it: the built app in Chromium with
-// the CPU throttled (the page and every worker it starts), the busy account's full statement of the
+// the page's CPU throttled (Chromium cannot slow a worker: the writer's own time slowed is
+// npm run bench:pdf's figure times the slow-down), the busy account's full statement of the
 // last 30 days, the PDF icon tapped. Measures from the tap to the download, the longest task of the
-// page's main thread meanwhile, and the frames the loading dialog's spinner got.
+// page's main thread meanwhile, the frames the loading dialog's spinner got, and the PDF worker's busy time.
 // Run by hand against a served app: npm run bench:statement-pdf [-- --url http://localhost:4252 --runs 3]
 // (npm start, or PORT=4252 npm run sandbox after npm run build). Other benchmarks call statementPdfInBrowser().
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export interface StatementPdfRun {
@@ -15,6 +17,11 @@ export interface StatementPdfRun {
   longestTaskMs: number;
   /** Animation frames the page drew between the tap and the download. */
   frames: number;
+  /**
+   * With BENCH_PROFILE=<file>: the PDF worker's busy time under the profiler, ms, not slowed
+   * (Chromium slows a page's thread but not its workers); the profile goes to the file.
+   */
+  workerMs?: number;
 }
 
 export interface StatementPdfOptions {
@@ -25,23 +32,55 @@ export interface StatementPdfOptions {
   browser?: Browser;
 }
 
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const client = await page.context().newCDPSession(page);
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The page's CPU slow-down, and a profiler in each worker the page starts (workers take no slow-down). */
+async function throttle(page: Page, rate: number, profile: boolean): Promise<{ workerProfiles: () => Promise<CpuProfile[]> }> {
+  const client: CDPSession = await page.context().newCDPSession(page);
   await client.send('Emulation.setCPUThrottlingRate', { rate });
-  // Workers are targets of their own: each gets the same slow-down when it starts, before it runs.
+  const workers: string[] = [];
+  const waiting = new Map<number, (result: unknown) => void>();
+  let nextId = 1;
+  const send = (sessionId: string, method: string, params: object = {}) =>
+    new Promise<unknown>((resolve) => {
+      const id = nextId++;
+      waiting.set(id, resolve);
+      void client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    });
+  client.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { id?: number; result?: unknown };
+    if (message.id !== undefined) waiting.get(message.id)?.(message.result);
+  });
   client.on('Target.attachedToTarget', (event) => {
     const { sessionId, targetInfo } = event;
-    if (targetInfo.type !== 'worker') return;
-    const send = (method: string, params: object = {}) =>
-      client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: Math.floor(Math.random() * 1e9), method, params }) });
-    void send('Emulation.setCPUThrottlingRate', { rate }).then(() => send('Runtime.runIfWaitingForDebugger'));
+    if (targetInfo.type !== 'worker') {
+      void client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: 0, method: 'Runtime.runIfWaitingForDebugger' }) });
+      return;
+    }
+    workers.push(sessionId);
+    // The profiler roughly doubles the worker's time: only on request.
+    const started = profile ? send(sessionId, 'Profiler.enable').then(() => send(sessionId, 'Profiler.start')) : Promise.resolve();
+    void started.then(() => send(sessionId, 'Runtime.runIfWaitingForDebugger'));
   });
-  if (process.env.BENCH_DEBUG) {
-    client.on('Target.attachedToTarget', (e) => console.log('attached', e.targetInfo.type, e.targetInfo.url));
-    client.on('Target.receivedMessageFromTarget', (e) => console.log('from worker', e.message.slice(0, 120)));
-  }
   await client.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
-  return client;
+  return {
+    workerProfiles: async () =>
+      profile ? Promise.all(workers.map(async (w) => ((await send(w, 'Profiler.stop')) as { profile: CpuProfile }).profile)) : [],
+  };
+}
+
+/** The time a profile's thread was busy, ms. */
+function busyMs(profile: CpuProfile): number {
+  const idle = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id));
+  let total = 0;
+  profile.samples.forEach((node, i) => {
+    if (!idle.has(node)) total += profile.timeDeltas[i] ?? 0;
+  });
+  return total / 1000;
 }
 
 async function openBusyStatement(page: Page): Promise<number> {
@@ -74,7 +113,7 @@ async function oneRun(browser: Browser, url: string, cpu: number): Promise<State
   try {
     const page = await context.newPage();
     const lines = await openBusyStatement(page);
-    await throttle(page, cpu);
+    const profiling = await throttle(page, cpu, Boolean(process.env.BENCH_PROFILE));
     // Given as text: the script runner's helpers do not exist in the page.
     await page.evaluate(`(() => {
       const bench = { longest: 0, frames: 0, on: true };
@@ -97,7 +136,10 @@ async function oneRun(browser: Browser, url: string, cpu: number): Promise<State
     const seen = await page.evaluate<{ longest: number; frames: number }>(
       '(() => { window.__bench.on = false; return window.__bench; })()',
     );
-    return { lines, ms, longestTaskMs: Math.round(seen.longest), frames: seen.frames };
+    const profiles = await profiling.workerProfiles();
+    if (process.env.BENCH_PROFILE) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profiles[0]));
+    const workerMs = profiles.length ? Math.round(profiles.reduce((sum, p) => sum + busyMs(p), 0)) : undefined;
+    return { lines, ms, longestTaskMs: Math.round(seen.longest), frames: seen.frames, workerMs };
   } finally {
     await context.close();
   }
@@ -123,9 +165,13 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     return at > 0 ? process.argv[at + 1] : undefined;
   };
   const url = arg('url') ?? 'http://localhost:4173';
-  const runs = await statementPdfInBrowser({ url, runs: Number(arg('runs') ?? 3), cpu: Number(arg('cpu') ?? 4) });
+  const cpu = Number(arg('cpu') ?? 4);
+  const runs = await statementPdfInBrowser({ url, runs: Number(arg('runs') ?? 3), cpu });
   for (const r of runs) {
-    console.log(`${r.lines} lines: ${r.ms} ms from tap to download, longest main-thread task ${r.longestTaskMs} ms, ${r.frames} frames`);
+    console.log(
+      `${r.lines} lines: ${r.ms} ms from tap to download, longest main-thread task ${r.longestTaskMs} ms, ` +
+        `${r.frames} frames${r.workerMs === undefined ? '' : `; PDF worker busy ${r.workerMs} ms under the profiler, not slowed`}`,
+    );
   }
   const sorted = runs.map((r) => r.ms).sort((a, b) => a - b);
   console.log(`median ${sorted[Math.floor(sorted.length / 2)]} ms`);

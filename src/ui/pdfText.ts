@@ -32,6 +32,7 @@ const inRanges = (c: string, ranges: readonly (readonly [number, number])[]): bo
 };
 const inDevanagariFont = (c: string): boolean => inRanges(c, devanagariRanges);
 const drawable = (c: string): boolean => inRanges(c, winAnsiRanges) || winAnsiExtra.has(c) || inDevanagariFont(c);
+const plainAscii = /^[\x20-\x7e\n]*$/;
 const isBlank = (c: string): boolean => c === ' ' || c === '\u00A0';
 const isJoiner = (c: string): boolean => c === '\u200C' || c === '\u200D';
 
@@ -47,6 +48,8 @@ function drawableChar(c: string): string {
  * server) are set in the Devanagari font, which the writer shapes; everything else stays Helvetica.
  */
 export function pdfText(raw: string, style: Style = {}): ContentText {
+  // Most texts (a statement's thousands of dates and amounts) are plain ASCII, which Helvetica draws.
+  if (plainAscii.test(raw)) return { text: raw, ...style };
   const chars = [...raw].map(drawableChar);
   const inFont = chars.map(inDevanagariFont);
   if (!chars.some((c, i) => inFont[i] && !isJoiner(c))) return { text: chars.join(''), ...style };
