@@ -27,7 +27,7 @@ export const sampleTransactions: readonly SampleTransaction[] = Array.from({ len
   amount: '2560',
 }));
 
-export function SampleTransactionRows({
+function SampleTransactionRows({
   title,
   transactions,
   dividerAfterLast,
@@ -121,6 +121,3 @@ export function SampleTransactionsPage(): ReactNode {
     </Box>
   );
 }
-
-/** The name the route table knows it by. */
-export const SampleTransactionListScreen = SampleTransactionsPage;

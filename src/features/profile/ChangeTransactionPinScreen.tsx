@@ -32,7 +32,7 @@ function changeTransactionPinProblem(
   return null;
 }
 
-export async function submitChangeTransactionPin(
+async function submitChangeTransactionPin(
   oldPin: string,
   newPin: string,
   confirmation: string,

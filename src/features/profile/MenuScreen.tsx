@@ -34,7 +34,7 @@ import { useProfilePhoto } from './profilePhoto';
 import { SettingsScreen } from './SettingsScreen';
 import { fillGrey, lineGrey, red, softGrey, white } from '../../ui/theme/colors';
 
-export function openAccountDetailsFromMenu(): Promise<unknown> {
+function openAccountDetailsFromMenu(): Promise<unknown> {
   return navigateByCode('account-detail', 'Account Details');
 }
 
@@ -152,7 +152,7 @@ function ProfilePhotoSheet({ menu }: { menu: MenuPictureState }): ReactNode {
 }
 
 /** The profile picture sheet; it never closes by itself. */
-export function showProfilePhotoSheet(menu: MenuPictureState): Promise<unknown> {
+function showProfilePhotoSheet(menu: MenuPictureState): Promise<unknown> {
   return appNavigator.push(<ProfilePhotoSheet menu={menu} />, { kind: 'sheet', dismissible: true });
 }
 

@@ -5,7 +5,7 @@ import { readViewModel } from '../../core/state/registry';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 
 /** The bytes of a file in standard base64 ("+" and "/", with "=" padding). */
-export async function readFileAsBase64(file: Blob): Promise<string> {
+async function readFileAsBase64(file: Blob): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   let binary = '';
   // In slices: one call with every byte as an argument overflows the stack on large pictures.

@@ -38,11 +38,11 @@ async function switchLocale(next: AppLocale): Promise<void> {
   }
 }
 
-export function setEnglishLocale(): Promise<void> {
+function setEnglishLocale(): Promise<void> {
   return switchLocale('en_US');
 }
 
-export function setNepaliLocale(): Promise<void> {
+function setNepaliLocale(): Promise<void> {
   return switchLocale('ne_NP');
 }
 
@@ -169,7 +169,7 @@ export function chooseLanguage(): Promise<unknown> {
   return appNavigator.push(<LanguageSheet />, { kind: 'sheet', dismissible: true });
 }
 
-export function chooseDateType(): Promise<unknown> {
+function chooseDateType(): Promise<unknown> {
   return appNavigator.push(<DateTypeSheet />, { kind: 'sheet', dismissible: true });
 }
 

@@ -48,7 +48,7 @@ let transactionSheet: RouteEntry | null = null;
 /* ------------------------------------------------------------------ login fingerprint */
 
 /** Writes "username" and "password"; true only when both were kept. */
-export async function saveLoginFingerprintCredentials(secret: string): Promise<boolean> {
+async function saveLoginFingerprintCredentials(secret: string): Promise<boolean> {
   let saved = false;
   try {
     saved = await storeFingerprintCredentials(memberPhoneNumber(), secret);
@@ -93,7 +93,7 @@ export async function enableLoginFingerprint(separate: boolean): Promise<void> {
   }
 }
 
-export async function disableLoginFingerprint(): Promise<void> {
+async function disableLoginFingerprint(): Promise<void> {
   popCurrentRoute();
   if (!(await authenticateForApp())) return;
   const loading = showLoadingDialog();
@@ -152,7 +152,7 @@ function LoginFingerprintSheet({ separate }: { separate: boolean }): ReactNode {
   );
 }
 
-export function onLoginFingerprintToggled(value: boolean, separate: boolean): void {
+function onLoginFingerprintToggled(value: boolean, separate: boolean): void {
   if (!value) {
     void showCommonAlert({
       content: message(translate('disableFingerprint')),
@@ -199,7 +199,7 @@ export function LoginFingerprintSetting({ separateLabel }: { separateLabel: bool
 
 /* ------------------------------------------------------------------ transaction fingerprint */
 
-export async function saveTransactionPinForBiometrics(pin: string): Promise<boolean> {
+async function saveTransactionPinForBiometrics(pin: string): Promise<boolean> {
   const saved = await storeBiometricSecret('pin', pin, { userName: memberPhoneNumber() });
   if (saved) {
     session.hasStoredPin = true;
@@ -213,7 +213,7 @@ function closeAlertAndSheet(): void {
   if (transactionSheet) appNavigator.remove(transactionSheet);
 }
 
-export async function enableTransactionFingerprint(): Promise<void> {
+async function enableTransactionFingerprint(): Promise<void> {
   const vm = biometrics();
   if (transactionBusy || !vm.transactionDialogForm.validate()) return;
   transactionBusy = true;
@@ -249,7 +249,7 @@ export async function enableTransactionFingerprint(): Promise<void> {
   }
 }
 
-export async function disableTransactionFingerprint(): Promise<void> {
+async function disableTransactionFingerprint(): Promise<void> {
   popCurrentRoute();
   if (!(await authenticateForApp())) return;
   try {
@@ -307,7 +307,7 @@ function TransactionFingerprintSheet(): ReactNode {
   );
 }
 
-export function onTransactionFingerprintToggled(value: boolean): void {
+function onTransactionFingerprintToggled(value: boolean): void {
   if (!value) {
     void showCommonAlert({
       content: message(translate('disableFingerprint')),

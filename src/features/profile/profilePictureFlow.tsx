@@ -11,7 +11,7 @@ const pickerBounds = { maxWidth: 1800, maxHeight: 1800 } as const;
  * The cropper page (loaded when first needed): the cropped JPEG, or null when cancelled or when
  * its code cannot be fetched (the toast then says so).
  */
-export async function cropProfilePicture(file: Blob): Promise<Blob | null> {
+async function cropProfilePicture(file: Blob): Promise<Blob | null> {
   const code = await loadDialogCode(() => import('./ProfileCropPage'));
   if (!code) return null;
   const { ProfileCropPage } = code;

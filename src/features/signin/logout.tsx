@@ -36,7 +36,7 @@ async function logoutToLoginScreen(): Promise<void> {
 }
 
 /** The shell's back on the home tab: confirm, then log out. */
-export function logoutFromNavigation(): Promise<void> {
+function logoutFromNavigation(): Promise<void> {
   return logoutToLoginScreen();
 }
 

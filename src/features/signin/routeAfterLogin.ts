@@ -32,7 +32,7 @@ export function setFingerprintSetupOpener(open: SetupOpener | null): void {
   openSetupPage = open;
 }
 
-export function openFingerprintSetup(): void {
+function openFingerprintSetup(): void {
   openSetupPage?.(session.sessionPhoneNumber, session.sessionPassword);
 }
 

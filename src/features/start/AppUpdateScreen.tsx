@@ -17,7 +17,7 @@ interface AppUpdateScreenProps {
   forceUpdate: boolean;
 }
 
-export function openStorePage(packageName: string): void {
+function openStorePage(packageName: string): void {
   try {
     if (!canOpenStorePage(packageName)) throw new Error('Could not launch appStoreLink');
     openStorePageOf(packageName);

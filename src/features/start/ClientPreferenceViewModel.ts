@@ -19,7 +19,6 @@ const ClientPreferenceSchema = z.object({
   clientId: optionalText(),
   footerTextInNepali: optionalText(),
 });
-export type ClientPreference = z.infer<typeof ClientPreferenceSchema>;
 
 const preferenceReply = z.object({ data: ClientPreferenceSchema });
 

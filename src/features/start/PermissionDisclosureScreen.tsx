@@ -7,7 +7,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Storage from '@mui/icons-material/Storage';
 import logo from '../../assets/images/logo.svg';
 import { popPage } from '../../core/navigation/navigator';
-import { allGranted, openAppSettings, requestPermissions, } from '../../platform/permissions';
+import { allGranted, openAppSettings, requestPermissions } from '../../platform/permissions';
 import { closeApp } from './closeApp';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { showCommonAlert } from '../../ui/dialogs';
@@ -21,7 +21,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { startPermissions } from './startPermissions';
 import { black, tileBorderGrey, white } from '../../ui/theme/colors';
 
-export { startPermissions };
+;
 
 // The disclosure's texts are fixed English texts.
 const entries: ReadonlyArray<{ title: string; line: string; icon: ReactNode }> = [
@@ -56,7 +56,7 @@ function openPrivacyPolicy(): void {
   }
 }
 
-export async function acceptPermissions(): Promise<void> {
+async function acceptPermissions(): Promise<void> {
   await requestPermissions(['camera', 'storage', 'contacts']);
   if (await allGranted(startPermissions)) {
     void navigateByName('/welcome-screen');

@@ -17,7 +17,7 @@ import { mainColor } from '../../ui/theme/themes';
 import { black, headingGrey, white } from '../../ui/theme/colors';
 
 /** The back key asks first; the welcome screen itself is never popped by it. */
-export function confirmExit(): boolean {
+function confirmExit(): boolean {
   void showCommonAlert({
     title: translate('confirmExit'),
     content: <Typography sx={{ fontSize: 16 }}>{translate('alertExit')}</Typography>,

@@ -45,7 +45,7 @@ function startQuietly(label: string, step: () => Promise<unknown>): void {
   void quietly(label, step);
 }
 
-export async function onAppReleaseFetched(state: SplashState, seen: boolean, release: AppRelease | null): Promise<void> {
+async function onAppReleaseFetched(state: SplashState, seen: boolean, release: AppRelease | null): Promise<void> {
   if (release === null || !state.shown) return;
   const info = await readPackageInfo();
   if (!state.shown || !isNewerVersion(info.version, release.appVersion)) return;
@@ -53,17 +53,17 @@ export async function onAppReleaseFetched(state: SplashState, seen: boolean, rel
   void replacePage(<AppUpdateScreen packageName={info.packageName} seen={seen} forceUpdate={release.forceUpdate} />);
 }
 
-export async function checkForAppUpdate(state: SplashState, seen: boolean): Promise<void> {
+async function checkForAppUpdate(state: SplashState, seen: boolean): Promise<void> {
   const release = await new ReleaseCheckService().fetchAppRelease();
   await onAppReleaseFetched(state, seen, release);
 }
 
-export async function scheduleReleaseCheck(state: SplashState, seen: boolean): Promise<void> {
+async function scheduleReleaseCheck(state: SplashState, seen: boolean): Promise<void> {
   await wait(releaseCheckDelayMs);
   await checkForAppUpdate(state, seen);
 }
 
-export async function routeAfterStartChecks(state: SplashState, seen: boolean): Promise<void> {
+async function routeAfterStartChecks(state: SplashState, seen: boolean): Promise<void> {
   const granted = await allGranted(startPermissions);
   if (!state.shown) return;
   if (granted) void navigateByNameAndClear(seen ? '/welcome-screen' : '/intro-screen');

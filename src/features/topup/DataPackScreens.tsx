@@ -53,7 +53,7 @@ export function DataPackScreen({ title, serviceId }: { title: string; serviceId:
 }
 
 /** Buys one pack of the operator for a mobile number. */
-export function DataPackPurchaseScreen({
+function DataPackPurchaseScreen({
   title,
   serviceCode,
 }: {
@@ -260,7 +260,7 @@ function DataPackTypeList({
 type ListState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'ready'; reply: DataPackListResponse };
 
 /** The operator's packs, one tab per pack type; a tap hands the pack back to the form. */
-export function DataPackListScreen({
+function DataPackListScreen({
   title,
   dataPackType,
 }: {

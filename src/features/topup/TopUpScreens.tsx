@@ -80,7 +80,7 @@ function SavedBar({
 }
 
 /** The cashback card: amount, cashback and what the member pays in total. */
-export function TopUpCashbackSummary({
+function TopUpCashbackSummary({
   amount,
   cashback,
   total,

@@ -62,7 +62,7 @@ function ChooseNumberDialog({ numbers }: { numbers: readonly string[] }): ReactN
 }
 
 /** The number chooser of a contact with several numbers; undefined when dismissed. */
-export function chooseContactNumber(numbers: readonly string[]): Promise<string | undefined> {
+function chooseContactNumber(numbers: readonly string[]): Promise<string | undefined> {
   return appNavigator.push<string>(<ChooseNumberDialog numbers={numbers} />, {
     kind: 'dialog',
     dismissible: true,

@@ -14,8 +14,6 @@ const CustomerCommissionSchema = z.object({
   message: z.string(),
   data: CommissionDetailSchema,
 });
-
-export type CommissionDetail = z.output<typeof CommissionDetailSchema>;
 export type CustomerCommission = z.output<typeof CustomerCommissionSchema>;
 
 /** The cashback preview reply; a missing status, message or data fails the read. */

@@ -50,7 +50,7 @@ export function validateLandlineNumber(text: string): string | null {
 }
 
 /** The last nine characters, trimmed. */
-export function lastNineDigits(text: string): string {
+function lastNineDigits(text: string): string {
   return text.slice(-9).trim();
 }
 

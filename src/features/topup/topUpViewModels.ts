@@ -18,7 +18,7 @@ function customer() {
 }
 
 /** The cashback preview request. */
-export class CustomerCommissionViewModel extends BaseViewModel {
+class CustomerCommissionViewModel extends BaseViewModel {
   async fetchCustomerCommission(
     serviceCode: string,
     amount: string,

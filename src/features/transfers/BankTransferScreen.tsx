@@ -42,7 +42,7 @@ interface BankTransferScreenProps {
 }
 
 /** The form of a transfer to an account at another bank: validated, booked, then confirmed. */
-export function BankTransferForm({
+function BankTransferForm({
   title,
   accountNumber,
   accountName,

@@ -34,7 +34,7 @@ interface FundTransferFormProps {
 }
 
 /** The transfer form: from one of the member's accounts to another account of the co-operative. */
-export function FundTransferForm({ title, accountNumber, accountName }: FundTransferFormProps): ReactNode {
+function FundTransferForm({ title, accountNumber, accountName }: FundTransferFormProps): ReactNode {
   useLocale();
   const route = useCurrentRoute();
   const formKey = useFormKey();

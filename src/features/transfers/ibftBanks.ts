@@ -45,17 +45,6 @@ export function readIbftBankList(json: unknown): IbftBankListResponse {
   return BankListSchema.parse(json);
 }
 
-/** The bank as its own writer gives it back, keys in this order. */
-export function ibftBankToJson(bank: IbftBank): Record<string, unknown> {
-  return {
-    bankDisplayName: bank.bankDisplayName,
-    swiftCode: bank.swiftCode,
-    maxAmount: bank.maxAmount,
-    minAmount: bank.minAmount,
-    regex: bank.regex,
-  };
-}
-
 const compiledPatterns = new WeakMap<IbftBank, RegExp | null>();
 
 /**

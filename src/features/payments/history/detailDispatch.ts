@@ -27,7 +27,7 @@ export function resultTitle(body: unknown): string {
 }
 
 /** Made for one tap on a history row: fetches that transaction and opens its receipt. */
-export class TransactionDetailService extends BaseViewModel {
+class TransactionDetailService extends BaseViewModel {
   async openTransactionDetail(id: string): Promise<void> {
     const loading = showLoadingDialog();
     let body: unknown;

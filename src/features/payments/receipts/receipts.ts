@@ -47,11 +47,11 @@ export function preparePdfRenderer(): void {
 /* ---------------------------------------------------------- the folder */
 
 /** Where saved files are said to be. On the web it is a display path: the browser keeps downloads. */
-export interface DownloadFolder {
+interface DownloadFolder {
   readonly path: string;
 }
 
-export function getDownloadFolder(): Promise<DownloadFolder> {
+function getDownloadFolder(): Promise<DownloadFolder> {
   return Promise.resolve({ path: downloadFolderPath });
 }
 

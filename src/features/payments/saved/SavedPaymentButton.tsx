@@ -81,7 +81,7 @@ function SavedPaymentsSheet({ serviceCode }: { serviceCode: string }): ReactNode
 }
 
 /** The saved payments of a service in a sheet; the chosen request body, or nothing when dismissed. */
-export function showSavedPaymentsSheet(serviceCode: string): Promise<SavedRequestBody | undefined> {
+function showSavedPaymentsSheet(serviceCode: string): Promise<SavedRequestBody | undefined> {
   return appNavigator.push<SavedRequestBody>(<SavedPaymentsSheet serviceCode={serviceCode} />, {
     kind: 'sheet',
     dismissible: true,

@@ -15,7 +15,7 @@ import fingerprintScan from '../../../assets/images/fingerprint_scan.svg';
 import { FingerprintSetupViewModel } from './FingerprintSetupViewModel';
 import { white } from '../../../ui/theme/colors';
 
-export function FingerprintSetupPanel({ onEnable, statusText }: { onEnable: () => void; statusText: string }): ReactNode {
+function FingerprintSetupPanel({ onEnable, statusText }: { onEnable: () => void; statusText: string }): ReactNode {
   useLocale();
   return (
     <Box sx={{ mx: w(4), display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}>

@@ -1,7 +1,7 @@
 import { session } from '../../../core/storage/session';
 import { translate } from '../../../l10n/translate';
 import { sx } from '../texts';
-import { authenticate, biometricsEnrolled } from '../../../platform/biometrics';
+import { authenticate } from '../../../platform/biometrics';
 import {
   fingerprintSealingUnavailable,
   readBiometricSecrets,
@@ -17,10 +17,6 @@ export async function authenticateForApp(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-export function isBiometricDeviceSupported(): Promise<boolean> {
-  return biometricsEnrolled();
 }
 
 /** One prompt, then the stored secrets; null when the prompt did not pass. */

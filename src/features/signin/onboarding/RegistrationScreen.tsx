@@ -8,7 +8,7 @@ import { OnboardingForm } from './OnboardingForm';
 import { OnboardingPage } from './OnboardingPage';
 import { RegistrationViewModel } from './onboardingViewModels';
 
-export function RegistrationForm(): ReactNode {
+function RegistrationForm(): ReactNode {
   useLocale();
   return (
     <OnboardingForm

@@ -65,7 +65,7 @@ function readSeparateMode(): boolean {
   }
 }
 
-export async function setNewPin(
+async function setNewPin(
   props: SetNewPinScreenProps,
   newPin: string,
   confirmPin: string,

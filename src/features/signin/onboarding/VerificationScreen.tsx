@@ -23,7 +23,7 @@ const resendCountdownStart = 60;
 const countdownColor = red;
 
 /** Counts 60 one-second ticks into the controller; "0" on the last one. Starts afresh when shown again. */
-export function ResendCountdown({ controller }: { controller: TextEditingController }): ReactNode {
+function ResendCountdown({ controller }: { controller: TextEditingController }): ReactNode {
   const [count, setCount] = useState(resendCountdownStart);
   useEffect(() => {
     let current = resendCountdownStart;

@@ -33,13 +33,13 @@ function separateMode(): boolean {
   return readViewModel(InitDataViewModel).initData?.data.separatePasswordAndPinEnabled ?? false;
 }
 
-export async function readStoredSecretForPin(separate: boolean): Promise<string | null> {
+async function readStoredSecretForPin(separate: boolean): Promise<string | null> {
   const key = separate ? 'pin' : 'password';
   const values = await readSecretsAfterPrompt([key]);
   return values?.[key] ?? null;
 }
 
-export function PinDigitBox({ digit, filled, showDigits }: { digit: string; filled: boolean; showDigits: boolean }): ReactNode {
+function PinDigitBox({ digit, filled, showDigits }: { digit: string; filled: boolean; showDigits: boolean }): ReactNode {
   return (
     <Box
       aria-hidden

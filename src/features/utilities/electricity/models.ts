@@ -47,7 +47,6 @@ const NeaDueBillSchema = z.object({
   // 500 and 500.0 are the same JSON number.
   payableAmt: z.pipe(z.nullish(z.number()), z.transform((v: number | null | undefined) => v ?? 0)),
 });
-export type NeaDueBill = z.output<typeof NeaDueBillSchema>;
 
 const NeaBillSchema = z.object({
   resultCode: text(''),
@@ -60,7 +59,6 @@ const NeaBillSchema = z.object({
   detail: list(NeaDueBillSchema),
   scno: text(''),
 });
-export type NeaBill = z.output<typeof NeaBillSchema>;
 
 const NeaResponseSchema = z.object({ status: z.int(), message: z.string(), data: NeaBillSchema });
 export type NeaBillResponse = z.output<typeof NeaResponseSchema>;
@@ -102,7 +100,6 @@ const ButwalBillSchema = z.object({
   amount: z.number(),
   serviceCharge: z.number(),
 });
-export type ButwalBill = z.output<typeof ButwalBillSchema>;
 
 const ButwalResponseSchema = z.object({ status: z.int(), message: z.string(), data: ButwalBillSchema });
 export type ButwalBillResponse = z.output<typeof ButwalResponseSchema>;
@@ -114,7 +111,6 @@ export function readButwalBill(json: unknown): ButwalBillResponse {
 /* ------------------------------------------------------------------ other counters */
 
 const CounterStatementSchema = z.object({ desc: z.string(), amt: z.string(), date: z.string() });
-export type CounterBillStatement = z.output<typeof CounterStatementSchema>;
 
 const CounterBillSchema = z.object({
   totalDue: z.string(),
@@ -132,7 +128,6 @@ const CounterBillSchema = z.object({
   lastPaidMessage: z.string(),
   advanceAmount: z.string(),
 });
-export type CounterBill = z.output<typeof CounterBillSchema>;
 
 const CounterResponseSchema = z.object({ status: z.int(), message: z.string(), data: CounterBillSchema });
 export type CounterBillResponse = z.output<typeof CounterResponseSchema>;

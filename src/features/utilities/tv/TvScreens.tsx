@@ -6,7 +6,7 @@ import '../texts';
 import { providerOf, tvProviderOf } from './providers';
 
 /** Opens a provider's form by its service code; a code no provider has is coming soon. */
-export function openCableTvScreen(serviceCode: string, title: string): void {
+function openCableTvScreen(serviceCode: string, title: string): void {
   const provider = providerOf(serviceCode);
   const page = provider
     ? tvProviderOf(provider).form(title, serviceCode)

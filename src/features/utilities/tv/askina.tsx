@@ -112,7 +112,7 @@ export function askinaBill(reply: AskinaInquiryResponse) {
   });
 }
 
-export const AskinaBillScreen = billScreenOf((p: { reply: AskinaInquiryResponse }) => askinaBill(p.reply));
+const AskinaBillScreen = billScreenOf((p: { reply: AskinaInquiryResponse }) => askinaBill(p.reply));
 
 function AskinaInquiryScreen(): ReactNode {
   return createElement(IdInquiryScreen, {

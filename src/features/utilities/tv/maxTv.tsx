@@ -93,7 +93,7 @@ export function maxTvBill(customerId: string, reply: MaxTvBillResponse) {
   });
 }
 
-export const MaxTvPaymentScreen = billScreenOf((p: { customerId: string; reply: MaxTvBillResponse }) =>
+const MaxTvPaymentScreen = billScreenOf((p: { customerId: string; reply: MaxTvBillResponse }) =>
   maxTvBill(p.customerId, p.reply),
 );
 

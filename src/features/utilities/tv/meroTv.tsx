@@ -103,7 +103,7 @@ export function meroTvBill(title: string, customerId: string, reply: MeroTvInqui
   });
 }
 
-export const MeroTvBillScreen = billScreenOf(
+const MeroTvBillScreen = billScreenOf(
   (p: { title: string; customerId: string; reply: MeroTvInquiryResponse }) =>
     meroTvBill(p.title, p.customerId, p.reply),
 );

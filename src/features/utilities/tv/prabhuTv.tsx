@@ -154,7 +154,7 @@ export function prabhuTvBill(
   });
 }
 
-export const PrabhuTvBillScreen = billScreenOf(
+const PrabhuTvBillScreen = billScreenOf(
   (p: { title: string; serviceCode: string; casId: string; reply: PrabhuTvDetailsResponse }) =>
     prabhuTvBill(p.title, p.serviceCode, p.casId, p.reply),
 );

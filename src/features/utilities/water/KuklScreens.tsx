@@ -28,7 +28,7 @@ const KuklCounterListScreen = counterListScreen(KuklViewModel, {
 });
 
 /** The valley utility's bill and its payment. */
-export function KuklBillDetailScreen({
+function KuklBillDetailScreen({
   title,
   counterValue,
   reply,

@@ -128,7 +128,7 @@ export function WaterKhanepaniBillScreen({
 
 const fineColor = { none: white, fine: red, rebate: green } as const;
 
-export function WaterStatementsTable({ statements }: { statements: readonly WaterMonthlyStatement[] }): ReactNode {
+function WaterStatementsTable({ statements }: { statements: readonly WaterMonthlyStatement[] }): ReactNode {
   useLocale();
   return (
     <BillTable

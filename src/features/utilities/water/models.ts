@@ -73,7 +73,6 @@ const KhanepaniBillSchema = z.object({
   currentMonthDues: z.number(),
   totalDue: z.string(),
 });
-export type WaterKhanepaniBill = z.output<typeof KhanepaniBillSchema>;
 
 const KhanepaniResponseSchema = z.object({ status: z.int(), message: z.string(), data: KhanepaniBillSchema });
 export type WaterKhanepaniBillResponse = z.output<typeof KhanepaniResponseSchema>;
@@ -100,7 +99,6 @@ const MonthlyBillSchema = z.object({
   requestId: text(''),
   statements: absentable(z.array(MonthlyStatementSchema)),
 });
-export type WaterMonthlyBill = z.output<typeof MonthlyBillSchema>;
 
 const MonthlyResponseSchema = z.object({
   status: absentable(z.int()),
@@ -136,7 +134,6 @@ const KuklBillSchema = z.object({
   boardAmount: z.number(),
   amount: z.number(),
 });
-export type KuklBill = z.output<typeof KuklBillSchema>;
 
 const KuklBillResponseSchema = z.object({ status: z.int(), message: z.string(), data: KuklBillSchema });
 export type KuklBillResponse = z.output<typeof KuklBillResponseSchema>;
