@@ -12,9 +12,15 @@ import { appNavigator, SlidePageRoute, type RouteEntry } from './navigator';
 import './navigator.css';
 
 const RouteContext = createContext<RouteEntry | null>(null);
+const CoveredContext = createContext(false);
 
 export function useCurrentRoute(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+/** True while a route is over this one (or it slides out): what moves on it by itself can rest. */
+export function useRouteCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /** The route's back handler; return nothing or true: the back key is handled. */
@@ -61,7 +67,7 @@ function RouteLayer({ route, covered }: { route: RouteEntry; covered: boolean })
         }
       >
         {route.kind === 'page' ? (
-          route.element
+          <CoveredContext.Provider value={covered || route.leaving}>{route.element}</CoveredContext.Provider>
         ) : (
           <>
             <div className="kv-barrier" onClick={onBarrier} />

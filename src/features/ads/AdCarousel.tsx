@@ -4,6 +4,7 @@ import { BrokenImageOutlined } from '@mui/icons-material';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { h, w } from '../../ui/theme/sizeUnits';
+import { useRouteCovered } from '../../core/navigation/NavigatorHost';
 import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import logo from '../../assets/images/logo.svg';
@@ -124,11 +125,13 @@ export function AdCarousel({ imageUrls }: { imageUrls: readonly string[] }): Rea
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
+  // Under another page the ads rest: a turn's animation would take frames from the page on top.
+  const covered = useRouteCovered();
   const start = useCallback(() => {
     stop();
-    if (!api || imageUrls.length < 2) return;
+    if (!api || imageUrls.length < 2 || covered) return;
     timer.current = setInterval(() => api.scrollNext(), adTurnIntervalMs);
-  }, [api, imageUrls.length, stop]);
+  }, [api, imageUrls.length, stop, covered]);
 
   useEffect(() => {
     if (!api) return;
