@@ -41,6 +41,23 @@ export function useBackHandler(handler: (() => boolean | void) | null): void {
   }, [route, active]);
 }
 
+/** What the route does when it is gone back to as if it were opened anew (returnByNameAndClear). */
+export function useRevisit(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const fn = () => ref.current();
+    route.revisit = fn;
+    return () => {
+      if (route.revisit === fn) route.revisit = null;
+    };
+  }, [route]);
+}
+
 function RouteLayer({ route, covered }: { route: RouteEntry; covered: boolean }): ReactNode {
   const className = [
     'kv-route',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { use, useState } from 'react';
 import { appNavigator, pushPage, pushPageAndClear, replacePage } from './navigator';
-import { NavigatorHost, useBackHandler } from './NavigatorHost';
+import { NavigatorHost, useBackHandler, useRevisit } from './NavigatorHost';
 
 function Page({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -16,6 +16,11 @@ function Page({ name }: { name: string }) {
 function Guarded({ onBack }: { onBack: () => void }) {
   useBackHandler(onBack);
   return <p>guarded</p>;
+}
+
+function Shell({ onRevisit }: { onRevisit: () => void }) {
+  useRevisit(onRevisit);
+  return <Page name="shell" />;
 }
 
 const names = () => appNavigator.routes.length;
@@ -40,6 +45,26 @@ describe('navigator', () => {
     act(() => void pushPageAndClear(<Page name="e" />));
     expect(names()).toBe(1);
     expect(screen.queryByTestId('d')).toBeNull();
+  });
+
+  it('goes back to the bottom page when it is the screen asked for, keeping its state; another one replaces all', () => {
+    const revisited: string[] = [];
+    const onRevisit = () => revisited.push('shell');
+    render(<NavigatorHost />);
+    act(() => void pushPageAndClear(<Shell onRevisit={onRevisit} />));
+    fireEvent.click(screen.getByTestId('shell'));
+    const shell = appNavigator.routes[0];
+    act(() => void pushPage(<Page name="form" />));
+    act(() => void pushPage(<Page name="result" />));
+    act(() => void appNavigator.returnToOrClear(<Shell onRevisit={onRevisit} />));
+    expect(appNavigator.routes).toEqual([shell]);
+    expect(screen.getByTestId('shell').textContent).toBe('shell:1');
+    expect(revisited).toEqual(['shell']);
+
+    act(() => void appNavigator.returnToOrClear(<Page name="login" />));
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(appNavigator.routes[0]).not.toBe(shell);
+    expect(screen.getByTestId('login')).toBeTruthy();
   });
 
   it('keeps a covered page mounted with its state, and inert', () => {

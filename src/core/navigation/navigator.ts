@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 
 type RouteKind = 'page' | 'dialog' | 'sheet';
 type Transition = 'slide' | 'fade' | 'none';
@@ -12,6 +12,8 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   /** Set by the route's own content through useBackHandler; true means "handled". */
   backHandler: (() => boolean | void) | null;
+  /** Set by the route's own content through useRevisit: the route is shown again as if opened anew. */
+  revisit: (() => void) | null;
   leaving: boolean;
   settle: (value: unknown) => void;
   readonly result: Promise<unknown>;
@@ -49,10 +51,20 @@ export function makeRoute(element: ReactNode, options: RouteOptions = {}): Route
     transition: options.transition ?? (kind === 'page' ? 'slide' : 'fade'),
     dismissible: options.dismissible ?? kind !== 'page',
     backHandler: null,
+    revisit: null,
     leaving: false,
     settle,
     result,
   };
+}
+
+/** The same screen with the same props (compared one by one). */
+function sameScreen(a: ReactNode, b: ReactNode): boolean {
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
 
 /** The app's one navigator: one stack of pages, dialogs and sheets. */
@@ -150,6 +162,18 @@ class AppNavigator {
     for (const r of old) r.settle(undefined);
     this.changed();
     return route.result as Promise<T | undefined>;
+  }
+
+  /**
+   * `element` alone on the stack. When the bottom page is that very screen it is kept, as the
+   * member left it, and the routes above it close as a back does; else a new one replaces all.
+   */
+  returnToOrClear<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    const root = this.stack[0];
+    if (!root || root.kind !== 'page' || !sameScreen(root.element, element)) return this.pushAndClear<T>(element, options);
+    this.popUntil((route) => route === root);
+    root.revisit?.();
+    return root.result as Promise<T | undefined>;
   }
 
   popUntil(predicate: (route: RouteEntry) => boolean): void {

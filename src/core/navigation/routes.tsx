@@ -151,3 +151,11 @@ export function navigateByCode(code: RouteCode, title: string, extra?: RouteExtr
 export function navigateByNameAndClear(code: PlainRouteCode, title = ''): Promise<unknown> {
   return appNavigator.pushAndClear(generateRoute(code, title));
 }
+
+/**
+ * Like navigateByNameAndClear, but the screen of `code` already at the bottom of the stack is gone
+ * back to (kept, and told it is visited again) rather than built anew.
+ */
+export function returnByNameAndClear(code: PlainRouteCode, title = ''): Promise<unknown> {
+  return appNavigator.returnToOrClear(generateRoute(code, title));
+}

@@ -6,7 +6,7 @@ import { h, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { maskStyle } from '../../ui/cssMask';
 import { pushPage } from '../../core/navigation/navigator';
-import { useBackHandler } from '../../core/navigation/NavigatorHost';
+import { useBackHandler, useRevisit } from '../../core/navigation/NavigatorHost';
 import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
@@ -44,6 +44,9 @@ export function NavigationScreen(): ReactNode {
   const dark = useTheme().palette.mode === 'dark';
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectNavigationTab = (index: number) => setSelectedIndex(index);
+
+  // A result's Done comes back to this shell rather than a new one: it opens on home, as a new one would.
+  useRevisit(() => selectNavigationTab(0));
 
   // The shell is never closed by the back key: back goes home, and on home asks to log out.
   useBackHandler(() => {

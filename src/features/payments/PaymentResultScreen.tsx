@@ -3,7 +3,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
-import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { returnByNameAndClear } from '../../core/navigation/routes';
 import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
@@ -63,7 +63,7 @@ export function PaymentResultScreen({
       if (route) appNavigator.remove(route);
       return;
     }
-    void navigateByNameAndClear('/navigation-screen');
+    void returnByNameAndClear('/navigation-screen');
   };
   useBackHandler(exitResultScreen);
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import checkImage from '../../assets/images/check.svg';
 import { useBackHandler } from '../../core/navigation/NavigatorHost';
-import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { returnByNameAndClear } from '../../core/navigation/routes';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
@@ -20,7 +20,7 @@ export interface SchoolFeeSuccessScreenProps {
 }
 
 function leaveToShell(): void {
-  void navigateByNameAndClear('/navigation-screen', '');
+  void returnByNameAndClear('/navigation-screen', '');
 }
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
-import { navigateByNameAndClear } from '../../core/navigation/routes';
+import { returnByNameAndClear } from '../../core/navigation/routes';
 import { readViewModel } from '../../core/state/registry';
 import { preparePdfRenderer } from './receipts';
 
@@ -28,7 +28,7 @@ export function useReceiptScreen(fromHistory: boolean): () => void {
       if (route) appNavigator.remove(route);
       return;
     }
-    void navigateByNameAndClear('/navigation-screen');
+    void returnByNameAndClear('/navigation-screen');
   };
   useBackHandler(exitReceipt);
   return exitReceipt;
