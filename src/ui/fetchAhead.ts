@@ -8,16 +8,6 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
   else setTimeout(task, 50);
 }
 
-/** Calls `then` once the frame being prepared has been painted (a hidden tab: when it shows). */
-export function afterNextPaint(then: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(then, 0);
-    return;
-  }
-  // The callback runs before the paint; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
 /** Fetches each in turn, each when the page is idle; a fetch that fails is left to its screen. */
 export function fetchAhead(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
   return loads.reduce<Promise<void>>(

@@ -7,7 +7,8 @@ import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { ToastHost } from './toasts';
 import { loadDialogCode } from './pickers';
-import { fetchEveryScreenAhead, lazyPage, setScreenPrerequisite } from './lazyPage';
+import { lazyPage, setScreenPrerequisite } from './lazyPage';
+import { fetchEveryScreenAhead } from './fetchEveryScreenAhead';
 
 // Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
 const slow = { timeout: 10_000 };

@@ -3,7 +3,6 @@ import { Box } from '@mui/material';
 import { translate } from '../l10n/translate';
 import { LightSpinner } from './lightKit';
 import { ScreenNotLoadedPage } from './placeholderPages';
-import { whenIdle } from './fetchAhead';
 
 function PageLoading(): ReactNode {
   return (
@@ -74,30 +73,11 @@ type LazyPage<P> = ComponentType<P> & { preload(): Promise<void>; readonly loade
 /** Every lazily loaded screen made so far: those of a screen's own code join when it arrives. */
 const everyPage: LazyPage<never>[] = [];
 
-/**
- * The code of every lazily loaded screen that has none yet, one screen per idle moment, so that no
- * screen a member can reach shows its loading page; a screen whose code makes more screens has
- * those fetched after it. A fetch that fails is left to its screen.
- */
-let everyRun: Promise<void> | null = null;
-
-export function fetchEveryScreenAhead(): Promise<void> {
-  everyRun ??= fetchEachScreen().finally(() => {
-    everyRun = null;
-  });
-  return everyRun;
+/** The lazily loaded screens made so far, in the order they were made. */
+export function lazyPages(): readonly { readonly loaded: boolean; preload(): Promise<void> }[] {
+  return everyPage;
 }
 
-function fetchEachScreen(): Promise<void> {
-  const tried = new Set<LazyPage<never>>();
-  const next = (): Promise<void> => {
-    const page = everyPage.find((p) => !p.loaded && !tried.has(p));
-    if (!page) return Promise.resolve();
-    tried.add(page);
-    return new Promise<void>((done) => whenIdle(() => void page.preload().then(done))).then(next);
-  };
-  return next();
-}
 
 /**
  * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A

@@ -9,8 +9,8 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/svgImage';
-import { afterNextPaint, fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
-import { fetchEveryScreenAhead } from '../../../ui/lazyPage';
+import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
+import { fetchEveryScreenAhead } from '../../../ui/fetchEveryScreenAhead';
 import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
 import {
@@ -223,6 +223,16 @@ function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
       </Typography>
     </ButtonBase>
   );
+}
+
+/** Calls `then` once the frame being prepared has been painted (a hidden tab: when it shows). */
+function afterNextPaint(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  // The callback runs before the paint; a task queued from it runs after.
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 const collapsedCount = 8;
