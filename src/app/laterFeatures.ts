@@ -1,8 +1,6 @@
 import type { Feature } from '../core/state/feature';
-import { addProviders } from '../core/state/registry';
-import { registrationsOf, wireEach } from './providers';
+import { wireEach } from './providers';
 import { accountsFeature } from '../features/accounts';
-import { signinScreensFeature } from '../features/signin';
 import { homeFeature } from '../features/home';
 import { infoFeature } from '../features/info';
 import { paymentsFeature } from '../features/payments';
@@ -19,7 +17,6 @@ import { loansFeature } from '../features/loans';
 
 /** The features no start screen draws; their code is its own chunk. */
 export const laterFeatures: readonly Feature[] = [
-  signinScreensFeature,
   accountsFeature,
   homeFeature,
   infoFeature,
@@ -38,10 +35,9 @@ export const laterFeatures: readonly Feature[] = [
 
 let wired = false;
 
-/** Adds the later features' view models and wires their routes, tabs and openers, once. */
+/** Wires the later features' routes, tabs and openers, once. */
 export function wireLaterFeatures(): void {
   if (wired) return;
   wired = true;
-  addProviders(registrationsOf(laterFeatures));
   wireEach(laterFeatures);
 }

@@ -1,7 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackHandling } from '../core/navigation/history';
-import { installProviders } from '../core/state/registry';
 import { openPreferences } from '../core/storage/preferences';
 import { initLocalBoxStore } from '../core/storage/LocalBox';
 import { checkStoredPassword, checkStoredPin, session } from '../core/storage/session';
@@ -11,7 +10,7 @@ import { fingerprintSealingUnavailable, removeUnsealedSecrets } from '../platfor
 import { clearKeptFiles } from '../platform/files';
 import { setScreenPrerequisite } from '../ui/lazyPage';
 import { fetchStartScreensAhead, laterFeaturesReady } from './ahead';
-import { startProviders, wireStartFeatures } from './providers';
+import { wireStartFeatures } from './providers';
 import { RootApp } from './RootApp';
 
 async function initPushMessaging(): Promise<void> {
@@ -41,7 +40,6 @@ export async function main(): Promise<void> {
   await checkStoredPassword();
   await checkStoredPin();
   // HTTPS certificate checks are the browser's own and cannot be weakened from here.
-  installProviders(startProviders);
   wireStartFeatures();
   // Every screen after the splash is drawn with the later features wired and every text there.
   setScreenPrerequisite(laterFeaturesReady);

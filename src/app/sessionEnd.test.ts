@@ -3,7 +3,15 @@ import { setDefaultFetch } from '../core/api/ApiService';
 import { InitDataViewModel } from '../core/customer/InitDataViewModel';
 import { appNavigator } from '../core/navigation/navigator';
 import { endSession } from '../core/session/endSession';
-import { installProviders, isCreated, readViewModel, resetRegistry } from '../core/state/registry';
+import {
+  installProviders,
+  isCreated,
+  readViewModel,
+  registeredViewModels,
+  resetRegistry,
+  type ViewModelClass,
+} from '../core/state/registry';
+import type { ViewModel } from '../core/state/ViewModel';
 import { session } from '../core/storage/session';
 import { AccountListViewModel, BiometricViewModel, SelectedAccountViewModel } from '../features/accounts';
 import { HomeAdsViewModel } from '../features/ads';
@@ -13,9 +21,43 @@ import { ServiceCountersViewModel } from '../features/payments';
 import { createSandboxApp } from '../../sandbox/app';
 import { counterServiceIds } from '../../sandbox/data/counters';
 import { fakeFiles, setFilesPlatform } from '../platform/files';
-import { appProviders, wireFeatures } from './features';
+import { wireFeatures } from './features';
 
 wireFeatures();
+
+// Every module of the app that registers a view model, loaded so that all of them are registered.
+const sources = import.meta.glob<string>(['../{core,ui,features}/**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const modules = import.meta.glob(['../{core,ui,features}/**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}']);
+await Promise.all(
+  Object.entries(modules)
+    .filter(([file]) => /\bregisterViewModel\(/.test(sources[file] ?? ''))
+    .map(([, load]) => load()),
+);
+
+// What survives a session end: app-wide settings and what the start and login screens hold
+// before anyone signs in. Every other view model holds member data.
+const keptAtSessionEnd = [
+  'BannerViewModel',
+  'BiometricSettingsViewModel',
+  'BranchViewModel',
+  'ClientPreferenceViewModel',
+  'ConnectivityViewModel',
+  'ContactPersonViewModel',
+  'GeneralAdsViewModel',
+  'IntroViewModel',
+  'PasswordPinStatusViewModel',
+  'ThemeProvider',
+];
+
+// The observable base's own bookkeeping, not state.
+const bookkeeping = new Set(['listeners', 'version']);
+const fields = (vm: ViewModel) =>
+  Object.entries(vm).filter(([key, value]) => !bookkeeping.has(key) && typeof value !== 'function');
+const stateOf = (vm: ViewModel) => Object.fromEntries(fields(vm));
 
 afterEach(() => {
   appNavigator.reset();
@@ -28,7 +70,7 @@ describe('the session end, as the app wires it', () => {
   it('leaves no view model holding what the last member was shown', async () => {
     const { app, state } = createSandboxApp();
     setDefaultFetch((req) => Promise.resolve(app.fetch(req)));
-    installProviders(appProviders);
+    installProviders(() => []);
     session.accessToken = state.issueToken('9800000001');
 
     const init = readViewModel(InitDataViewModel);
@@ -50,20 +92,42 @@ describe('the session end, as the app wires it', () => {
     news.filterNews('');
     await counters.fetchServiceCounters(counterServiceIds.tv, 'tv');
     await counters.fetchDepositoryParticipants();
-    const held = () => [
-      init.initData?.data.customerName,
-      accounts.accountList?.data.length,
-      selected.selectedAccountNo,
-      services.serviceList?.data?.length,
-      ads.adImageUrls.length,
-      news.newsReply?.data.length,
-      news.searchResults.length,
-      counters.replyOf('tv')?.data.length,
-      counters.isReady('tv'),
-      counters.currentList.length,
-      counters.participantList.length,
-      figures.balanceVisible,
-    ];
+    const held = () => {
+      // As the next screens read them: whatever instance the registry hands out now.
+      const [init, accounts, selected, services, ads, news, counters, figures] = [
+        InitDataViewModel,
+        AccountListViewModel,
+        SelectedAccountViewModel,
+        ServiceListViewModel,
+        HomeAdsViewModel,
+        NewsViewModel,
+        ServiceCountersViewModel,
+        BiometricViewModel,
+      ].map((cls) => readViewModel(cls as ViewModelClass)) as [
+        InitDataViewModel,
+        AccountListViewModel,
+        SelectedAccountViewModel,
+        ServiceListViewModel,
+        HomeAdsViewModel,
+        NewsViewModel,
+        ServiceCountersViewModel,
+        BiometricViewModel,
+      ];
+      return [
+        init.initData?.data.customerName,
+        accounts.accountList?.data.length,
+        selected.selectedAccountNo,
+        services.serviceList?.data?.length,
+        ads.adImageUrls.length,
+        news.newsReply?.data.length,
+        news.searchResults.length,
+        counters.replyOf('tv')?.data.length,
+        counters.isReady('tv'),
+        counters.currentList.length,
+        counters.participantList.length,
+        figures.balanceVisible,
+      ];
+    };
     expect(held().every((value) => value !== undefined && value !== 0 && value !== false)).toBe(true);
 
     endSession();
@@ -83,6 +147,39 @@ describe('the session end, as the app wires it', () => {
     ]);
   });
 
+  it('builds every view model that holds member data afresh, and keeps the rest as they were', () => {
+    const { state } = createSandboxApp();
+    installProviders(() => []);
+    session.accessToken = state.issueToken('9800000001');
+    const registered = registeredViewModels();
+    expect(registered.some(([, member]) => member)).toBe(true);
+    expect(
+      registered
+        .filter(([, member]) => !member)
+        .map(([cls]) => cls.name)
+        .sort(),
+    ).toEqual(keptAtSessionEnd);
+    // The e-challan screens' replies among them.
+    expect(registered.find(([cls]) => cls.name === 'EChalanViewModel')?.[1]).toBe(true);
+
+    // Each one as the last member left it: every field holds something no new instance has.
+    const before = registered.map(([cls, member]) => {
+      const vm = readViewModel(cls as ViewModelClass);
+      const first = stateOf(vm);
+      for (const [key] of fields(vm)) (vm as unknown as Record<string, unknown>)[key] = { left: cls.name };
+      return { cls, member, vm, first };
+    });
+    endSession();
+    const wrong = before.flatMap(({ cls, member, vm, first }) => {
+      const now = readViewModel(cls);
+      if (!member) return now === vm ? [] : [`${cls.name} was not kept`];
+      return now !== vm && JSON.stringify(stateOf(now)) === JSON.stringify(first)
+        ? []
+        : [`${cls.name} kept member data`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
   it('drops the kept copies of saved receipts, tickets and statements', async () => {
     const files = fakeFiles();
     setFilesPlatform(files);
@@ -96,7 +193,7 @@ describe('the session end, as the app wires it', () => {
   });
 
   it('makes no view model that was never made', () => {
-    installProviders(appProviders);
+    installProviders(() => []);
     endSession();
     expect([InitDataViewModel, NewsViewModel, ServiceCountersViewModel].map((cls) => isCreated(cls))).toEqual(
       [false, false, false],

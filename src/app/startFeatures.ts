@@ -1,6 +1,4 @@
 import type { Feature } from '../core/state/feature';
-import { accountFiguresFeature } from '../features/accounts';
-import { adsFeature } from '../features/ads';
 import { signinFeature } from '../features/signin';
 import { startFeature } from '../features/start';
 
@@ -11,6 +9,4 @@ import { startFeature } from '../features/start';
 export const startFeatures: readonly Feature[] = [
   startFeature,
   signinFeature,
-  accountFiguresFeature,
-  adsFeature,
 ];

@@ -6,7 +6,7 @@ import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { serviceRoute } from '../core/navigation/serviceRoute';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { session } from '../core/storage/session';
-import { appProviders, wireFeatures } from './features';
+import { wireFeatures } from './features';
 
 wireFeatures();
 
@@ -33,7 +33,7 @@ function counterReply(): Response {
 beforeEach(() => {
   setDefaultFetch(async () => counterReply());
   session.accessToken = 'token';
-  installProviders(appProviders);
+  installProviders(() => []);
 });
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { session } from '../core/storage/session';
 import { showLoadingDialog } from './dialogs';
 import { ApiException, MessageError, TimeoutError, apologyText } from '../core/api/ApiException';
 import { handleApiError, presentSessionExpiry } from './ApiErrorHandler';
-import { clearOnSessionEnd, onSessionEnd, setLoginPage } from '../core/session/endSession';
+import { onSessionEnd, setLoginPage } from '../core/session/endSession';
 import { setSessionExpiredPresenter } from '../core/session/expireSession';
 import { setDefaultFetch } from '../core/api/ApiService';
 import { readStatusResponse } from '../core/api/StatusResponse';
@@ -17,7 +17,6 @@ import { createSandboxApp } from '../../sandbox/app';
 
 // As the app wires them at start.
 setSessionExpiredPresenter(presentSessionExpiry);
-clearOnSessionEnd(InitDataViewModel, (vm) => vm.clearInitData());
 
 beforeEach(() => {
   installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
@@ -107,7 +106,7 @@ describe('handleApiError', () => {
     expect(screen.getByText('Your session has expired. Please log in again.')).toBeTruthy();
     expect(screen.queryByText('payment form')).toBeNull();
     expect(session.accessToken).toBe('');
-    expect(vm.initData).toBeUndefined();
+    expect(readViewModel(InitDataViewModel).initData).toBeUndefined();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /ok/i })));
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByText('login page')).toBeTruthy();

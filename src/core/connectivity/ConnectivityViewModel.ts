@@ -1,4 +1,5 @@
 import { ViewModel } from '../state/ViewModel';
+import { registerViewModel } from '../state/registry';
 
 /** Answers whether the network is reachable; a lookup that fails answers false. */
 type ConnectivityProbe = () => Promise<boolean>;
@@ -52,3 +53,6 @@ export class ConnectivityViewModel extends ViewModel {
     super.dispose();
   }
 }
+
+// The device's connection, not a member's: it outlives every session.
+registerViewModel(ConnectivityViewModel, () => new ConnectivityViewModel(), { memberData: false });

@@ -6,6 +6,7 @@ import { readDeviceId } from '../api/device';
 import { ViewModel } from '../state/ViewModel';
 import { session } from '../storage/session';
 import { readInitDataResponse, type InitDataResponse } from './models';
+import { registerViewModel } from '../state/registry';
 
 const maxRetries = 3;
 
@@ -45,11 +46,6 @@ export class InitDataViewModel extends ViewModel {
     this.notifyListeners();
     return read;
   }
-
-  /** The session ended: the next member starts from nothing. */
-  clearInitData(): void {
-    this.initData = undefined;
-    this.retryCount = 0;
-    this.notifyListeners();
-  }
 }
+
+registerViewModel(InitDataViewModel, () => new InitDataViewModel());

@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
-import { isCreated, readViewModel, type ViewModelClass } from '../state/registry';
-import type { ViewModel } from '../state/ViewModel';
+import { dropMemberData } from '../state/registry';
 import { SessionService } from '../storage/session';
 import { clearKeptFiles } from '../../platform/files';
 
 type Clear = () => void;
 const clears = new Set<Clear>();
 
-/** Runs at every session end; returns the undo (tests). */
+/** Member data held outside the view models (module caches) goes at every session end; returns the undo (tests). */
 export function onSessionEnd(clear: Clear): () => void {
   clears.add(clear);
   return () => {
     clears.delete(clear);
   };
-}
-
-/** A view model that holds member data forgets it at every session end; one never made holds nothing. */
-export function clearOnSessionEnd<T extends ViewModel>(cls: ViewModelClass<T>, clear: (vm: T) => void): () => void {
-  return onSessionEnd(() => {
-    if (isCreated(cls)) clear(readViewModel(cls));
-  });
 }
 
 let loginPage: () => ReactNode = () => null;
@@ -35,7 +27,7 @@ export function buildLoginPage(): ReactNode {
 
 /**
  * The one way a session ends (logout, a 401, a new secret): the session values go at once and
- * every view model that holds member data forgets it, so nothing survives into the next sign-in.
+ * every view model that holds member data is dropped whole, so nothing survives into the next sign-in.
  */
 export function endSession(options: { keepPhoneNumber?: boolean } = {}): void {
   SessionService.clearSession(options.keepPhoneNumber ?? true);
@@ -43,6 +35,7 @@ export function endSession(options: { keepPhoneNumber?: boolean } = {}): void {
   clearKeptFiles().catch((error: unknown) => {
     if (import.meta.env.DEV) console.debug('kept files not cleared', (error as Error)?.name);
   });
+  dropMemberData();
   for (const clear of clears) {
     try {
       clear();

@@ -1,8 +1,8 @@
-import type { Registration } from './registry';
-
-/** What a feature gives the composition root: its view models and its start-time wiring. */
+/**
+ * What a feature gives the composition root: its start-time wiring. Its view models register
+ * themselves (`registerViewModel`).
+ */
 export interface Feature {
-  readonly registrations?: readonly Registration[];
-  /** Routes, tabs, openers and session-end clearing; runs once at start. */
+  /** Routes, tabs and openers; runs once at start. */
   readonly wire?: () => void;
 }

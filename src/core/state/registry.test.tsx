@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ViewModel } from './ViewModel';
 import {
-  addProviders,
+  dropMemberData,
   installProviders,
   isCreated,
   readViewModel,
@@ -73,19 +73,35 @@ describe('registry', () => {
     expect(screen.getByTestId('b').textContent).toBe('1');
   });
 
-  it('adds later registrations behind the installed list, keeps made instances, refuses a class twice', () => {
-    class Later extends ViewModel {}
-    installProviders(() => [[Counter, () => new Counter()]]);
-    const counter = readViewModel(Counter);
-    expect(() => readViewModel(Later)).toThrow(/No registration/);
-    addProviders([[Later, () => new Later()]]);
-    expect(readViewModel(Later)).toBeInstanceOf(Later);
-    expect(readViewModel(Counter)).toBe(counter);
-    expect(() => addProviders([[Counter, () => new Counter()]])).toThrow(/Registered twice/);
-    // A new installed list starts without the added ones.
-    installProviders(() => [[Counter, () => new Counter()]]);
-    resetRegistry();
-    expect(() => readViewModel(Later)).toThrow(/No registration/);
+  it('drops member data whole at a session end, keeps what is not, and moves a rebuilt screen onto the fresh one', () => {
+    class Member extends Counter {}
+    class Kept extends Counter {}
+    registerViewModel(Member, () => new Member());
+    registerViewModel(Kept, () => new Kept(), { memberData: false });
+    installProviders(() => []);
+    function Show({ tick }: { tick: number }) {
+      return (
+        <span data-testid="count" data-tick={tick}>
+          {useViewModel(Member).count}
+        </span>
+      );
+    }
+    const { rerender } = render(<Show tick={0} />);
+    const member = readViewModel(Member);
+    const kept = readViewModel(Kept);
+    act(() => member.bump());
+    kept.bump();
+    dropMemberData();
+    expect(member.hasListeners).toBe(false);
+    expect(readViewModel(Kept)).toBe(kept);
+    expect(readViewModel(Kept).count).toBe(1);
+    const fresh = readViewModel(Member);
+    expect(fresh).not.toBe(member);
+    expect(fresh.count).toBe(0);
+    rerender(<Show tick={1} />);
+    expect(screen.getByTestId('count').textContent).toBe('0');
+    act(() => fresh.bump());
+    expect(screen.getByTestId('count').textContent).toBe('1');
   });
 
   it('refuses a class without a registration', () => {

@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readAccountListResponse, type AccountBalance, type AccountListResponse } from './models';
+import { registerViewModel } from '../../core/state/registry';
 
 interface FetchAccountsOptions {
   refresh?: boolean;
@@ -39,10 +40,6 @@ export class AccountListViewModel extends BaseViewModel {
   findAccountByNumber(accountNo: string): AccountBalance | undefined {
     return this.accountList?.data.find((a) => a.accountNo === accountNo);
   }
-
-  /** Forgets the list so the next screen that needs it loads it again. */
-  clearAccounts(): void {
-    this.accountList = undefined;
-    this.notifyListeners();
-  }
 }
+
+registerViewModel(AccountListViewModel, () => new AccountListViewModel());

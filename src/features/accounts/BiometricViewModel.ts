@@ -1,5 +1,5 @@
 import { ViewModel } from '../../core/state/ViewModel';
-import { readViewModel } from '../../core/state/registry';
+import { registerViewModel } from '../../core/state/registry';
 import { biometricsEnrolled } from '../../platform/biometrics';
 
 /** The device's local-authentication handle, as far as these flags need it. */
@@ -7,20 +7,16 @@ interface LocalAuthentication {
   isDeviceSupported(): Promise<boolean>;
 }
 
-const platformLocalAuthentication: LocalAuthentication = { isDeviceSupported: biometricsEnrolled };
+/**
+ * Whether the device can check biometrics: noted by the start checks and read by the login
+ * screen, so it outlives every session (unlike the display flags below).
+ */
+export const deviceBiometrics = { supported: false };
 
-/** Display flags shared by the home card and the accounts screen, and the device's biometric capability. */
+/** Display flags shared by the home card and the accounts screen; each member's start masked. */
 export class BiometricViewModel extends ViewModel {
-  readonly localAuth: LocalAuthentication;
-  /** Written at start-up without notifying; the login screen reads it once per build. */
-  deviceSupportsBiometrics = false;
   balanceVisible = false;
   miniStatementOpen = false;
-
-  constructor(localAuth: LocalAuthentication = platformLocalAuthentication) {
-    super();
-    this.localAuth = localAuth;
-  }
 
   toggleBalanceVisible(): void {
     this.balanceVisible = !this.balanceVisible;
@@ -38,12 +34,15 @@ export class BiometricViewModel extends ViewModel {
   }
 }
 
-/** Start-up: records whether the device can check biometrics, without notifying. */
-export async function checkBiometricSupport(): Promise<void> {
-  const vm = readViewModel(BiometricViewModel);
+/** Start-up: records whether the device can check biometrics. */
+export async function checkBiometricSupport(
+  localAuth: LocalAuthentication = { isDeviceSupported: biometricsEnrolled },
+): Promise<void> {
   try {
-    vm.deviceSupportsBiometrics = await vm.localAuth.isDeviceSupported();
+    deviceBiometrics.supported = await localAuth.isDeviceSupported();
   } catch {
-    vm.deviceSupportsBiometrics = false;
+    deviceBiometrics.supported = false;
   }
 }
+
+registerViewModel(BiometricViewModel, () => new BiometricViewModel());

@@ -3,6 +3,7 @@ import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { refusalWords } from '../../ui/errorText';
 import { readStatementLines, readStatementRows, type StatementLine } from './models';
+import { registerViewModel } from '../../core/state/registry';
 
 interface FullStatementRequestBody {
   accountNo: string;
@@ -50,3 +51,5 @@ export class FullStatementViewModel extends BaseViewModel {
     this.refusal = '';
   }
 }
+
+registerViewModel(FullStatementViewModel, () => new FullStatementViewModel());

@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readMiniStatementResponse, type MiniStatementResponse } from './models';
+import { registerViewModel } from '../../core/state/registry';
 
 /** The latest transactions of one account, as the server chooses them. */
 export class MiniStatementViewModel extends BaseViewModel {
@@ -26,10 +27,6 @@ export class MiniStatementViewModel extends BaseViewModel {
       if (import.meta.env.DEV) console.debug('mini statement', (error as Error)?.name);
     }
   }
-
-  clearMiniStatement(): void {
-    this.latest += 1;
-    this.miniStatement = undefined;
-    this.notifyListeners();
-  }
 }
+
+registerViewModel(MiniStatementViewModel, () => new MiniStatementViewModel());

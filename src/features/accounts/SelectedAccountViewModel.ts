@@ -1,4 +1,5 @@
 import { ViewModel } from '../../core/state/ViewModel';
+import { registerViewModel } from '../../core/state/registry';
 
 /** The account whose mini statement is shown; nothing means the primary account. */
 export class SelectedAccountViewModel extends ViewModel {
@@ -15,3 +16,5 @@ export class SelectedAccountViewModel extends ViewModel {
     this.selectedAccountNo = undefined;
   }
 }
+
+registerViewModel(SelectedAccountViewModel, () => new SelectedAccountViewModel());

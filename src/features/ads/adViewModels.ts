@@ -10,6 +10,7 @@ import {
   type DocumentListResponse,
   type GeneralAdsResponse,
 } from './models';
+import { registerViewModel } from '../../core/state/registry';
 
 const homeAdList = z.object({ data: z.array(z.unknown()) });
 
@@ -88,3 +89,8 @@ export class HomeAdsViewModel extends BaseViewModel {
     }
   }
 }
+
+// The intro's and the login screen's ads are shown before anyone signs in: they stay.
+registerViewModel(BannerViewModel, () => new BannerViewModel(), { memberData: false });
+registerViewModel(GeneralAdsViewModel, () => new GeneralAdsViewModel(), { memberData: false });
+registerViewModel(HomeAdsViewModel, () => new HomeAdsViewModel());

@@ -10,7 +10,6 @@ const HealthScreen = lazyPage(() => import('./health/HealthScreen').then((m) => 
 
 /** Bus seats, cable-car tickets, and the cinema and hospital appointment screens. */
 export const bookingsFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute('bus', (r) => createElement(BusScreen, { title: r.title }));
     setRoute('mk-cablecar', (r) => createElement(CableCarScreen, { title: r.title }));

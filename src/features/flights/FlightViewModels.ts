@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { ApiService } from '../../core/api/ApiService';
 import { pushPage, replacePage } from '../../core/navigation/navigator';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { handleApiError } from '../../ui/ApiErrorHandler';
@@ -53,11 +52,6 @@ export class FlightSectorsViewModel extends ViewModel {
     const all = this.sectorsResponse?.data.sectors ?? [];
     this.filteredSectors = all.filter((s) => s.name.toLowerCase().includes(wanted));
     this.notifyListeners();
-  }
-
-  clear(): void {
-    this.sectorsResponse = null;
-    this.filteredSectors = [];
   }
 }
 
@@ -137,16 +131,6 @@ export class FlightSearchViewModel extends ViewModel {
     } catch (error) {
       handleApiError(error, { loading, showBack: false });
     }
-  }
-
-  clear(): void {
-    this.searchReply = null;
-    this.fromSector = null;
-    this.toSector = null;
-    this.departureDate = null;
-    this.returnDate = null;
-    this.adultCountText = '';
-    this.childCountText = '';
   }
 }
 
@@ -250,5 +234,3 @@ registerViewModel(FlightBookingViewModel, () => new FlightBookingViewModel());
 registerViewModel(FlightApiViewModel, () => new FlightApiViewModel());
 registerViewModel(FlightFormViewModel, () => new FlightFormViewModel());
 registerViewModel(FlightTicketsViewModel, () => new FlightTicketsViewModel());
-clearOnSessionEnd(FlightSectorsViewModel, (vm) => vm.clear());
-clearOnSessionEnd(FlightSearchViewModel, (vm) => vm.clear());

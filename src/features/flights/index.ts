@@ -9,7 +9,6 @@ const FlightScreen = lazyPage(() => import('./FlightScreen').then((m) => m.Fligh
 
 /** Domestic flights: search, booking, payment, the member's tickets and their cancellation. */
 export const flightsFeature: Feature = {
-  registrations: [],
   wire() {
     // The route keeps the code in the letter case it was asked with: it names the ticket file.
     setRoute('eflight', (r) => createElement(FlightScreen, { title: r.title, serviceCode: r.code }));

@@ -5,7 +5,6 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppTextField } from '../../ui/AppTextField';
 import { showSelectList } from '../../ui/sheets';
@@ -60,15 +59,9 @@ class EChalanViewModel extends ViewModel {
     const body = eChalanPaymentBody(voucher, pin, new Date(), await buildCommonRequestBody());
     return readViewModel(EChalanApiViewModel).eChalanRequest(body, 'notification');
   }
-
-  clear(): void {
-    this.violationReply = undefined;
-    this.voucherReply = undefined;
-  }
 }
 
 registerViewModel(EChalanViewModel, () => new EChalanViewModel());
-clearOnSessionEnd(EChalanViewModel, (vm) => vm.clear());
 
 /** Chit number and fiscal year, then Proceed. */
 export function EChalanScreen({ title }: { title: string }): ReactNode {

@@ -10,7 +10,6 @@ const EChalanScreen = lazyPage(() => import('./EChalanScreens').then((m) => m.EC
 
 /** Government services: the pension scheme, the social security fund, the welfare council and traffic fines. */
 export const governmentFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute('govt-services', (r) => createElement(GovernmentServiceListScreen, { title: r.title, serviceId: r.id ?? 0 }), true);
     setRoute('echalan', (r) => createElement(EChalanScreen, { title: r.title }));

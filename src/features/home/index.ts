@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { fetchOnSessionStart } from '../../core/session/sessionStart';
 import { readViewModel } from '../../core/state/registry';
 import { lazyPage } from '../../ui/lazyPage';
@@ -14,12 +13,10 @@ const NavigationScreen = lazyPage(() => import('./NavigationScreen').then((m) =>
 const HomeScreen = lazyPage(() => import('./HomeScreen').then((m) => m.HomeScreen));
 
 export const homeFeature: Feature = {
-  registrations: [[ServiceListViewModel, () => new ServiceListViewModel()]],
   wire() {
     setRoute('/navigation-screen', () => createElement(NavigationScreen));
     setRoute('/home-screen', () => createElement(HomeScreen));
     setNavigationTab(0, () => createElement(HomeScreen));
-    clearOnSessionEnd(ServiceListViewModel, (vm) => vm.clearServiceList());
     // The tiles are what the home screen waits for: asked for beside the sign-in's own data.
     fetchOnSessionStart(() => readViewModel(ServiceListViewModel).fetchServiceList());
   },

@@ -11,7 +11,6 @@ const SchoolListScreen = lazyPage(() => import('./education/SchoolScreens').then
 
 /** Insurance premiums, depository renewals and the school fee demonstration. */
 export const insuranceFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute('insurance', (r) => createElement(InsuranceCompanyListScreen, { title: r.title, serviceId: r.id ?? 0 }), true);
     setRoute('meroshare', (r) => createElement(FinanceCompanyListScreen, { title: r.title }));

@@ -10,7 +10,6 @@ const AdslInquiryScreen = lazyPage(() => import('./InternetScreens').then((m) =>
 
 /** The internet bills of the providers the catalogue lists. */
 export const internetFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute(
       'internet',

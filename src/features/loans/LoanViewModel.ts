@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { registerViewModel } from '../../core/state/registry';
 import { readLoanData, type LoanAccount, type LoanDataResponse } from './models';
@@ -31,11 +30,6 @@ export class LoanViewModel extends BaseViewModel {
     if (next) next.selected = true;
     this.notifyListeners();
   }
-
-  clear(): void {
-    this.loanData = null;
-  }
 }
 
 registerViewModel(LoanViewModel, () => new LoanViewModel());
-clearOnSessionEnd(LoanViewModel, (vm) => vm.clear());

@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { registerViewModel } from '../../core/state/registry';
 import {
@@ -23,10 +22,6 @@ export class PastMeetingViewModel extends BaseViewModel {
     }
     this.notifyListeners();
   }
-
-  clear(): void {
-    this.pastMeetings = null;
-  }
 }
 
 export class UpcomingMeetingViewModel extends BaseViewModel {
@@ -43,13 +38,7 @@ export class UpcomingMeetingViewModel extends BaseViewModel {
       if (import.meta.env.DEV) console.debug('upcoming meeting', (error as Error)?.message);
     }
   }
-
-  clear(): void {
-    this.upcomingMeeting = null;
-  }
 }
 
 registerViewModel(PastMeetingViewModel, () => new PastMeetingViewModel());
 registerViewModel(UpcomingMeetingViewModel, () => new UpcomingMeetingViewModel());
-clearOnSessionEnd(PastMeetingViewModel, (vm) => vm.clear());
-clearOnSessionEnd(UpcomingMeetingViewModel, (vm) => vm.clear());

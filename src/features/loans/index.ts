@@ -15,7 +15,6 @@ const UpcomingMeetingScreen = lazyPage(() => import('./MeetingScreens').then((m)
 
 /** Loans, the EMI calculator, the sample loan pages and the co-operative's meetings. */
 export const loansFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute('loan-detail', (r) => createElement(LoanDetailScreen, { title: r.title }));
     setRoute('emi-calculator', (r) => createElement(EmiCalculatorScreen, { title: r.title }));

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { pushPage } from '../../core/navigation/navigator';
 import { checkStoredPassword } from '../../core/storage/session';
 import { ViewModel } from '../../core/state/ViewModel';
+import { registerViewModel } from '../../core/state/registry';
 
 /** What the PIN pad hands the PIN to. */
 export type PinHandler = (pin: string) => void | Promise<void>;
@@ -25,3 +26,5 @@ export class TransactionPinProvider extends ViewModel {
     await refreshed;
   }
 }
+
+registerViewModel(TransactionPinProvider, () => new TransactionPinProvider());

@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../../ui/navigationTabs';
-import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
 import type { SchoolFeeSuccessScreenProps } from './SchoolFeeSuccessScreen';
 
 export type { SchoolFeeSuccessScreenProps };
@@ -45,11 +43,9 @@ const SampleTransactionsPage = lazyPage(() =>
 
 /** What every payment shares: the pay step, the result screen, receipts and saved payments. */
 export const paymentsFeature: Feature = {
-  registrations: [[SavedPaymentViewModel, () => new SavedPaymentViewModel()]],
   wire() {
     setNavigationTab(1, () => createElement(TransactionReportScreen));
     setRoute('/history-screen', () => createElement(SampleTransactionsPage));
     setRoute('/deals-screen', () => createElement(SampleTransactionsPage));
-    clearOnSessionEnd(SavedPaymentViewModel, (vm) => vm.clearSavedPayments());
   },
 };

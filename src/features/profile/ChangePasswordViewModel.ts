@@ -1,6 +1,6 @@
 import { navigateByNameAndClear } from '../../core/navigation/routes';
 import { handleApiError } from '../../ui/ApiErrorHandler';
-import { readViewModel } from '../../core/state/registry';
+import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
 import { session } from '../../core/storage/session';
 import { deleteBiometricSecret } from '../../platform/biometricSecrets';
@@ -45,3 +45,5 @@ export class ChangePasswordViewModel extends ViewModel {
     void navigateByNameAndClear('/welcome-screen');
   }
 }
+
+registerViewModel(ChangePasswordViewModel, () => new ChangePasswordViewModel());

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
-import { readViewModel } from '../../core/state/registry';
+import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 
 /** The bytes of a file in standard base64 ("+" and "/", with "=" padding). */
@@ -27,3 +27,5 @@ export class ProfilePictureViewModel extends BaseViewModel {
     void readViewModel(InitDataViewModel).fetchInitData();
   }
 }
+
+registerViewModel(ProfilePictureViewModel, () => new ProfilePictureViewModel());

@@ -2,8 +2,6 @@ import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
-import { ChangePasswordViewModel } from './ChangePasswordViewModel';
-import { ProfilePictureViewModel } from './ProfilePictureViewModel';
 
 // The menu and the screens it opens load when the menu is first shown.
 const MenuScreen = lazyPage(() => import('./MenuScreen').then((m) => m.MenuScreen));
@@ -12,10 +10,6 @@ const MenuScreen = lazyPage(() => import('./MenuScreen').then((m) => m.MenuScree
 export { useProfilePhoto } from './profilePhoto';
 
 export const profileFeature: Feature = {
-  registrations: [
-    [ProfilePictureViewModel, () => new ProfilePictureViewModel()],
-    [ChangePasswordViewModel, () => new ChangePasswordViewModel()],
-  ],
   wire() {
     // The menu is the page of "/profile-screen", which is also the shell's menu tab.
     setRoute('/profile-screen', () => createElement(MenuScreen));

@@ -7,10 +7,8 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
-import { signinFeature } from '../signin';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangeTransactionPinScreen } from './ChangeTransactionPinScreen';
-import { profileFeature } from '.';
 
 let requests: string[] = [];
 
@@ -23,8 +21,6 @@ beforeEach(() => {
   });
   installProviders(() => [
     [InitDataViewModel, () => new InitDataViewModel()],
-    ...(signinFeature.registrations ?? []),
-    ...(profileFeature.registrations ?? []),
   ]);
   Object.assign(session, { accessToken: state.issueToken('9800000001'), sessionPassword: '12345' });
   render(<NavigatorHost />);

@@ -1,4 +1,5 @@
 import { ViewModel } from '../../core/state/ViewModel';
+import { registerViewModel } from '../../core/state/registry';
 
 /** Show-in-clear flags of the sign-in and change-secret forms, and the login ad strip's images. */
 export class CredentialFormViewModel extends ViewModel {
@@ -29,3 +30,5 @@ export class CredentialFormViewModel extends ViewModel {
     this.notifyListeners();
   }
 }
+
+registerViewModel(CredentialFormViewModel, () => new CredentialFormViewModel());

@@ -6,13 +6,12 @@ import { installProviders, readViewModel, resetRegistry } from '../../core/state
 import { rememberedPhoneNumber, session } from '../../core/storage/session';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { endSession } from '../../core/session/endSession';
-import { BiometricViewModel } from '../accounts';
+import { BiometricViewModel, deviceBiometrics } from '../accounts';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
 import { GeneralAdsViewModel } from '../ads';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
 import { LoginScreen } from './LoginScreen';
 import { PasswordPinStatusViewModel } from './PasswordPinStatusViewModel';
-import { signinFeature } from '.';
 
 function open(separate: boolean) {
   const status = readViewModel(PasswordPinStatusViewModel);
@@ -31,7 +30,7 @@ function submitWith(phone: string, text: string): void {
 }
 
 beforeEach(() => {
-  installProviders(() => [...(signinFeature.registrations ?? []), [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
+  installProviders(() => [[GeneralAdsViewModel, () => new GeneralAdsViewModel()],
     [BiometricViewModel, () => new BiometricViewModel()]]);
 });
 
@@ -95,7 +94,7 @@ describe('LoginScreen', () => {
     [true, false, 0],
     [false, true, 0],
   ])('device support %s and fingerprint login %s: %i fingerprint button', (supported, enabled, count) => {
-    readViewModel(BiometricViewModel).deviceSupportsBiometrics = supported;
+    deviceBiometrics.supported = supported;
     readViewModel(BiometricSettingsViewModel).loginFingerprintEnabled = enabled;
     open(false);
     expect(screen.queryAllByTestId('login-fingerprint')).toHaveLength(count);

@@ -34,7 +34,7 @@ import {
 } from '../../ui/formState';
 import { localizeDigits } from '../../ui/formatting';
 import { validateMobileNumber, validatePassword, validatePin } from '../../ui/validators';
-import { BiometricViewModel } from '../accounts';
+import { deviceBiometrics } from '../accounts';
 import { AuthHeader } from './AuthHeader';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
 import { LoginAdStrip } from './LoginAdStrip';
@@ -140,7 +140,7 @@ export function LoginScreen(): ReactNode {
   const rememberTouched = useRef(false);
   const biometricSettings = useViewModel(BiometricSettingsViewModel);
   const fingerprintLogin =
-    readViewModel(BiometricViewModel).deviceSupportsBiometrics && biometricSettings.loginFingerprintEnabled;
+    deviceBiometrics.supported && biometricSettings.loginFingerprintEnabled;
 
   // Reached before the start checks ran: ask for the mode here, once.
   useEffect(() => {

@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import { ApiEndpoints, withQueryValue } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { registerViewModel } from '../../core/state/registry';
 
 const modeReply = z.object({ data: z.nullish(z.boolean()), message: z.nullish(z.string()) });
 
@@ -30,3 +31,6 @@ export class PasswordPinStatusViewModel extends BaseViewModel {
     }
   }
 }
+
+// The institution's mode, read at start for the login screen: it stays.
+registerViewModel(PasswordPinStatusViewModel, () => new PasswordPinStatusViewModel(), { memberData: false });

@@ -11,7 +11,6 @@ import { setFingerprintSetupOpener } from './routeAfterLogin';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
 import { setTransactionPinScreen } from '../payments';
 
-export { signinScreensFeature } from './screensFeature';
 
 export { BiometricSettingsViewModel, CredentialFormViewModel, PasswordPinStatusViewModel };
 export {
@@ -39,16 +38,8 @@ const VerificationScreen = lazyPage(() =>
   import('./onboarding/VerificationScreen').then((m) => m.VerificationScreen),
 );
 
-/**
- * Sign-in, onboarding and recovery, fingerprint sign-in and the transaction PIN; the view models of
- * the later screens are `signinScreensFeature`'s.
- */
+/** Sign-in, onboarding and recovery, fingerprint sign-in and the transaction PIN. */
 export const signinFeature: Feature = {
-  registrations: [
-    [CredentialFormViewModel, () => new CredentialFormViewModel()],
-    [PasswordPinStatusViewModel, () => new PasswordPinStatusViewModel()],
-    [BiometricSettingsViewModel, () => new BiometricSettingsViewModel()],
-  ],
   wire() {
     setTransactionPinScreen(TransactionPinScreen);
     setRoute('/login-screen', () => createElement(LoginScreen));

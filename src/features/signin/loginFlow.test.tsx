@@ -11,7 +11,6 @@ import { session } from '../../core/storage/session';
 import { GeneralAdsViewModel } from '../ads';
 import { SignInService } from './SignInService';
 import { login } from './loginFlow';
-import { signinFeature } from '.';
 import { setLoginPage } from '../../core/session/endSession';
 import { setSessionExpiredPresenter } from '../../core/session/expireSession';
 import { apologyText } from '../../core/api/ApiException';
@@ -26,7 +25,6 @@ function useSandbox() {
 
 beforeEach(() => {
   installProviders(() => [
-    ...(signinFeature.registrations ?? []),
     [InitDataViewModel, () => new InitDataViewModel()],
     [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
   ]);

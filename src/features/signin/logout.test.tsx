@@ -16,20 +16,17 @@ import { ServiceListViewModel } from '../home';
 import { LogoutService, confirmLogout } from './logout';
 import { onSessionEnd } from '../../core/session/endSession';
 import { accountsFeature } from '../accounts';
-import { adsFeature } from '../ads';
 import { homeFeature } from '../home';
-import { signinFeature } from '.';
 
 const { app, state } = createSandboxApp({ testMode: true });
 // The member-data clearing that the app wires at start.
-for (const feature of [accountsFeature, adsFeature, homeFeature]) feature.wire?.();
+for (const feature of [accountsFeature, homeFeature]) feature.wire?.();
 const flush = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(async () => {
   state.reset();
   setDefaultFetch((req) => Promise.resolve(app.fetch(req)));
   installProviders(() => [
-    ...(signinFeature.registrations ?? []),
     [InitDataViewModel, () => new InitDataViewModel()],
     [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
     [BiometricViewModel, () => new BiometricViewModel()],

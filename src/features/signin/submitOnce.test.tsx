@@ -15,7 +15,6 @@ import { ReRegisterScreen } from './onboarding/ReRegisterScreen';
 import { RegistrationScreen } from './onboarding/RegistrationScreen';
 import { SetNewPinScreen } from './onboarding/SetNewPinScreen';
 import { VerificationScreen } from './onboarding/VerificationScreen';
-import { signinFeature, signinScreensFeature } from '.';
 
 const phone = '9800000001';
 let requests: string[] = [];
@@ -28,8 +27,6 @@ beforeEach(() => {
     return Promise.resolve(app.fetch(request));
   });
   installProviders(() => [
-    ...(signinFeature.registrations ?? []),
-    ...(signinScreensFeature.registrations ?? []),
     [GeneralAdsViewModel, () => new GeneralAdsViewModel()],
     [BiometricViewModel, () => new BiometricViewModel()],
   ]);

@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { optionalText, text } from '../../core/api/models';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
+import { registerViewModel } from '../../core/state/registry';
 
 const ClientPreferenceSchema = z.object({
   id: z.int(),
@@ -33,3 +34,6 @@ export class ClientPreferenceViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 }
+
+// Read at start, before anyone signs in.
+registerViewModel(ClientPreferenceViewModel, () => new ClientPreferenceViewModel(), { memberData: false });

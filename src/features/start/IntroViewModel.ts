@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ViewModel } from '../../core/state/ViewModel';
-import { readViewModel } from '../../core/state/registry';
+import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { markIntroSeen } from '../../core/storage/preferences';
 import { BannerViewModel } from '../ads';
 import { navigateByName } from '../../core/navigation/routes';
@@ -55,3 +55,6 @@ export class IntroViewModel extends ViewModel {
     void navigateByName('/welcome-screen');
   }
 }
+
+// The first-run intro, before anyone signs in.
+registerViewModel(IntroViewModel, () => new IntroViewModel(), { memberData: false });

@@ -2,8 +2,6 @@ import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
-import { ClientPreferenceViewModel } from './ClientPreferenceViewModel';
-import { IntroViewModel } from './IntroViewModel';
 import { setSettingsHelp } from '../../platform/permissions';
 import { showSettingsHelp } from './closeApp';
 
@@ -17,10 +15,6 @@ export const startScreens = { intro: IntroScreen, welcome: WelcomeScreen } as co
 
 /** The splash, its start checks, the intro and the welcome page. */
 export const startFeature: Feature = {
-  registrations: [
-    [ClientPreferenceViewModel, () => new ClientPreferenceViewModel()],
-    [IntroViewModel, () => new IntroViewModel()],
-  ],
   wire() {
     setRoute('/intro-screen', () => createElement(IntroScreen));
     setRoute('/welcome-screen', () => createElement(WelcomeScreen));

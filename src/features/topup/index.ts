@@ -10,7 +10,6 @@ const DataPackScreen = lazyPage(() => import('./DataPackScreens').then((m) => m.
 
 /** Mobile, landline and ADSL top-ups and data packs. */
 export const topupFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute('mobile-top-up', (r) =>
       createElement(MobileTopUpScreen, {

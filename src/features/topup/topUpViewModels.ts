@@ -3,7 +3,6 @@ import { MessageError, errorKind } from '../../core/api/ApiException';
 import { RequestType } from '../../core/api/RequestType';
 import { readDeviceId } from '../../core/api/device';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
-import { clearOnSessionEnd } from '../../core/session/endSession';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
@@ -124,12 +123,6 @@ export class MobileTopUpViewModel extends ViewModel {
   previewFor(amountText: string): CustomerCommission | null {
     return this.commissionReply && this.commissionAmount === amountText ? this.commissionReply : null;
   }
-
-  clear(): void {
-    this.sequence += 1;
-    this.commissionReply = null;
-    this.commissionAmount = null;
-  }
 }
 
 interface TopUpForm {
@@ -213,10 +206,6 @@ export class DataPackViewModel extends BaseViewModel {
     this.dataPackTypes = types;
     return list;
   }
-
-  clear(): void {
-    this.dataPackTypes = ['All'];
-  }
 }
 
 export class DataPackPurchaseViewModel extends BaseViewModel {
@@ -274,5 +263,3 @@ registerViewModel(AdslPaymentViewModel, () => new AdslPaymentViewModel());
 registerViewModel(MobileTopUpViewModel, () => new MobileTopUpViewModel());
 registerViewModel(DataPackViewModel, () => new DataPackViewModel());
 registerViewModel(DataPackPurchaseViewModel, () => new DataPackPurchaseViewModel());
-clearOnSessionEnd(MobileTopUpViewModel, (vm) => vm.clear());
-clearOnSessionEnd(DataPackViewModel, (vm) => vm.clear());

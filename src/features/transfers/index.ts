@@ -30,8 +30,6 @@ const RemittanceScreen = lazyPage(() => walletPages().then((m) => m.RemittanceSc
 
 /** Transfers inside the co-operative, and later to banks and wallets. */
 export const transfersFeature: Feature = {
-  // The view models register themselves when the screens that use them load.
-  registrations: [],
   wire() {
     setGatewayFrame(GatewayFrame);
     setRoute('fund-transfer', (r) => createElement(FundTransferScreen, { title: r.title }));

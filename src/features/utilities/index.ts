@@ -14,7 +14,6 @@ const CableTvProviderListScreen = lazyPage(() =>
 
 /** Electricity, water and TV bills. */
 export const utilitiesFeature: Feature = {
-  registrations: [],
   wire() {
     setRoute('nea', (r) =>
       createElement(ElectricityBillScreen, { title: r.title, serviceCode: r.code, showSavedPayments: r.savePayment }),

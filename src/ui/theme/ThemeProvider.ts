@@ -1,5 +1,6 @@
 import { ViewModel } from '../../core/state/ViewModel';
 import { appPreferences } from '../../core/storage/preferences';
+import { registerViewModel } from '../../core/state/registry';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -25,3 +26,6 @@ export class ThemeProvider extends ViewModel {
     this.notifyListeners();
   }
 }
+
+// App-wide display choices: they outlive every session.
+registerViewModel(ThemeProvider, () => new ThemeProvider(), { memberData: false });

@@ -54,7 +54,7 @@ describe('bus requests', () => {
     await vm.searchBusTrips('Kathmandu', 'day', 'Bus', 'Pokhara');
     expect(vm.tripsReply?.data).toHaveLength(1);
     endSession();
-    expect(vm).toMatchObject({ routesReply: null, routeNames: [], tripsReply: null, travelDate: null, searchFrom: '', searchTo: '', searchShift: '' });
+    expect(readViewModel(BusViewModel)).toMatchObject({ routesReply: null, routeNames: [], tripsReply: null, travelDate: null, searchFrom: '', searchTo: '', searchShift: '' });
   });
 
   it('the previous day of today asks nothing', async () => {

@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { pushPage } from '../../../core/navigation/navigator';
-import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
@@ -208,21 +207,7 @@ export class BusViewModel extends ViewModel {
     );
     return readPaymentResult(await api().postBusRequest(body, 'payment'));
   }
-
-  /** Forgets the routes, the last search and its trips. */
-  clear(): void {
-    this.serviceTitle = '';
-    this.routesReply = null;
-    this.routeNames = [];
-    this.tripsReply = null;
-    this.travelDate = null;
-    this.searchTitle = '';
-    this.searchFrom = '';
-    this.searchTo = '';
-    this.searchShift = '';
-  }
 }
 
 registerViewModel(BusApiViewModel, () => new BusApiViewModel());
 registerViewModel(BusViewModel, () => new BusViewModel());
-clearOnSessionEnd(BusViewModel, (vm) => vm.clear());

@@ -100,11 +100,12 @@ describe('cable-car counts and totals', () => {
     vm.switchTripType('one');
     vm.setFareCount('One Way', 'Adult', 2);
     endSession();
-    expect(vm.ticketTypesReply).toBeNull();
-    await vm.loadCableCarTicketTypes();
+    const next = readViewModel(CableCarViewModel);
+    expect(next.ticketTypesReply).toBeNull();
+    await next.loadCableCarTicketTypes();
     expect(calls.ticketType).toBe(2);
-    expect(vm.selectedTicketType()).toMatchObject({ name: 'Two Way', passengerTotal: 0 });
-    expect(vm.ticketTypesReply!.data.flatMap((t) => t.types).every((f) => f.passengerCount === 0)).toBe(true);
+    expect(next.selectedTicketType()).toMatchObject({ name: 'Two Way', passengerTotal: 0 });
+    expect(next.ticketTypesReply!.data.flatMap((t) => t.types).every((f) => f.passengerCount === 0)).toBe(true);
   });
 
   it('a failed load leaves no types and no choice, and a switch then does nothing', async () => {
@@ -163,7 +164,7 @@ describe('cable-car purchase and invoice', () => {
     expect((await vm.invoiceFor(later))?.boughtTickets[0].ticketNumber).toBe('T-r2');
 
     endSession();
-    expect(vm.invoice).toBeNull();
+    expect(readViewModel(CableCarViewModel).invoice).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { outsideIntent } from '../../../core/api/paymentIntent';
 import { RequestType } from '../../../core/api/RequestType';
-import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
@@ -153,14 +152,9 @@ export class CableCarViewModel extends ViewModel {
     return (await this.fetchCableCarInvoice(requestId)).data;
   }
 
-  clearInvoice(): void {
-    this.invoice = null;
-    this.invoiceRequestId = null;
-  }
-
   /**
    * Forgets the trip type and counts (they live in the reply), so the next opening starts as the
-   * first did: after a purchase, and when the session ends. Screens still open are not redrawn.
+   * first did: after a purchase. Screens still open are not redrawn.
    */
   clearTicketChoice(): void {
     this.ticketTypesReply = null;
@@ -170,8 +164,4 @@ export class CableCarViewModel extends ViewModel {
 
 registerViewModel(CableCarApiViewModel, () => new CableCarApiViewModel());
 registerViewModel(CableCarViewModel, () => new CableCarViewModel());
-clearOnSessionEnd(CableCarViewModel, (vm) => {
-  vm.clearInvoice();
-  vm.clearTicketChoice();
-});
 setCableCarInvoiceSource((result) => readViewModel(CableCarViewModel).invoiceFor(result));

@@ -22,7 +22,7 @@ function signedInSandbox() {
 }
 
 describe('service catalogue', () => {
-  it('is fetched once, kept in the local box, and fetched again after it is cleared', async () => {
+  it('is fetched once, kept in the local box, and fetched again by the next instance', async () => {
     const { requests } = signedInSandbox();
     const vm = new ServiceListViewModel();
     await Promise.all([vm.fetchServiceList(), vm.fetchServiceList()]);
@@ -34,9 +34,10 @@ describe('service catalogue', () => {
     box.openLocalBox();
     expect(await box.readServices()).toMatchObject({ status: 200 });
 
-    vm.clearServiceList();
-    expect(vm.serviceList).toBeUndefined();
-    await vm.fetchServiceList();
+    // A session end drops the instance: the next one asks the server again.
+    const next = new ServiceListViewModel();
+    expect(next.serviceList).toBeUndefined();
+    await next.fetchServiceList();
     expect(requests.filter((p) => p.endsWith('/service/list'))).toHaveLength(2);
   });
 

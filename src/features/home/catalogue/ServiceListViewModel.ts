@@ -3,6 +3,7 @@ import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { LocalBox } from '../../../core/storage/LocalBox';
 import { readServiceListResponse, type ServiceListResponse } from '../../../core/customer/serviceModels';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** Stores the raw reply body in the local box under "services". */
 async function saveServiceList(box: LocalBox, body: unknown): Promise<void> {
@@ -39,9 +40,6 @@ export class ServiceListViewModel extends BaseViewModel {
       if (import.meta.env.DEV) console.debug('service list api', String((error as Error)?.message ?? error));
     }
   }
-
-  clearServiceList(): void {
-    this.serviceList = undefined;
-    this.notifyListeners();
-  }
 }
+
+registerViewModel(ServiceListViewModel, () => new ServiceListViewModel());

@@ -3,7 +3,6 @@ import { waitFor } from '@testing-library/react';
 import { InitDataViewModel } from '../../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { installProviders, resetRegistry } from '../../../core/state/registry';
-import { accountsFeature } from '../../accounts';
 import { openServiceGridTile } from './serviceTiles';
 
 afterEach(() => {
@@ -28,7 +27,7 @@ describe('the mini statement tile', () => {
     ['under maintenance opens the maintenance page', tile({ underMaintenance: true }), 'page'],
     ['unavailable opens the coming-soon page', tile({ isAvailable: false }), 'page'],
   ])('%s', async (_, target, kind) => {
-    installProviders(() => [...(accountsFeature.registrations ?? []), [InitDataViewModel, () => new InitDataViewModel()]]);
+    installProviders(() => [[InitDataViewModel, () => new InitDataViewModel()]]);
     openServiceGridTile(target);
     await waitFor(() => expect(appNavigator.top?.kind).toBe(kind));
     expect(appNavigator.routes).toHaveLength(1);

@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readBranchListResponse, type BranchListResponse } from './models';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** The co-operative's branches; works before sign-in (no token). */
 export class BranchViewModel extends BaseViewModel {
@@ -20,3 +21,6 @@ export class BranchViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 }
+
+// The co-operative's branches, read without a session: they stay.
+registerViewModel(BranchViewModel, () => new BranchViewModel(), { memberData: false });

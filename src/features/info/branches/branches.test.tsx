@@ -5,7 +5,6 @@ import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../../core/state/registry';
 import { createSandboxApp } from '../../../../sandbox/app';
-import { infoFeature } from '..';
 import { BranchListScreen } from './BranchListScreen';
 import { BranchViewModel } from './BranchViewModel';
 import { branchMapPosition, clampLatitude, readBranchListResponse, wrapLongitude } from './models';
@@ -50,7 +49,7 @@ describe('map position', () => {
 });
 
 describe('branch list', () => {
-  beforeEach(() => installProviders(() => infoFeature.registrations ?? []));
+  beforeEach(() => installProviders(() => []));
   afterEach(() => {
     act(() => appNavigator.reset());
     resetRegistry();

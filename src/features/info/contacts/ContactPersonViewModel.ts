@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readContactPersonResponse, type ContactPersonResponse } from './models';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** The co-operative's contact persons; works before sign-in (no token). */
 export class ContactPersonViewModel extends BaseViewModel {
@@ -13,3 +14,6 @@ export class ContactPersonViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 }
+
+// The co-operative's contact persons, read without a session: they stay.
+registerViewModel(ContactPersonViewModel, () => new ContactPersonViewModel(), { memberData: false });

@@ -5,7 +5,6 @@ import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { installProviders, resetRegistry } from '../../../core/state/registry';
 import { createSandboxApp } from '../../../../sandbox/app';
-import { infoFeature } from '..';
 import { ContactPersonScreen } from './ContactPersonScreen';
 import { callLink, mailLink } from './models';
 
@@ -40,7 +39,7 @@ describe('contact links', () => {
 });
 
 describe('ContactPersonScreen', () => {
-  beforeEach(() => installProviders(() => infoFeature.registrations ?? []));
+  beforeEach(() => installProviders(() => []));
   afterEach(() => {
     act(() => appNavigator.reset());
     resetRegistry();

@@ -7,7 +7,6 @@ import { installProviders, readViewModel, resetRegistry } from '../../../core/st
 import { session } from '../../../core/storage/session';
 import { setAppLocale } from '../../../l10n/translate';
 import { createSandboxApp } from '../../../../sandbox/app';
-import { infoFeature } from '..';
 import { NewsScreen } from './NewsScreen';
 import { NewsViewModel } from './NewsViewModel';
 
@@ -46,7 +45,7 @@ const listTitles = () =>
     .map((row) => row.querySelector('p')?.textContent);
 
 beforeEach(() => {
-  installProviders(() => infoFeature.registrations ?? []);
+  installProviders(() => []);
   // The carousel library measures with these; jsdom has none of them.
   const observer = class {
     observe() {}

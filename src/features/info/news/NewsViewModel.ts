@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readNewsResponse, type NewsItem, type NewsResponse } from './models';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** The co-operative's news, kept for the app's run. */
 export class NewsViewModel extends BaseViewModel {
@@ -13,13 +14,6 @@ export class NewsViewModel extends BaseViewModel {
     this.newsReply = await this.api.call(RequestType.getWithToken, ApiEndpoints.news, readNewsResponse);
   }
 
-  /** The session ended: the news of the last member's session goes with it. */
-  clearNews(): void {
-    this.newsReply = undefined;
-    this.searchResults = [];
-    this.notifyListeners();
-  }
-
   /** Only the English title is searched, in either language. */
   filterNews(searchText: string): void {
     const query = searchText.trim().toLowerCase();
@@ -29,3 +23,5 @@ export class NewsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 }
+
+registerViewModel(NewsViewModel, () => new NewsViewModel());

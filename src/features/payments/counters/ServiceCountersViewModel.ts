@@ -1,4 +1,3 @@
-import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { registerViewModel } from '../../../core/state/registry';
 import { ApiEndpoints, withQueryValue } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
@@ -107,19 +106,6 @@ export class ServiceCountersViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The session ended: every list the member's session fetched goes. */
-  clearCounters(): void {
-    for (const group of counterGroups) {
-      delete this.replies[group];
-      this.ready[group] = false;
-    }
-    this.currentList = [];
-    this.participantReply = undefined;
-    this.participantsLoading = false;
-    this.participantList = [];
-    this.notifyListeners();
-  }
-
   /** Filters a group's list by the search field's trimmed text; "finance" filters the participants. */
   searchCounters(query: string, groupCode: string): void {
     if (groupCode === 'finance') {
@@ -152,4 +138,3 @@ export class ServiceCountersViewModel extends BaseViewModel {
 
 // Used only by screens that load after the first page; its lists are the member's session's.
 registerViewModel(ServiceCountersViewModel, () => new ServiceCountersViewModel());
-clearOnSessionEnd(ServiceCountersViewModel, (vm) => vm.clearCounters());

@@ -2,7 +2,6 @@ import { ApiEndpoints, fillPlaceholder } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { registerViewModel } from '../../../core/state/registry';
-import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { readTransactionReport, type TransactionRecord, type TransactionReportResponse } from './models';
 
 /** Rows the server is asked for at a time; a shorter page is the last one. */
@@ -68,16 +67,6 @@ export class TransactionReportViewModel extends BaseViewModel {
       }
     }
   }
-
-  clear(): void {
-    this.generation += 1;
-    this.response = null;
-    this.records = [];
-    this.page = -1;
-    this.hasMore = false;
-    this.loadingMore = false;
-  }
 }
 
 registerViewModel(TransactionReportViewModel, () => new TransactionReportViewModel());
-clearOnSessionEnd(TransactionReportViewModel, (vm) => vm.clear());

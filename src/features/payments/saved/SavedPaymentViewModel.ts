@@ -3,6 +3,7 @@ import { messageOf } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { readSavedPaymentList, type SavedPaymentListResponse } from './models';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** The member's saved payments of one service, and saving a paid one under a name. */
 export class SavedPaymentViewModel extends BaseViewModel {
@@ -26,9 +27,6 @@ export class SavedPaymentViewModel extends BaseViewModel {
       otherSuccessText: ['message', 'error'],
     });
   }
-
-  /** The session ended: the list belongs to the member who left. */
-  clearSavedPayments(): void {
-    this.savedPayments = undefined;
-  }
 }
+
+registerViewModel(SavedPaymentViewModel, () => new SavedPaymentViewModel());

@@ -1,5 +1,6 @@
 import { ViewModel } from '../../../core/state/ViewModel';
 import { FormKey } from '../../../ui/formState';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** The app-wide fingerprint flags and the state of the two fingerprint dialogs of the settings. */
 export class BiometricSettingsViewModel extends ViewModel {
@@ -78,3 +79,7 @@ export class BiometricSettingsViewModel extends ViewModel {
     this.notifyListeners();
   }
 }
+
+// The device's fingerprint flags, read at start for the login screen: they stay. The sheets
+// empty their fields whenever they close, a session end included.
+registerViewModel(BiometricSettingsViewModel, () => new BiometricSettingsViewModel(), { memberData: false });

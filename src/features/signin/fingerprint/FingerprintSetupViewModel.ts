@@ -1,5 +1,5 @@
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
-import { readViewModel } from '../../../core/state/registry';
+import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { ViewModel } from '../../../core/state/ViewModel';
 import { session } from '../../../core/storage/session';
 import { translate } from '../../../l10n/translate';
@@ -30,3 +30,5 @@ export class FingerprintSetupViewModel extends ViewModel {
     }
   }
 }
+
+registerViewModel(FingerprintSetupViewModel, () => new FingerprintSetupViewModel());

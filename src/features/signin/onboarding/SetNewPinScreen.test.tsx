@@ -9,7 +9,6 @@ import { secureStorage } from '../../../core/storage/SecureStorageService';
 import { session } from '../../../core/storage/session';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { PasswordPinStatusViewModel } from '../PasswordPinStatusViewModel';
-import { signinFeature, signinScreensFeature } from '..';
 import { SetNewPinScreen } from './SetNewPinScreen';
 import { onSessionEnd } from '../../../core/session/endSession';
 
@@ -58,8 +57,6 @@ beforeEach(async () => {
   sandbox = createSandboxApp({ testMode: true });
   setDefaultFetch((req) => Promise.resolve(sandbox.app.fetch(req)));
   installProviders(() => [
-    ...(signinFeature.registrations ?? []),
-    ...(signinScreensFeature.registrations ?? []),
   ]);
   await secureStorage.writeSecureValue('phoneNumber', phone);
   await secureStorage.writeSecureValue('pin', '12345');

@@ -1,4 +1,5 @@
 import { ViewModel } from '../../../core/state/ViewModel';
+import { registerViewModel } from '../../../core/state/registry';
 
 /** Shared by the onboarding flows: the flow's result message and the new-PIN fields' eye toggles. */
 export class TemporaryPasswordViewModel extends ViewModel {
@@ -18,3 +19,5 @@ export class TemporaryPasswordViewModel extends ViewModel {
     this.notifyListeners();
   }
 }
+
+registerViewModel(TemporaryPasswordViewModel, () => new TemporaryPasswordViewModel());

@@ -4,11 +4,10 @@ import { MessageError, UnreadableReplyError, apologyText } from '../../../core/a
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { installProviders, resetRegistry } from '../../../core/state/registry';
-import { signinFeature, signinScreensFeature } from '..';
 import { VerificationScreen } from './VerificationScreen';
 
 beforeEach(() => {
-  installProviders(() => [...(signinFeature.registrations ?? []), ...(signinScreensFeature.registrations ?? [])]);
+  installProviders(() => [...([])]);
 });
 
 afterEach(() => {

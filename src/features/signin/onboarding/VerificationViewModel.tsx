@@ -6,6 +6,7 @@ import { translate } from '../../../l10n/translate';
 import { showCommonAlert, showLoadingDialog } from '../../../ui/dialogs';
 import { TemporaryPasswordCheckService } from './onboardingServices';
 import { SetNewPinScreen } from './lazyScreens';
+import { registerViewModel } from '../../../core/state/registry';
 
 export class VerificationViewModel extends ViewModel {
   async verifyTemporaryPassword(phoneNumber: string, pin: string, forgetPassword: boolean): Promise<void> {
@@ -28,3 +29,5 @@ export class VerificationViewModel extends ViewModel {
     void pushPage(<SetNewPinScreen phoneNumber={phoneNumber} temporaryPin={pin} forgetPassword={forgetPassword} />);
   }
 }
+
+registerViewModel(VerificationViewModel, () => new VerificationViewModel());

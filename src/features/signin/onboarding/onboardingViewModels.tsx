@@ -1,7 +1,7 @@
 import { handleApiError } from '../../../ui/ApiErrorHandler';
 import { pushPage } from '../../../core/navigation/navigator';
 import { ViewModel } from '../../../core/state/ViewModel';
-import { readViewModel } from '../../../core/state/registry';
+import { readViewModel, registerViewModel } from '../../../core/state/registry';
 import { showLoadingDialog } from '../../../ui/dialogs';
 import { PasswordService, ReRegisterService, SelfRegistrationService } from './onboardingServices';
 import { TemporaryPasswordViewModel } from './TemporaryPasswordViewModel';
@@ -78,3 +78,7 @@ export class ForgetPasswordViewModel extends OnboardingViewModel {
     });
   }
 }
+
+registerViewModel(RegistrationViewModel, () => new RegistrationViewModel());
+registerViewModel(ReRegisterViewModel, () => new ReRegisterViewModel());
+registerViewModel(ForgetPasswordViewModel, () => new ForgetPasswordViewModel());

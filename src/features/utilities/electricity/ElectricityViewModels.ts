@@ -3,7 +3,6 @@ import { replyObject } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { registerViewModel } from '../../../core/state/registry';
-import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { readPaymentResult, type PaymentResult } from '../../payments';
 import { filterByName } from '../common/CounterListPage';
 import { readElectricityCounters, type ElectricityCounter, type ElectricityCountersResponse } from './models';
@@ -36,13 +35,6 @@ export class ElectricityCounterViewModel extends BaseViewModel {
     this.shown = filterByName(this.reply?.data ?? [], query, (c) => c.name);
     this.notifyListeners();
   }
-
-  clear(): void {
-    this.loaded = false;
-    this.reply = undefined;
-    this.shown = [];
-    this.notifyListeners();
-  }
 }
 
 /** The inquiry and payment requests of the electricity bills. */
@@ -63,4 +55,3 @@ export class ElectricityBillViewModel extends BaseViewModel {
 
 registerViewModel(ElectricityCounterViewModel, () => new ElectricityCounterViewModel());
 registerViewModel(ElectricityBillViewModel, () => new ElectricityBillViewModel());
-clearOnSessionEnd(ElectricityCounterViewModel, (vm) => vm.clear());

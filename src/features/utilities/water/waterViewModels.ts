@@ -3,7 +3,6 @@ import { messageOf, replyObject } from '../../../core/api/ApiService';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { registerViewModel } from '../../../core/state/registry';
-import { clearOnSessionEnd } from '../../../core/session/endSession';
 import { buildCommonRequestBody, readPaymentResult, type PaymentResult } from '../../payments';
 import { filterByName } from '../common/CounterListPage';
 import {
@@ -43,13 +42,6 @@ export class WaterCountersViewModel extends BaseViewModel {
   filterCounters(query: string): void {
     if (!this.reply) return;
     this.visible = filterByName(this.reply.data, query, (c) => c.name);
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.reply = undefined;
-    this.visible = [];
-    this.loading = true;
     this.notifyListeners();
   }
 }
@@ -104,16 +96,8 @@ export class KuklViewModel extends BaseViewModel {
       body === undefined ? {} : { body: JSON.stringify(body) },
     );
   }
-
-  clear(): void {
-    this.reply = undefined;
-    this.visible = [];
-    this.notifyListeners();
-  }
 }
 
 registerViewModel(WaterCountersViewModel, () => new WaterCountersViewModel());
 registerViewModel(WaterBillViewModel, () => new WaterBillViewModel());
 registerViewModel(KuklViewModel, () => new KuklViewModel());
-clearOnSessionEnd(WaterCountersViewModel, (vm) => vm.clear());
-clearOnSessionEnd(KuklViewModel, (vm) => vm.clear());
