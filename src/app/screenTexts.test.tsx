@@ -7,7 +7,7 @@ import { serviceRoute } from '../core/navigation/serviceRoute';
 import { installProviders, resetRegistry } from '../core/state/registry';
 import { session } from '../core/storage/session';
 import { setAppLocale, type AppLocale } from '../l10n/translate';
-import { appProviders, wireFeatures } from './features';
+import { wireFeatures } from './features';
 
 wireFeatures();
 
@@ -75,7 +75,7 @@ beforeEach(() => {
     return Response.json(body, { status });
   });
   session.accessToken = 'token';
-  installProviders(appProviders);
+  installProviders(() => []);
 });
 
 afterEach(async () => {
