@@ -642,15 +642,11 @@ export const demoGuide: DemoService[] = [
         outcome: 'succeeds',
         shows: `the member’s own code (account ${firstAccount}, Sita Sharma) with "Sita Sharma" and "Scan to pay ${firstMember}" under it`,
         request: get('/internal-service/customer/init-data'),
-        says: async ([r]) => {
-          const { myQrPayload } = await import('../src/features/transfers/MyQrSheet');
+        // The sheet draws its code and its two lines from the member's start-up data.
+        says: ([r]) => {
           const d = dataOf(r);
-          const code = JSON.parse(myQrPayload(d.primaryAccountNo, d.customerName, 'KLV001')) as Record<
-            string,
-            string
-          >;
           return [
-            `account ${code.accountNumber}, ${code.accountName}`,
+            `account ${d.primaryAccountNo}, ${d.customerName}`,
             `"${d.customerName}"`,
             `"Scan to pay ${d.mobileNo}"`,
           ];
