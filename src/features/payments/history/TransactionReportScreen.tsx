@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import SouthEastSharp from '@mui/icons-material/SouthEastSharp';
@@ -33,7 +33,8 @@ import { black, darkTextGrey, green, lineGrey, red, shade15, white } from '../..
 /** How near the end of the list (px) the next page is asked for. */
 const nextPageMargin = 240;
 
-function HistoryRow({
+/** Drawn again only when its entry, its place or the calendar changes: not on every scroll. */
+const HistoryRow = memo(function HistoryRow({
   record,
   first,
   bikramSambat,
@@ -42,14 +43,15 @@ function HistoryRow({
   record: TransactionRecord;
   first: boolean;
   bikramSambat: boolean;
-  onTap: () => void;
+  /** Called with the entry's id. */
+  onTap: (id: string) => void;
 }): ReactNode {
   const fee = rowFeeLine(record);
   const FeeIcon = fee.kind === 'charge' ? SouthEastSharp : SouthWestSharp;
   const AmountIcon = isBankToCoopRow(record) ? SouthEastSharp : ArrowDropDown;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(record.id)}
       data-testid="history-row"
       sx={{
         display: 'block',
@@ -106,7 +108,7 @@ function HistoryRow({
       </Box>
     </ButtonBase>
   );
-}
+});
 
 /** The shell's history tab: the member's transactions, newest first, further pages as they scroll. */
 export function TransactionReportScreen(): ReactNode {
@@ -182,13 +184,13 @@ export function TransactionReportScreen(): ReactNode {
     };
   }, [showList, scrollerReady, count, vm]);
 
-  const tap = (id: string) => {
+  const tap = useCallback((id: string) => {
     if (tapping.current) return;
     tapping.current = true;
     void openTransactionDetail(id).finally(() => {
       tapping.current = false;
     });
-  };
+  }, []);
 
   let body: ReactNode;
   if (pending) {
@@ -240,7 +242,7 @@ export function TransactionReportScreen(): ReactNode {
                     record={vm.records[i]}
                     first={i === 0}
                     bikramSambat={bikramSambat}
-                    onTap={() => tap(vm.records[i].id)}
+                    onTap={tap}
                   />
                 )}
                 testId="history-list"
