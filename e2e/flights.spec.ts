@@ -289,8 +289,10 @@ test('a one-way flight for two adults, a child and an infant: no infant sent or 
   // A name of blanks alone is no name.
   await field(page, 'passenger-2-last').fill('   ');
   await field(page, 'contact-name').fill('Ram');
+  // A number pasted longer than the field is refused whole, not cut to another number.
   await field(page, 'contact-phone').fill('98000000159');
-  await expect(field(page, 'contact-phone')).toHaveValue('9800000015');
+  await expect(field(page, 'contact-phone')).toHaveValue('');
+  await field(page, 'contact-phone').fill('9800000015');
   await page.getByTestId('passengers-payment').click();
   await expect(passengers).toContainText('A name must contain letters');
   await expect(passengers).toContainText('Name is invalid');
