@@ -28,8 +28,8 @@ export interface HistoryBench {
   payments: number;
   before: RateFigures;
   after: RateFigures;
-  /** The sandbox's resident memory in MB: at the start, after a tenth of the payments, and at the end. */
-  memoryMb: { start: number; warm: number; end: number };
+  /** The sandbox's resident memory in MB: at the start, after a tenth and a half of the payments, and at the end. */
+  memoryMb: { start: number; warm: number; half: number; end: number };
 }
 
 export interface HistoryBenchOptions {
@@ -144,12 +144,15 @@ export async function benchHistory(options: HistoryBenchOptions = {}): Promise<H
     log(`booking ${payments} payments`);
     await bookPayments(base, tokens, warmCount, parallel);
     const warm = residentMb(pid);
-    await bookPayments(base, tokens, payments - warmCount, parallel);
+    const halfCount = Math.round(payments / 2);
+    await bookPayments(base, tokens, halfCount - warmCount, parallel);
+    const half = residentMb(pid);
+    await bookPayments(base, tokens, payments - halfCount, parallel);
     log(`history page after ${payments} payments`);
     const after = await historyRate(base, tokens[0], seconds, connections);
     const end = residentMb(pid);
     const round = (n: number) => Math.round(n);
-    return { payments, before, after, memoryMb: { start: round(start), warm: round(warm), end: round(end) } };
+    return { payments, before, after, memoryMb: { start: round(start), warm: round(warm), half: round(half), end: round(end) } };
   } finally {
     child.kill('SIGTERM');
   }
@@ -160,7 +163,8 @@ export function historyBenchLine(b: HistoryBench): string {
   const rate = (r: RateFigures) => `${r.requestsPerSecond} req/s (p99 ${r.p99Ms} ms${r.errors ? `, ${r.errors} errors` : ''})`;
   return (
     `history page: ${rate(b.before)} before, ${rate(b.after)} after ${b.payments.toLocaleString('en')} payments; ` +
-    `memory ${b.memoryMb.start} MB at start, ${b.memoryMb.warm} MB after a tenth, ${b.memoryMb.end} MB at the end`
+    `memory ${b.memoryMb.start} MB at start, ${b.memoryMb.warm} MB after a tenth, ${b.memoryMb.half} MB after half, ` +
+    `${b.memoryMb.end} MB at the end`
   );
 }
 
