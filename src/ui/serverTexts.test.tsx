@@ -46,11 +46,12 @@ describe('server texts on screen', () => {
 
   it('a refusal carrying direction controls is shown without them, its words otherwise whole', async () => {
     start();
-    const words = 'No account named \u202EMaya\u202C \u2067Karki\u2069 ends in 4321.';
-    const api = new ApiService(async () => Response.json({ status: 400, message: words }, { status: 400 }));
+    // As characters and as JSON escapes; an escaped backslash before "u202e" is no control.
+    const body = '{"status":400,"message":"No account named \u202EMaya\\u202c \u2067Karki\\u2069 ends in 4321 (C:\\\\u202e)."}';
+    const api = new ApiService(async () => new Response(body, { status: 400 }));
     const read = await api.call(RequestType.getWithToken, 'https://server/x', (json) => json).catch((error: unknown) => error);
     act(() => handleApiError(read));
-    await waitFor(() => expect(screen.getByText('No account named Maya Karki ends in 4321.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('No account named Maya Karki ends in 4321 (C:\\u202e).')).toBeTruthy());
     expect(document.body.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   });
 });

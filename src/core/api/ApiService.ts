@@ -13,7 +13,7 @@ import {
 import { currentPaymentIntent } from './paymentIntent';
 import { plainObject } from './plainObject';
 import { RequestType } from './RequestType';
-import { parseShownJson, withoutDirectionControls } from './shownText';
+import { jsonWithoutDirectionControls, withoutDirectionControls } from './shownText';
 
 export const requestTimeoutMs = 120_000;
 
@@ -93,7 +93,7 @@ async function decode(response: Response, asBytes: boolean): Promise<unknown> {
   if (text === '') return null;
   // Server texts are shown: they lose their direction controls here, where every reply is read.
   try {
-    return parseShownJson(text);
+    return JSON.parse(jsonWithoutDirectionControls(text)) as unknown;
   } catch {
     return withoutDirectionControls(text);
   }

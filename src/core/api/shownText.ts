@@ -4,14 +4,18 @@
  */
 const directionControls = /[\u202A-\u202E\u2066-\u2069]/g;
 
+/** The same controls written as JSON escapes: after an even run of backslashes, so not "\\u202e". */
+const escapedControls = /(?<!\\)((?:\\\\)*)\\u(?:202[a-eA-E]|206[6-9])/g;
+
 /** Outside text as it may be shown: without direction controls. */
 export function withoutDirectionControls(text: string): string {
   return text.replace(directionControls, '');
 }
 
-/** Every text in a parsed reply, at any depth, without direction controls. */
-export function parseShownJson(text: string): unknown {
-  return JSON.parse(text, (_key, value: unknown) =>
-    typeof value === 'string' ? withoutDirectionControls(value) : value,
-  );
+/**
+ * A reply's JSON text with no direction control in any of its texts, as characters or as
+ * escapes. Done on the text before it is parsed, which keeps the parse itself as fast as ever.
+ */
+export function jsonWithoutDirectionControls(text: string): string {
+  return text.replace(directionControls, '').replace(escapedControls, '$1');
 }
