@@ -92,27 +92,20 @@ describe('the session end, as the app wires it', () => {
     news.filterNews('');
     await counters.fetchServiceCounters(counterServiceIds.tv, 'tv');
     await counters.fetchDepositoryParticipants();
+    // As the next screens read them: whatever instance the registry hands out now.
     const held = () => {
-      // As the next screens read them: whatever instance the registry hands out now.
-      const [init, accounts, selected, services, ads, news, counters, figures] = [
-        InitDataViewModel,
-        AccountListViewModel,
-        SelectedAccountViewModel,
-        ServiceListViewModel,
-        HomeAdsViewModel,
-        NewsViewModel,
-        ServiceCountersViewModel,
-        BiometricViewModel,
-      ].map((cls) => readViewModel(cls as ViewModelClass)) as [
-        InitDataViewModel,
-        AccountListViewModel,
-        SelectedAccountViewModel,
-        ServiceListViewModel,
-        HomeAdsViewModel,
-        NewsViewModel,
-        ServiceCountersViewModel,
-        BiometricViewModel,
-      ];
+      const [init, accounts, selected, services] = [
+        readViewModel(InitDataViewModel),
+        readViewModel(AccountListViewModel),
+        readViewModel(SelectedAccountViewModel),
+        readViewModel(ServiceListViewModel),
+      ] as const;
+      const [ads, news, counters, figures] = [
+        readViewModel(HomeAdsViewModel),
+        readViewModel(NewsViewModel),
+        readViewModel(ServiceCountersViewModel),
+        readViewModel(BiometricViewModel),
+      ] as const;
       return [
         init.initData?.data.customerName,
         accounts.accountList?.data.length,
