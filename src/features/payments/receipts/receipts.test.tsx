@@ -127,6 +127,29 @@ describe('saving a receipt', () => {
     expect(files.saved).toEqual(['a.pdf']);
   });
 
+  it('loads the PDF writer anew after it was lost (its worker failed), and only then', async () => {
+    let loseIt: (error: Error) => void = () => undefined;
+    let calls = 0;
+    setPdfRendererLoader(() => {
+      calls += 1;
+      const lost = new Promise<never>((_, reject) => {
+        loseIt = reject;
+      });
+      return Promise.resolve({ images: { logo: '', maker: '' }, renderer: { render: () => Promise.resolve(new Uint8Array([1])) }, lost });
+    });
+    await act(async () => {
+      await savePdfToDownloads('a.pdf', { content: [] });
+      await savePdfToDownloads('b.pdf', { content: [] });
+    });
+    expect(calls).toBe(1);
+    loseIt(new Error('worker failed'));
+    await act(async () => {
+      await savePdfToDownloads('c.pdf', { content: [] });
+    });
+    expect(calls).toBe(2);
+    expect(files.saved).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+  });
+
   it('loads the PDF writer once for many receipts, and saves finished bytes without it', async () => {
     await act(async () => {
       await buildPaymentReceipt(result, undefined, 'one');

@@ -14,6 +14,8 @@ export type { SavedFile };
 interface PdfRendering {
   readonly renderer: PdfRenderer;
   readonly images: ReceiptImages;
+  /** Refuses if the writer is lost after it loaded (its worker failed): the next receipt loads it anew. */
+  readonly lost?: Promise<never>;
 }
 
 const browserRendering = (): Promise<PdfRendering> => import('./workerRenderer').then((m) => m.loadWorkerRenderer());
@@ -28,12 +30,22 @@ export function setPdfRendererLoader(next: (() => Promise<PdfRendering>) | null)
 }
 
 function pdfRendering(): Promise<PdfRendering> {
-  rendering ??= loadRendering().catch((error: unknown) => {
-    // A failed load (offline, say) is tried again on the next receipt.
-    rendering = null;
-    throw error;
-  });
-  return rendering;
+  if (rendering) return rendering;
+  const loading = loadRendering().then(
+    (loaded) => {
+      loaded.lost?.catch(() => {
+        if (rendering === loading) rendering = null;
+      });
+      return loaded;
+    },
+    (error: unknown) => {
+      // A failed load (offline, say) is tried again on the next receipt.
+      if (rendering === loading) rendering = null;
+      throw error;
+    },
+  );
+  rendering = loading;
+  return loading;
 }
 
 /**

@@ -9,24 +9,30 @@ import type { PdfWorkerApi } from './pdf.worker';
 
 /**
  * Starts the worker and waits until its writer is loaded. A worker that fails to start or load is
- * ended and the promise refuses, so the next receipt starts a new one.
+ * ended and the promise refuses; one that fails later ends and says so through `lost`. Either way
+ * the next receipt starts a new one.
  */
-export async function loadWorkerRenderer(): Promise<{ renderer: PdfRenderer; images: ReceiptImages }> {
+export async function loadWorkerRenderer(): Promise<{
+  renderer: PdfRenderer;
+  images: ReceiptImages;
+  lost: Promise<never>;
+}> {
   const worker = new Worker(new URL('./pdf.worker.ts', import.meta.url), { type: 'module', name: 'pdf' });
-  const failed = new Promise<never>((_, reject) => {
+  const lost = new Promise<never>((_, reject) => {
     worker.addEventListener('error', (event) => reject(new Error(event.message || 'The PDF worker failed')), { once: true });
   });
-  // Waits that never end are not possible: a failed worker refuses every open call.
-  failed.catch(() => worker.terminate());
+  // A failed worker ends, and every call still open refuses with it rather than waiting forever.
+  lost.catch(() => worker.terminate());
   const api: Remote<PdfWorkerApi> = wrap<PdfWorkerApi>(worker);
   try {
-    await Promise.race([api.ready(), failed]);
+    await Promise.race([api.ready(), lost]);
   } catch (error) {
     worker.terminate();
     throw error;
   }
   return {
-    renderer: { render: (document) => Promise.race([api.render(document), failed]) },
+    renderer: { render: (document) => Promise.race([api.render(document), lost]) },
     images: { logo, maker },
+    lost,
   };
 }
