@@ -208,8 +208,10 @@ test('a bus ticket: routes, date and shift, day moves, seats, the hold, contact 
   await top(page).getByRole('button', { name: 'Balkhu' }).click();
   await expect(field(page, 'bus-boarding')).toHaveValue('Balkhu');
   await field(page, 'bus-name').fill('Suresh Lama');
+  // A number longer than the field takes is refused whole, never cut to another number.
   await field(page, 'bus-phone').fill('98123456789');
-  await expect(field(page, 'bus-phone')).toHaveValue('9812345678');
+  await expect(field(page, 'bus-phone')).toHaveValue('');
+  await field(page, 'bus-phone').fill('9812345678');
   await field(page, 'bus-email').fill('suresh@example.org');
   await page.getByTestId('bus-book-now').dblclick();
   await enterPin(page, pin, { confirm: false });

@@ -84,8 +84,10 @@ test('cable-car tickets: two adults and a child, paid once, the invoice fetched 
   await page.getByTestId('cablecar-select').click();
 
   await field(page, 'cablecar-name').fill('Suresh Lama');
+  // A number longer than the field takes is refused whole, never cut to another number.
   await field(page, 'cablecar-mobile').fill('98123456789');
-  await expect(field(page, 'cablecar-mobile')).toHaveValue('9812345678');
+  await expect(field(page, 'cablecar-mobile')).toHaveValue('');
+  await field(page, 'cablecar-mobile').fill('9812345678');
   await field(page, 'cablecar-email').fill('abc');
   await page.getByTestId('cablecar-proceed').click();
   await expect(screen).toContainText('is invalid');

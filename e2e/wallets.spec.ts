@@ -61,8 +61,10 @@ test('an eSewa load: the list, the form’s checks, a wallet the server refuses,
   await page.getByTestId('wallet-submit').click();
   await expect(form(page)).toContainText('Amount should not be more than 25000.0 and less than 10.0');
   await field(page, 'wallet-amount').fill('');
+  // A paste over the field's limit is refused whole, never cut to an amount nobody typed.
   await field(page, 'wallet-amount').fill('12345678');
-  await expect(field(page, 'wallet-amount')).toHaveValue('1234567');
+  await expect(field(page, 'wallet-amount')).toHaveValue('');
+  await expect(form(page)).toContainText('This field takes at most 7 characters; the text was not taken.');
   await expectAccessible(page, 'wallet load form');
   expect(calls['validate-account']).toBeUndefined();
 
