@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { internetCounters } from '../sandbox/data/internet';
 import { enterPin, expectAccessible, memberBalance, openServiceTile, signInAs, watchConsole } from './helpers';
 
 // Internet bills paid from the one member no other test signs in as. The tests run in order: each
@@ -50,10 +51,13 @@ test('a shared-path provider from the grid to the result; an unknown user name s
   const before = await memberBalance(page.request, member);
   await signInAs(page, member);
   await openInternet(page);
-  await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(14);
+  // Every tile the sandbox lists, and those whose name holds the searched word.
+  await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(internetCounters.length);
   await expectAccessible(page, 'internet providers');
   await page.getByTestId('counter-search-field').locator('input').fill('link');
-  await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(3);
+  const linked = internetCounters.filter((c) => c.serviceName.toLowerCase().includes('link'));
+  expect(linked.length).toBeGreaterThan(1);
+  await expect(page.getByTestId('counter-grid').getByRole('button')).toHaveCount(linked.length);
   await page.getByTestId('counter-search-field').locator('input').fill('');
 
   await page.getByTestId('counter-grid').getByRole('button', { name: 'Firstlink', exact: true }).click();
