@@ -7,6 +7,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
 import { BiometricSettingsViewModel } from '../signin';
+import { FingerprintDialogViewModel } from './FingerprintDialogViewModel';
 import { enableLoginFingerprint } from './fingerprintSettings';
 
 const fake = vi.hoisted(() => ({
@@ -55,7 +56,7 @@ describe('enabling fingerprint login', () => {
   it('switches on and says so only after the credentials were kept', async () => {
     const finish = deferredStore();
     const vm = readViewModel(BiometricSettingsViewModel);
-    vm.setLoginDialogField('12345');
+    readViewModel(FingerprintDialogViewModel).setLoginDialogField('12345');
     const run = enableLoginFingerprint(false);
     await flush();
     expect(fake.stored).toEqual([['9800000001', '12345']]);
@@ -65,14 +66,14 @@ describe('enabling fingerprint login', () => {
     finish(true);
     await act(() => run);
     expect(vm.loginFingerprintEnabled).toBe(true);
-    expect(vm.loginDialogField).toBe('');
+    expect(readViewModel(FingerprintDialogViewModel).loginDialogField).toBe('');
     expect(screen.getByRole('dialog', { name: 'Fingerprint saved' })).toBeTruthy();
   });
 
   it('leaves the switch off and shows an error when nothing could be stored', async () => {
     const finish = deferredStore();
     const vm = readViewModel(BiometricSettingsViewModel);
-    vm.setLoginDialogField('12345');
+    readViewModel(FingerprintDialogViewModel).setLoginDialogField('12345');
     const run = enableLoginFingerprint(false);
     finish(false);
     await act(() => run);
@@ -86,7 +87,7 @@ describe('enabling fingerprint login', () => {
   it('stores nothing for a secret other than the one of this sign-in', async () => {
     deferredStore();
     const vm = readViewModel(BiometricSettingsViewModel);
-    vm.setLoginDialogField('12346');
+    readViewModel(FingerprintDialogViewModel).setLoginDialogField('12346');
     await act(() => enableLoginFingerprint(false));
     expect(fake.stored).toEqual([]);
     expect(vm.loginFingerprintEnabled).toBe(false);

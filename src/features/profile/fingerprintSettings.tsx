@@ -20,6 +20,7 @@ import { validatePassword, validatePin } from '../../ui/validators';
 import { BiometricSettingsViewModel } from '../signin';
 import { authenticateForApp, noteUnsealableDevice, storeFingerprintCredentials, unsealableReason } from '../signin';
 import { PasswordPinStatusViewModel } from '../signin';
+import { FingerprintDialogViewModel } from './FingerprintDialogViewModel';
 import { SettingsTile } from './SettingsTile';
 import { TransactionPinCheckService, checkSessionPassword } from './securityServices';
 
@@ -28,6 +29,7 @@ function debug(message: string, error?: unknown): void {
 }
 
 const biometrics = () => readViewModel(BiometricSettingsViewModel);
+const dialogs = () => readViewModel(FingerprintDialogViewModel);
 
 /** The signed-in member's number, as the fingerprint sign-in will send it. */
 function memberPhoneNumber(): string {
@@ -56,16 +58,17 @@ async function saveLoginFingerprintCredentials(secret: string): Promise<boolean>
     debug('fingerprint credentials not stored', error);
   }
   if (saved) session.hasStoredPassword = true;
-  biometrics().setLoginDialogField('');
+  dialogs().setLoginDialogField('');
   return saved;
 }
 
 export async function enableLoginFingerprint(separate: boolean): Promise<void> {
   const vm = biometrics();
-  if (loginBusy || !vm.loginDialogForm.validate()) return;
+  const dialog = dialogs();
+  if (loginBusy || !dialog.loginDialogForm.validate()) return;
   loginBusy = true;
   try {
-    const typed = vm.loginDialogField;
+    const typed = dialog.loginDialogField;
     if (checkSessionPassword(typed)) {
       if (!(await authenticateForApp())) return;
       // The switch goes on and the success is told only once the secret is really kept.
@@ -83,7 +86,7 @@ export async function enableLoginFingerprint(separate: boolean): Promise<void> {
       }
     } else {
       vm.loginFingerprintEnabled = false;
-      vm.setLoginDialogField('');
+      dialog.setLoginDialogField('');
       const text = separate ? `${translate('password')} ${translate('isInvalid')}` : translate('invalidPin');
       void showErrorDialog(text, { showOk: false, closePageOnBack: true });
     }
@@ -118,7 +121,7 @@ async function disableLoginFingerprint(): Promise<void> {
 
 function LoginFingerprintSheet({ separate }: { separate: boolean }): ReactNode {
   useLocale();
-  const vm = useViewModel(BiometricSettingsViewModel);
+  const vm = useViewModel(FingerprintDialogViewModel);
   const controller = useTextEditingController(vm.loginDialogField);
   useEffect(() => {
     if (controller.text !== vm.loginDialogField) controller.text = vm.loginDialogField;
@@ -169,7 +172,7 @@ function onLoginFingerprintToggled(value: boolean, separate: boolean): void {
   loginSheet = route;
   void appNavigator.pushRoute(route).then(() => {
     if (loginSheet === route) loginSheet = null;
-    biometrics().resetLoginDialog();
+    dialogs().resetLoginDialog();
   });
 }
 
@@ -203,7 +206,7 @@ async function saveTransactionPinForBiometrics(pin: string): Promise<boolean> {
   const saved = await storeBiometricSecret('pin', pin, { userName: memberPhoneNumber() });
   if (saved) {
     session.hasStoredPin = true;
-    biometrics().setTransactionDialogField('');
+    dialogs().setTransactionDialogField('');
   }
   return saved;
 }
@@ -215,10 +218,11 @@ function closeAlertAndSheet(): void {
 
 async function enableTransactionFingerprint(): Promise<void> {
   const vm = biometrics();
-  if (transactionBusy || !vm.transactionDialogForm.validate()) return;
+  const dialog = dialogs();
+  if (transactionBusy || !dialog.transactionDialogForm.validate()) return;
   transactionBusy = true;
   try {
-    const pin = vm.transactionDialogField;
+    const pin = dialog.transactionDialogField;
     if (!(await authenticateForApp())) {
       vm.setTransactionFlag(false);
       return;
@@ -263,7 +267,7 @@ async function disableTransactionFingerprint(): Promise<void> {
 
 function TransactionFingerprintSheet(): ReactNode {
   useLocale();
-  const vm = useViewModel(BiometricSettingsViewModel);
+  const vm = useViewModel(FingerprintDialogViewModel);
   const controller = useTextEditingController(vm.transactionDialogField);
   useEffect(() => {
     if (controller.text !== vm.transactionDialogField) controller.text = vm.transactionDialogField;
@@ -321,7 +325,7 @@ function onTransactionFingerprintToggled(value: boolean): void {
   transactionSheet = route;
   void appNavigator.pushRoute(route).then(() => {
     if (transactionSheet === route) transactionSheet = null;
-    biometrics().resetTransactionDialog();
+    dialogs().resetTransactionDialog();
   });
 }
 
