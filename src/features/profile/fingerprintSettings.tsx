@@ -91,6 +91,7 @@ export async function enableLoginFingerprint(separate: boolean): Promise<void> {
       void showErrorDialog(text, { showOk: false, closePageOnBack: true });
     }
     vm.notify();
+    dialog.notify();
   } finally {
     loginBusy = false;
   }
@@ -243,10 +244,12 @@ async function enableTransactionFingerprint(): Promise<void> {
         onOk: closeAlertAndSheet,
       });
       vm.notify();
+      dialog.notify();
     } catch (error) {
       vm.transactionFingerprintEnabled = false;
       handleApiError(error, { loading });
       vm.notify();
+      dialog.notify();
     }
   } finally {
     transactionBusy = false;
