@@ -2,10 +2,15 @@
 // font, the Devanagari font in its virtual file system, and no outside resource ever fetched.
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import { baseFont, devanagariFont, pdfTableLayouts } from '../../../ui/pdfText';
+import { memoiseStandardFontMetrics } from './standardFontMetrics';
 
 /** The part of pdfmake's browser build the renderer uses. */
 export interface PdfMakeLike {
-  createPdf(document: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  createPdf(document: TDocumentDefinitions): {
+    getBuffer(): Promise<Uint8Array>;
+    /** The laid-out document, before it is written out. */
+    pdfDocumentPromise?: Promise<unknown>;
+  };
   addFontContainer(container: never): void;
   addVirtualFileSystem(files: Record<string, string>): void;
   addFonts(fonts: TFontDictionary): void;
@@ -46,9 +51,13 @@ export function setUpRenderer(pdfMake: PdfMakeLike, helvetica: unknown, fonts: D
   pdfMake.addTableLayouts(pdfTableLayouts);
   pdfMake.setUrlAccessPolicy(() => false);
   pdfMake.localAccessPolicy = (path) => knownFiles.has(path);
+  let memoised = false;
   return {
     async render(document) {
-      const buffer = await pdfMake.createPdf(document).getBuffer();
+      const output = pdfMake.createPdf(document);
+      // The first document's fonts lead to the writer's font classes; later documents measure faster.
+      if (!memoised && output.pdfDocumentPromise) memoised = memoiseStandardFontMetrics(await output.pdfDocumentPromise);
+      const buffer = await output.getBuffer();
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     },
   };
