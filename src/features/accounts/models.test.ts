@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isCredit, readAccountListResponse, readMiniStatementResponse, readStatementLines, readStatementRows } from './models';
 
 // Replies as the account and statement tables give them, not as the sandbox happens to write them.
@@ -98,10 +98,14 @@ describe('statement replies', () => {
 
   it('reads a long statement in slices, each a task of its own, and refuses it for one line that is none', async () => {
     const rows = Array.from({ length: 30_000 }, (_, i) => ({ ...line, transactionAmount: i }));
+    // A slow phone: every look at the clock finds 10 ms gone.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
     let otherTasks = 0;
     const counting = setInterval(() => (otherTasks += 1), 0);
     const lines = await readStatementLines(rows);
     clearInterval(counting);
+    now.mockRestore();
     expect(lines).toHaveLength(30_000);
     expect(lines[29_999].transactionAmount).toBe(29_999);
     // Other tasks ran in between: the page was not held for the whole reading.

@@ -60,8 +60,11 @@ export function readStatementRows(json: unknown): unknown[] {
   return z.object({ data: z.array(z.unknown()) }).parse(json).data;
 }
 
-/** Lines read in one task: a few tens of milliseconds on a slow phone. */
-const sliceLines = 1000;
+/** How long one slice of a statement's reading may hold the page, in ms. */
+const sliceMs = 40;
+/** Lines checked at a time: one check of many lines costs far less than many of one. */
+const chunkLines = 250;
+const StatementChunkSchema = z.array(StatementEntrySchema);
 
 const nextTask = () =>
   new Promise<void>((done) => {
@@ -75,14 +78,18 @@ const nextTask = () =>
 
 /**
  * The lines of a full statement's rows; one row that is no line refuses them all. Ten months of a
- * busy account are tens of thousands of lines: they are read in slices of a few milliseconds,
- * each in a task of its own, so that the page keeps answering and drawing meanwhile.
+ * busy account are tens of thousands of lines: they are read in slices of a few tens of
+ * milliseconds, each in a task of its own, so that the page keeps answering and drawing meanwhile.
  */
 export async function readStatementLines(rows: readonly unknown[]): Promise<StatementLine[]> {
   const lines: StatementLine[] = [];
-  for (let i = 0; i < rows.length; i += 1) {
-    if (i > 0 && i % sliceLines === 0) await nextTask();
-    lines.push(StatementEntrySchema.parse(rows[i]));
+  let sliceStart = performance.now();
+  for (let i = 0; i < rows.length; i += chunkLines) {
+    if (i > 0 && performance.now() - sliceStart > sliceMs) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    lines.push(...StatementChunkSchema.parse(rows.slice(i, i + chunkLines)));
   }
   return lines;
 }
