@@ -5,6 +5,11 @@ const noInternet = (page: Page) => page.getByRole('heading', { name: 'No interne
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('seen', 'true'));
+  // Screens' code is fetched ahead in idle time; held back here, as on a phone that never idles,
+  // so that it is still missing when the connection goes.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
 });
 
 // Another file may have the institution in password mode.

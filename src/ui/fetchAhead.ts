@@ -2,8 +2,30 @@
 // connection does not wait for a chunk.
 import { isValidElement, type ReactNode } from 'react';
 
-/** Runs `task` when the page is idle, or after `timeoutMs` at the latest. */
+let anyCodeFailed = false;
+
+/** Notes that some code failed to arrive. */
+export function markCodeFailed(): void {
+  anyCodeFailed = true;
+}
+
+/**
+ * Whether some code failed to arrive in this page's life. The browser keeps a module whose
+ * fetch failed as failed until the page is loaded again.
+ */
+export function screenCodeFailed(): boolean {
+  return anyCodeFailed;
+}
+
+/**
+ * Runs `task` when the page is idle, or after `timeoutMs` at the latest; offline, once back
+ * online: code fetched ahead offline would fail, and the browser keeps a failed module failed.
+ */
 export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    window.addEventListener('online', () => whenIdle(task, timeoutMs), { once: true });
+    return;
+  }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
   else setTimeout(task, 50);
 }
@@ -18,7 +40,10 @@ export function fetchAhead(loads: readonly (() => Promise<unknown>)[]): Promise<
             whenIdle(() => {
               void next().then(
                 () => done(),
-                () => done(),
+                () => {
+                  markCodeFailed();
+                  done();
+                },
               );
             });
           }),

@@ -107,6 +107,21 @@ describe('lazyPage', () => {
     expect(screen.getByText('tabs')).toBeTruthy();
   });
 
+  it('offline, does not even ask for the code (a failed module stays failed), and fetches it once back online', async () => {
+    const load = vi.fn(() => Promise.resolve(() => <p>news</p>));
+    const News = lazyPage(load);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await News.preload();
+    render(<News />);
+    expect(await screen.findByText('No internet!', {}, slow)).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('news', {}, slow)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    onLine.mockRestore();
+  });
+
   it('tries afresh when the screen is opened again after a failure, without Try Again', async () => {
     const load = vi
       .fn<() => Promise<() => ReactNode>>()

@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { translate } from '../l10n/translate';
 import { LightSpinner } from './lightKit';
 import { ScreenNotLoadedPage } from './placeholderPages';
+import { markCodeFailed } from './fetchAhead';
 
 function PageLoading(): ReactNode {
   return (
@@ -78,7 +79,6 @@ export function lazyPages(): readonly { readonly loaded: boolean; preload(): Pro
   return everyPage;
 }
 
-
 /**
  * A screen whose code is fetched when it is first shown, keeping it out of the first bundle. A
  * fetch that fails shows the no-connection page; its retry fetches again (React keeps a failed
@@ -94,13 +94,19 @@ export function lazyPage<P extends Record<string, any>>(load: () => Promise<Comp
     loaded?: ComponentType<P>;
   }
   const fetchCode = (attempt: Attempt): Promise<ComponentType<P>> => {
-    attempt.code ??= Promise.all([screensNeed(), load()]).then(
+    // Offline the fetch is not even tried: the browser would keep a failed module failed for the
+    // page's life, and the retry once online could never fetch it.
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+    attempt.code ??= (
+      offline ? Promise.reject(new Error('offline')) : Promise.all([screensNeed(), load()])
+    ).then(
       ([, screen]) => {
         attempt.loaded = screen;
         return screen;
       },
       (error: unknown) => {
         attempt.failed = true;
+        markCodeFailed();
         throw new ScreenLoadError(error);
       },
     );
