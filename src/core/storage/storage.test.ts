@@ -1,10 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { entries, createStore } from 'idb-keyval';
 import { SecureStorageService } from './SecureStorageService';
 import { SessionService, session } from './session';
 import { secureStorage } from './SecureStorageService';
-
-const flush = () => new Promise((r) => setTimeout(r, 20));
 
 describe('SecureStorageService', () => {
   it('keeps values encrypted at rest and reads absent keys as absent', async () => {
@@ -13,7 +11,12 @@ describe('SecureStorageService', () => {
     expect(await store.readSecureValue('pin')).toBe('24680');
     expect(await store.readSecureValue('never')).toBeNull();
     const raw = await entries(createStore('kelvo-secure', 'values'));
-    const dump = JSON.stringify(raw.map(([k, v]) => [k, v instanceof CryptoKey ? 'key' : Array.from(new Uint8Array((v as { data: ArrayBuffer }).data))]));
+    const dump = JSON.stringify(
+      raw.map(([k, v]) => [
+        k,
+        v instanceof CryptoKey ? 'key' : Array.from(new Uint8Array((v as { data: ArrayBuffer }).data)),
+      ]),
+    );
     expect(dump).not.toContain('24680');
     expect(dump).not.toContain(JSON.stringify(Array.from(new TextEncoder().encode('24680'))).slice(1, -1));
     await store.deleteSecureValue('pin');
@@ -28,17 +31,18 @@ describe('clearSession', () => {
     Object.assign(session, { accessToken: 't', sessionPhoneNumber: '9800000001', sessionPassword: 's' });
     SessionService.clearSession();
     expect([session.accessToken, session.sessionPhoneNumber, session.sessionPassword]).toEqual(['', '', '']);
-    await flush();
-    expect(session.sessionPhoneNumber).toBe('9800000001');
+    await vi.waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
   });
 
   it('deletes the number and the stored credentials when not keeping it', async () => {
     for (const key of ['phoneNumber', 'password', 'pin']) await secureStorage.writeSecureValue(key, 'x');
     await secureStorage.writeSecureValue('username', '9800000001');
     SessionService.clearSession(false);
-    await flush();
+    await vi.waitFor(async () => {
+      for (const key of ['phoneNumber', 'password', 'pin'])
+        expect(await secureStorage.readSecureValue(key)).toBeNull();
+    });
     expect(session.sessionPhoneNumber).toBe('');
-    for (const key of ['phoneNumber', 'password', 'pin']) expect(await secureStorage.readSecureValue(key)).toBeNull();
     expect(await secureStorage.readSecureValue('username')).toBe('9800000001');
   });
 });

@@ -1,5 +1,5 @@
 import './LoginScreen';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createSandboxApp } from '../../../sandbox/app';
 import { setDefaultFetch } from '../../core/api/ApiService';
@@ -62,8 +62,7 @@ describe('logout', () => {
     await new LogoutService().logout();
     expect(state.tokens.has(token)).toBe(false);
     expectSignedOut();
-    await flush();
-    expect(session.sessionPhoneNumber).toBe('9800000001');
+    await vi.waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
   });
 
   it.each([

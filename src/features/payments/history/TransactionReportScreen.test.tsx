@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { setDefaultFetch } from '../../../core/api/ApiService';
 import { installProviders, readViewModel, resetRegistry } from '../../../core/state/registry';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
@@ -59,7 +59,11 @@ describe('the history rows', () => {
   it('convert their days once per entry, however often the list is drawn again', async () => {
     render(<TransactionReportScreen />);
     await screen.findAllByTestId('history-row');
-    // The list settles (its scroller measured, the empty next page asked for).
+    // The list settles: the empty next page has come and nothing more is asked for.
+    await waitFor(() => {
+      const report = readViewModel(TransactionReportViewModel);
+      expect([report.page, report.hasMore, report.loadingMore]).toEqual([1, false, false]);
+    });
     await act(() => new Promise((done) => setTimeout(done, 50)));
     const rows = screen.getAllByTestId('history-row').length;
     expect(rows).toBeGreaterThan(3);
