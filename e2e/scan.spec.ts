@@ -110,7 +110,11 @@ test('a merchant code from the gallery is verified, paid once with the PIN and e
   await expect(screen).toContainText('This field is required');
   await expect(screen).toContainText('Remarks');
   await field(page, 'merchant-amount').fill('50001');
+  // A paste over the remarks' limit is refused whole and says why; the limit itself is taken.
   await field(page, 'merchant-remarks').fill('x'.repeat(60));
+  await expect(field(page, 'merchant-remarks')).toHaveValue('');
+  await expect(screen).toContainText('This field takes at most 50 characters; the text was not taken.');
+  await field(page, 'merchant-remarks').fill('x'.repeat(50));
   await expect(field(page, 'merchant-remarks')).toHaveValue('x'.repeat(50));
   await page.getByTestId('merchant-submit').click();
   await expect(screen).toContainText('Amount should not be more than 50000.0 and less than 10.0');
