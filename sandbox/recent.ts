@@ -30,3 +30,13 @@ export const keptPerKind = 20_000;
 
 /** A sign-in token not used for this long is forgotten: the session the sign-in reply names. */
 export const sessionSeconds = 3_600;
+
+/** The value kept under `key`, made and kept first when there is none. */
+export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
+  }
+  return value;
+}

@@ -2,7 +2,6 @@
 // named table layouts): a transaction receipt, a 1,000-row statement-sized table, account statements
 // and the busy month. The worker in a throttled browser: npm run bench:statement-pdf.
 // Run by hand: npm run bench:pdf; with --cold the warm-up is left out, so the first render pays it.
-// Other benchmarks call busyMonthPdf() for the statement of one busy month (5,570 lines).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
@@ -126,27 +125,7 @@ function busyMonthDocument(lines: readonly StatementLine[]): TDocumentDefinition
   });
 }
 
-export interface PdfTiming {
-  lines: number;
-  /** Milliseconds of each render, in order. */
-  runs: number[];
-  median: number;
-  bytes: number;
-}
-
-/**
- * The statement PDF of one busy month in Node, without CPU throttling: the document the statement
- * screen builds, rendered by the app's own writer set-up after its warm-up.
- */
-export async function busyMonthPdf({ lines = 5570, runs = 3 } = {}): Promise<PdfTiming> {
-  const renderer = loadRenderer();
-  await warmUp(renderer);
-  const rows = busyMonthLines(lines);
-  const r = await time(() => busyMonthDocument(rows), renderer, runs);
-  return { lines: rows.length, runs: r.times, median: r.median, bytes: r.bytes };
-}
-
-async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number; times: number[] }> {
+async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number }> {
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < runs; i += 1) {
@@ -156,7 +135,7 @@ async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, run
     times.push(performance.now() - start);
   }
   const sorted = [...times].sort((a, b) => a - b);
-  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes, runs, times };
+  return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes, runs };
 }
 
 async function main(): Promise<void> {

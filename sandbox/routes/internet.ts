@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { api, refuse, requireMember, unauthorized, type SandboxContext, type SandboxEnv } from '../context';
 import { readJsonObject } from '../body';
+import { entryOf } from '../recent';
 import { extraCounterLists } from '../data/counters';
 import {
   internetCounters,
@@ -31,12 +32,7 @@ const internetStore = (c: SandboxContext) =>
   c.get('state').store<InternetStore>('internet', () => ({ paidBills: new Map(), refused: new Set() }));
 
 function paidBy(store: InternetStore, phone: string): Set<string> {
-  let paid = store.paidBills.get(phone);
-  if (!paid) {
-    paid = new Set();
-    store.paidBills.set(phone, paid);
-  }
-  return paid;
+  return entryOf(store.paidBills, phone, () => new Set<string>());
 }
 
 /** The inquiry reply body of a known subscriber, or null for an unknown one. */

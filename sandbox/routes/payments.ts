@@ -5,7 +5,7 @@ import { api, refuse, requireMember, unauthorized, type SandboxContext, type San
 import { readJsonObject, textOf } from '../body';
 import type { DemoAccount, DemoMember } from '../data/members';
 import type { SandboxState } from '../state';
-import { keptPerMember, RecentMap } from '../recent';
+import { entryOf, keptPerMember, RecentMap } from '../recent';
 import type { Booking, KeptCall, KeptReply, PaymentStore } from '../stores';
 import { transactionPinMatches } from './security';
 
@@ -82,22 +82,13 @@ export function registerIdempotentPayments(app: Hono<SandboxEnv>): void {
 
 /** The replies kept for one member's idempotency keys. */
 function repliesOf(store: PaymentStore, phone: string): RecentMap<string, KeptCall> {
-  let replies = store.replies.get(phone);
-  if (!replies) {
-    replies = new RecentMap(keptPerMember);
-    store.replies.set(phone, replies);
-  }
-  return replies;
+  return entryOf(store.replies, phone, () => new RecentMap<string, KeptCall>(keptPerMember));
 }
 
 /** Keeps a booking under its request id and with its member's; the member's oldest past the bound goes. */
 function keepBooking(store: PaymentStore, booking: Booking): void {
   store.bookings.set(booking.requestId, booking);
-  let own = store.byMember.get(booking.memberPhone);
-  if (!own) {
-    own = [];
-    store.byMember.set(booking.memberPhone, own);
-  }
+  const own = entryOf(store.byMember, booking.memberPhone, (): Booking[] => []);
   own.push(booking);
   while (own.length > keptPerMember) {
     const oldest = own.shift()!;
@@ -277,7 +268,7 @@ export function registerPaymentRoutes(app: Hono<SandboxEnv>): void {
     const booking =
       store.bookings.get(requestId) ??
       store.past.get(requestId) ??
-      [...bookingsOf(store, member.mobileNo)].reverse().find((b) => b.detail.requestId === requestId);
+      bookingsOf(store, member.mobileNo).findLast((b) => b.detail.requestId === requestId);
     if (!booking || booking.memberPhone !== member.mobileNo) {
       return refuse(c, 'No payment of yours has this request id.');
     }

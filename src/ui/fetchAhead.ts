@@ -17,12 +17,17 @@ export function screenCodeFailed(): boolean {
   return anyCodeFailed;
 }
 
+/** The browser says there is no connection. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /**
  * Runs `task` when the page is idle, or after `timeoutMs` at the latest; offline, once back
  * online: code fetched ahead offline would fail, and the browser keeps a failed module failed.
  */
 export function whenIdle(task: () => void, timeoutMs = 2000): void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+  if (isOffline()) {
     window.addEventListener('online', () => whenIdle(task, timeoutMs), { once: true });
     return;
   }

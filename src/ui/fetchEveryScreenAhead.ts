@@ -1,7 +1,7 @@
 // The code of every lazily loaded screen fetched ahead, so that none a member can reach shows its
 // loading page.
 import { lazyPages } from './lazyPage';
-import { whenIdle } from './fetchAhead';
+import { fetchAhead } from './fetchAhead';
 
 type Screen = ReturnType<typeof lazyPages>[number];
 
@@ -25,7 +25,7 @@ function fetchEachScreen(): Promise<void> {
     const page = lazyPages().find((p) => !p.loaded && !tried.has(p));
     if (!page) return Promise.resolve();
     tried.add(page);
-    return new Promise<void>((done) => whenIdle(() => void page.preload().then(done))).then(next);
+    return fetchAhead([page.preload]).then(next);
   };
   return next();
 }

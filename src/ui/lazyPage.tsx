@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { translate } from '../l10n/translate';
 import { LightSpinner } from './lightKit';
 import { ScreenNotLoadedPage } from './placeholderPages';
-import { markCodeFailed } from './fetchAhead';
+import { isOffline, markCodeFailed } from './fetchAhead';
 
 function PageLoading(): ReactNode {
   return (
@@ -96,9 +96,8 @@ export function lazyPage<P extends Record<string, any>>(load: () => Promise<Comp
   const fetchCode = (attempt: Attempt): Promise<ComponentType<P>> => {
     // Offline the fetch is not even tried: the browser would keep a failed module failed for the
     // page's life, and the retry once online could never fetch it.
-    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
     attempt.code ??= (
-      offline ? Promise.reject(new Error('offline')) : Promise.all([screensNeed(), load()])
+      isOffline() ? Promise.reject(new Error('offline')) : Promise.all([screensNeed(), load()])
     ).then(
       ([, screen]) => {
         attempt.loaded = screen;

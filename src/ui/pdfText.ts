@@ -79,8 +79,8 @@ export function pdfText(raw: string, style: Style = {}): ContentText {
 
 /** The gap between the statement's columns, in points. */
 export const statementColumnGap = 24;
-const statementColumns = 5;
-const mm = 2.835;
+/** Points in a millimetre. */
+export const mm = 2.835;
 
 /**
  * The table layouts documents name (a document goes to the PDF worker as data, which cannot carry
@@ -93,7 +93,7 @@ export const pdfTableLayouts: Record<string, CustomTableLayout> = {
     vLineWidth: () => 0,
     hLineColor: () => pdfDivider,
     paddingLeft: (i) => (i === 0 ? 0 : statementColumnGap / 2),
-    paddingRight: (i) => (i === statementColumns - 1 ? 0 : statementColumnGap / 2),
+    paddingRight: (i, node) => (i === (node.table.widths?.length ?? 0) - 1 ? 0 : statementColumnGap / 2),
     paddingTop: (i) => (i === 0 ? 0.5 * mm : 8),
     paddingBottom: (i) => (i === 0 ? 1 * mm : 8),
   },

@@ -115,8 +115,12 @@ function refusalOf(data: unknown, options: CallOptions): string | null {
   const message = messageOf(data);
   if (message !== null) return message;
   const fields = options.otherSuccessText;
-  if (!Array.isArray(fields)) return null;
-  for (const field of fields as readonly string[]) {
+  return Array.isArray(fields) ? firstMessageOf(data, fields as readonly string[]) : null;
+}
+
+/** The words in the first of `fields` that carries any. */
+function firstMessageOf(data: unknown, fields: readonly string[]): string | null {
+  for (const field of fields) {
     const text = messageOf(data, field);
     if (text !== null) return text;
   }
@@ -148,11 +152,8 @@ function refusedReplyError(data: unknown, options: CallOptions): Error {
       return new UnreadableReplyError(error);
     }
   }
-  for (const field of words) {
-    const text = messageOf(data, field);
-    if (text !== null) return new MessageError(text);
-  }
-  return new UnreadableReplyError(new TypeError('refusal without words'));
+  const text = firstMessageOf(data, words);
+  return text !== null ? new MessageError(text) : new UnreadableReplyError(new TypeError('refusal without words'));
 }
 
 export class ApiService {
@@ -285,8 +286,8 @@ export class ApiService {
       return typeof read === 'function' ? read(reply.data) : read.parse(reply.data);
     } catch (error) {
       // Only a refusal of the reply is unreadable; a fault of the reader's code stays what it is.
-      if (error instanceof UnreadableReplyError || !isReplyRefusal(error)) throw error;
-      throw new UnreadableReplyError(error);
+      if (!isReplyRefusal(error)) throw error;
+      throw error instanceof UnreadableReplyError ? error : new UnreadableReplyError(error);
     }
   }
 }

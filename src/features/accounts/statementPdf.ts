@@ -2,7 +2,7 @@ import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interface
 import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
 import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
-import { baseFont, pdfText, statementColumnGap } from '../../ui/pdfText';
+import { baseFont, mm, pdfText, statementColumnGap } from '../../ui/pdfText';
 import { twoDecimals } from '../../ui/money';
 import { pdfDivider } from '../../ui/theme/colors';
 
@@ -22,15 +22,13 @@ export interface StatementPdfModel {
   logoSvg?: string;
 }
 
-const mm = 2.835;
 const pageWidth = 595.28;
 const margin = 56.69;
 const contentWidth = pageWidth - 2 * margin;
 const dividerColour = pdfDivider;
-const columnGap = statementColumnGap;
 /** Transaction Date : Description : Debit : Credit : Balance. */
 const columnShares = [2, 3, 2, 2, 2];
-const shareUnit = (contentWidth - columnGap * (columnShares.length - 1)) / 11;
+const shareUnit = (contentWidth - statementColumnGap * (columnShares.length - 1)) / 11;
 const statementColumnWidths = columnShares.map((share) => share * shareUnit);
 
 

@@ -9,7 +9,7 @@ export type { SchoolFeeSuccessScreenProps };
 
 export { PaymentResult, parseDateTime, readPaymentResult } from './PaymentResult';
 export { buildCommonRequestBody, checkSufficientBalance } from './paymentCommon';
-export { PayStep, usePayStep } from './payStep';
+export { askCheckAgain, PayStep, usePayStep } from './payStep';
 export { setTransactionPinScreen, TransactionPinProvider, type PinHandler } from './TransactionPinProvider';
 export { openPaymentResult } from './openPaymentResult';
 export { setFlightTicketDownloader } from './resultOpeners';

@@ -14,19 +14,11 @@ import { session } from '../../core/storage/session';
 import { createSandboxApp } from '../../../sandbox/app';
 import type { FaultKind } from '../../../sandbox/state';
 import { TransactionPinProvider } from './TransactionPinProvider';
+import { FakeGate } from './testGates';
 import { openPaymentResult } from './openPaymentResult';
 import { readPaymentResult, type PaymentResult } from './PaymentResult';
 import { PayStep, type PaymentSteps } from './payStep';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
-
-/** A gate that hands the PIN over as often as the test says, like taps on the pad. */
-class FakeGate extends TransactionPinProvider {
-  handler: ((pin: string) => void | Promise<void>) | null = null;
-  override requireTransactionPin(onPinEntered: (pin: string) => void | Promise<void>): Promise<void> {
-    this.handler = onPinEntered;
-    return new Promise(() => undefined);
-  }
-}
 
 let sandbox: ReturnType<typeof createSandboxApp>;
 let keys: (string | null)[];

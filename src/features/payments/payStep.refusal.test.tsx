@@ -10,19 +10,11 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { TransactionPinProvider } from './TransactionPinProvider';
+import { FakeGate } from './testGates';
 import { openPaymentResult } from './openPaymentResult';
 import { PaymentResult, readPaymentResult } from './PaymentResult';
 import { PayStep } from './payStep';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
-
-/** A gate that hands the PIN over as often as the test says, like taps on the pad. */
-class FakeGate extends TransactionPinProvider {
-  handler: ((pin: string) => void | Promise<void>) | null = null;
-  override requireTransactionPin(onPinEntered: (pin: string) => void | Promise<void>): Promise<void> {
-    this.handler = onPinEntered;
-    return new Promise(() => undefined);
-  }
-}
 
 let gate: FakeGate;
 let reply: () => Response;

@@ -41,10 +41,19 @@ const isUnread = (error: unknown) => ['unreadable', 'fault'].includes(errorKind(
 
 /** Tells the member the payment may have gone through; true when they ask to look again. */
 function askAfterLostReply(): Promise<boolean> {
+  return askCheckAgain(tp('payUnknownTitle'), tp('payUnknownText'));
+}
+
+/**
+ * Says an outcome is not known yet, with "Check again" and "Close"; true when the member asks to
+ * look again.
+ */
+export function askCheckAgain(title: string, text: string, { backDisabled = false } = {}): Promise<boolean> {
   let again = false;
   return showCommonAlert({
-    title: tp('payUnknownTitle'),
-    content: createElement(Typography, { sx: regularText }, tp('payUnknownText')),
+    title,
+    content: createElement(Typography, { sx: regularText }, text),
+    ...(backDisabled ? { backDisabled } : {}),
     okText: tp('payCheckAgain'),
     showCancel: true,
     cancelText: tp('payClose'),

@@ -11,7 +11,6 @@ import { setFingerprintSetupOpener } from './routeAfterLogin';
 import { BiometricSettingsViewModel } from './fingerprint/BiometricSettingsViewModel';
 import { setTransactionPinScreen } from '../payments';
 
-
 export { BiometricSettingsViewModel, CredentialFormViewModel, PasswordPinStatusViewModel };
 export {
   authenticateForApp,

@@ -17,11 +17,8 @@ import { openExternalAddress } from '../../ui/externalLink';
 import { h, img, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 
-/** Checked in this order; the first one not granted stops the check. */
 import { startPermissions } from './startPermissions';
 import { black, tileBorderGrey, white } from '../../ui/theme/colors';
-
-;
 
 // The disclosure's texts are fixed English texts.
 const entries: ReadonlyArray<{ title: string; line: string; icon: ReactNode }> = [

@@ -5,11 +5,11 @@ import { isSessionExpiring } from '../../../core/session/expireSession';
 import { settings } from '../../../core/config/settings';
 import { navigateByNameAndClear } from '../../../core/navigation/routes';
 import { translate, useLocale } from '../../../l10n/translate';
-import { popCurrentRoute, showCommonAlert } from '../../../ui/dialogs';
+import { showCommonAlert } from '../../../ui/dialogs';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { regularText } from '../../../ui/text';
 import { t } from '../../../ui/theme/sizeUnits';
-import { openTransactionReceipt } from '../../payments';
+import { askCheckAgain, openTransactionReceipt } from '../../payments';
 import { BankToCoopService } from './BankToCoopService';
 import { gatewayFormFields, type BankToCoopSignatureResponse } from './models';
 import {
@@ -40,20 +40,7 @@ function showLoadFailed(text: string): void {
 
 /** The load may have gone through; true when the member asks for its status again. */
 function askAfterUnknownLoad(): Promise<boolean> {
-  let again = false;
-  return showCommonAlert({
-    title: tx('gatewayUnknownTitle'),
-    content: <Typography sx={regularText}>{tx('gatewayUnknownText')}</Typography>,
-    backDisabled: true,
-    okText: tx('gatewayCheckAgain'),
-    showCancel: true,
-    cancelText: tx('gatewayClose'),
-    onCancel: () => popCurrentRoute(),
-    onOk: () => {
-      again = true;
-      popCurrentRoute();
-    },
-  }).then(() => again);
+  return askCheckAgain(tx('gatewayUnknownTitle'), tx('gatewayUnknownText'), { backDisabled: true });
 }
 
 /**

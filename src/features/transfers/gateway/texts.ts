@@ -8,8 +8,6 @@ const gatewayTexts = {
     gatewayUnknownTitle: 'Load not confirmed',
     gatewayUnknownText:
       'The status of this load did not arrive, so it may have gone through. Check again, or look in the transaction history before loading again.',
-    gatewayCheckAgain: 'Check again',
-    gatewayClose: 'Close',
   },
   ne_NP: {
     gatewayLoadFailed: 'लोड असफल भयो',
@@ -18,8 +16,6 @@ const gatewayTexts = {
     gatewayUnknownTitle: 'लोड पुष्टि भएन',
     gatewayUnknownText:
       'यो लोडको स्थिति आइपुगेन, त्यसैले लोड भइसकेको हुन सक्छ। फेरि जाँच गर्नुहोस्, वा फेरि लोड गर्नुअघि कारोबारको इतिहास हेर्नुहोस्।',
-    gatewayCheckAgain: 'फेरि जाँच गर्नुहोस्',
-    gatewayClose: 'बन्द गर्नुहोस्',
   },
 } as const;
 
