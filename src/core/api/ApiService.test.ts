@@ -135,6 +135,26 @@ describe('sendRequest', () => {
     });
     expect(new TextDecoder().decode(reply.data)).toBe('PDF');
   });
+
+  it("reads a 200 with the caller's body reader, any other status as ever, and keeps the session rule", async () => {
+    const readBody = vi.fn(async (response: Response) => ({ own: await response.text() }));
+    expect((await fake(200, '{"a":1}').service.sendRequest(RequestType.get, 'http://x', { readBody })).data).toEqual({
+      own: '{"a":1}',
+    });
+    const refused = fake(400, '{"message":"No\u202e"}').service.sendRequest(RequestType.get, 'http://x', { readBody });
+    await expect(refused).rejects.toThrow(new MessageError('No'));
+    expect(readBody).toHaveBeenCalledTimes(1);
+
+    session.accessToken = 'old';
+    const ended = vi.fn(async () => {
+      session.accessToken = '';
+      return 'lines';
+    });
+    await expect(fake(200, '{}').service.sendRequest(RequestType.getWithToken, 'http://x', { readBody: ended })).rejects.toThrow(
+      apologyText,
+    );
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('call', () => {

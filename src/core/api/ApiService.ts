@@ -13,7 +13,7 @@ import {
 import { currentPaymentIntent } from './paymentIntent';
 import { plainObject } from './plainObject';
 import { RequestType } from './RequestType';
-import { jsonWithoutDirectionControls, withoutDirectionControls } from './shownText';
+import { readReplyText } from './shownText';
 
 export const requestTimeoutMs = 120_000;
 
@@ -30,6 +30,11 @@ interface RequestOptions {
   refusalText?: (data: unknown) => string | null;
   /** The reply is handed back whatever its status, for the caller to judge (a 401 still ends the session). */
   anyStatus?: boolean;
+  /**
+   * Reads the body of a 200 reply in place of the plain reading, with `readReplyText` (a long
+   * reply read off the page's thread, say). Its errors pass through as `decode`'s do.
+   */
+  readBody?: (response: Response) => Promise<unknown>;
 }
 
 /** Reads a reply's body: a zod schema or a reader function. */
@@ -87,16 +92,11 @@ function mergeHeaders(base: Record<string, string>, extra: Record<string, string
   return out;
 }
 
-async function decode(response: Response, asBytes: boolean): Promise<unknown> {
-  if (asBytes && response.ok) return new Uint8Array(await response.arrayBuffer());
-  const text = await response.text();
-  if (text === '') return null;
+async function decode(response: Response, options: RequestOptions): Promise<unknown> {
+  if (options.responseType === 'bytes' && response.ok) return new Uint8Array(await response.arrayBuffer());
+  if (options.readBody && response.status === 200) return options.readBody(response);
   // Server texts are shown: they lose their direction controls here, where every reply is read.
-  try {
-    return JSON.parse(jsonWithoutDirectionControls(text)) as unknown;
-  } catch {
-    return withoutDirectionControls(text);
-  }
+  return readReplyText(await response.text());
 }
 
 /** The server's words in a reply's "message" (or the key given), if it gave any. */
@@ -223,7 +223,7 @@ export class ApiService {
     let data: unknown;
     try {
       response = await Promise.race([(this.fetchImpl ?? defaultFetch)(request), abandoned]);
-      data = await Promise.race([decode(response, options.responseType === 'bytes'), abandoned]);
+      data = await Promise.race([decode(response, options), abandoned]);
     } catch (error) {
       if (intent && paymentKey !== null) throw intent.loseReply(paymentKey, body);
       if (timedOut) throw new TimeoutError();

@@ -19,3 +19,16 @@ export function withoutDirectionControls(text: string): string {
 export function jsonWithoutDirectionControls(text: string): string {
   return text.replace(directionControls, '').replace(escapedControls, '$1');
 }
+
+/**
+ * A reply's text as every reply is read: its JSON without direction controls in any text, else
+ * (no JSON) the text itself without them; an empty text is null.
+ */
+export function readReplyText(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(jsonWithoutDirectionControls(text)) as unknown;
+  } catch {
+    return withoutDirectionControls(text);
+  }
+}
