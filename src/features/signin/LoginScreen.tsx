@@ -24,6 +24,7 @@ import { AppOutlinedButton } from '../../ui/buttons';
 import { SecretField } from '../../ui/textField/SecretField';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { fetchAhead, fetchScreenAhead } from '../../ui/fetchAhead';
+import { buildDeviceHeaders } from '../../core/api/device';
 import {
   AppForm,
   useFocusNode,
@@ -117,9 +118,13 @@ function ReRegisterRow(): ReactNode {
   );
 }
 
-/** What a sign-in opens: the shell and its home tab, fetched ahead while the member types. */
+/**
+ * What a sign-in needs and opens, ahead while the member types: the device headers (so the tap
+ * sends at once), the shell and its home tab.
+ */
 function fetchSignedInScreensAhead(): void {
   void fetchAhead([
+    buildDeviceHeaders,
     () => fetchScreenAhead(generateRoute('/navigation-screen')),
     () => fetchScreenAhead(generateRoute('/home-screen')),
   ]);

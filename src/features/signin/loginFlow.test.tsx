@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createSandboxApp } from '../../../sandbox/app';
 import { setDefaultFetch } from '../../core/api/ApiService';
@@ -36,6 +36,7 @@ afterEach(async () => {
   resetRegistry();
   setDefaultFetch(null);
   Object.assign(session, { accessToken: '', sessionPhoneNumber: '', sessionPassword: '' });
+  vi.restoreAllMocks();
   await secureStorage.deleteSecureValue('phoneNumber');
 });
 
@@ -93,6 +94,30 @@ describe('login', () => {
     }
     expect(seen).toEqual(['home asks with the token', 'init data answered']);
     expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('reads the stored values beside writing the number, not once it is written', async () => {
+    useSandbox();
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const write = secureStorage.writeSecureValue.bind(secureStorage);
+    vi.spyOn(secureStorage, 'writeSecureValue').mockImplementation(async (key, value) => {
+      await held;
+      await write(key, value);
+    });
+    const read = vi.spyOn(secureStorage, 'readSecureValue');
+    let signedIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signedIn = login('9800000001', '12345', true);
+    });
+    await waitFor(() => expect(read.mock.calls.map(([key]) => key)).toEqual(['password', 'username']));
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
+    release();
+    await act(() => signedIn);
+    expect(await secureStorage.readSecureValue('phoneNumber')).toBe('9800000001');
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
   it('forgets a remembered number when remember-me is off', async () => {

@@ -18,20 +18,25 @@ import { LogoutService } from './logout';
  * dialog over the login screen, whose fields keep what was typed, and ends what the sign-in began.
  */
 export async function login(phoneNumber: string, secret: string, remember: boolean, checkDevice = true): Promise<void> {
+  // Sent before the loading dialog is drawn: drawing it fills the tap's own task.
+  const signingIn = new SignInService(new ApiService()).signIn(phoneNumber, secret);
   const loading = showLoadingDialog('loginMsg');
   let started: Promise<unknown> = Promise.resolve();
   try {
-    const reply = await new SignInService(new ApiService()).signIn(phoneNumber, secret);
+    const reply = await signingIn;
     session.accessToken = readAccessToken(reply);
     // Nothing below needs another's answer: the init data, the home's own requests, the push
     // registration and the stored values go out together rather than one after the other.
     const initData = readViewModel(InitDataViewModel).fetchInitData();
     const pushRegistered = registerPushToken();
     started = Promise.all([initData, startSessionFetches(), pushRegistered]);
-    if (remember) await secureStorage.writeSecureValue('phoneNumber', phoneNumber);
-    else await secureStorage.deleteSecureValue('phoneNumber');
-    const hasStoredPassword = await checkStoredPassword();
-    const storedUsername = await secureStorage.readSecureValue('username');
+    const [, hasStoredPassword, storedUsername] = await Promise.all([
+      remember
+        ? secureStorage.writeSecureValue('phoneNumber', phoneNumber)
+        : secureStorage.deleteSecureValue('phoneNumber'),
+      checkStoredPassword(),
+      secureStorage.readSecureValue('username'),
+    ]);
     // No home without the member's data: it would show the defaults as if they were the balance.
     if (!(await initData)) throw new MessageError(apologyText);
     session.sessionPhoneNumber = phoneNumber;
