@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { TransactionReceiptPdf, pageMargin, pdfAmount, pdfText } from '../src/features/payments/receipts/layouts';
-import { setUpRenderer, warmUp, type PdfMakeLike, type PdfRenderer } from '../src/features/payments/receipts/renderer';
+import { setUpRenderer, warmUp, type PdfDocument, type PdfMakeLike, type PdfRenderer } from '../src/features/payments/receipts/renderer';
 import type { ReceiptContext } from '../src/features/payments/receipts/types';
 import { buildStatementPdf } from '../src/features/accounts/statementPdf';
 import type { StatementLine } from '../src/features/accounts/models';
@@ -82,7 +82,7 @@ function statement(rows: number): TDocumentDefinitions {
 }
 
 /** The account statement of the app's own builder, with a Devanagari description in every fourth line. */
-function accountStatement(count: number): TDocumentDefinitions {
+function accountStatement(count: number): PdfDocument {
   const lines: StatementLine[] = Array.from({ length: count }, (_, i) => ({
     transactionDate: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
     transactionAmount: 100 + i * 7.5,
@@ -112,7 +112,7 @@ function busyMonthLines(count: number): StatementLine[] {
   return statementRows(state, account, today - Math.ceil(count / 150), today).slice(-count);
 }
 
-function busyMonthDocument(lines: readonly StatementLine[]): TDocumentDefinitions {
+function busyMonthDocument(lines: readonly StatementLine[]): PdfDocument {
   return buildStatementPdf({
     customerName: 'Sita Sharma',
     accountNumber: '0010200000001',
@@ -125,7 +125,7 @@ function busyMonthDocument(lines: readonly StatementLine[]): TDocumentDefinition
   });
 }
 
-async function time(make: () => TDocumentDefinitions, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number }> {
+async function time(make: () => PdfDocument, renderer: PdfRenderer, runs = RUNS): Promise<{ first: number; median: number; bytes: number; runs: number }> {
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < runs; i += 1) {

@@ -1,7 +1,6 @@
 // Texts of the PDF writer: Helvetica by default, Devanagari runs in the Devanagari font. Shared by
 // the receipts and the statement, and light enough to load with either.
-import type { ContentText, CustomTableLayout, Style } from 'pdfmake/interfaces';
-import { pdfDivider } from './theme/colors';
+import type { ContentText, Style, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 export const baseFont = 'Helvetica';
 export const devanagariFont = 'NotoSansDevanagari';
@@ -43,16 +42,22 @@ function drawableChar(c: string): string {
   return base !== c && drawable(base) ? base : '?';
 }
 
+/** A stretch of text in one font: Devanagari runs in the Devanagari font, the rest in Helvetica. */
+export interface PdfRun {
+  readonly text: string;
+  readonly devanagari: boolean;
+}
+
 /**
- * A text node. Helvetica cannot draw Devanagari, so Devanagari runs (names and remarks from the
- * server) are set in the Devanagari font, which the writer shapes; everything else stays Helvetica.
+ * A text cut into runs by font. Helvetica cannot draw Devanagari, so Devanagari runs (names and
+ * remarks from the server) are set in the Devanagari font, which the writer shapes.
  */
-export function pdfText(raw: string, style: Style = {}): ContentText {
+export function pdfRuns(raw: string): PdfRun[] {
   // Most texts (a statement's thousands of dates and amounts) are plain ASCII, which Helvetica draws.
-  if (plainAscii.test(raw)) return { text: raw, ...style };
+  if (plainAscii.test(raw)) return [{ text: raw, devanagari: false }];
   const chars = [...raw].map(drawableChar);
   const inFont = chars.map(inDevanagariFont);
-  if (!chars.some((c, i) => inFont[i] && !isJoiner(c))) return { text: chars.join(''), ...style };
+  if (!chars.some((c, i) => inFont[i] && !isJoiner(c))) return [{ text: chars.join(''), devanagari: false }];
   // Blanks between two Devanagari words stay in the run.
   const deva = inFont.map((own, i) => {
     if (own || !isBlank(chars[i])) return own;
@@ -62,39 +67,64 @@ export function pdfText(raw: string, style: Style = {}): ContentText {
     while (after < chars.length && isBlank(chars[after])) after += 1;
     return before >= 0 && after < chars.length && inFont[before] && inFont[after];
   });
-  const parts: (string | ContentText)[] = [];
+  const runs: PdfRun[] = [];
   let run = '';
   chars.forEach((c, i) => {
     run += c;
     if (i + 1 === chars.length || deva[i + 1] !== deva[i]) {
-      parts.push(deva[i] ? { text: run, font: devanagariFont } : run);
+      runs.push({ text: run, devanagari: deva[i] });
       run = '';
     }
   });
-  return { text: parts, ...style };
+  return runs;
 }
 
+/** A text node, its Devanagari runs in the Devanagari font, everything else in Helvetica. */
+export function pdfText(raw: string, style: Style = {}): ContentText {
+  const runs = pdfRuns(raw);
+  if (runs.length === 1 && !runs[0].devanagari) return { text: runs[0].text, ...style };
+  return { text: runs.map((r) => (r.devanagari ? { text: r.text, font: devanagariFont } : r.text)), ...style };
+}
 
-/* ---------------------------------------------------------- table layouts */
+/* ------------------------------------------------------------ long tables */
+
+/**
+ * A document of one long table, such as a statement of thousands of lines, which the PDF worker
+ * lays out itself: each cell measured once and each cell line drawn in one piece, where the
+ * general layout measures, places and draws every word on its own. The content above the table
+ * is an ordinary document; the pages, margins and fonts are its own.
+ */
+export interface PdfTableDocument {
+  /** The document up to the table: its content ends where the table begins (below `gapAbove`). */
+  readonly head: TDocumentDefinitions;
+  readonly table: {
+    readonly gapAbove: number;
+    /** The columns' text widths, left to right, `columnGap` points apart. */
+    readonly widths: readonly number[];
+    readonly columnGap: number;
+    readonly fontSize: number;
+    /** The heading row, bold, between two dividers; repeated at the top of every page. */
+    readonly headings: readonly string[];
+    readonly headingPadding: readonly [top: number, bottom: number];
+    /** Each row's cell texts, wrapped to their column; a row is never cut by a page end. */
+    readonly rows: readonly (readonly string[])[];
+    readonly rowPadding: readonly [top: number, bottom: number];
+    readonly dividerColour: string;
+  };
+  /** Below the table: a gap and a divider, then each bold label and value pair and a divider. */
+  readonly totals: {
+    readonly gapAbove: number;
+    readonly gapBelowRow: number;
+    readonly rows: readonly (readonly [label: string, value: string])[];
+  };
+}
+
+export const isPdfTableDocument = (document: object): document is PdfTableDocument =>
+  'table' in document && 'head' in document;
+
+/* --------------------------------------------------------------- measures */
 
 /** The gap between the statement's columns, in points. */
 export const statementColumnGap = 24;
 /** Points in a millimetre. */
 export const mm = 2.835;
-
-/**
- * The table layouts documents name (a document goes to the PDF worker as data, which cannot carry
- * the layout's functions); the writer is given them when it is set up.
- */
-export const pdfTableLayouts: Record<string, CustomTableLayout> = {
-  // The statement's lines: a line above and below the heading row only.
-  statementLines: {
-    hLineWidth: (i) => (i === 0 || i === 1 ? 1 : 0),
-    vLineWidth: () => 0,
-    hLineColor: () => pdfDivider,
-    paddingLeft: (i) => (i === 0 ? 0 : statementColumnGap / 2),
-    paddingRight: (i, node) => (i === (node.table.widths?.length ?? 0) - 1 ? 0 : statementColumnGap / 2),
-    paddingTop: (i) => (i === 0 ? 0.5 * mm : 8),
-    paddingBottom: (i) => (i === 0 ? 1 * mm : 8),
-  },
-};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Content, ContentTable } from 'pdfmake/interfaces';
+import type { Content } from 'pdfmake/interfaces';
 import { buildStatementPdf, statementFileName, type StatementPdfModel } from './statementPdf';
 import type { StatementLine } from './models';
 
@@ -39,26 +39,18 @@ function texts(node: unknown): string[] {
     if ('text' in o) return texts(o.text);
     if ('columns' in o) return texts(o.columns);
     if ('stack' in o) return texts(o.stack);
-    if ('table' in o) return texts((o.table as { body: unknown }).body);
   }
   return [];
 }
 
-// A cell that is a bare text node reads as its text.
-const plain = (cell: unknown) =>
-  cell && typeof cell === 'object' && Object.keys(cell).length === 1 && typeof (cell as { text?: unknown }).text === 'string'
-    ? (cell as { text: string }).text
-    : cell;
-const table = (content: Content[]) => content.find((c): c is ContentTable => typeof c === 'object' && 'table' in c)!;
-
 describe('statement PDF', () => {
   it('prints the header in both calendars, the lines newest first and the totals', () => {
     const doc = buildStatementPdf(fixture);
-    const content = doc.content as Content[];
-    expect(doc.pageSize).toBe('A4');
-    expect(doc.pageMargins).toEqual([56.69, 56.69, 56.69, 56.69]);
+    const content = doc.head.content as Content[];
+    expect(doc.head.pageSize).toBe('A4');
+    expect(doc.head.pageMargins).toEqual([56.69, 56.69, 56.69, 56.69]);
     expect(content[0]).toMatchObject({ svg: fixture.logoSvg, alignment: 'center' });
-    expect(texts(content.slice(0, 7))).toEqual([
+    expect(texts(content)).toEqual([
       'Tarvela Kelvo',
       'Electronic Account Statement',
       'From 2026-November-16 To 2026-December-16',
@@ -68,39 +60,35 @@ describe('statement PDF', () => {
       'Account Number: 0010100000001',
       'Currency: NPR',
     ]);
-    expect(table(content).table.body.map((row) => row.map(plain))).toEqual([
-      ['Transaction Date', 'Description', 'Debit', 'Credit', 'Balance'].map((text) => ({ text, bold: true })),
+    expect(doc.table.headings).toEqual(['Transaction Date', 'Description', 'Debit', 'Credit', 'Balance']);
+    expect(doc.table.rows).toEqual([
       ['2026-11-22 12:00', 'C', '-', '0.10', '4249.60'],
       ['2026-11-21 11:00', 'No Details', '250.50', '-', '4249.50'],
       ['2026-11-20 10:00', 'A', '-', '1500.00', '4500.00'],
     ]);
-    expect(texts(content.slice(content.indexOf(table(content)) + 1))).toEqual([
-      'Total Records:',
-      '3',
-      'Report generated on:',
-      'Wednesday, December 16',
+    // Widths standing 2 : 3 : 2 : 2 : 2 that fill the page between the margins, 24 points apart.
+    const [date, description, ...amounts] = doc.table.widths;
+    expect(description / date).toBeCloseTo(1.5);
+    expect(amounts).toEqual([date, date, date]);
+    expect(doc.table.widths.reduce((a, b) => a + b) + 4 * doc.table.columnGap).toBeCloseTo(595.28 - 2 * 56.69);
+    expect(doc.totals.rows).toEqual([
+      ['Total Records:', '3'],
+      ['Report generated on:', 'Wednesday, December 16'],
     ]);
     expect(statementFileName('Full Statement')).toBe('Full Statement receipt.pdf');
   });
 
   it('still gives a document, with the table heading, for a statement without lines', () => {
-    const content = buildStatementPdf({ ...fixture, lines: [], logoSvg: undefined }).content as Content[];
-    expect(table(content).table.body).toHaveLength(1);
-    expect(texts(content)).toContain('Tarvela Kelvo');
-    expect(texts(content).slice(-3)).toEqual(['0', 'Report generated on:', 'Wednesday, December 16']);
+    const doc = buildStatementPdf({ ...fixture, lines: [], logoSvg: undefined });
+    expect(doc.table.rows).toEqual([]);
+    expect(doc.table.headings).toHaveLength(5);
+    expect(texts(doc.head.content)[0]).toBe('Tarvela Kelvo');
+    expect(doc.totals.rows[0]).toEqual(['Total Records:', '0']);
   });
 
-  it('sets Devanagari runs of names and descriptions in the Devanagari font, the rest in Helvetica', () => {
-    const doc = buildStatementPdf({
-      ...fixture,
-      customerName: 'सीता शर्मा',
-      lines: [line({ particulars: 'बिजुली बिल 12', transactionType: 'DR', transactionAmount: 5 })],
-    });
-    const content = doc.content as Content[];
-    expect(doc.defaultStyle).toMatchObject({ font: 'Helvetica' });
-    expect(JSON.stringify(content)).toContain('{"text":["Account Name: ",{"text":"सीता शर्मा","font":"NotoSansDevanagari"}]}');
-    expect(table(content).table.body[1][1]).toEqual({
-      text: [{ text: 'बिजुली बिल', font: 'NotoSansDevanagari' }, ' 12'],
-    });
+  it('sets Devanagari runs of the header in the Devanagari font, the rest in Helvetica', () => {
+    const doc = buildStatementPdf({ ...fixture, customerName: 'सीता शर्मा' });
+    expect(doc.head.defaultStyle).toMatchObject({ font: 'Helvetica' });
+    expect(JSON.stringify(doc.head.content)).toContain('{"text":["Account Name: ",{"text":"सीता शर्मा","font":"NotoSansDevanagari"}]}');
   });
 });

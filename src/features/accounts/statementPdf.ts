@@ -1,8 +1,8 @@
-import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import type { Content } from 'pdfmake/interfaces';
 import { bsMonthNamesEnglish, toBikramSambat } from '../../ui/bsCalendar';
 import { gregorianMonths } from '../../ui/monthNames';
 import { isCredit, type StatementLine } from './models';
-import { baseFont, mm, pdfText, statementColumnGap } from '../../ui/pdfText';
+import { baseFont, mm, pdfText, statementColumnGap, type PdfTableDocument } from '../../ui/pdfText';
 import { twoDecimals } from '../../ui/money';
 import { pdfDivider } from '../../ui/theme/colors';
 
@@ -61,9 +61,8 @@ export function statementFileName(title: string): string {
   return `${title} receipt.pdf`;
 }
 
-function divider(thickness = 1, top = 0): Content {
+function divider(thickness: number): Content {
   return {
-    margin: [0, top, 0, 0],
     canvas: [
       {
         type: 'line',
@@ -90,26 +89,16 @@ function headerRow(left: string, right: string, rightFontSize?: number): Content
   };
 }
 
-function totalRow(label: string, value: string): Content {
-  return {
-    columns: [
-      { text: label, bold: true, width: '*' },
-      { text: value, bold: true, alignment: 'right', width: 'auto' },
-    ],
-    margin: [0, 0, 0, 1 * mm],
-  };
-}
-
 /** The statement's table rows, newest first. */
-function statementRows(lines: readonly StatementLine[]): TableCell[][] {
-  const rows: TableCell[][] = [];
+function statementRows(lines: readonly StatementLine[]): string[][] {
+  const rows: string[][] = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
     const credit = isCredit(line);
     const amount = pdfAmount(line.transactionAmount);
     rows.push([
-      pdfText(line.transactionDate),
-      line.particulars === '' ? 'No Details' : pdfText(line.particulars),
+      line.transactionDate,
+      line.particulars === '' ? 'No Details' : line.particulars,
       credit ? '-' : amount,
       credit ? amount : '-',
       pdfAmount(line.balanceAmount),
@@ -120,12 +109,11 @@ function statementRows(lines: readonly StatementLine[]): TableCell[][] {
 
 const headings = ['Transaction Date', 'Description', 'Debit', 'Credit', 'Balance'];
 
-/** The "Electronic Account Statement" as a document definition; nothing is rendered here. */
-export function buildStatementPdf(model: StatementPdfModel): TDocumentDefinitions {
-  const body: TableCell[][] = [
-    headings.map((text) => ({ text, bold: true })),
-    ...statementRows(model.lines),
-  ];
+/**
+ * The "Electronic Account Statement": the header as a document, the lines as one long table the
+ * PDF writer lays out itself, and the totals below it; nothing is rendered here.
+ */
+export function buildStatementPdf(model: StatementPdfModel): PdfTableDocument {
   const content: Content[] = [
     ...(model.logoSvg ? [{ svg: model.logoSvg, fit: [40 * mm, 40 * mm], alignment: 'center' } as Content] : []),
     { text: 'Tarvela Kelvo', alignment: 'center', bold: true, fontSize: 16 },
@@ -137,22 +125,33 @@ export function buildStatementPdf(model: StatementPdfModel): TDocumentDefinition
     ),
     headerRow(`Account Name: ${model.customerName}`, `Closing Balance: ${model.balanceText}`),
     headerRow(`Account Number: ${model.accountNumber}`, 'Currency: NPR', 12),
-    {
-      margin: [0, 5 * mm, 0, 0],
-      table: { headerRows: 1, widths: statementColumnWidths, body },
-      layout: 'statementLines',
-    },
-    divider(1, 10 * mm),
-    totalRow('Total Records:', String(model.lines.length)),
-    divider(),
-    totalRow('Report generated on:', generationDay(model.generatedAt)),
-    divider(),
   ];
   return {
-    info: { title: 'Electronic Account Statement' },
-    pageSize: 'A4',
-    pageMargins: [margin, margin, margin, margin],
-    defaultStyle: { font: baseFont, fontSize: 12 },
-    content,
+    head: {
+      info: { title: 'Electronic Account Statement' },
+      pageSize: 'A4',
+      pageMargins: [margin, margin, margin, margin],
+      defaultStyle: { font: baseFont, fontSize: 12 },
+      content,
+    },
+    table: {
+      gapAbove: 5 * mm,
+      widths: statementColumnWidths,
+      columnGap: statementColumnGap,
+      fontSize: 12,
+      headings,
+      headingPadding: [0.5 * mm, 1 * mm],
+      rows: statementRows(model.lines),
+      rowPadding: [8, 8],
+      dividerColour,
+    },
+    totals: {
+      gapAbove: 10 * mm,
+      gapBelowRow: 1 * mm,
+      rows: [
+        ['Total Records:', String(model.lines.length)],
+        ['Report generated on:', generationDay(model.generatedAt)],
+      ],
+    },
   };
 }

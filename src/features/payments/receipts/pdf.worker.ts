@@ -1,8 +1,8 @@
 // The PDF writer's own thread: the writer and its fonts load here once, are tried out once, and
 // every receipt and statement is laid out here, so the page keeps drawing while a long one is made.
 import { expose, transfer } from 'comlink';
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { loadPdfWriter } from './loadRenderer';
+import type { PdfDocument } from './renderer';
 
 const writer = loadPdfWriter();
 
@@ -11,7 +11,7 @@ const api = {
   async ready(): Promise<void> {
     await writer;
   },
-  async render(document: TDocumentDefinitions): Promise<Uint8Array> {
+  async render(document: PdfDocument): Promise<Uint8Array> {
     const bytes = await (await writer).render(document);
     // The bytes move to the page rather than being copied.
     return transfer(bytes, [bytes.buffer]);

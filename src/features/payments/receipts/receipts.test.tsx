@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { fakeFiles, setFilesPlatform } from '../../../platform/files';
 import { ToastHost } from '../../../ui/toasts';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { PaymentResult } from '../PaymentResult';
+import type { PdfDocument } from './renderer';
 import {
   buildBankTransferReceipt,
   buildPaymentReceipt,
@@ -18,7 +19,7 @@ import {
 } from './receipts';
 
 let files: ReturnType<typeof fakeFiles>;
-let rendered: TDocumentDefinitions[];
+let rendered: PdfDocument[];
 let loads: number;
 
 const result: PaymentResult = {
@@ -92,7 +93,7 @@ describe('saving a receipt', () => {
     });
     expect(toastText()).toBe('Saved in path: Download/Tarvela Kelvo/fund transfer  receipt.pdf');
     expect(files.saved).toEqual(['fund transfer  receipt.pdf']);
-    expect(JSON.stringify(rendered[0].content)).toContain('Rs. 1500.00');
+    expect(JSON.stringify((rendered[0] as TDocumentDefinitions).content)).toContain('Rs. 1500.00');
   });
 
   it('shows "Oops! Something went wrong." when the write fails, and the caller hears of it', async () => {
@@ -169,7 +170,7 @@ describe('the interbank receipt action', () => {
     );
     expect(files.saved).toEqual(['ibft receipt.pdf']);
     expect(files.opened).toEqual(['ibft receipt.pdf']);
-    expect(JSON.stringify(rendered[0].content)).toContain('Date: 2024-January-05 03:07 PM');
+    expect(JSON.stringify((rendered[0] as TDocumentDefinitions).content)).toContain('Date: 2024-January-05 03:07 PM');
   });
 
   it('saves nothing and opens nothing when the save fails', async () => {
@@ -188,12 +189,12 @@ describe('the ticket receipt', () => {
     setCableCarInvoiceSource(source);
     await act(() => buildTicketReceipt(result, 'mk cablecar ').then(() => undefined));
     expect(source).toHaveBeenCalledWith(result);
-    expect(JSON.stringify(rendered[0].content)).toContain('T-77');
+    expect(JSON.stringify((rendered[0] as TDocumentDefinitions).content)).toContain('T-77');
   });
 
   it('lays out without ticket data while no source is installed', async () => {
     await act(() => buildTicketReceipt(result, 'mk cablecar ').then(() => undefined));
-    expect(JSON.stringify(rendered[0].content)).not.toContain('T-77');
+    expect(JSON.stringify((rendered[0] as TDocumentDefinitions).content)).not.toContain('T-77');
     expect(files.saved).toEqual(['mk cablecar  receipt.pdf']);
   });
 });

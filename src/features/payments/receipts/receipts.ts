@@ -1,12 +1,11 @@
 // Receipt files: build a layout, render it, save it under "<base name> receipt.pdf" and tell the
 // member where it went. The layouts and the PDF writer load on the first receipt only.
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { translate } from '../../../l10n/translate';
 import { downloadFolderPath, openFile, safeFileName, saveFile, type SavedFile } from '../../../platform/files';
 import { showToast } from '../../../ui/toasts';
 import { SizeUnits } from '../../../ui/theme/sizeUnits';
 import type { PaymentResult } from '../PaymentResult';
-import type { PdfRenderer } from './renderer';
+import type { PdfDocument, PdfRenderer } from './renderer';
 import type { CableCarInvoiceDataLike, DfsReceiptResponse, ReceiptContext, ReceiptImages } from './types';
 
 export type { SavedFile };
@@ -74,7 +73,7 @@ export function receiptFileName(baseName: string): string {
 
 async function saveDocument(
   fileName: string,
-  make: () => Promise<TDocumentDefinitions | Uint8Array>,
+  make: () => Promise<PdfDocument | Uint8Array>,
 ): Promise<SavedFile> {
   try {
     const document = await make();
@@ -95,7 +94,7 @@ async function saveDocument(
  * Renders the document (or takes finished bytes), saves it and shows where; a failure shows
  * "Oops! Something went wrong." and reaches the caller.
  */
-export function savePdfToDownloads(fileName: string, document: TDocumentDefinitions | Uint8Array): Promise<SavedFile> {
+export function savePdfToDownloads(fileName: string, document: PdfDocument | Uint8Array): Promise<SavedFile> {
   return saveDocument(fileName, () => Promise.resolve(document));
 }
 

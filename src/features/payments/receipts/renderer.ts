@@ -1,8 +1,9 @@
 // The PDF writer's set-up, shared by the app and the benchmark: Helvetica as the writer's standard
 // font, the Devanagari font in its virtual file system, and no outside resource ever fetched.
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { baseFont, devanagariFont, pdfTableLayouts } from '../../../ui/pdfText';
+import { baseFont, devanagariFont, isPdfTableDocument, type PdfTableDocument } from '../../../ui/pdfText';
 import { memoiseStandardFontMetrics } from './standardFontMetrics';
+import { tableHead, type PageDocument } from './tableWriter';
 
 /** The part of pdfmake's browser build the renderer uses. */
 export interface PdfMakeLike {
@@ -14,7 +15,6 @@ export interface PdfMakeLike {
   addFontContainer(container: never): void;
   addVirtualFileSystem(files: Record<string, string>): void;
   addFonts(fonts: TFontDictionary): void;
-  addTableLayouts(layouts: typeof pdfTableLayouts): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   localAccessPolicy?: (path: string) => boolean;
 }
@@ -25,8 +25,11 @@ interface DevanagariFontFiles {
   readonly bold: string;
 }
 
+/** What the writer renders: a document, or one long table it lays out itself. */
+export type PdfDocument = TDocumentDefinitions | PdfTableDocument;
+
 export interface PdfRenderer {
-  render(document: TDocumentDefinitions): Promise<Uint8Array>;
+  render(document: PdfDocument): Promise<Uint8Array>;
 }
 
 const regularFile = 'NotoSansDevanagari-Regular.woff';
@@ -48,15 +51,20 @@ export function setUpRenderer(pdfMake: PdfMakeLike, helvetica: unknown, fonts: D
     [devanagariFont]: { normal: regularFile, bold: boldFile, italics: regularFile, bolditalics: boldFile },
   });
   // Receipts carry their images inline: an address or any other file named in a document is refused.
-  pdfMake.addTableLayouts(pdfTableLayouts);
   pdfMake.setUrlAccessPolicy(() => false);
   pdfMake.localAccessPolicy = (path) => knownFiles.has(path);
   let memoised = false;
   return {
     async render(document) {
-      const output = pdfMake.createPdf(document);
+      const table = isPdfTableDocument(document) ? tableHead(document) : null;
+      const output = pdfMake.createPdf(table ? table.head : (document as TDocumentDefinitions));
       // The first document's fonts lead to the writer's font classes; later documents measure faster.
       if (!memoised && output.pdfDocumentPromise) memoised = memoiseStandardFontMetrics(await output.pdfDocumentPromise);
+      if (table) {
+        if (!output.pdfDocumentPromise) throw new Error('The writer does not give its page engine');
+        // Laid out and drawn up to the table; the stream is not ended yet.
+        table.draw((await output.pdfDocumentPromise) as PageDocument);
+      }
       const buffer = await output.getBuffer();
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     },

@@ -28,7 +28,7 @@ function statement(): TDocumentDefinitions {
     defaultStyle: { font: baseFont, fontSize: 12 },
     content: [
       { text: 'Tåve Wayland', bold: true },
-      { table: { headerRows: 1, widths: [70, 105, 70], body }, layout: 'statementLines' },
+      { table: { headerRows: 1, widths: [70, 105, 70], body }, layout: 'lightHorizontalLines' },
     ],
   };
 }
