@@ -5,6 +5,7 @@ import { installProviders, readViewModel, resetRegistry } from '../../core/state
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { FullStatementViewModel } from './FullStatementViewModel';
 import { FullStatementScreen } from './FullStatementScreen';
+import { initialDaysBack, lastDays, requestDates } from './statementRange';
 
 // A reply in the core-banking server's own shape.
 const reply = {
@@ -67,5 +68,28 @@ describe('the full statement screen', () => {
     answer(Response.json(reply));
     await new Promise((done) => setTimeout(done, 20));
     expect(vm.statementLines).toEqual([]);
+  });
+
+  it('takes up the request sent at the tap for its account and days, and asks anew for another', async () => {
+    const asked: string[] = [];
+    setDefaultFetch(async (request) => {
+      asked.push(((await request.json()) as { accountNo: string }).accountNo);
+      return Response.json(reply);
+    });
+    const vm = readViewModel(FullStatementViewModel);
+    const days = requestDates(lastDays(new Date(), initialDaysBack));
+    for (const [ahead, shown] of [
+      ['0010100000001', '0010100000001'],
+      ['0010100000009', '0010100000001'],
+    ]) {
+      asked.length = 0;
+      vm.fetchAhead({ accountNo: ahead, ...days });
+      const screenShown = render(
+        <FullStatementScreen title="Full Statement" accountNumber={shown} accountName="Sita" balanceText="Rs 5,000.00" />,
+      );
+      expect(await screen.findAllByTestId('statement-line')).not.toHaveLength(0);
+      expect(asked).toEqual(ahead === shown ? [ahead] : [ahead, shown]);
+      screenShown.unmount();
+    }
   });
 });

@@ -119,10 +119,11 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
   const scroller = useRef<HTMLDivElement>(null);
 
   // Only the latest request's end shows its lines; an earlier one finishing later changes nothing.
-  const ask = (range: DayRange) => {
+  const ask = (range: DayRange, opening = false) => {
     const mine = ++latest.current;
     setPending(true);
-    void vm.fetchFullStatement({ accountNo: accountNumber, ...requestDates(range) }).then(() => {
+    const body = { accountNo: accountNumber, ...requestDates(range) };
+    void (opening ? vm.fetchOpening(body) : vm.fetchFullStatement(body)).then(() => {
       if (!mounted.current || mine !== latest.current) return;
       setLines(vm.statementLines);
       setRefusal(vm.refusal);
@@ -133,7 +134,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
   const askRef = useRef(ask);
   useEffect(() => {
     mounted.current = true;
-    askRef.current(lastDays(created, initialDaysBack));
+    askRef.current(lastDays(created, initialDaysBack), true);
     return () => {
       mounted.current = false;
       // A closed statement lets go of its lines (tens of thousands for a long range), and a reply

@@ -12,12 +12,16 @@ interface FullStatementRequestBody {
   endDate: string;
 }
 
+const requestKey = (body: FullStatementRequestBody) => `${body.accountNo} ${body.startDate} ${body.endDate}`;
+
 /** The lines of the last full statement asked for. */
 export class FullStatementViewModel extends BaseViewModel {
   statementLines: StatementLine[] = [];
   /** The server's own words when it refused the last range ("too long", say); else empty. */
   refusal = '';
   private latest = 0;
+  /** The first request of a statement being opened, sent at the tap that opens it. */
+  private ahead: { key: string; mine: number; done: Promise<void> } | null = null;
 
   /**
    * Empties the lines, asks for the range and keeps the reply's lines. Failures leave the list
@@ -45,7 +49,25 @@ export class FullStatementViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * Sends the first request of a statement at the tap that opens it: its screen takes a few
+   * hundred milliseconds to be drawn on a slow phone, and would only then ask.
+   */
+  fetchAhead(body: FullStatementRequestBody): void {
+    const done = this.fetchFullStatement(body);
+    this.ahead = { key: requestKey(body), mine: this.latest, done };
+  }
+
+  /** A screen's first request: the one sent ahead for the same account and days, else a new one. */
+  fetchOpening(body: FullStatementRequestBody): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead && ahead.key === requestKey(body) && ahead.mine === this.latest) return ahead.done;
+    return this.fetchFullStatement(body);
+  }
+
   clearStatement(): void {
+    this.ahead = null;
     this.latest += 1;
     this.statementLines = [];
     this.refusal = '';

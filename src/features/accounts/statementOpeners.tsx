@@ -2,7 +2,9 @@ import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { pushPage } from '../../core/navigation/navigator';
 import { readViewModel } from '../../core/state/registry';
 import { lazyPage } from '../../ui/lazyPage';
+import { FullStatementViewModel } from './FullStatementViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
+import { initialDaysBack, lastDays, requestDates } from './statementRange';
 
 // The statement screens load when first opened, so none of them is in the first bundle.
 export const AccountDetailScreen = lazyPage(() => import('./AccountDetailScreen').then((m) => m.AccountDetailScreen));
@@ -30,6 +32,11 @@ export function openMiniStatement(): void {
 }
 
 export function openFullStatement(request: FullStatementRequest): Promise<unknown> {
+  // Asked at the tap, while the screen is still being drawn; the screen takes the request up.
+  readViewModel(FullStatementViewModel).fetchAhead({
+    accountNo: request.accountNumber,
+    ...requestDates(lastDays(new Date(), initialDaysBack)),
+  });
   return pushPage(
     <FullStatementScreen
       title={request.title}
