@@ -2,7 +2,8 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { refusalWords } from '../../ui/errorText';
-import { readStatementLines, readStatementRows, type StatementLine } from './models';
+import type { StatementLine } from './models';
+import { statementReader } from './statementReader';
 import { registerViewModel } from '../../core/state/registry';
 
 interface FullStatementRequestBody {
@@ -11,6 +12,9 @@ interface FullStatementRequestBody {
   startDate: string;
   endDate: string;
 }
+
+/** A 200 reply reaches the call already read by the statement reader (`readBody`). */
+const readLines = (lines: unknown) => lines as StatementLine[];
 
 const requestKey = (body: FullStatementRequestBody) => `${body.accountNo} ${body.startDate} ${body.endDate}`;
 
@@ -33,19 +37,22 @@ export class FullStatementViewModel extends BaseViewModel {
     const mine = ++this.latest;
     if (this.statementLines.length > 0) this.statementLines = [];
     this.refusal = '';
+    const reader = statementReader();
     try {
-      const rows = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readStatementRows, {
+      const lines = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readLines, {
         body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
         // Another success status is no refusal of the range: it leaves the list empty, unworded.
         otherSuccessText: [],
+        // Tens of thousands of lines are read off the page's thread.
+        readBody: reader.readBody,
       });
-      if (mine !== this.latest) return;
-      const lines = await readStatementLines(rows);
       if (mine === this.latest) this.statementLines = lines;
     } catch (error) {
       const words = refusalWords(error);
       if (words !== null && mine === this.latest) this.refusal = words;
       if (import.meta.env.DEV) console.debug('full statement', (error as Error)?.name);
+    } finally {
+      reader.close();
     }
   }
 

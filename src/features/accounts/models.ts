@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
+import { UnreadableReplyError, isReplyRefusal } from '../../core/api/ApiException';
 import { absentable, list, num, optionalText, text } from '../../core/api/models';
+import { readReplyText } from '../../core/api/shownText';
 
 const AccountBalanceSchema = z.object({
   accountNo: text(''),
@@ -92,6 +94,18 @@ export async function readStatementLines(rows: readonly unknown[]): Promise<Stat
     lines.push(...StatementChunkSchema.parse(rows.slice(i, i + chunkLines)));
   }
   return lines;
+}
+
+/**
+ * The lines of a full statement's reply text, read as every reply is (direction controls out, then
+ * JSON); a reply without a "data" list, or with one row that is no line, is unreadable.
+ */
+export async function readStatementText(text: string): Promise<StatementLine[]> {
+  try {
+    return await readStatementLines(readStatementRows(readReplyText(text)));
+  } catch (error) {
+    throw isReplyRefusal(error) && !(error instanceof UnreadableReplyError) ? new UnreadableReplyError(error) : error;
+  }
 }
 
 /** "cr" in any letter case marks a credit; everything else is a debit. */

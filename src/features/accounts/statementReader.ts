@@ -1,0 +1,69 @@
+// The page's side of reading a full statement: in a worker of its own where the browser has them,
+// else here, in slices (readStatementText). Both read the same way and refuse the same replies.
+import { proxy, transfer, wrap, type Remote } from 'comlink';
+import { UnreadableReplyError } from '../../core/api/ApiException';
+import { readStatementText, type StatementLine } from './models';
+import type { StatementWorkerApi } from './statementWorkerApi';
+
+export interface StatementReader {
+  /** Reads a 200 reply's body into its lines. */
+  readBody(response: Response): Promise<StatementLine[]>;
+  /** Ends the worker, whether or not the reading finished. */
+  close(): void;
+}
+
+const onPage = async (response: Response) => readStatementText(await response.text());
+
+/** The worker a reading uses; tests put a stand-in here. */
+export type StartWorker = () => Worker;
+
+let startWorker: StartWorker | null =
+  typeof Worker === 'function'
+    ? () => new Worker(new URL('./statement.worker.ts', import.meta.url), { type: 'module', name: 'statement' })
+    : null;
+
+export function setStatementWorker(start: StartWorker | null): void {
+  startWorker = start;
+}
+
+/**
+ * A reader for one request, its worker started now so that it is loaded when the reply comes. A
+ * worker that cannot start leaves the reading to the page; one that fails while reading refuses it.
+ */
+export function statementReader(): StatementReader {
+  let worker: Worker | null = null;
+  try {
+    worker = startWorker?.() ?? null;
+  } catch {
+    worker = null;
+  }
+  if (!worker) return { readBody: onPage, close: () => undefined };
+  const started = worker;
+  const lost = new Promise<never>((_, reject) => {
+    started.addEventListener('error', (event) => reject(new Error(event.message || 'The statement worker failed')), {
+      once: true,
+    });
+  });
+  lost.catch(() => undefined);
+  const api: Remote<StatementWorkerApi> = wrap<StatementWorkerApi>(started);
+  return {
+    async readBody(response) {
+      try {
+        await Promise.race([api.ready(), lost]);
+      } catch {
+        return onPage(response);
+      }
+      const body = response.body;
+      if (!body) return onPage(response);
+      const lines: StatementLine[] = [];
+      const piece = (more: StatementLine[]) => {
+        for (const line of more) lines.push(line);
+      };
+      const answer = await Promise.race([api.read(transfer(body, [body]), proxy(piece)), lost]);
+      if ('unreadable' in answer) throw new UnreadableReplyError(answer.unreadable);
+      if (answer.count !== lines.length) throw new Error('The statement worker lost lines');
+      return lines;
+    },
+    close: () => started.terminate(),
+  };
+}
