@@ -15,6 +15,8 @@ import { localizeDigits } from '../../ui/formatting';
 import { showBsRangePicker, showGregorianRangePicker } from '../../ui/dateRangePicker';
 import { VirtualRows } from '../../ui/virtualList';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { afterNextPaint } from '../../ui/afterNextPaint';
+import './statementLines.css';
 import { FullStatementViewModel } from './FullStatementViewModel';
 import { statementAmount } from './MiniStatementPanel';
 import { downloadStatementPdf } from './downloadStatementPdf';
@@ -30,6 +32,9 @@ interface FullStatementScreenProps {
   /** The available balance the opener passed, a decimal number as text. */
   balanceText: string;
 }
+
+/** Rows drawn first, more than a tall phone shows. */
+const firstRows = 30;
 
 const creditColour = green;
 const debitColour = red;
@@ -75,26 +80,30 @@ function RangeChip({
 
 function LineRow({ line, first }: { line: StatementLine; first: boolean }): ReactNode {
   return (
-    <Box
+    <div
       data-testid="statement-line"
-      sx={{ display: 'flex', px: w(4), py: h(1), borderTop: first ? 'none' : `1px solid ${lineGrey}` }}
+      className="kv-statement-line"
+      style={{ borderTop: first ? 'none' : `1px solid ${lineGrey}` }}
     >
-      <Box sx={{ width: '76%', minWidth: 0, pr: 1 }}>
-        <Typography sx={{ fontSize: t(1.6), fontWeight: 600, overflowWrap: 'anywhere' }}>
+      <div className="kv-statement-what">
+        <div className="kv-statement-particulars">
           {line.particulars === '' ? translate('noDetails') : line.particulars}
-        </Typography>
-        <Typography sx={{ fontSize: t(1.4), color: labelGrey }}>{line.transactionDate}</Typography>
-      </Box>
-      <Box sx={{ width: '24%', textAlign: 'end' }}>
-        <Typography
-          sx={{ fontSize: t(1.5), fontWeight: 600, color: isCredit(line) ? creditColour : debitColour }}
+        </div>
+        <div className="kv-statement-date" style={{ color: labelGrey }}>
+          {line.transactionDate}
+        </div>
+      </div>
+      <div className="kv-statement-sums">
+        <div
+          className="kv-statement-amount"
+          style={{ color: isCredit(line) ? creditColour : debitColour }}
           data-testid="statement-amount"
         >
           {statementAmount(line.transactionAmount)}
-        </Typography>
-        <Typography sx={{ fontSize: t(1.4) }}>{statementAmount(line.balanceAmount)}</Typography>
-      </Box>
-    </Box>
+        </div>
+        <div className="kv-statement-balance">{statementAmount(line.balanceAmount)}</div>
+      </div>
+    </div>
   );
 }
 
@@ -113,6 +122,8 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
   const [adRange, setAdRange] = useState<DayRange>(() => lastDays(created, initialDaysBack));
   const [pending, setPending] = useState(true);
   const [lines, setLines] = useState<readonly StatementLine[]>([]);
+  // The list is first drawn with its first rows only: laying out tens of thousands waits a frame.
+  const [listed, setListed] = useState(0);
   const [refusal, setRefusal] = useState('');
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -126,10 +137,22 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
     void (opening ? vm.fetchOpening(body) : vm.fetchFullStatement(body)).then(() => {
       if (!mounted.current || mine !== latest.current) return;
       setLines(vm.statementLines);
+      setListed(Math.min(vm.statementLines.length, firstRows));
       setRefusal(vm.refusal);
       setPending(false);
     });
   };
+
+  useEffect(() => {
+    if (listed >= lines.length) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setListed(lines.length);
+    });
+    return () => {
+      live = false;
+    };
+  }, [listed, lines]);
 
   const askRef = useRef(ask);
   useEffect(() => {
@@ -247,7 +270,7 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
               </Typography>
             ) : (
               <VirtualRows
-                count={lines.length}
+                count={listed}
                 estimateSize={64}
                 scrollRef={scroller}
                 renderRow={(i) => <LineRow line={lines[i]} first={i === 0} />}

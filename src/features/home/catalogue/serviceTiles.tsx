@@ -11,6 +11,7 @@ import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/svgImage';
 import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
 import { fetchEveryScreenAhead } from '../../../ui/fetchEveryScreenAhead';
+import { afterNextPaint } from '../../../ui/afterNextPaint';
 import { openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
 import {
@@ -223,16 +224,6 @@ function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
       </Typography>
     </ButtonBase>
   );
-}
-
-/** Calls `then` once the frame being prepared has been painted (a hidden tab: when it shows). */
-function afterNextPaint(then: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(then, 0);
-    return;
-  }
-  // The callback runs before the paint; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 const collapsedCount = 8;
