@@ -110,8 +110,17 @@ export function roundToPaisa(amount: number): number {
 
 /** Two decimals, rounded to the paisa, ASCII digits, no grouping ("1001.44"); '' when not finite. */
 export function twoDecimals(amount: number): string {
-  return Number.isFinite(amount) ? paisaText(paisaOf(amount)) : '';
+  if (!Number.isFinite(amount)) return '';
+  // Most amounts read as whole paisa already (a statement prints thousands at a time): padded as
+  // they are, the same text as worked out through paisa, at a fraction of the cost.
+  const text = String(amount);
+  const short = paisaShort.exec(text);
+  if (short) return short[1] === undefined ? `${text}.00` : short[1].length === 1 ? `${text}0` : text;
+  return paisaText(paisaOf(amount));
 }
+
+/** Up to 15 whole digits and at most two decimals, as a number's shortest text. */
+const paisaShort = /^-?\d{1,15}(?:\.(\d{1,2}))?$/;
 
 /**
  * The shortest decimal text that reads back as the same number, always with a fraction and never

@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import { UnreadableReplyError, isReplyRefusal } from '../../core/api/ApiException';
 import { absentable, list, num, optionalText, text } from '../../core/api/models';
 import { readReplyText } from '../../core/api/shownText';
+import { nextTask } from '../../ui/nextTask';
 
 const AccountBalanceSchema = z.object({
   accountNo: text(''),
@@ -67,16 +68,6 @@ const sliceMs = 40;
 /** Lines checked at a time: one check of many lines costs far less than many of one. */
 const chunkLines = 250;
 const StatementChunkSchema = z.array(StatementEntrySchema);
-
-const nextTask = () =>
-  new Promise<void>((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /**
  * The lines of a full statement's rows; one row that is no line refuses them all. Ten months of a
