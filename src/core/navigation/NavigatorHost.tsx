@@ -105,9 +105,9 @@ export function NavigatorHost(): ReactNode {
   const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRendered, appNavigator.getRendered);
   const [drawn, setDrawn] = useState(latest);
   // A page opened on top is drawn in slices between input and paint, while what was there stays
-  // on screen, unreachable; dialogs, sheets and closings are drawn at once.
+  // on screen, unreachable; dialogs, sheets, closings and pages asked for at once are drawn at once.
   const newTop = liveTop(latest);
-  const opening = drawn !== latest && newTop?.kind === 'page' && !drawn.includes(newTop);
+  const opening = drawn !== latest && newTop?.kind === 'page' && !newTop.atOnce && !drawn.includes(newTop);
   if (drawn !== latest && !opening) setDrawn(latest);
   useEffect(() => {
     if (opening) startTransition(() => setDrawn(latest));

@@ -113,4 +113,23 @@ describe('navigator', () => {
     act(() => void appNavigator.push(<p>dialog</p>, { kind: 'dialog' }));
     expect(screen.getByText('dialog')).toBeTruthy();
   });
+
+  it('draws a page asked for at once in the moment it is pushed, another one after the moment', async () => {
+    render(<NavigatorHost />);
+    act(() => void pushPage(<Page name="form" />));
+    const microtasks = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    // Outside act, as a reply's handler pushes it.
+    void pushPage(<Page name="result" />, { atOnce: true });
+    await microtasks();
+    expect(screen.queryByTestId('result')).not.toBeNull();
+    expect(screen.getByTestId('form').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+
+    void pushPage(<Page name="sliced" />);
+    await microtasks();
+    expect(screen.queryByTestId('sliced')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId('sliced')).toBeTruthy();
+  });
 });

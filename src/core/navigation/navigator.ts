@@ -15,6 +15,8 @@ export interface RouteEntry {
   /** Set by the route's own content through useRevisit: the route is shown again as if opened anew. */
   revisit: (() => void) | null;
   leaving: boolean;
+  /** A page drawn in the moment it is pushed rather than in slices (see NavigatorHost). */
+  readonly atOnce: boolean;
   settle: (value: unknown) => void;
   readonly result: Promise<unknown>;
 }
@@ -23,6 +25,11 @@ interface RouteOptions {
   kind?: RouteKind;
   transition?: Transition;
   dismissible?: boolean;
+  /**
+   * Draw the page in one go: for a page nobody tapped for (a payment's result after its reply),
+   * whose code is loaded, so the member's wait ends in the next frame.
+   */
+  atOnce?: boolean;
 }
 
 /** Page transition: slides in from the right, 250 ms forward and 300 ms back. */
@@ -53,6 +60,7 @@ export function makeRoute(element: ReactNode, options: RouteOptions = {}): Route
     backHandler: null,
     revisit: null,
     leaving: false,
+    atOnce: options.atOnce ?? false,
     settle,
     result,
   };
@@ -220,8 +228,8 @@ class AppNavigator {
 
 export const appNavigator = new AppNavigator();
 
-export function pushPage<T = unknown>(page: ReactNode): Promise<T | undefined> {
-  return appNavigator.push<T>(page);
+export function pushPage<T = unknown>(page: ReactNode, options?: Pick<RouteOptions, 'atOnce'>): Promise<T | undefined> {
+  return appNavigator.push<T>(page, options);
 }
 
 export function replacePage<T = unknown>(page: ReactNode): Promise<T | undefined> {

@@ -13,6 +13,7 @@ import { setFlightTicketDownloader } from './resultOpeners';
 import { SavedPaymentViewModel } from './saved/SavedPaymentViewModel';
 import { fakeFiles, setFilesPlatform } from '../../platform/files';
 import { setPdfRendererLoader } from './receipts/receipts';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 
 describe('result heading rules', () => {
   it.each([
@@ -104,13 +105,18 @@ function open(props: Partial<Parameters<typeof PaymentResultScreen>[0]> = {}) {
 }
 
 describe('PaymentResultScreen', () => {
-  it('refreshes the customer data and downloads a flight ticket once, however often it rebuilds', () => {
+  it('refreshes the customer data once drawn and downloads a flight ticket once, however often it rebuilds', async () => {
     const refresh = vi.spyOn(readViewModel(InitDataViewModel), 'fetchInitData').mockResolvedValue(true);
     const download = vi.fn(() => Promise.resolve());
     setFlightTicketDownloader(download);
     open({ flightTicket: true });
+    // The refresh waits for the screen's first frame.
+    expect(refresh).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     const toggle = screen.getByRole('switch');
     for (let i = 0; i < 3; i++) fireEvent.click(toggle);
+    // As long as a drawn screen's work waits: a rebuild would have asked again by then.
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(download).toHaveBeenCalledTimes(1);
     expect(download).toHaveBeenCalledWith(transfer, true);

@@ -1,13 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { returnByNameAndClear } from '../../core/navigation/routes';
-import { readViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { AppButton, AppOutlinedButton } from '../../ui/buttons';
 import { AppTopBar } from '../../ui/AppTopBar';
+import { useOnceDrawn } from '../../ui/afterNextPaint';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
 import { h, t, w } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -15,9 +14,10 @@ import type { PaymentResult } from './PaymentResult';
 import { downloadFlightTicket } from './resultOpeners';
 import { RowPair } from './RowPair';
 import { ReceiptCheckHeader } from './ReceiptCheckHeader';
-import { downloadResultPdf, preparePdfRenderer } from './resultReceipt';
+import { downloadResultPdf } from './resultReceipt';
 import { headingAmountText, receiptBaseName, resultHeading } from './resultRules';
 import { PaymentSaveArea } from './saved/PaymentSaveArea';
+import { refreshAndPrepare } from './useReceiptScreen';
 import { rupees, subtractAmount } from '../../ui/money';
 
 export interface PaymentResultScreenProps {
@@ -49,14 +49,14 @@ export function PaymentResultScreen({
   const opened = useRef(false);
   const detail = result.data;
 
-  // Once, when the screen opens: fresh customer data for the shell, and a flight's ticket.
+  // Once, when the screen opens: a flight's ticket; once it is drawn, fresh customer data for the
+  // shell, and the PDF writer in an idle moment.
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void readViewModel(InitDataViewModel).fetchInitData();
-    preparePdfRenderer();
     if (flightTicket) void downloadFlightTicket(result, true);
   }, [flightTicket, result]);
+  useOnceDrawn(refreshAndPrepare);
 
   const exitResultScreen = () => {
     if (fromHistory) {

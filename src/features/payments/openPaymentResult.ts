@@ -9,7 +9,13 @@ const PaymentResultScreen = lazyPage(() => import('./PaymentResultScreen').then(
 /** How the result screen was reached and what it offers; every caller passes one object. */
 type PaymentResultOptions = Omit<PaymentResultScreenProps, 'title' | 'result'>;
 
-/** Pushes the shared result screen and returns at once; callers close their loading dialog first. */
+/**
+ * Pushes the shared result screen and returns at once; callers close their loading dialog first.
+ * Its code fetched ahead, it is drawn in one go: the member waits for it, not for a tap's answer.
+ */
 export function openPaymentResult(result: PaymentResult, title: string, options: PaymentResultOptions = {}): void {
-  void pushPage(createElement(PaymentResultScreen, { ...options, title, result }));
+  void pushPage(createElement(PaymentResultScreen, { ...options, title, result }), {
+    atOnce: PaymentResultScreen.loaded,
+  });
 }
+
