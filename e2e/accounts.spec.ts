@@ -217,16 +217,17 @@ test('a full statement of 7 days and of a picked range, in Bikram Sambat and in 
   await shot(page, 'statement-ad-en');
 
   // The statement on the screen as a PDF, through the payments' download path; the writer runs in
-  // a worker of its own, so the page keeps drawing while it lays out.
-  const worker = page.waitForEvent('worker');
+  // a worker of its own, started while the statement is read, so the page keeps drawing while it lays out.
+  const pdfWorkers = () => page.workers().filter((w) => /\/assets\/pdf\.worker-[\w-]+\.js$/.test(w.url()));
+  await expect.poll(() => pdfWorkers().length).toBe(1);
   const download = page.waitForEvent('download');
   await screen.getByTestId('statement-pdf').click();
-  expect((await worker).url()).toMatch(/\/assets\/pdf\.worker-[\w-]+\.js$/);
   const file = await download;
   expect(file.suggestedFilename()).toBe('Full Statement receipt.pdf');
   const bytes = readFileSync((await file.path())!);
   expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
   await expect(page.getByText('Saved in path: Download/Tarvela Kelvo/Full Statement receipt.pdf')).toBeVisible();
+  expect(pdfWorkers()).toHaveLength(1);
 
   await screen.getByTestId('range-filter').click();
   const adPicker = page.getByTestId('gregorian-range-picker');

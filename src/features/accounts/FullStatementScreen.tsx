@@ -20,6 +20,7 @@ import './statementLines.css';
 import { FullStatementViewModel } from './FullStatementViewModel';
 import { statementAmount } from './MiniStatementPanel';
 import { downloadStatementPdf } from './downloadStatementPdf';
+import { preparePdfRenderer } from '../payments';
 import { isCredit, type StatementLine } from './models';
 import { lastDays, pickerLimits, presetDays, rangeText, requestDates, initialDaysBack, type DayRange } from './statementRange';
 import { rupees } from '../../ui/money';
@@ -140,6 +141,8 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
       setListed(Math.min(vm.statementLines.length, firstRows));
       setRefusal(vm.refusal);
       setPending(false);
+      // The PDF writer loads in its worker while the member reads: the PDF button waits for the document only.
+      afterNextPaint(preparePdfRenderer);
     });
   };
 

@@ -23,6 +23,7 @@ export { ServiceCountersViewModel } from './counters/ServiceCountersViewModel';
 export {
   downloadAndOpenReceipt,
   openSavedFile,
+  preparePdfRenderer,
   savePdfToDownloads,
   setCableCarInvoiceSource,
 } from './receipts';
