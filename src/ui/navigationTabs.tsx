@@ -18,7 +18,14 @@ export const tabBuilders: TabBuilder[] = [
   () => generateRoute('/profile-screen', translate('menu')),
 ];
 
-/** Puts a feature's screen on a tab of the signed-in shell (0 home, 1 history, 2 scan, 3 news, 4 menu). */
-export function setNavigationTab(index: 0 | 1 | 2 | 3 | 4, build: TabBuilder): void {
+/** What a tab starts the moment it is tapped, before its screen is drawn (its first request). */
+export const tabOpeners: Array<(() => void) | undefined> = [];
+
+/**
+ * Puts a feature's screen on a tab of the signed-in shell (0 home, 1 history, 2 scan, 3 news, 4 menu);
+ * `open` runs in the tap itself, so the screen's request does not wait for the screen to be drawn.
+ */
+export function setNavigationTab(index: 0 | 1 | 2 | 3 | 4, build: TabBuilder, open?: () => void): void {
   tabBuilders[index] = build;
+  tabOpeners[index] = open;
 }

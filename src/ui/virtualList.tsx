@@ -9,6 +9,11 @@ interface VirtualRowsProps {
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (index: number) => ReactNode;
   overscan?: number;
+  /**
+   * The scroller's height (px) to assume until it is measured: set, the rows come with the list's
+   * first draw, even when the scroller is drawn in the same pass.
+   */
+  initialHeight?: number;
   testId?: string;
   label?: string;
 }
@@ -23,6 +28,7 @@ export function VirtualRows({
   scrollRef,
   renderRow,
   overscan = 6,
+  initialHeight = 0,
   testId,
   label,
 }: VirtualRowsProps): ReactNode {
@@ -56,6 +62,7 @@ export function VirtualRows({
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin: offset,
+    initialRect: { width: 0, height: initialHeight },
   });
 
   return (

@@ -11,7 +11,7 @@ import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
-import { tabBuilders } from '../../ui/navigationTabs';
+import { tabBuilders, tabOpeners } from '../../ui/navigationTabs';
 import { darkSurface, shade8, softGrey, tileBorderGrey, white } from '../../ui/theme/colors';
 
 const selectedColour = mainColor;
@@ -43,7 +43,10 @@ export function NavigationScreen(): ReactNode {
   useLocale();
   const dark = useTheme().palette.mode === 'dark';
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const selectNavigationTab = (index: number) => setSelectedIndex(index);
+  const selectNavigationTab = (index: number) => {
+    if (index !== selectedIndex) tabOpeners[index]?.();
+    setSelectedIndex(index);
+  };
 
   // A result's Done comes back to this shell rather than a new one: it opens on home, as a new one would.
   useRevisit(() => selectNavigationTab(0));

@@ -3,6 +3,8 @@ import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
 import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../../ui/navigationTabs';
+import { readViewModel } from '../../core/state/registry';
+import { TransactionReportViewModel } from './history/TransactionReportViewModel';
 import type { SchoolFeeSuccessScreenProps } from './SchoolFeeSuccessScreen';
 
 export type { SchoolFeeSuccessScreenProps };
@@ -45,7 +47,12 @@ const SampleTransactionsPage = lazyPage(() =>
 /** What every payment shares: the pay step, the result screen, receipts and saved payments. */
 export const paymentsFeature: Feature = {
   wire() {
-    setNavigationTab(1, () => createElement(TransactionReportScreen));
+    // The tab's tap sends the first page's request; the screen takes that load when it opens.
+    setNavigationTab(
+      1,
+      () => createElement(TransactionReportScreen),
+      () => readViewModel(TransactionReportViewModel).prepareFirstPage(),
+    );
     setRoute('/history-screen', () => createElement(SampleTransactionsPage));
     setRoute('/deals-screen', () => createElement(SampleTransactionsPage));
   },

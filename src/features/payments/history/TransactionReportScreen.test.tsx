@@ -34,6 +34,10 @@ const firstPage = {
   })),
 };
 
+/** The pages asked for, in order; the first page's reply waits for `firstPageHeld`. */
+const asked: Array<string | null> = [];
+let firstPageHeld: Promise<void> = Promise.resolve();
+
 beforeEach(() => {
   installProviders(() => [
     [TransactionReportViewModel, () => new TransactionReportViewModel()],
@@ -43,9 +47,14 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(2000);
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(2000);
-  setDefaultFetch(async (req) =>
-    Response.json(new URL(req.url).searchParams.get('page') === '0' ? firstPage : { status: 200, data: [] }),
-  );
+  asked.length = 0;
+  setDefaultFetch(async (req) => {
+    const page = new URL(req.url).searchParams.get('page');
+    asked.push(page);
+    if (page === '0') await firstPageHeld;
+    return Response.json(page === '0' ? firstPage : { status: 200, data: [] });
+  });
+  firstPageHeld = Promise.resolve();
   converted.count = 0;
 });
 
@@ -80,5 +89,39 @@ describe('the history rows', () => {
     });
     expect(converted.count).toBe(settled + rows + 2);
     expect(screen.getAllByTestId('history-row')[0].textContent).toContain('2026-December-20');
+  });
+});
+
+describe('opening the history tab', () => {
+  const firstPages = () => asked.filter((page) => page === '0').length;
+
+  it('draws the rows of the load its tap sent, without a second request or a spinner', async () => {
+    readViewModel(TransactionReportViewModel).prepareFirstPage();
+    // The reply is in before the screen is drawn (its code was still coming, say).
+    await waitFor(() => expect(readViewModel(TransactionReportViewModel).loadingFirstPage).toBe(false));
+    render(<TransactionReportScreen />);
+    expect(screen.getAllByTestId('history-row').length).toBeGreaterThan(3);
+    // The only spinner is the next page's, below the rows.
+    const spinners = screen.queryAllByRole('progressbar');
+    expect(spinners.every((el) => el.closest('[data-testid="history-more"]'))).toBe(true);
+    await waitFor(() => expect(readViewModel(TransactionReportViewModel).hasMore).toBe(false));
+    expect(firstPages()).toBe(1);
+  });
+
+  it('shows the spinner while the tapped load is under way, then its rows; a pull asks again', async () => {
+    let release = () => {};
+    firstPageHeld = new Promise((done) => {
+      release = done;
+    });
+    readViewModel(TransactionReportViewModel).prepareFirstPage();
+    render(<TransactionReportScreen />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(firstPages()).toBe(1));
+    release();
+    expect((await screen.findAllByTestId('history-row')).length).toBeGreaterThan(3);
+    expect(firstPages()).toBe(1);
+    // A screen opened later without a tap of its own asks anew.
+    readViewModel(TransactionReportViewModel).openFirstPage();
+    await waitFor(() => expect(firstPages()).toBe(2));
   });
 });

@@ -1,114 +1,26 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import SouthEastSharp from '@mui/icons-material/SouthEastSharp';
-import SouthWestSharp from '@mui/icons-material/SouthWestSharp';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
 import { AppTopBar } from '../../../ui/AppTopBar';
-import { ellipsisText } from '../../../ui/text';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { maskStyle } from '../../../ui/cssMask';
 import { VirtualRows } from '../../../ui/virtualList';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
 import { h, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
-import transactionImage from '../../../assets/images/transaction.svg';
 import pageNotFoundImage from '../../../assets/images/page_not_found.svg';
-import type { TransactionRecord } from './models';
 import { TransactionReportViewModel } from './TransactionReportViewModel';
 import { openTransactionDetail } from './detailDispatch';
-import {
-  historyCaption,
-  isBankToCoopRow,
-  rowBeneficiary,
-  rowDate,
-  rowFeeLine,
-  rowRupees,
-  rowServiceName,
-} from './historyRows';
-import { black, darkTextGrey, green, lineGrey, red, shade15, white } from '../../../ui/theme/colors';
+import { historyCaption } from './historyRows';
+import { HistoryRow } from './HistoryRow';
+import { black, shade15 } from '../../../ui/theme/colors';
 
 /** How near the end of the list (px) the next page is asked for. */
 const nextPageMargin = 240;
 
-/** Drawn again only when its entry, its place or the calendar changes: not on every scroll. */
-const HistoryRow = memo(function HistoryRow({
-  record,
-  first,
-  bikramSambat,
-  onTap,
-}: {
-  record: TransactionRecord;
-  first: boolean;
-  bikramSambat: boolean;
-  /** Called with the entry's id. */
-  onTap: (id: string) => void;
-}): ReactNode {
-  const fee = rowFeeLine(record);
-  const FeeIcon = fee.kind === 'charge' ? SouthEastSharp : SouthWestSharp;
-  const AmountIcon = isBankToCoopRow(record) ? SouthEastSharp : ArrowDropDown;
-  return (
-    <ButtonBase
-      onClick={() => onTap(record.id)}
-      data-testid="history-row"
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        px: w(3),
-        py: h(1),
-        borderTop: first ? 'none' : `1px solid ${lineGrey}`,
-        fontFamily: (theme) => theme.typography.fontFamily,
-      }}
-    >
-      <Typography sx={{ fontSize: t(1.4), color: darkTextGrey }}>
-        {rowDate(record, bikramSambat)}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: w(2.5), mt: h(0.5) }}>
-        <Box
-          sx={{
-            width: h(4.5),
-            height: h(4.5),
-            borderRadius: '8px',
-            bgcolor: mainColor,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <Box
-            component="span"
-            aria-hidden
-            sx={{ width: h(2.8), height: h(2.8), bgcolor: white, ...maskStyle(transactionImage) }}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontSize: t(1.6), fontWeight: 600, overflowWrap: 'anywhere' }}
-            data-testid="history-service"
-          >
-            {rowServiceName(record)}
-          </Typography>
-          <Typography sx={{ fontSize: t(1.4), ...ellipsisText }}>{rowBeneficiary(record)}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography sx={{ fontSize: t(1.3), color: darkTextGrey }} data-testid="history-fee">
-              {fee.text}
-            </Typography>
-            <FeeIcon aria-hidden sx={{ fontSize: t(1.6), color: fee.kind === 'charge' ? red : green }} />
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <AmountIcon aria-hidden sx={{ fontSize: t(2.2), color: red }} />
-          <Typography sx={{ fontSize: t(1.6), fontWeight: 600 }} data-testid="history-amount">
-            {rowRupees(record.transactionAmount)}
-          </Typography>
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
-});
+/** The list's height before it is measured: no more than the window. */
+const firstViewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 /** The shell's history tab: the member's transactions, newest first, further pages as they scroll. */
 export function TransactionReportScreen(): ReactNode {
@@ -116,36 +28,23 @@ export function TransactionReportScreen(): ReactNode {
   const vm = useViewModel(TransactionReportViewModel);
   const bikramSambat = useViewModel(ThemeProvider).isBsDate;
   const [opened] = useState(() => new Date());
-  const [pending, setPending] = useState(true);
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  // Until the screen has its own load (the tap's, or one it starts) it shows the spinner too.
+  const [started, setStarted] = useState(() => readViewModel(TransactionReportViewModel).firstPagePrepared);
   const scroller = useRef<HTMLDivElement>(null);
   const tapping = useRef(false);
 
-  // The body follows the newest load; an older one finishing later changes nothing here.
-  const load = useCallback(() => {
-    const mine = ++latest.current;
-    setPending(true);
-    void readViewModel(TransactionReportViewModel)
-      .fetchTransactionReport()
-      .then(() => {
-        if (mounted.current && mine === latest.current) setPending(false);
-      });
+  // Opening takes the load the tab's tap started, if any: it is this screen's own.
+  useEffect(() => {
+    void readViewModel(TransactionReportViewModel).openFirstPage();
+    setStarted(true);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
   const refresh = () => {
-    load();
+    void readViewModel(TransactionReportViewModel).fetchTransactionReport();
     return Promise.resolve();
   };
 
+  const pending = !started || vm.loadingFirstPage;
   const showList = !pending && vm.response !== null && vm.response.data.length > 0;
   const count = vm.records.length;
   const { records } = vm;
@@ -155,16 +54,10 @@ export function TransactionReportScreen(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language too
     [records, bikramSambat, opened, locale],
   );
-  // The rows measure their scroller, whose element exists only once the list has been drawn.
-  const [scrollerReady, setScrollerReady] = useState(false);
-  useEffect(() => {
-    setScrollerReady(showList && scroller.current !== null);
-  }, [showList]);
-
   // The next page once the end of the list is near, also when a short page leaves no room to scroll.
   useEffect(() => {
     const el = scroller.current;
-    if (!showList || !scrollerReady || !el) return;
+    if (!showList || !el) return;
     const check = () => {
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - nextPageMargin) void vm.fetchNextPage();
     };
@@ -182,7 +75,7 @@ export function TransactionReportScreen(): ReactNode {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [showList, scrollerReady, count, vm]);
+  }, [showList, count, vm]);
 
   const tap = useCallback((id: string) => {
     if (tapping.current) return;
@@ -232,23 +125,18 @@ export function TransactionReportScreen(): ReactNode {
             scrollRef={scroller}
             testId="history-scroll"
           >
-            {scrollerReady && (
-              <VirtualRows
-                count={count}
-                estimateSize={96}
-                scrollRef={scroller}
-                renderRow={(i) => (
-                  <HistoryRow
-                    record={vm.records[i]}
-                    first={i === 0}
-                    bikramSambat={bikramSambat}
-                    onTap={tap}
-                  />
-                )}
-                testId="history-list"
-                label={translate('transactionHistory')}
-              />
-            )}
+            {/* Drawn with the card, before the scroller is measured: the first rows come in one go. */}
+            <VirtualRows
+              count={count}
+              estimateSize={96}
+              scrollRef={scroller}
+              initialHeight={firstViewHeight()}
+              renderRow={(i) => (
+                <HistoryRow record={vm.records[i]} first={i === 0} bikramSambat={bikramSambat} onTap={tap} />
+              )}
+              testId="history-list"
+              label={translate('transactionHistory')}
+            />
             {vm.loadingMore && (
               <Box sx={{ display: 'grid', placeItems: 'center', py: h(1.5) }} data-testid="history-more">
                 <CircularProgress size={24} sx={{ color: mainColor }} aria-label={translate('loadingMsg')} />

@@ -20,16 +20,49 @@ export class TransactionReportViewModel extends BaseViewModel {
   loadingMore = false;
   /** A refresh makes every load started before it stale. */
   private generation = 0;
+  /** The first-page load under way, if any. */
+  private firstPage: Promise<void> | null = null;
+  private prepared = false;
 
   private async load(page: number): Promise<TransactionReportResponse> {
     const address = fillPlaceholder(ApiEndpoints.transactionReport, 'pageNumber', page);
     return this.api.call(RequestType.getWithToken, address, readTransactionReport);
   }
 
+  /** Whether a first-page load is under way: the screen shows its spinner meanwhile. */
+  get loadingFirstPage(): boolean {
+    return this.firstPage !== null;
+  }
+
+  /** The tab's tap: the first page is asked for now, and the screen that opens takes this load. */
+  prepareFirstPage(): void {
+    void this.fetchTransactionReport();
+    this.prepared = true;
+  }
+
+  /** Whether a load prepared by the tap waits for its screen (loaded already, or under way). */
+  get firstPagePrepared(): boolean {
+    return this.prepared;
+  }
+
+  /** The first page for a screen that opens: the load its tap prepared, else a new one. */
+  openFirstPage(): Promise<void> {
+    if (!this.prepared) return this.fetchTransactionReport();
+    this.prepared = false;
+    return this.firstPage ?? Promise.resolve();
+  }
+
   /** The first page again, in place of everything loaded so far. */
-  async fetchTransactionReport(): Promise<void> {
+  fetchTransactionReport(): Promise<void> {
     const mine = ++this.generation;
     this.loadingMore = false;
+    const load = this.loadFirstPage(mine);
+    this.firstPage = load;
+    this.notifyListeners();
+    return load;
+  }
+
+  private async loadFirstPage(mine: number): Promise<void> {
     try {
       const response = await this.load(0);
       if (mine !== this.generation) return;
@@ -40,7 +73,11 @@ export class TransactionReportViewModel extends BaseViewModel {
     } catch (error) {
       if (import.meta.env.DEV) console.debug('transaction report', (error as Error)?.name);
     } finally {
-      if (mine === this.generation) this.notifyListeners();
+      // The list and the end of the spinner reach the screen in one notification, so one draw.
+      if (mine === this.generation) {
+        this.firstPage = null;
+        this.notifyListeners();
+      }
     }
   }
 
