@@ -11,7 +11,7 @@ import { cssUrl } from '../../ui/cssMask';
 import { AppTopBar } from '../../ui/AppTopBar';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { AccountCard } from './AccountCard';
-import { AccountListViewModel } from './AccountListViewModel';
+import { AccountListViewModel, type AccountsLoad } from './AccountListViewModel';
 import { BiometricViewModel } from './BiometricViewModel';
 import { MiniStatementDock } from './MiniStatementPanel';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -48,26 +48,32 @@ function NoAccounts(): ReactNode {
  * Every account of the member with its balances, the primary one first; a tile's mini statement
  * button folds the panel at the bottom in and out.
  */
-export function AccountDetailScreen({ title }: { title: string }): ReactNode {
+export function AccountDetailScreen({ title, load }: { title: string; load?: AccountsLoad }): ReactNode {
   useLocale();
   const vm = useViewModel(AccountListViewModel);
   useViewModel(InitDataViewModel);
   const panelOpen = useViewModel(BiometricViewModel).miniStatementOpen;
   const route = useCurrentRoute();
-  // Kept for the screen's life: a refresh orders the list the same way.
-  const [primaryAccountNo] = useState(() => readViewModel(InitDataViewModel).initData?.data.primaryAccountNo ?? '');
-  const [pending, setPending] = useState(true);
+  // The fetch the opening tap sent, else one of the screen's own; kept for the screen's life: a
+  // refresh orders the list the same way.
+  const [opening] = useState(
+    () => load ?? { primaryAccountNo: readViewModel(InitDataViewModel).initData?.data.primaryAccountNo ?? '' },
+  );
+  const { primaryAccountNo } = opening;
+  // An answer already in when the screen is first drawn shows at once, without the spinner.
+  const [pending, setPending] = useState(() => !load?.settled);
 
   useEffect(() => {
     let live = true;
     readViewModel(BiometricViewModel).closeMiniStatementPanel();
-    void vm.fetchAccounts({ selectedAccountNo: primaryAccountNo }).finally(() => {
+    const done = 'done' in opening ? opening.done : vm.fetchAccounts({ selectedAccountNo: primaryAccountNo });
+    void done.finally(() => {
       if (live) setPending(false);
     });
     return () => {
       live = false;
     };
-  }, [vm, primaryAccountNo]);
+  }, [vm, opening, primaryAccountNo]);
 
   const leave = () => {
     readViewModel(SelectedAccountViewModel).clearSelectedAccount();

@@ -10,6 +10,13 @@ interface FetchAccountsOptions {
   selectedAccountNo?: string;
 }
 
+/** A fetch of the accounts screen under way, and whether it has ended. */
+export interface AccountsLoad {
+  readonly primaryAccountNo: string;
+  readonly done: Promise<void>;
+  readonly settled: boolean;
+}
+
 /** The member's accounts for lists and account pickers. */
 export class AccountListViewModel extends BaseViewModel {
   accountList: AccountListResponse | undefined;
@@ -35,6 +42,18 @@ export class AccountListViewModel extends BaseViewModel {
     } catch (error) {
       if (import.meta.env.DEV) console.debug('account list', (error as Error)?.name);
     }
+  }
+
+  /**
+   * The accounts screen's fetch, with the primary account put first; sent by the tap that opens the
+   * screen, so it does not wait for the screen to be drawn.
+   */
+  loadForScreen(primaryAccountNo: string): AccountsLoad {
+    const load = { primaryAccountNo, done: this.fetchAccounts({ selectedAccountNo: primaryAccountNo }), settled: false };
+    void load.done.finally(() => {
+      load.settled = true;
+    });
+    return load;
   }
 
   findAccountByNumber(accountNo: string): AccountBalance | undefined {

@@ -29,6 +29,8 @@ export class BiometricViewModel extends ViewModel {
   }
 
   closeMiniStatementPanel(): void {
+    // Already closed, nobody is told: an opening screen is not drawn twice for nothing.
+    if (!this.miniStatementOpen) return;
     this.miniStatementOpen = false;
     this.notifyListeners();
   }

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
 import { setRoute } from '../../core/navigation/routes';
+import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
+import { readViewModel } from '../../core/state/registry';
 import { AccountListViewModel } from './AccountListViewModel';
 import { BiometricViewModel } from './BiometricViewModel';
 export { checkBiometricSupport, deviceBiometrics } from './BiometricViewModel';
@@ -18,7 +20,11 @@ export {
 
 export const accountsFeature: Feature = {
   wire() {
-    setRoute('account-detail', (r) => createElement(AccountDetailScreen, { title: r.title }));
+    // Opening the screen sends its request at once; the screen shows the answer once it is in.
+    setRoute('account-detail', (r) => {
+      const primary = readViewModel(InitDataViewModel).initData?.data.primaryAccountNo ?? '';
+      return createElement(AccountDetailScreen, { title: r.title, load: readViewModel(AccountListViewModel).loadForScreen(primary) });
+    });
     // Opened by its code there is no tile to name the account: the primary one is shown.
     setRoute('full-statement', (r) => createElement(PrimaryFullStatementScreen, { title: r.title }));
     setRoute('mini-statement', (r) => createElement(MiniStatementPage, { title: r.title }));
