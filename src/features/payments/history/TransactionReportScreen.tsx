@@ -7,7 +7,7 @@ import { AppTopBar } from '../../../ui/AppTopBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { VirtualRows } from '../../../ui/virtualList';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
-import { h, t, w } from '../../../ui/theme/sizeUnits';
+import { h, SizeUnits, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import pageNotFoundImage from '../../../assets/images/page_not_found.svg';
 import { TransactionReportViewModel } from './TransactionReportViewModel';
@@ -19,8 +19,8 @@ import { black, shade15 } from '../../../ui/theme/colors';
 /** How near the end of the list (px) the next page is asked for. */
 const nextPageMargin = 240;
 
-/** The list's height before it is measured: no more than the window. */
-const firstViewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+/** The list's height before it is measured: the app's frame (known without reading the layout). */
+const firstViewHeight = () => SizeUnits.heightUnit * 100;
 
 /** The shell's history tab: the member's transactions, newest first, further pages as they scroll. */
 export function TransactionReportScreen(): ReactNode {
