@@ -158,7 +158,7 @@ function tableDocument(rows: string[][]): PdfTableDocument {
 
 const rows = Array.from({ length: rowCount }, (_, i) => [
   `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
-  i === 7 ? 'बिजुली बिल 12' : i === 9 ? '00102000000000012345' : `Row ${i} deposit`,
+  i === 7 ? 'बिजुली बिल 12' : i === 9 ? '00102000000000012345' : i === 11 ? 'Salary\ncredit' : `Row ${i} deposit`,
   (1000 + i).toFixed(2),
 ]);
 
@@ -201,6 +201,9 @@ describe('the long table writer', () => {
     expect(page[cut].text + page[cut + 1].text).toBe('00102000000000012345');
     expect(page[cut + 1].x).toBe(page[cut].x);
     expect(page[cut + 1].y - page[cut].y).toBeCloseTo(11.1);
+
+    // A line end from the server is a blank like any other.
+    expect(drawn.flat().some((d) => d.text === 'Salary credit')).toBe(true);
 
     // Devanagari in the Devanagari font, the figures after it in Helvetica, on one baseline.
     const devanagari = drawn.flat().filter((d) => /NotoSansDevanagari/.test(d.font));

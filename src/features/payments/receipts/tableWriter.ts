@@ -169,7 +169,8 @@ const lineOf = (pieces: readonly Piece[], size: number): TextLine => {
 
 /** Lays a cell's text into lines no wider than `maxWidth`; a word wider than that is cut by characters. */
 function wrap(text: string, maxWidth: number, size: number, bold: boolean, fonts: Fonts): TextLine[] {
-  const runs = pdfRuns(text);
+  // A tab or line end from the server reads as a blank: the cell wraps by its width alone.
+  const runs = pdfRuns(/[\t\r\n]/.test(text) ? text.replace(/[\t\r\n]+/g, ' ') : text);
   if (runs.length === 1 && !runs[0].devanagari) {
     // Most cells (amounts, a short description) fit on one line as they are.
     const font = fonts.font(false, bold);
@@ -335,7 +336,8 @@ function drawTable(doc: PageDocument, document: PdfTableDocument, start: number)
 
   const [rowTop, rowBottom] = table.rowPadding;
   doc.fillColor('black');
-  let y = drawHeading(start);
+  // A head that ends low on its page leaves the table to the next one.
+  let y = drawHeading(start + headingTop + headingHeight + headingBottom + 2 > pageEnd ? newPage() : start);
   for (const texts of table.rows) {
     const row = cells(texts, false);
     const height = rowTop + Math.max(...row.map(linesHeight)) + rowBottom;
