@@ -105,9 +105,12 @@ export function NavigatorHost(): ReactNode {
   const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRendered, appNavigator.getRendered);
   const [drawn, setDrawn] = useState(latest);
   // A page opened on top is drawn in slices between input and paint, while what was there stays
-  // on screen, unreachable; dialogs, sheets, closings and pages asked for at once are drawn at once.
+  // on screen, unreachable; dialogs, sheets, closings, pages asked for at once and a stack replaced
+  // whole (the home after sign-in: nothing under it is left to keep) are drawn at once.
   const newTop = liveTop(latest);
-  const opening = drawn !== latest && newTop?.kind === 'page' && !newTop.atOnce && !drawn.includes(newTop);
+  const replacedWhole = drawn.length > 0 && !drawn.some((route) => latest.includes(route));
+  const opening =
+    drawn !== latest && newTop?.kind === 'page' && !newTop.atOnce && !drawn.includes(newTop) && !replacedWhole;
   if (drawn !== latest && !opening) setDrawn(latest);
   useEffect(() => {
     if (opening) startTransition(() => setDrawn(latest));

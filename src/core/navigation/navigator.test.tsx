@@ -132,4 +132,16 @@ describe('navigator', () => {
     await act(async () => {});
     expect(screen.getByTestId('sliced')).toBeTruthy();
   });
+
+  it('draws a stack replaced whole in the moment it is replaced, keeping nothing of the old one', async () => {
+    render(<NavigatorHost />);
+    act(() => void pushPage(<Page name="a" />));
+    act(() => void appNavigator.push(<p>dialog</p>, { kind: 'dialog' }));
+    // Outside act, as the sign-in's reply handler replaces it.
+    void pushPageAndClear(<p>home</p>);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.queryByText('home')).toBeTruthy();
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
 });

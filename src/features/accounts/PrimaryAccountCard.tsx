@@ -11,8 +11,13 @@ import cardCircle from '../../assets/images/card_circle.svg';
 import { BiometricViewModel } from './BiometricViewModel';
 import { receivedAmountText, rupees } from '../../ui/money';
 import { white } from '../../ui/theme/colors';
+import { cssUrl } from '../../ui/cssMask';
+import { decodeImagesAhead } from '../../ui/decodeAhead';
 
 const maskedFigure = 'XX.xx';
+
+// Fetched ahead with the home, the card's picture is then decoded before the home is drawn.
+decodeImagesAhead([cardCircle]);
 
 /** The home screen's green card: the primary account's balance and number, masked until revealed. */
 export function PrimaryAccountCard(): ReactNode {
@@ -36,14 +41,13 @@ export function PrimaryAccountCard(): ReactNode {
         pt: h(2.2),
         pb: h(7),
         minHeight: h(18),
+        // A background, not an <img>: React holds a commit that brings a new picture until it is decoded.
+        backgroundImage: cssUrl(cardCircle),
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'right top',
+        backgroundSize: 'auto 100%',
       }}
     >
-      <Box
-        component="img"
-        src={cardCircle}
-        alt=""
-        sx={{ position: 'absolute', top: 0, right: 0, height: '100%', pointerEvents: 'none' }}
-      />
       <Box
         sx={{
           position: 'relative',

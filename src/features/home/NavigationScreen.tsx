@@ -12,7 +12,11 @@ import { confirmLogout } from '../signin';
 import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
 import { tabBuilders, tabOpeners } from '../../ui/navigationTabs';
+import { decodeImagesAhead } from '../../ui/decodeAhead';
 import { darkSurface, shade8, softGrey, tileBorderGrey, white } from '../../ui/theme/colors';
+
+// Fetched ahead while the member signs in: the tab icons' masks are then decoded before the shell.
+decodeImagesAhead([homeImage, transactionImage]);
 
 const selectedColour = mainColor;
 const iconColour = tileBorderGrey;

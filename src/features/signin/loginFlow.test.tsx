@@ -120,6 +120,29 @@ describe('login', () => {
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
+  it('opens the home only once what its first frame shows is held', async () => {
+    useSandbox();
+    let answer = () => {};
+    const tiles = new Promise<void>((done) => {
+      answer = done;
+    });
+    const undo = fetchOnSessionStart(() => tiles);
+    try {
+      let signedIn: Promise<void> = Promise.resolve();
+      act(() => {
+        signedIn = login('9800000001', '12345', true);
+      });
+      // Set once the init data is read, just before the home would open.
+      await waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
+      expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
+      answer();
+      await act(() => signedIn);
+    } finally {
+      undo();
+    }
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
   it('forgets a remembered number when remember-me is off', async () => {
     useSandbox();
     await secureStorage.writeSecureValue('phoneNumber', '9800000001');

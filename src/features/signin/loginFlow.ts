@@ -29,7 +29,8 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     // registration and the stored values go out together rather than one after the other.
     const initData = readViewModel(InitDataViewModel).fetchInitData();
     const pushRegistered = registerPushToken();
-    started = Promise.all([initData, startSessionFetches(), pushRegistered]);
+    const sessionFetches = startSessionFetches();
+    started = Promise.all([initData, sessionFetches, pushRegistered]);
     const [, hasStoredPassword, storedUsername] = await Promise.all([
       remember
         ? secureStorage.writeSecureValue('phoneNumber', phoneNumber)
@@ -41,7 +42,8 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     if (!(await initData)) throw new MessageError(apologyText);
     session.sessionPhoneNumber = phoneNumber;
     session.sessionPassword = secret;
-    await pushRegistered;
+    // The home's first frame then holds what it shows (its tiles), rather than a spinner first.
+    await Promise.all([pushRegistered, sessionFetches]);
     readViewModel(CredentialFormViewModel).clearCredentialForm();
     loading.close();
     routeAfterLogin(hasStoredPassword, storedUsername, checkDevice);
