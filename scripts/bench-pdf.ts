@@ -138,6 +138,17 @@ async function time(make: () => PdfDocument, renderer: PdfRenderer, runs = RUNS)
   return { first: times[0], median: sorted[Math.floor(sorted.length / 2)], bytes, runs };
 }
 
+/**
+ * The busy month written in Node as the worker writes it, warmed up: the median of `runs`, ms. A
+ * phone takes about 4 times as long; Chromium cannot slow the worker, so this is the phone's figure.
+ */
+export async function busyMonthWriterMs(runs = 3): Promise<{ lines: number; ms: number }> {
+  const renderer = loadRenderer();
+  await warmUp(renderer);
+  const busy = busyMonthLines(5570);
+  return { lines: busy.length, ms: (await time(() => busyMonthDocument(busy), renderer, runs)).median };
+}
+
 async function main(): Promise<void> {
   const cold = process.argv.includes('--cold');
   const loadStart = performance.now();

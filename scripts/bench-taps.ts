@@ -338,6 +338,7 @@ function printTable(
   results: Results,
   frames: Map<string, { fps: number; dropped: number }[]>,
   pdf: StatementPdfRun[],
+  writer?: { lines: number; ms: number },
 ): void {
   const lines = [
     '| action | app median (min–max) | bare median | long tasks (app, per run: count, longest) | loading page shown |',
@@ -371,6 +372,13 @@ function printTable(
       `| statement PDF, one busy month (${pdf[0].lines.toLocaleString('en-US')} lines), tap to download | ` +
         `${ms(median(pdf.map((p) => p.ms)))} (${pdf.map((p) => Math.round(p.ms)).join(', ')}) | | ` +
         `longest main-thread task ${ms(median(longest))} median (${longest.join(', ')}); frames drawn ${pdf.map((p) => p.frames).join(', ')} | |`,
+    );
+  }
+  if (writer) {
+    // Chromium slows the page but refuses to slow a worker: the writer's own time, slowed, is Node's times 4.
+    lines.push(
+      `| statement PDF writer alone, ${writer.lines.toLocaleString('en-US')} lines, Node × 4 (the worker is not slowed above) | ` +
+        `${ms(writer.ms * 4)} (Node ${ms(writer.ms)}) | | | |`,
     );
   }
   console.log(lines.join('\n'));
@@ -409,10 +417,12 @@ async function main(): Promise<void> {
       process.stdout.write(', bare\n');
       await bareRun(browser, `http://localhost:${barePort}`, results, frames);
     }
-    // The statement PDF as the PDF benchmark times it: page and workers at 4×, fresh contexts.
+    // The statement PDF as the PDF benchmark times it: the page at 4×, fresh contexts.
     process.stdout.write('statement PDF runs\n');
     const pdf = await statementPdfInBrowser({ url: appOrigin, runs, browser, cpu: 4 });
-    printTable(results, frames, pdf);
+    // The checkout's own writer in Node, where its PDF benchmark offers it.
+    const pdfBench = (await import(join(appRoot, 'scripts', 'bench-pdf.ts'))) as Partial<typeof import('./bench-pdf')>;
+    printTable(results, frames, pdf, await pdfBench.busyMonthWriterMs?.());
 
     servers.push(await startSandbox(loadPort));
     const loadOrigin = `http://localhost:${loadPort}`;

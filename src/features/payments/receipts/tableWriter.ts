@@ -171,13 +171,11 @@ const lineOf = (pieces: readonly Piece[], size: number): TextLine => {
 function wrap(text: string, maxWidth: number, size: number, bold: boolean, fonts: Fonts): TextLine[] {
   // A tab or line end from the server reads as a blank: the cell wraps by its width alone.
   const runs = pdfRuns(/[\t\r\n]/.test(text) ? text.replace(/[\t\r\n]+/g, ' ') : text);
-  if (runs.length === 1 && !runs[0].devanagari) {
-    // Most cells (amounts, a short description) fit on one line as they are.
+  if (runs.length === 1 && !runs[0].devanagari && !/[ -]/.test(runs[0].text)) {
+    // Most cells (amounts, "-") are one word that fits as it is.
     const font = fonts.font(false, bold);
     const width = font.widthOfString(runs[0].text, size);
-    if (width <= maxWidth || font.widthOfString(runs[0].text.replace(trailingBlanks, ''), size) <= maxWidth) {
-      return [lineOf([{ text: runs[0].text, font, width }], size)];
-    }
+    if (width <= maxWidth) return [lineOf([{ text: runs[0].text, font, width }], size)];
   }
   // Words in reading order; a word that runs on into the next font's run is kept with it.
   const units: Piece[][] = [];
