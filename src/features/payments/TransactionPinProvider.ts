@@ -3,6 +3,7 @@ import { pushPage } from '../../core/navigation/navigator';
 import { checkStoredPassword } from '../../core/storage/session';
 import { ViewModel } from '../../core/state/ViewModel';
 import { registerViewModel } from '../../core/state/registry';
+import { warmScreenAhead } from '../../ui/warmAhead';
 
 /** What the PIN pad hands the PIN to. */
 export type PinHandler = (pin: string) => void | Promise<void>;
@@ -13,6 +14,11 @@ let pinScreen: PinScreen | null = null;
 /** The sign-in feature installs its PIN pad at start; payments sits below it and cannot import it. */
 export function setTransactionPinScreen(screen: PinScreen): void {
   pinScreen = screen;
+}
+
+/** The PIN pad's code and styles, put in place while a payment form is open. */
+export function warmTransactionPinScreen(): void {
+  if (pinScreen) warmScreenAhead(createElement(pinScreen, { onPinEntered: () => undefined }));
 }
 
 /** The gate in front of every payment: the pad hands the caller the PIN; the server judges it. */

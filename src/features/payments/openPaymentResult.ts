@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { pushPage } from '../../core/navigation/navigator';
 import { lazyPage } from '../../ui/lazyPage';
+import { warmScreenAhead } from '../../ui/warmAhead';
 import type { PaymentResult } from './PaymentResult';
 import type { PaymentResultScreenProps } from './PaymentResultScreen';
 
@@ -19,3 +20,12 @@ export function openPaymentResult(result: PaymentResult, title: string, options:
   });
 }
 
+/** A paid result as the screen reads it, only to learn the screen's styles ahead. */
+const sampleResult: PaymentResult = {
+  data: { serviceGroup: '', transactionDateTime: new Date(0), beneficiaryNo: '', savePayment: false },
+};
+
+/** The result screen's code and styles, put in place while the member types the PIN. */
+export function warmPaymentResult(): void {
+  warmScreenAhead(createElement(PaymentResultScreen, { title: '', result: sampleResult }));
+}

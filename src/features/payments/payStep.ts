@@ -1,4 +1,4 @@
-import { createElement, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Typography } from '@mui/material';
 import { UnknownOutcomeError, errorKind } from '../../core/api/ApiException';
 import { PaymentIntent, newPaymentKey, sendForIntent } from '../../core/api/paymentIntent';
@@ -8,10 +8,10 @@ import { ViewModel } from '../../core/state/ViewModel';
 import { handleApiError } from '../../ui/ApiErrorHandler';
 import { popCurrentRoute, showCommonAlert, showLoadingDialog, type LoadingDialogHandle } from '../../ui/dialogs';
 import { regularText } from '../../ui/text';
-import { TransactionPinProvider } from './TransactionPinProvider';
+import { TransactionPinProvider, warmTransactionPinScreen } from './TransactionPinProvider';
 import { openTransactionOfReply, resultTitle } from './history/detailDispatch';
 import { findBookedPayment } from './history/findPayment';
-import { openPaymentResult } from './openPaymentResult';
+import { openPaymentResult, warmPaymentResult } from './openPaymentResult';
 import { readPaymentResult } from './PaymentResult';
 import { checkSufficientBalance } from './paymentCommon';
 import { tp } from './texts';
@@ -94,6 +94,7 @@ export class PayStep extends ViewModel {
     try {
       if (steps.validate && !steps.validate()) return;
       if (!checkSufficientBalance(steps.amount(), steps.availableBalance?.())) return;
+      warmPaymentResult();
       await readViewModel(TransactionPinProvider).requireTransactionPin((pin) => this.pay(steps, pin));
     } finally {
       this.proceeding = false;
@@ -180,5 +181,6 @@ async function openAcceptedReply(data: unknown, openOwn?: PaymentSteps<unknown>[
 export function usePayStep(): PayStep {
   const [step] = useState(() => new PayStep());
   useSyncExternalStore(step.subscribe, step.getVersion, step.getVersion);
+  useEffect(warmTransactionPinScreen, []);
   return step;
 }
