@@ -1,7 +1,8 @@
-import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Typography } from '@mui/material';
 import { UnknownOutcomeError, errorKind } from '../../core/api/ApiException';
 import { PaymentIntent, newPaymentKey, sendForIntent } from '../../core/api/paymentIntent';
+import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { isSessionExpiring } from '../../core/session/expireSession';
 import { readViewModel } from '../../core/state/registry';
 import { ViewModel } from '../../core/state/ViewModel';
@@ -177,10 +178,19 @@ async function openAcceptedReply(data: unknown, openOwn?: PaymentSteps<unknown>[
   }
 }
 
-/** The form's pay step, kept for the form's life; the form rebuilds when a run starts or ends. */
+/**
+ * The form's pay step, kept for the form's life; the form rebuilds when a run starts or ends,
+ * unless it is leaving for good (a paid run ends when its result is left, as the form slides out).
+ */
 export function usePayStep(): PayStep {
   const [step] = useState(() => new PayStep());
-  useSyncExternalStore(step.subscribe, step.getVersion, step.getVersion);
+  const route = useCurrentRoute();
+  const drawn = useRef(step.getVersion());
+  const version = () => {
+    if (!route?.leaving) drawn.current = step.getVersion();
+    return drawn.current;
+  };
+  useSyncExternalStore(step.subscribe, version, version);
   useEffect(warmTransactionPinScreen, []);
   return step;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { startTransition, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -96,10 +96,11 @@ export function TransactionPinScreen({ onPinEntered }: { onPinEntered: PinHandle
       throw error;
     }
     // Once the caller's flow has ended, a pad that shows again shows empty boxes: a refused PIN
-    // is typed afresh, never sent again by a second confirm.
+    // is typed afresh, never sent again by a second confirm. Emptied at a lower priority than what
+    // the flow opened (a result over the pad), which is drawn first.
     void Promise.resolve(pending).finally(() => {
       busy.current = false;
-      setEnteredPin('');
+      startTransition(() => setEnteredPin(''));
     });
   };
 
