@@ -201,8 +201,10 @@ function LoadingDialog({ messageKey }: { messageKey: TextKey }): ReactNode {
             justifyContent: 'flex-start',
           }}
         >
-          {/* The status text beside it says what runs. */}
-          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-hidden />
+          {/* The status text beside it says what runs. It only turns (a compositor animation): an arc
+              that also grows and shrinks is redrawn by the page every frame, and those frames
+              hold back the very replies the dialog waits for. */}
+          <CircularProgress disableShrink size={36} thickness={(4 * 44) / 36} aria-hidden />
           <Box sx={{ width: w(5), flexShrink: 0 }} />
           <Typography sx={{ ...titleText, color: dark ? white : black }}>{text}</Typography>
         </Box>
