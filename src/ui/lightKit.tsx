@@ -18,6 +18,7 @@ export interface LightButtonProps {
   backgroundColor: string;
   textColor: string;
   width?: Length;
+  height?: Length;
   horizontalPadding?: number;
   testId?: string;
 }
@@ -30,6 +31,7 @@ export function LightButton({
   backgroundColor,
   textColor,
   width = w(100),
+  height = h(6),
   horizontalPadding = 16,
   testId,
 }: LightButtonProps): ReactNode {
@@ -39,7 +41,7 @@ export function LightButton({
       style={{
         width,
         maxWidth: '100%',
-        height: h(6),
+        height,
         padding: `0 ${horizontalPadding}px`,
         boxSizing: 'border-box',
         flexShrink: 0,

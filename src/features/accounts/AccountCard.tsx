@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Card, Divider, IconButton, Typography } from '@mui/material';
+import { Card, IconButton, Typography, useTheme } from '@mui/material';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { h, t, w } from '../../ui/theme/sizeUnits';
-import { mainColor } from '../../ui/theme/themes';
+import { h } from '../../ui/theme/sizeUnits';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { showToast } from '../../ui/toasts';
-import { AppButton } from '../../ui/buttons';
+import { LightButton } from '../../ui/lightKit';
 import { regularText, ServerText } from '../../ui/text';
 import { localizeDigits } from '../../ui/formatting';
 import { copyText } from '../../platform/clipboard';
@@ -17,7 +16,8 @@ import { BiometricViewModel } from './BiometricViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { openFullStatement, openMiniStatement } from './statementOpeners';
 import { rupees } from '../../ui/money';
-import { darkTextGrey } from '../../ui/theme/colors';
+import { darkTextGrey, white } from '../../ui/theme/colors';
+import './accountCard.css';
 
 interface AccountCardProps {
   holderName: string;
@@ -65,14 +65,12 @@ function primaryMarker(): string {
   return `(${translate('primaryAccountNumber').split(' ').slice(0, 2).join(' ')})`;
 }
 
-function BalanceRow({ labelKey, amount }: { labelKey: TextKey; amount: string }): ReactNode {
+function BalanceRow({ labelKey, amount, labelColor }: { labelKey: TextKey; amount: string; labelColor: string }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: h(0.3) }}>
-      <Typography sx={{ fontSize: t(1.6), color: 'text.secondary' }}>{`${translate(labelKey)}: `}</Typography>
-      <Typography sx={{ fontSize: t(1.6), fontWeight: 600, whiteSpace: 'nowrap' }}>
-        {rupees(localizeDigits(amount, true))}
-      </Typography>
-    </Box>
+    <div className="kv-ac-balance">
+      <span className="kv-ac-t" style={{ color: labelColor }}>{`${translate(labelKey)}: `}</span>
+      <span className="kv-ac-t">{rupees(localizeDigits(amount, true))}</span>
+    </div>
   );
 }
 
@@ -108,70 +106,51 @@ export function AccountCard({
     });
   };
 
+  const { palette } = useTheme();
+  const button = { backgroundColor: palette.primary.main, textColor: white, compactText: true, width: '100%', height: h(5), horizontalPadding: 0 };
   return (
-    <Card
-      elevation={2}
-      data-testid="account-card"
-      sx={{ position: 'relative', borderRadius: '12px', px: w(4), pt: h(1.5), pb: h(2) }}
-    >
-      <IconButton
-        aria-label={translate('share')}
-        onClick={() => void shareAccountDetails(holderName, accountNumber, shareTitle)}
-        sx={{ position: 'absolute', top: 4, right: 4, color: darkTextGrey }}
-      >
-        <ShareOutlined />
-      </IconButton>
-      <Box sx={{ pr: 6 }}>
-        {holderName !== '' && (
-          <Typography sx={{ fontSize: t(1.9), fontWeight: 700, lineHeight: 1.4 }}>
-            <ServerText>{holderName}</ServerText>
-          </Typography>
-        )}
-        {accountTypeName !== undefined && (
-          <Typography sx={{ fontSize: t(1.6), color: 'text.secondary', lineHeight: 1.4 }}>
-            {accountTypeName}
-          </Typography>
-        )}
-        <ButtonBase
-          onClick={() => void copyAccountNumber(accountNumber)}
-          data-testid="account-number"
-          sx={{ display: 'block', textAlign: 'start', py: h(0.3), borderRadius: 1 }}
+    <Card elevation={2} data-testid="account-card" sx={{ borderRadius: '12px' }}>
+      <div className="kv-ac">
+        <IconButton
+          aria-label={translate('share')}
+          onClick={() => void shareAccountDetails(holderName, accountNumber, shareTitle)}
+          sx={{ position: 'absolute', top: 4, right: 4, color: darkTextGrey }}
         >
-          <Typography component="span" sx={{ fontSize: t(1.6), letterSpacing: '0.02em' }}>
-            {`${localizeDigits(accountNumber)} `}
-          </Typography>
-          {primary && (
-            <Typography component="span" sx={{ fontSize: t(1.6), color: mainColor, fontWeight: 600 }}>
-              {primaryMarker()}
-            </Typography>
+          <ShareOutlined />
+        </IconButton>
+        <div className="kv-ac-head">
+          {holderName !== '' && (
+            <span className="kv-ac-t kv-ac-holder">
+              <ServerText>{holderName}</ServerText>
+            </span>
           )}
-        </ButtonBase>
-      </Box>
-      <Divider sx={{ my: h(1) }} />
-      <BalanceRow labelKey="actualBalance" amount={actualBalance} />
-      <BalanceRow labelKey="availableBalance" amount={availableBalance} />
-      <Box sx={{ display: 'flex', gap: 1, mt: h(1.5) }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppButton
-            width="100%"
-            text={translate('minStatement')}
-            onPressed={miniStatement}
-            compactText
-            height={h(5)}
-            horizontalPadding={0}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppButton
-            width="100%"
-            text={translate('fullStatement')}
-            onPressed={fullStatement}
-            compactText
-            height={h(5)}
-            horizontalPadding={0}
-          />
-        </Box>
-      </Box>
+          {accountTypeName !== undefined && (
+            <span className="kv-ac-t kv-ac-type" style={{ color: palette.text.secondary }}>
+              {accountTypeName}
+            </span>
+          )}
+          <button
+            type="button"
+            className="kv-ac-number"
+            onClick={() => void copyAccountNumber(accountNumber)}
+            data-testid="account-number"
+          >
+            <span className="kv-ac-t">{`${localizeDigits(accountNumber)} `}</span>
+            {primary && <span className="kv-ac-t kv-ac-primary">{primaryMarker()}</span>}
+          </button>
+        </div>
+        <hr className="kv-ac-rule" style={{ borderColor: palette.divider }} />
+        <BalanceRow labelKey="actualBalance" amount={actualBalance} labelColor={palette.text.secondary} />
+        <BalanceRow labelKey="availableBalance" amount={availableBalance} labelColor={palette.text.secondary} />
+        <div className="kv-ac-actions">
+          <div>
+            <LightButton {...button} text={translate('minStatement')} onPressed={miniStatement} />
+          </div>
+          <div>
+            <LightButton {...button} text={translate('fullStatement')} onPressed={fullStatement} />
+          </div>
+        </div>
+      </div>
     </Card>
   );
 }
