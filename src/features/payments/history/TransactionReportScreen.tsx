@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { readViewModel, useViewModel } from '../../../core/state/registry';
 import { translate, useLocale } from '../../../l10n/translate';
 import { AppTextField } from '../../../ui/AppTextField';
@@ -14,7 +14,7 @@ import { TransactionReportViewModel } from './TransactionReportViewModel';
 import { openTransactionDetail } from './detailDispatch';
 import { historyCaption } from './historyRows';
 import { HistoryRow } from './HistoryRow';
-import { black, shade15 } from '../../../ui/theme/colors';
+import { black } from '../../../ui/theme/colors';
 
 /** How near the end of the list (px) the next page is asked for. */
 const nextPageMargin = 240;
@@ -27,6 +27,7 @@ export function TransactionReportScreen(): ReactNode {
   const locale = useLocale();
   const vm = useViewModel(TransactionReportViewModel);
   const bikramSambat = useViewModel(ThemeProvider).isBsDate;
+  const paper = useTheme().palette.background.paper;
   const [opened] = useState(() => new Date());
   // Until the screen has its own load (the tap's, or one it starts) it shows the spinner too.
   const [started, setStarted] = useState(() => readViewModel(TransactionReportViewModel).firstPagePrepared);
@@ -49,10 +50,11 @@ export function TransactionReportScreen(): ReactNode {
   const count = vm.records.length;
   const { records } = vm;
   // Its two days are converted when the list or the calendar changes, not on every scroll.
+  // Not while the spinner shows: the tap that opens the screen does not convert them.
   const caption = useMemo(
-    () => historyCaption(records, bikramSambat, opened, new Date()),
+    () => (showList ? historyCaption(records, bikramSambat, opened, new Date()) : ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language too
-    [records, bikramSambat, opened, locale],
+    [showList, records, bikramSambat, opened, locale],
   );
   // The next page once the end of the list is near, also when a short page leaves no room to scroll.
   useEffect(() => {
@@ -105,20 +107,7 @@ export function TransactionReportScreen(): ReactNode {
             testId="history-range"
           />
         </Box>
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            m: w(4),
-            mt: h(1.5),
-            bgcolor: 'background.paper',
-            borderRadius: '12px',
-            boxShadow: `0 2px 8px ${shade15}`,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div className="kv-hr-card" style={{ backgroundColor: paper }}>
           <PullToRefresh
             onRefresh={refresh}
             label={translate('loadingMsg')}
@@ -143,7 +132,7 @@ export function TransactionReportScreen(): ReactNode {
               </Box>
             )}
           </PullToRefresh>
-        </Box>
+        </div>
       </>
     );
   } else {
