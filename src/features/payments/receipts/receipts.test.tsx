@@ -18,6 +18,12 @@ import {
   setPdfRendererLoader,
 } from './receipts';
 
+/** While set, each task waited for is held until the test lets it go. */
+let holding: (() => void)[] | null = null;
+vi.mock('../../../ui/nextTask', () => ({
+  nextTask: () => (holding ? new Promise<void>((done) => holding!.push(done)) : Promise.resolve()),
+}));
+
 let files: ReturnType<typeof fakeFiles>;
 let rendered: PdfDocument[];
 let loads: number;
@@ -56,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  holding = null;
   setFilesPlatform(null);
   setPdfRendererLoader(null);
   setCableCarInvoiceSource(null);
@@ -94,6 +101,22 @@ describe('saving a receipt', () => {
     expect(toastText()).toBe('Saved in path: Download/Tarvela Kelvo/fund transfer  receipt.pdf');
     expect(files.saved).toEqual(['fund transfer  receipt.pdf']);
     expect(JSON.stringify((rendered[0] as TDocumentDefinitions).content)).toContain('Rs. 1500.00');
+  });
+
+  it('writes the bytes and tells where they went each in a task after they arrive', async () => {
+    holding = [];
+    const held = holding;
+    const saving = savePdfToDownloads('long.pdf', new TextEncoder().encode('%PDF-long'));
+    const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+    await settle();
+    expect(files.saved).toEqual([]);
+    held.shift()!();
+    await settle();
+    expect(files.saved).toEqual(['long.pdf']);
+    expect(toastText()).not.toBe('Saved in path: Download/Tarvela Kelvo/long.pdf');
+    held.shift()!();
+    await act(() => saving);
+    expect(toastText()).toBe('Saved in path: Download/Tarvela Kelvo/long.pdf');
   });
 
   it('shows "Oops! Something went wrong." when the write fails, and the caller hears of it', async () => {

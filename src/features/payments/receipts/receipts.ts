@@ -2,6 +2,7 @@
 // member where it went. The layouts and the PDF writer load on the first receipt only.
 import { translate } from '../../../l10n/translate';
 import { downloadFolderPath, openFile, safeFileName, saveFile, type SavedFile } from '../../../platform/files';
+import { nextTask } from '../../../ui/nextTask';
 import { showToast } from '../../../ui/toasts';
 import { SizeUnits } from '../../../ui/theme/sizeUnits';
 import type { PaymentResult } from '../PaymentResult';
@@ -79,7 +80,11 @@ async function saveDocument(
     const document = await make();
     const bytes = document instanceof Uint8Array ? document : await (await pdfRendering()).renderer.render(document);
     const folder = await getDownloadFolder();
+    // A long document's bytes arrive in a task that has done enough: writing the file and telling
+    // the member each take one of their own, so the page keeps drawing between them.
+    await nextTask();
     const saved = await saveFile(fileName, bytes, 'application/pdf');
+    await nextTask();
     // Only once the file is written: the member is never told of a file that is not there.
     showToast(`${translate('savedInPath')}${folder.path}/${saved.name}`);
     return saved;
