@@ -292,8 +292,10 @@ test('a statement of more than 5,000 lines keeps under 1,000 nodes in its list w
   await tiles(page).nth(1).getByRole('button', { name: 'Full Statement' }).click();
   const list = page.getByTestId('statement-list');
   await expect(list.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
-  const total = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
-  expect(total).toBeGreaterThanOrEqual(5000);
+  // The first lines show while the rest come in: the list grows to the whole statement.
+  const setSize = async () => Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
+  await expect.poll(setSize).toBeGreaterThanOrEqual(5000);
+  const total = await setSize();
   const nodes = () => list.evaluate((el) => el.querySelectorAll('*').length);
   expect(await nodes()).toBeLessThan(1000);
   const scroller = page.getByTestId('statement-scroll');

@@ -123,6 +123,8 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
   const [adRange, setAdRange] = useState<DayRange>(() => lastDays(created, initialDaysBack));
   const [pending, setPending] = useState(true);
   const [lines, setLines] = useState<readonly StatementLine[]>([]);
+  // The lines in `lines` so far: a long reply fills the list after its first lines are shown.
+  const [linesIn, setLinesIn] = useState(0);
   // The list is first drawn with its first rows only: laying out tens of thousands waits a frame.
   const [listed, setListed] = useState(0);
   const [refusal, setRefusal] = useState('');
@@ -138,24 +140,33 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
     void (opening ? vm.fetchOpening(body) : vm.fetchFullStatement(body)).then(() => {
       if (!mounted.current || mine !== latest.current) return;
       setLines(vm.statementLines);
+      setLinesIn(vm.statementLines.length);
       setListed(Math.min(vm.statementLines.length, firstRows));
       setRefusal(vm.refusal);
       setPending(false);
       // The PDF writer loads in its worker while the member reads: the PDF button waits for the document only.
       afterNextPaint(preparePdfRenderer);
+      // A long reply's first lines are shown while the rest come in.
+      void vm.statementRead.then(() => {
+        if (!mounted.current || mine !== latest.current) return;
+        const all = vm.statementLines;
+        setLines(all);
+        setLinesIn(all.length);
+        if (all.length === 0) setListed(0);
+      });
     });
   };
 
   useEffect(() => {
-    if (listed >= lines.length) return;
+    if (listed >= linesIn) return;
     let live = true;
     afterNextPaint(() => {
-      if (live) setListed(lines.length);
+      if (live) setListed(linesIn);
     });
     return () => {
       live = false;
     };
-  }, [listed, lines]);
+  }, [listed, linesIn]);
 
   const askRef = useRef(ask);
   useEffect(() => {

@@ -23,36 +23,50 @@ export class FullStatementViewModel extends BaseViewModel {
   statementLines: StatementLine[] = [];
   /** The server's own words when it refused the last range ("too long", say); else empty. */
   refusal = '';
+  /**
+   * Settles once every line of the last reply is in `statementLines`, which a long reply fills
+   * after its first lines are shown; a reading that fails then leaves the list empty.
+   */
+  statementRead: Promise<void> = Promise.resolve();
   private latest = 0;
   /** The first request of a statement being opened, sent at the tap that opens it. */
   private ahead: { key: string; mine: number; done: Promise<void> } | null = null;
 
   /**
    * Empties the lines, asks for the range and keeps the reply's lines. Failures leave the list
-   * empty; only a refusal the server worded is kept, to be shown instead of "no transactions". When a newer request has started meanwhile, this reply is dropped, so the
-   * list always holds one reply's lines. Nobody is notified: the screen reads the list when its
-   * request completes.
+   * empty; only a refusal the server worded is kept, to be shown instead of "no transactions".
+   * When a newer request has started meanwhile, this reply is dropped, so the list always holds
+   * one reply's lines. Nobody is notified: the screen reads the list when its request completes,
+   * and again when `statementRead` settles.
    */
   async fetchFullStatement(body: FullStatementRequestBody): Promise<void> {
     const mine = ++this.latest;
     if (this.statementLines.length > 0) this.statementLines = [];
     this.refusal = '';
+    this.statementRead = Promise.resolve();
     const reader = statementReader();
+    let rest = Promise.resolve();
     try {
       const lines = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readLines, {
         body: JSON.stringify({ accountNo: body.accountNo, startDate: body.startDate, endDate: body.endDate }),
         // Another success status is no refusal of the range: it leaves the list empty, unworded.
         otherSuccessText: [],
-        // Tens of thousands of lines are read off the page's thread.
+        // Tens of thousands of lines are read off the page's thread, the first shown before the rest.
         readBody: reader.readBody,
       });
-      if (mine === this.latest) this.statementLines = lines;
+      rest = reader.rest;
+      if (mine !== this.latest) return;
+      this.statementLines = lines;
+      this.statementRead = rest.catch((error: unknown) => {
+        if (mine === this.latest) this.statementLines = [];
+        if (import.meta.env.DEV) console.debug('full statement', (error as Error)?.name);
+      });
     } catch (error) {
       const words = refusalWords(error);
       if (words !== null && mine === this.latest) this.refusal = words;
       if (import.meta.env.DEV) console.debug('full statement', (error as Error)?.name);
     } finally {
-      reader.close();
+      void rest.finally(() => reader.close()).catch(() => undefined);
     }
   }
 

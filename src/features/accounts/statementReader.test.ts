@@ -44,15 +44,18 @@ async function readBoth(text: string) {
   const { terminated, read } = channelWorker();
   const reader = statementReader();
   const worker = await settle(reader.readBody(new Response(text)));
+  const firstIn = (worker as { lines?: unknown[] }).lines?.length;
+  await reader.rest.catch(() => undefined);
   reader.close();
   expect(read).toHaveBeenCalledTimes(1);
   expect(terminated()).toBe(true);
-  return { page, worker };
+  return { page, worker, firstIn };
 }
 
 describe('the full statement reader', () => {
-  it('reads a long reply in its worker into the lines the page reads, direction controls gone', async () => {
-    const { page, worker } = await readBoth(longReply);
+  it('reads a long reply in its worker into the lines the page reads, the first before the rest', async () => {
+    const { page, worker, firstIn } = await readBoth(longReply);
+    expect(firstIn).toBe(2000);
     expect(worker).toEqual(page);
     const lines = (worker as { lines: { particulars: string }[] }).lines;
     expect(lines).toHaveLength(4500);

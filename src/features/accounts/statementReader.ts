@@ -6,8 +6,16 @@ import { readStatementText, type StatementLine } from './models';
 import type { StatementWorkerApi } from './statementWorkerApi';
 
 export interface StatementReader {
-  /** Reads a 200 reply's body into its lines. */
+  /**
+   * Reads a 200 reply's body into its lines. From a worker it answers once the first of them are
+   * in (every line was checked before any came), and the list it answered fills up until `rest`.
+   */
   readBody(response: Response): Promise<StatementLine[]>;
+  /**
+   * Settles once every line of the body read is in that list; refuses when the worker failed
+   * before then.
+   */
+  readonly rest: Promise<void>;
   /** Ends the worker, whether or not the reading finished. */
   close(): void;
 }
@@ -37,7 +45,7 @@ export function statementReader(): StatementReader {
   } catch {
     worker = null;
   }
-  if (!worker) return { readBody: onPage, close: () => undefined };
+  if (!worker) return { readBody: onPage, rest: Promise.resolve(), close: () => undefined };
   const started = worker;
   const lost = new Promise<never>((_, reject) => {
     started.addEventListener('error', (event) => reject(new Error(event.message || 'The statement worker failed')), {
@@ -46,7 +54,8 @@ export function statementReader(): StatementReader {
   });
   lost.catch(() => undefined);
   const api: Remote<StatementWorkerApi> = wrap<StatementWorkerApi>(started);
-  return {
+  const reader: StatementReader = {
+    rest: Promise.resolve(),
     async readBody(response) {
       try {
         await Promise.race([api.ready(), lost]);
@@ -56,14 +65,23 @@ export function statementReader(): StatementReader {
       const body = response.body;
       if (!body) return onPage(response);
       const lines: StatementLine[] = [];
+      let firstIn = () => {};
+      const first = new Promise<void>((resolve) => (firstIn = resolve));
       const piece = (more: StatementLine[]) => {
         for (const line of more) lines.push(line);
+        firstIn();
       };
-      const answer = await Promise.race([api.read(transfer(body, [body]), proxy(piece)), lost]);
-      if ('unreadable' in answer) throw new UnreadableReplyError(answer.unreadable);
-      if (answer.count !== lines.length) throw new Error('The statement worker lost lines');
+      const all = Promise.race([api.read(transfer(body, [body]), proxy(piece)), lost]).then((answer) => {
+        if ('unreadable' in answer) throw new UnreadableReplyError(answer.unreadable);
+        if (answer.count !== lines.length) throw new Error('The statement worker lost lines');
+      });
+      all.catch(() => undefined);
+      (reader as { rest: Promise<void> }).rest = all;
+      // An unreadable reply is refused before any of its lines comes.
+      await Promise.race([first, all]);
       return lines;
     },
     close: () => started.terminate(),
   };
+  return reader;
 }
