@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -113,7 +113,7 @@ function LineRow({ line, first }: { line: StatementLine; first: boolean }): Reac
  * type; the server is always asked with the range's Gregorian days.
  */
 export function FullStatementScreen({ title, accountNumber, accountName, balanceText }: FullStatementScreenProps): ReactNode {
-  useLocale();
+  const locale = useLocale();
   const bikramSambat = useViewModel(ThemeProvider).isBsDate;
   const vm = readViewModel(FullStatementViewModel);
   const [created] = useState(() => new Date());
@@ -217,8 +217,16 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
     }),
   );
 
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="full-statement-screen">
+  // The top of the screen is drawn again only when what it shows changes, not as lines come in.
+  const onPreset = useRef(applyPresetDays);
+  const onFilter = useRef(filter);
+  useLayoutEffect(() => {
+    onPreset.current = applyPresetDays;
+    onFilter.current = filter;
+  });
+  const rangeLabel = rangeText(range, bikramSambat, translate('to'));
+  const topBar = useMemo(
+    () => (
       <AppTopBar
         title={title}
         actions={
@@ -232,36 +240,45 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
           </IconButton>
         }
       />
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="statement-scroll">
-        <Box sx={{ px: w(4), pt: h(2) }}>
-          <AppTextField
-            hint={rangeText(range, bikramSambat, translate('to'))}
-            hintColor={black}
-            readOnly
-            centerText
-            validator={null}
-            testId="statement-range"
-          />
-          <Box sx={{ display: 'flex', gap: 1, mt: h(1.5), flexWrap: 'wrap' }}>
-            {presetDays.map((days) => (
-              <RangeChip
-                key={days}
-                label={`${localizeDigits(String(days))} ${translate('days')}`}
-                selected={selectedDays === days}
-                onClick={() => applyPresetDays(days)}
-                testId={`preset-${days}`}
-              />
-            ))}
-            <Box sx={{ flex: 1 }} />
+    ),
+    // The language is a dependency of its own: the texts come from translate.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [title, download, locale],
+  );
+  const controls = useMemo(
+    () => (
+      <Box sx={{ px: w(4), pt: h(2) }}>
+        <AppTextField hint={rangeLabel} hintColor={black} readOnly centerText validator={null} testId="statement-range" />
+        <Box sx={{ display: 'flex', gap: 1, mt: h(1.5), flexWrap: 'wrap' }}>
+          {presetDays.map((days) => (
             <RangeChip
-              label={translate('filter')}
-              selected={false}
-              onClick={() => void filter()}
-              icon={<FilterListRounded sx={{ fontSize: 18 }} />}
-              testId="range-filter"
+              key={days}
+              label={`${localizeDigits(String(days))} ${translate('days')}`}
+              selected={selectedDays === days}
+              onClick={() => onPreset.current(days)}
+              testId={`preset-${days}`}
             />
-          </Box>
+          ))}
+          <Box sx={{ flex: 1 }} />
+          <RangeChip
+            label={translate('filter')}
+            selected={false}
+            onClick={() => void onFilter.current()}
+            icon={<FilterListRounded sx={{ fontSize: 18 }} />}
+            testId="range-filter"
+          />
         </Box>
+      </Box>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rangeLabel, selectedDays, locale],
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="full-statement-screen">
+      {topBar}
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }} data-testid="statement-scroll">
+        {controls}
         {pending ? (
           <Box sx={{ pt: h(20), display: 'grid', placeItems: 'center' }}>
             <CircularProgress sx={{ color: mainColor }} aria-label={translate('loadingMsg')} />

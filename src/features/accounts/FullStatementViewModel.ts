@@ -3,7 +3,7 @@ import { RequestType } from '../../core/api/RequestType';
 import { BaseViewModel } from '../../core/state/BaseViewModel';
 import { refusalWords } from '../../ui/errorText';
 import type { StatementLine } from './models';
-import { statementReader } from './statementReader';
+import { statementReader, type StatementReader } from './statementReader';
 import { registerViewModel } from '../../core/state/registry';
 
 interface FullStatementRequestBody {
@@ -29,6 +29,7 @@ export class FullStatementViewModel extends BaseViewModel {
    */
   statementRead: Promise<void> = Promise.resolve();
   private latest = 0;
+  private reading: StatementReader | null = null;
   /** The first request of a statement being opened, sent at the tap that opens it. */
   private ahead: { key: string; mine: number; done: Promise<void> } | null = null;
 
@@ -44,7 +45,10 @@ export class FullStatementViewModel extends BaseViewModel {
     if (this.statementLines.length > 0) this.statementLines = [];
     this.refusal = '';
     this.statementRead = Promise.resolve();
+    // The reading of an older reply, dropped now, ends.
+    this.reading?.close();
     const reader = statementReader();
+    this.reading = reader;
     let rest = Promise.resolve();
     try {
       const lines = await this.api.call(RequestType.postWithToken, ApiEndpoints.fullStatement, readLines, {
@@ -88,6 +92,8 @@ export class FullStatementViewModel extends BaseViewModel {
   }
 
   clearStatement(): void {
+    this.reading?.close();
+    this.reading = null;
     this.ahead = null;
     this.latest += 1;
     this.statementLines = [];

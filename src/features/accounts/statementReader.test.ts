@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expose } from 'comlink';
 import { UnreadableReplyError } from '../../core/api/ApiException';
 import { readStatementText } from './models';
+import { setDefaultFetch } from '../../core/api/ApiService';
+import { FullStatementViewModel } from './FullStatementViewModel';
 import { setStatementWorker, statementReader } from './statementReader';
 import { statementWorkerApi } from './statementWorkerApi';
 
@@ -24,7 +26,10 @@ function channelWorker(): { terminated: () => boolean; read: ReturnType<typeof v
   return { terminated: () => ended, read };
 }
 
-afterEach(() => setStatementWorker(null));
+afterEach(() => {
+  setStatementWorker(null);
+  setDefaultFetch(null);
+});
 
 const line = (i: number) => ({
   transactionDate: '2026-12-14 09:01',
@@ -78,5 +83,17 @@ describe('the full statement reader', () => {
       throw new Error('no workers here');
     });
     expect(await statementReader().readBody(new Response(longReply))).toHaveLength(4500);
+  });
+
+  it('ends the reading of a statement closed before all its lines came, and keeps none of them', async () => {
+    const { terminated } = channelWorker();
+    setDefaultFetch(async () => new Response(longReply));
+    const vm = new FullStatementViewModel();
+    await vm.fetchFullStatement({ accountNo: '0010200000001', startDate: '2026-02-27', endDate: '2026-12-27' });
+    expect(vm.statementLines).toHaveLength(2000);
+    vm.clearStatement();
+    expect(terminated()).toBe(true);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(vm.statementLines).toEqual([]);
   });
 });

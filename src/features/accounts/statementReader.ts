@@ -16,7 +16,7 @@ export interface StatementReader {
    * before then.
    */
   readonly rest: Promise<void>;
-  /** Ends the worker, whether or not the reading finished. */
+  /** Ends the worker, whether or not the reading finished: an unfinished one never settles. */
   close(): void;
 }
 
@@ -54,8 +54,11 @@ export function statementReader(): StatementReader {
   });
   lost.catch(() => undefined);
   const api: Remote<StatementWorkerApi> = wrap<StatementWorkerApi>(started);
-  const reader: StatementReader = {
-    rest: Promise.resolve(),
+  let rest = Promise.resolve();
+  return {
+    get rest() {
+      return rest;
+    },
     async readBody(response) {
       try {
         await Promise.race([api.ready(), lost]);
@@ -76,12 +79,11 @@ export function statementReader(): StatementReader {
         if (answer.count !== lines.length) throw new Error('The statement worker lost lines');
       });
       all.catch(() => undefined);
-      (reader as { rest: Promise<void> }).rest = all;
+      rest = all;
       // An unreadable reply is refused before any of its lines comes.
       await Promise.race([first, all]);
       return lines;
     },
     close: () => started.terminate(),
   };
-  return reader;
 }
