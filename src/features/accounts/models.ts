@@ -82,9 +82,14 @@ export async function readStatementLines(rows: readonly unknown[]): Promise<Stat
       await nextTask();
       sliceStart = performance.now();
     }
-    lines.push(...StatementChunkSchema.parse(rows.slice(i, i + chunkLines)));
+    lines.push(...checkStatementRows(rows.slice(i, i + chunkLines)));
   }
   return lines;
+}
+
+/** Some rows of a full statement checked as its lines; one row that is no line refuses them. */
+export function checkStatementRows(rows: readonly unknown[]): StatementLine[] {
+  return StatementChunkSchema.parse(rows);
 }
 
 /**

@@ -48,9 +48,11 @@ async function readBoth(text: string) {
   const page = await settle(readStatementText(text));
   const { terminated, read } = channelWorker();
   const reader = statementReader();
-  const worker = await settle(reader.readBody(new Response(text)));
-  const firstIn = (worker as { lines?: unknown[] }).lines?.length;
-  await reader.rest.catch(() => undefined);
+  const answer = await settle(reader.readBody(new Response(text)));
+  const firstIn = (answer as { lines?: unknown[] }).lines?.length;
+  // A row that is no line may come after the first lines: the reading refuses then.
+  const later = await reader.rest.then(() => null, (error: unknown) => ({ error }));
+  const worker = later ?? answer;
   reader.close();
   expect(read).toHaveBeenCalledTimes(1);
   expect(terminated()).toBe(true);
@@ -69,6 +71,10 @@ describe('the full statement reader', () => {
 
   it.each([
     ['one row that is no line', JSON.stringify({ status: 200, data: [line(0), { transactionAmount: '15' }] })],
+    [
+      'a row far down that is no line',
+      JSON.stringify({ status: 200, data: Array.from({ length: 4500 }, (_, i) => (i === 4000 ? 'none' : line(i))) }),
+    ],
     ['no "data" list', '{"status":200,"message":"Success"}'],
     ['a text that is no JSON', '<html>Bad gateway</html>'],
     ['an empty body', ''],
@@ -95,5 +101,17 @@ describe('the full statement reader', () => {
     expect(terminated()).toBe(true);
     await new Promise((done) => setTimeout(done, 50));
     expect(vm.statementLines).toEqual([]);
+  });
+
+  it('lets go of the lines shown first when a row far down is no line', async () => {
+    channelWorker();
+    const data = Array.from({ length: 4500 }, (_, i) => (i === 4000 ? { particulars: 7 } : line(i)));
+    setDefaultFetch(async () => Response.json({ status: 200, data }));
+    const vm = new FullStatementViewModel();
+    await vm.fetchFullStatement({ accountNo: '0010200000001', startDate: '2026-02-27', endDate: '2026-12-27' });
+    expect(vm.statementLines).toHaveLength(2000);
+    await vm.statementRead;
+    expect(vm.statementLines).toEqual([]);
+    expect(vm.refusal).toBe('');
   });
 });

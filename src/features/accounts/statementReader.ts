@@ -8,12 +8,12 @@ import type { StatementWorkerApi } from './statementWorkerApi';
 export interface StatementReader {
   /**
    * Reads a 200 reply's body into its lines. From a worker it answers once the first of them are
-   * in (every line was checked before any came), and the list it answered fills up until `rest`.
+   * in, and the list it answered fills up until `rest`.
    */
   readBody(response: Response): Promise<StatementLine[]>;
   /**
-   * Settles once every line of the body read is in that list; refuses when the worker failed
-   * before then.
+   * Settles once every line of the body read is in that list; refuses when a later row is no
+   * line (the reply is unreadable after all) or the worker failed before then.
    */
   readonly rest: Promise<void>;
   /** Ends the worker, whether or not the reading finished: an unfinished one never settles. */
@@ -80,7 +80,7 @@ export function statementReader(): StatementReader {
       });
       all.catch(() => undefined);
       rest = all;
-      // An unreadable reply is refused before any of its lines comes.
+      // A reply refused before any of its lines came is refused here.
       await Promise.race([first, all]);
       return lines;
     },
