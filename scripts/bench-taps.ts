@@ -21,6 +21,7 @@ import { statementPdfInBrowser, type StatementPdfRun } from './bench-statement-p
 import { serveFolder } from './bench/staticServer';
 import { barePageSource } from './bench/barePage';
 import { historyRate, makePayments, signIn } from './bench/load';
+import { statementReadingMs } from './bench/statementReading';
 
 const here = resolve(import.meta.dirname, '..');
 const appRoot = resolve(process.env.BENCH_APP_ROOT ?? here);
@@ -423,6 +424,15 @@ async function main(): Promise<void> {
     // The checkout's own writer in Node, where its PDF benchmark offers it.
     const pdfBench = (await import(join(appRoot, 'scripts', 'bench-pdf.ts'))) as Partial<typeof import('./bench-pdf')>;
     printTable(results, frames, pdf, await pdfBench.busyMonthWriterMs?.());
+    // The statement worker's part of "statement of 10 months", slowed as a phone would be.
+    const reading = await statementReadingMs(appRoot, appOrigin, await signIn(appOrigin, member), busyAccount);
+    if (reading) {
+      console.log(
+        `statement of 10 months: its worker's reading alone (${reading.lines.toLocaleString('en-US')} lines), Node × 4 ` +
+          `(the worker is not slowed above): first lines ${ms(reading.firstMs * 4)}, all ${ms(reading.allMs * 4)} ` +
+          `(Node ${ms(reading.firstMs)}, ${ms(reading.allMs)})`,
+      );
+    }
 
     servers.push(await startSandbox(loadPort));
     const loadOrigin = `http://localhost:${loadPort}`;

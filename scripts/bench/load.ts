@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 const api = '/mobilebanking';
-const device = {
+export const device = {
   deviceId: 'bench-device',
   deviceOS: 'web',
   deviceName: 'bench',
