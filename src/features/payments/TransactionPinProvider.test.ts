@@ -38,4 +38,14 @@ describe('requireTransactionPin', () => {
     await gate;
     expect(ended).toBe(true);
   });
+
+  it('asks for the pad to be drawn at once when its code has come, in slices while it has not', () => {
+    const pad = Object.assign(() => null, { loaded: false });
+    setTransactionPinScreen(pad);
+    void new TransactionPinProvider().requireTransactionPin(() => undefined);
+    pad.loaded = true;
+    void new TransactionPinProvider().requireTransactionPin(() => undefined);
+    expect(appNavigator.routes.map((r) => r.atOnce)).toEqual([false, true]);
+    setTransactionPinScreen(() => null);
+  });
 });

@@ -28,7 +28,10 @@ export class TransactionPinProvider extends ViewModel {
     // The pad covers the form in the same moment as the tap, so a second tap cannot reach the
     // form's other buttons; the flag refresh and the pad's code load behind it.
     const refreshed = checkStoredPassword().catch(() => false);
-    await pushPage(createElement(pinScreen, { onPinEntered }));
+    // Its code and styles in place (see warmTransactionPinScreen), the pad is drawn in the tap's
+    // own frame rather than in slices between the frames of the tap's ripple.
+    const loaded = (pinScreen as { readonly loaded?: boolean }).loaded !== false;
+    await pushPage(createElement(pinScreen, { onPinEntered }), { atOnce: loaded });
     await refreshed;
   }
 }
