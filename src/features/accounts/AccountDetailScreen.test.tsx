@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { setDefaultFetch } from '../../core/api/ApiService';
@@ -74,5 +74,20 @@ describe('opening the accounts screen', () => {
     await waitFor(() => expect(asked).toBe(2));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(numbers()).toEqual(['0010100000001', '0010200000001']);
+  });
+
+  it('closes a mini statement panel left open as it starts, and tells nobody when it was closed', async () => {
+    const flags = readViewModel(BiometricViewModel);
+    flags.toggleMiniStatementPanel();
+    const told = vi.fn();
+    flags.subscribe(told);
+    const { unmount } = render(<AccountDetailScreen title="Accounts" />);
+    expect(flags.miniStatementOpen).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    await screen.findAllByTestId('account-card');
+    unmount();
+    render(<AccountDetailScreen title="Accounts" />);
+    await screen.findAllByTestId('account-card');
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
