@@ -143,6 +143,24 @@ describe('login', () => {
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
+  it('opens the home without its tiles when they are slow to come', async () => {
+    useSandbox();
+    const undo = fetchOnSessionStart(() => new Promise<void>(() => {}));
+    try {
+      let signedIn: Promise<void> = Promise.resolve();
+      act(() => {
+        signedIn = login('9800000001', '12345', true);
+      });
+      await waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
+      expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
+      // Answered after the wait, not never.
+      await act(() => signedIn);
+    } finally {
+      undo();
+    }
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
   it('forgets a remembered number when remember-me is off', async () => {
     useSandbox();
     await secureStorage.writeSecureValue('phoneNumber', '9800000001');

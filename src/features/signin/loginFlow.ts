@@ -13,6 +13,10 @@ import { SignInService, readAccessToken } from './SignInService';
 import { routeAfterLogin } from './routeAfterLogin';
 import { LogoutService } from './logout';
 
+/** How long the home waits for its sign-in fetches before it opens without them. */
+const homeWaitMs = 500;
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 /**
  * Signs the member in and opens the page that follows. A failure shows its text in the error
  * dialog over the login screen, whose fields keep what was typed, and ends what the sign-in began.
@@ -42,8 +46,9 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     if (!(await initData)) throw new MessageError(apologyText);
     session.sessionPhoneNumber = phoneNumber;
     session.sessionPassword = secret;
-    // The home's first frame then holds what it shows (its tiles), rather than a spinner first.
-    await Promise.all([pushRegistered, sessionFetches]);
+    // The home's first frame then holds what it shows (its tiles), rather than a spinner first;
+    // a slow catalogue does not hold the member on the dialog: the home then shows its spinner.
+    await Promise.all([pushRegistered, Promise.race([sessionFetches, delay(homeWaitMs)])]);
     readViewModel(CredentialFormViewModel).clearCredentialForm();
     loading.close();
     routeAfterLogin(hasStoredPassword, storedUsername, checkDevice);
