@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { h } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { maskStyle } from './cssMask';
@@ -48,20 +47,21 @@ export function SvgImage({
   label,
 }: SvgImageProps): ReactNode {
   const uri = svgDataUri(data);
+  // A plain element with its own style: as a styled part, each icon's address became a compiled
+  // rule of its own, and each inserted rule restyled the whole page.
   return (
-    <Box
-      component="span"
+    <span
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-svg={uri ?? ''}
-      sx={{
+      style={{
         display: 'inline-block',
         flexShrink: 0,
         width,
         height,
         overflow: 'hidden',
-        ...(uri ? { bgcolor: color, ...maskStyle(uri) } : {}),
+        ...(uri ? { backgroundColor: color, ...maskStyle(uri) } : {}),
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { ExpandLess, ExpandMore } from '@mui/icons-material';
 import type { RouteCode } from '../../../core/navigation/routes';
 import { serviceRoute } from '../../../core/navigation/serviceRoute';
@@ -19,6 +19,7 @@ import {
   type ServiceItem,
 } from '../../../core/customer/serviceModels';
 import { ServiceListViewModel } from './ServiceListViewModel';
+import './serviceTiles.css';
 
 /** A service's name in the app's language (the Nepali one even when it is empty). */
 function serviceTitle(service: Pick<ServiceItem, 'serviceName' | 'serviceNameLoc'>): string {
@@ -94,16 +95,8 @@ function fitWaitingTexts(): void {
   }
 }
 
-/** One line of text whose font shrinks (down to 8 px) until it fits its box. */
-function FitText({
-  text,
-  fontSize,
-  fontWeight,
-}: {
-  text: string;
-  fontSize: string;
-  fontWeight: number;
-}): ReactNode {
+/** One line of text whose font shrinks (down to 8 px) until it fits its box; its own size is the stylesheet's. */
+function FitText({ text }: { text: string }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -111,24 +104,11 @@ function FitText({
     // The other tiles of this commit join in; the microtask runs before the frame is painted.
     if (unfitted.size === 0) queueMicrotask(fitWaitingTexts);
     unfitted.add(el);
-  }, [text, fontSize]);
+  }, [text]);
   return (
-    <Box
-      component="span"
-      ref={ref}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        fontWeight,
-        fontSize,
-        lineHeight: 1.3,
-      }}
-    >
+    <span ref={ref} className="kv-st-fit">
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -150,35 +130,12 @@ export function ServiceTile({
 }: ServiceTileProps): ReactNode {
   const open = () => openServiceTile({ code: serviceCode, title, isAvailable, underMaintenance });
   return (
-    <ButtonBase
-      onClick={open}
-      aria-label={title}
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: h(1.8),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: h(0.4),
-        minWidth: 0,
-        fontFamily: 'inherit',
-      }}
-    >
-      <Box
-        sx={{
-          width: h(4),
-          height: h(4),
-          borderRadius: '50%',
-          bgcolor: 'transparent',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+    <button type="button" className="kv-st-button kv-st-shortcut" onClick={open} aria-label={title}>
+      <span className="kv-st-circle">
         <SvgImage data={serviceIcon} width={h(2.3)} height={h(2.8)} />
-      </Box>
-      <FitText text={title} fontSize={h(1.4)} fontWeight={700} />
-    </ButtonBase>
+      </span>
+      <FitText text={title} />
+    </button>
   );
 }
 
@@ -197,32 +154,17 @@ function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
       icon: service.serviceIcon,
     });
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="kv-st-button kv-st-cell"
       onClick={open}
       aria-label={title}
       data-service-code={service.serviceCode}
-      sx={{
-        height: h(9.5),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        alignItems: 'center',
-        pt: h(1),
-        px: '2px',
-        borderRadius: h(1.2),
-        minWidth: 0,
-        fontFamily: 'inherit',
-      }}
     >
       <SvgImage data={service.serviceIcon} width={h(2.3)} height={h(2.8)} />
-      <Box sx={{ height: h(1), flexShrink: 0 }} />
-      <Typography
-        component="span"
-        sx={{ fontSize: h(1.4), fontWeight: 700, lineHeight: 1.0, textAlign: 'center', overflow: 'visible' }}
-      >
-        {title}
-      </Typography>
-    </ButtonBase>
+      <span className="kv-st-gap" />
+      <span className="kv-st-title">{title}</span>
+    </button>
   );
 }
 
