@@ -49,7 +49,8 @@ async function throttle(page: Page, rate: number, profile: boolean): Promise<{ w
     new Promise<unknown>((resolve) => {
       const id = nextId++;
       waiting.set(id, resolve);
-      void client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+      // A target gone meanwhile (a page's short-lived document) has nothing to answer.
+      client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) }).catch(() => resolve(undefined));
     });
   client.on('Target.receivedMessageFromTarget', (event) => {
     const message = JSON.parse(event.message) as { id?: number; result?: unknown };
@@ -58,7 +59,9 @@ async function throttle(page: Page, rate: number, profile: boolean): Promise<{ w
   client.on('Target.attachedToTarget', (event) => {
     const { sessionId, targetInfo } = event;
     if (targetInfo.type !== 'worker') {
-      void client.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: 0, method: 'Runtime.runIfWaitingForDebugger' }) });
+      client
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: 0, method: 'Runtime.runIfWaitingForDebugger' }) })
+        .catch(() => undefined);
       return;
     }
     workers.push(sessionId);
