@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { session } from '../../core/storage/session';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { NotificationsNoneOutlined, SupportAgentOutlined } from '@mui/icons-material';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
@@ -17,6 +17,7 @@ import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
 import { InitialsAvatar } from '../../ui/initialsAvatar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { black, greetingGrey, homeBackground, welcomeBlack, white } from '../../ui/theme/colors';
+import './homeScreen.css';
 
 /** The pull-to-refresh: catalogue and ads only while missing, then the customer's data. */
 async function refreshHome(): Promise<void> {
@@ -70,35 +71,21 @@ export function HomeGreeting(): ReactNode {
   const customer = init.initData?.data;
   const name = customer?.customerName ?? '';
   return (
-    <Box
-      component="header"
-      sx={{
-        px: w(4),
-        pt: h(2),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: w(3),
-      }}
-    >
+    <header className="kv-hm-greeting">
       <ProfilePhoto name={name} image={customer?.profileImage ?? ''} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          data-testid="home-greeting"
-          sx={{ color: greetingGrey, fontSize: h(1.5), lineHeight: 1.4 }}
-          noWrap
-        >
+      <div className="kv-hm-fill">
+        <p data-testid="home-greeting" className="kv-hm-line" style={{ color: greetingGrey, fontSize: h(1.5) }}>
           {greetingText(name)}
-        </Typography>
-        <Typography sx={{ color: welcomeBlack, fontWeight: 600, fontSize: h(1.6), lineHeight: 1.4 }} noWrap>
+        </p>
+        <p className="kv-hm-line" style={{ color: welcomeBlack, fontWeight: 600, fontSize: h(1.6) }}>
           Welcome to Tarvela Kelvo
-        </Typography>
-      </Box>
-      <Box aria-hidden sx={{ display: 'flex', gap: w(2), color: black }}>
+        </p>
+      </div>
+      <div aria-hidden className="kv-hm-icons" style={{ color: black }}>
         <SupportAgentOutlined sx={{ fontSize: h(3) }} />
         <NotificationsNoneOutlined sx={{ fontSize: h(3) }} />
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }
 
@@ -177,40 +164,31 @@ function HomeBody({ refreshCount }: { refreshCount: number }): ReactNode {
   }, [services, held]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-hm-column">
       <HomeGreeting />
-      <Box sx={{ height: h(2) }} />
+      <div style={{ height: h(2) }} />
       {waiting ? (
         <Box sx={{ height: h(80), display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label={translate('loadingMsg')} />
         </Box>
       ) : (
-        <Box key={listId(held)} sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ position: 'relative', mx: w(4) }}>
+        <div key={listId(held)} className="kv-hm-column">
+          <div className="kv-hm-account">
             <PrimaryAccountCard />
-            <Box
-              sx={{
-                position: 'absolute',
-                left: '20px',
-                right: '20px',
-                bottom: '-40px',
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
+            <div className="kv-hm-shortcuts">
               <BankingShortcuts />
-            </Box>
-          </Box>
-          <Box sx={{ height: h(6) }} />
+            </div>
+          </div>
+          <div style={{ height: h(6) }} />
           <HomeAdsSection reloadKey={refreshCount} />
-          <Box sx={{ height: h(2) }} />
+          <div style={{ height: h(2) }} />
           <SectionCard title={translate('services')} padding={0}>
             <ServicesGrid />
           </SectionCard>
-          <Box sx={{ height: h(2.5) }} />
-        </Box>
+          <div style={{ height: h(2.5) }} />
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -223,24 +201,10 @@ export function HomeScreen(): ReactNode {
     setRefreshCount((n) => n + 1);
   };
   return (
-    <Box
-      data-testid="home-screen"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: homeBackground,
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div data-testid="home-screen" className="kv-hm-screen" style={{ backgroundColor: homeBackground }}>
       <PullToRefresh onRefresh={refresh} label={translate('loadingMsg')}>
         <HomeBody refreshCount={refreshCount} />
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }
