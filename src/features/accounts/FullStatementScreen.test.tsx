@@ -1,11 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expose } from 'comlink';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { FullStatementViewModel } from './FullStatementViewModel';
 import { FullStatementScreen } from './FullStatementScreen';
 import { initialDaysBack, lastDays, requestDates } from './statementRange';
+import { setStatementWorker } from './statementReader';
+import { statementWorkerApi } from './statementWorkerApi';
+
+const saved = vi.hoisted(() => [] as { rows: unknown[] }[]);
+vi.mock('../payments', async (original) => ({
+  ...(await original<typeof import('../payments')>()),
+  preparePdfRenderer: () => undefined,
+  savePdfToDownloads: (name: string, document: { table: { rows: unknown[] } }) => {
+    saved.push({ rows: document.table.rows });
+    return Promise.resolve({ name, path: `Download/${name}`, mime: 'application/pdf' });
+  },
+  openSavedFile: () => Promise.resolve(),
+}));
 
 // A reply in the core-banking server's own shape.
 const reply = {
@@ -32,6 +46,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setStatementWorker(null);
+  saved.length = 0;
   setDefaultFetch(null);
   resetRegistry();
   vi.restoreAllMocks();
@@ -91,5 +107,43 @@ describe('the full statement screen', () => {
       expect(asked).toEqual(ahead === shown ? [ahead] : [ahead, shown]);
       screenShown.unmount();
     }
+  });
+
+  it('writes every line into the PDF, even when tapped while a long reply is still coming in', async () => {
+    // The worker's own code at the far end of a channel, as a worker would run it; the lines after
+    // the first piece are held back until the test lets them go.
+    let letRestGo = () => {};
+    const restHeld = new Promise<void>((done) => (letRestGo = done));
+    const read = statementWorkerApi.read.bind(statementWorkerApi);
+    const held = {
+      ...statementWorkerApi,
+      read: (body: ReadableStream<Uint8Array>, piece: (lines: never[]) => void | Promise<void>) => {
+        let pieces = 0;
+        return read(body, async (lines) => {
+          if ((pieces += 1) > 1) await restHeld;
+          await piece(lines as never[]);
+        });
+      },
+    };
+    setStatementWorker(() => {
+      const { port1, port2 } = new MessageChannel();
+      expose(held, port2);
+      return Object.assign(port1, { terminate: () => port1.close() }) as unknown as Worker;
+    });
+    const long = { ...reply, data: Array.from({ length: 4500 }, (_, i) => ({ ...reply.data[0], particulars: `Line ${i}` })) };
+    setDefaultFetch(async () => Response.json(long));
+    render(
+      <FullStatementScreen title="Full Statement" accountNumber="0010100000001" accountName="Sita" balanceText="Rs 5,000.00" />,
+    );
+    await screen.findAllByTestId('statement-line');
+    const vm = readViewModel(FullStatementViewModel);
+    // Tapped as soon as the first lines show, before the rest have been read.
+    expect(vm.statementLines.length).toBeLessThan(4500);
+    fireEvent.click(screen.getByTestId('statement-pdf'));
+    await new Promise((done) => setTimeout(done, 50));
+    letRestGo();
+    await waitFor(() => expect(saved).toHaveLength(1));
+    // The table's heading row, then one row per line.
+    expect(saved[0].rows.length).toBeGreaterThanOrEqual(4500);
   });
 });

@@ -212,8 +212,9 @@ export function FullStatementScreen({ title, accountNumber, accountName, balance
       accountNumber,
       balanceText,
       range,
-      // Whatever the last request left, even while a newer one runs.
-      lines: vm.statementLines,
+      // Whatever the last request left, even while a newer one runs; a long reply still being
+      // read is waited for, so the file never holds only its first lines.
+      lines: vm.statementRead.then(() => vm.statementLines),
     }),
   );
 

@@ -14,7 +14,8 @@ interface StatementDownload {
   balanceText: string;
   /** The range of the calendar in use, as Gregorian days. */
   range: DayRange;
-  lines: readonly StatementLine[];
+  /** Every line of the statement, or their promise while a long reply is still being read. */
+  lines: readonly StatementLine[] | Promise<readonly StatementLine[]>;
 }
 
 /**
@@ -33,7 +34,8 @@ export async function downloadStatementPdf(download: StatementDownload): Promise
 }
 
 async function save(download: StatementDownload, customerName: string, generatedAt: Date): Promise<void> {
-  // The dialog is drawn before the lines are read.
+  // The dialog is drawn before the lines are read; a statement still coming in is written whole.
+  const lines = await download.lines;
   await nextTask();
   const document = buildStatementPdf({
     customerName,
@@ -41,7 +43,7 @@ async function save(download: StatementDownload, customerName: string, generated
     balanceText: download.balanceText,
     start: download.range.start,
     end: download.range.end,
-    lines: download.lines,
+    lines,
     generatedAt,
     logoSvg,
   });
