@@ -11,6 +11,9 @@ import { AccountDetailScreen, MiniStatementPage, PrimaryFullStatementScreen } fr
 
 export { AccountCard } from './AccountCard';
 export { openMiniStatement } from './statementOpeners';
+
+/** The accounts screen's code, fetched ahead first: its shortcut is the home's most used. */
+export const fetchAccountsScreenAhead = (): Promise<void> => AccountDetailScreen.preload();
 export { PrimaryAccountCard } from './PrimaryAccountCard';
 export {
   AccountListViewModel,

@@ -12,7 +12,7 @@ import { SvgImage } from '../../../ui/svgImage';
 import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
 import { fetchEveryScreenAhead } from '../../../ui/fetchEveryScreenAhead';
 import { afterNextPaint } from '../../../ui/afterNextPaint';
-import { openMiniStatement } from '../../accounts';
+import { fetchAccountsScreenAhead, openMiniStatement } from '../../accounts';
 import { ComingSoonPage, UnderMaintenancePage } from '../../../ui/placeholderPages';
 import {
   collectHomeServices,
@@ -178,15 +178,16 @@ export function ServicesGrid(): ReactNode {
   const [services] = useState(() => collectHomeServices(vm.serviceList));
   const [expanded, setExpanded] = useState(false);
   useEffect(() => {
-    // Once the tiles are on screen: the first screen of every tile that opens one, then every other
+    // Once the tiles are on screen: the accounts screen, the first screen of every tile that opens one, then every other
     // screen (the shortcuts', the tabs', the PIN pad, the results), each in an idle moment.
     const opening = services.filter(
       (s) => s.isAvailable && !s.underMaintenance && s.serviceCode.toLowerCase() !== miniStatementCode,
     );
     afterNextPaint(() => {
-      void fetchAhead(
-        opening.map((s) => () => fetchScreenAhead(serviceRoute(s.serviceCode, serviceTitle(s)))),
-      ).then(fetchEveryScreenAhead);
+      void fetchAhead([
+        fetchAccountsScreenAhead,
+        ...opening.map((s) => () => fetchScreenAhead(serviceRoute(s.serviceCode, serviceTitle(s)))),
+      ]).then(fetchEveryScreenAhead);
     });
   }, [services]);
   const shown = expanded || services.length <= collapsedCount ? services : services.slice(0, collapsedCount);
