@@ -120,12 +120,8 @@ describe('login', () => {
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
-  it('opens the home only once what its first frame shows is held', async () => {
-    useSandbox();
-    let answer = () => {};
-    const tiles = new Promise<void>((done) => {
-      answer = done;
-    });
+  /** Signs in while `tiles` holds the home's sign-in fetch; `release` runs once the dialog still shows. */
+  async function signInHeldBy(tiles: Promise<void>, release: () => void): Promise<void> {
     const undo = fetchOnSessionStart(() => tiles);
     try {
       let signedIn: Promise<void> = Promise.resolve();
@@ -135,30 +131,27 @@ describe('login', () => {
       // Set once the init data is read, just before the home would open.
       await waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
       expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
-      answer();
+      release();
       await act(() => signedIn);
     } finally {
       undo();
     }
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  }
+
+  it('opens the home only once what its first frame shows is held', async () => {
+    useSandbox();
+    let answer = () => {};
+    const tiles = new Promise<void>((done) => {
+      answer = done;
+    });
+    await signInHeldBy(tiles, () => answer());
   });
 
   it('opens the home without its tiles when they are slow to come', async () => {
     useSandbox();
-    const undo = fetchOnSessionStart(() => new Promise<void>(() => {}));
-    try {
-      let signedIn: Promise<void> = Promise.resolve();
-      act(() => {
-        signedIn = login('9800000001', '12345', true);
-      });
-      await waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
-      expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
-      // Answered after the wait, not never.
-      await act(() => signedIn);
-    } finally {
-      undo();
-    }
-    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+    // Never answered: the home opens after its wait all the same.
+    await signInHeldBy(new Promise<void>(() => {}), () => undefined);
   });
 
   it('forgets a remembered number when remember-me is off', async () => {
