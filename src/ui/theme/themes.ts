@@ -49,6 +49,17 @@ function inputDecoration(): ThemeOptions['components'] {
       defaultProps: { disableRipple: false },
       styleOverrides: { root: { fontFamily: 'inherit' } },
     },
+    // A pressed button's shadow changes at once: a shadow that fades is redrawn by the page every
+    // frame (it cannot run beside the page), and those frames hold back what the press opens.
+    MuiButton: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          transition: theme.transitions.create(['background-color', 'border-color', 'color'], {
+            duration: theme.transitions.duration.short,
+          }),
+        }),
+      },
+    },
   };
 }
 
