@@ -1,14 +1,15 @@
 import { useId, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Paper, Typography, useTheme } from '@mui/material';
+import { Box, Button, Paper, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { h, w } from './theme/sizeUnits';
+import { w } from './theme/sizeUnits';
 import { appNavigator, makeRoute, type RouteEntry } from '../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale, type TextKey } from '../l10n/translate';
-import { boldText, regularText, ServerText, titleText } from './text';
-import { black, green, red, white } from './theme/colors';
+import { boldText, regularText, ServerText } from './text';
+import { green, red } from './theme/colors';
+import './loadingDialog.css';
 
 /* ------------------------------------------------------------------ dismiss actions */
 
@@ -186,32 +187,27 @@ function LoadingDialog({ messageKey }: { messageKey: TextKey }): ReactNode {
     if (route) appNavigator.remove(route);
   });
   const text = translate(messageKey);
+  // Plain elements and one stylesheet: no style is made while the tap that opens it waits.
   return (
-    <DialogSurface label={text}>
-      <Box sx={{ p: '20px 24px' }}>
-        <Box
-          role="status"
-          aria-busy="true"
-          sx={{
-            height: h(5),
-            px: '8px',
-            mx: '8px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-start',
-          }}
-        >
-          {/* The status text beside it says what runs. It only turns (a compositor animation): an arc
-              that also grows and shrinks is redrawn by the page every frame, and those frames
-              hold back the very replies the dialog waits for. */}
-          <CircularProgress disableShrink size={36} thickness={(4 * 44) / 36} aria-hidden />
-          <Box sx={{ width: w(5), flexShrink: 0 }} />
-          <Typography sx={{ ...titleText, color: dark ? white : black }}>{text}</Typography>
-        </Box>
-      </Box>
-    </DialogSurface>
+    <div role="dialog" aria-modal="true" aria-label={text} className={dark ? 'kv-loading kv-loading-dark' : 'kv-loading'}>
+      <div role="status" aria-busy="true">
+        {/* The status text beside it says what runs. It only turns (a compositor animation): an arc
+            that also grows and shrinks is redrawn by the page every frame, and those frames
+            hold back the very replies the dialog waits for. */}
+        <span className="kv-loading-spinner" role="progressbar" aria-hidden="true">
+          <svg viewBox="22 22 44 44" focusable="false">
+            <circle cx="44" cy="44" r={spinnerRadius} fill="none" strokeWidth={spinnerStroke} />
+          </svg>
+        </span>
+        <p>{text}</p>
+      </div>
+    </div>
   );
 }
+
+// The kit's 36 px spinner of a 4 px line at its 44 px drawing size.
+const spinnerStroke = (4 * 44) / 36;
+const spinnerRadius = (44 - spinnerStroke) / 2;
 
 export type LoadingDialogHandle = DialogHandle;
 
