@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextPaint } from './afterNextPaint';
 
 interface VirtualRowsProps {
   count: number;
@@ -11,7 +12,8 @@ interface VirtualRowsProps {
   overscan?: number;
   /**
    * The scroller's height (px) to assume until it is measured: set, the rows come with the list's
-   * first draw, even when the scroller is drawn in the same pass.
+   * first draw, even when the scroller is drawn in the same pass; the scroller is then read only
+   * after that draw.
    */
   initialHeight?: number;
   testId?: string;
@@ -37,9 +39,23 @@ export function VirtualRows({
   // A parent's ref is set after its children's layout effects: when the list mounts together
   // with its scrolling element, that element is not known yet, so render once more.
   const [attached, setAttached] = useState(false);
+  // A scroller drawn with the list is taken in once the first rows are painted: the list reads its
+  // size and scrolls it into place as it takes it, which would lay the new screen out before then.
+  const [live, setLive] = useState(initialHeight === 0);
+  useEffect(() => {
+    if (live) return;
+    let mounted = true;
+    afterNextPaint(() => {
+      if (mounted) setLive(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [live]);
 
   // Where the list starts inside the scrolling element: whatever is drawn above it.
   useLayoutEffect(() => {
+    if (!live) return;
     const list = listRef.current;
     const scroller = scrollRef.current;
     if (!list || !scroller) {
@@ -54,16 +70,26 @@ export function VirtualRows({
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     if (observer) for (const child of Array.from(scroller.children)) observer.observe(child);
     return () => observer?.disconnect();
-  }, [scrollRef, attached]);
+  }, [scrollRef, attached, live]);
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (live ? scrollRef.current : null),
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin: offset,
     initialRect: { width: 0, height: initialHeight },
+    // A row is sized by the observer once laid out; as it mounts it keeps what is known of it.
+    measureElement: (element, entry, instance) =>
+      entry ? measureElement(element, entry, instance) : knownSize(instance, element, estimateSize),
   });
+
+  // The rows stand in the flow below a spacer for those scrolled past: they are drawn right
+  // before they are measured, and a measurement moves nothing already on the screen.
+  const items = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const before = items.length > 0 ? items[0].start - offset : 0;
+  const after = items.length > 0 ? Math.max(0, total - (items[items.length - 1].end - offset)) : total;
 
   return (
     <div
@@ -71,9 +97,9 @@ export function VirtualRows({
       role="list"
       aria-label={label}
       data-testid={testId}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      style={{ width: '100%', paddingTop: before, paddingBottom: after, boxSizing: 'border-box' }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key}
           role="listitem"
@@ -81,17 +107,16 @@ export function VirtualRows({
           aria-posinset={item.index + 1}
           aria-setsize={count}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - offset}px)`,
-          }}
         >
           {renderRow(item.index)}
         </div>
       ))}
     </div>
   );
+}
+
+/** A row's size as last measured, else the first guess. */
+function knownSize(instance: Virtualizer<HTMLElement, Element>, element: Element, estimate: number): number {
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate;
 }

@@ -6,6 +6,7 @@ import { AppTextField } from '../../../ui/AppTextField';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { VirtualRows } from '../../../ui/virtualList';
+import { afterNextPaint } from '../../../ui/afterNextPaint';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
 import { h, SizeUnits, t, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
@@ -71,9 +72,14 @@ export function TransactionReportScreen(): ReactNode {
         check();
       });
     };
-    check();
+    // Read once the rows are painted: a read now would lay the list out before its first paint.
+    let live = true;
+    afterNextPaint(() => {
+      if (live) check();
+    });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      live = false;
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
