@@ -4,6 +4,19 @@ import { installProviders, readViewModel, resetRegistry } from '../core/state/re
 import { setAppLocale } from '../l10n/translate';
 import { formatAmount, formatLocalizedDate, localizeDigits } from './formatting';
 
+// Counts the converter's dates, to see a day converted once.
+const { made } = vi.hoisted(() => ({ made: { count: 0 } }));
+vi.mock('nepali-date-converter', async (original) => {
+  const actual = await original<typeof import('nepali-date-converter')>();
+  class CountedDate extends actual.default {
+    constructor(...args: ConstructorParameters<typeof actual.default>) {
+      super(...args);
+      made.count += 1;
+    }
+  }
+  return { ...actual, default: CountedDate };
+});
+
 function freshProviders(): void {
   resetRegistry();
   installProviders(() => [[ThemeProvider, () => new ThemeProvider()]]);
@@ -103,6 +116,18 @@ describe('formatLocalizedDate', () => {
     expect(text).toBe('२०२४ जनवरी ५');
     expect(formatLocalizedDate(new Date(2026, 11, 26))).toBe('२०२६ डिसेम्बर २६');
     expect(formatLocalizedDate(jan5, 'EE')).toBe(text);
+  });
+
+  it('converts a day once: its other times and languages reuse it, with their own hours', async () => {
+    const morning = new Date(2025, 4, 17, 8, 5);
+    formatLocalizedDate(morning);
+    const first = made.count;
+    expect(formatLocalizedDate(new Date(2025, 4, 17, 21, 40), 'yyyy-MMMM-dd HH:mm')).toBe('2082-Jestha-03 21:40');
+    await setAppLocale('ne_NP');
+    expect(formatLocalizedDate(morning, 'd MMMM HH:mm')).toBe('३ जेष्ठ ०८:०५');
+    expect(made.count).toBe(first);
+    formatLocalizedDate(new Date(2025, 4, 18));
+    expect(made.count).toBeGreaterThan(first);
   });
 
   it('reads the date type at each call', () => {

@@ -211,16 +211,30 @@ function convertibleRange(): { first: number; last: number } | null {
   return bsTableRange;
 }
 
+/** Days already converted (a conversion walks the month table twice), a few years' worth at most. */
+const bsDays = new Map<number, { year: number; month: number; day: number } | null>();
+const bsDaysKept = 1500;
+
 /** The date in Bikram Sambat, or null when the converter's table does not cover it. */
 function bikramSambatFields(date: Date): DateFields | null {
-  const range = convertibleRange();
   const day = localDayNumber(date);
+  let bs = bsDays.get(day);
+  if (bs === undefined) {
+    bs = bikramSambatDay(day, date);
+    if (bsDays.size >= bsDaysKept) bsDays.clear();
+    bsDays.set(day, bs);
+  }
+  return bs && { ...gregorianFields(date), ...bs };
+}
+
+function bikramSambatDay(day: number, date: Date): { year: number; month: number; day: number } | null {
+  const range = convertibleRange();
   if (!range || day < range.first || day > range.last) return null;
   try {
     const bs = new NepaliDate(date).getBS();
     // A conversion that does not lead back to the same day is never shown.
     if (localDayNumber(new NepaliDate(bs.year, bs.month, bs.date).toJsDate()) !== day) return null;
-    return { ...gregorianFields(date), year: bs.year, month: bs.month + 1, day: bs.date };
+    return { year: bs.year, month: bs.month + 1, day: bs.date };
   } catch {
     return null;
   }
