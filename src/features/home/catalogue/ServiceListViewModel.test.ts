@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../sandbox/app';
 import { setDefaultFetch } from '../../../core/api/ApiService';
 import { LocalBox } from '../../../core/storage/LocalBox';
@@ -65,5 +65,64 @@ describe('service catalogue', () => {
     expect(session.accessToken).not.toBe('');
     await vm.fetchServiceList();
     expect(vm.serviceList?.status).toBe(200);
+  });
+
+  it('has the icons of the tiles shown first decoded, each in a task of its own after the read', async () => {
+    signedInSandbox();
+    const icon = (name: string) =>
+      btoa(`<svg xmlns="http://www.w3.org/2000/svg"><title>${name}</title></svg>`);
+    const tile = (code: string, serviceIcon: string) => ({
+      serviceCode: code,
+      serviceName: code,
+      serviceIcon,
+    });
+    const grid = Array.from({ length: 10 }, (_, i) => tile(`grid-${i}`, icon(`grid-${i}`)));
+    // The shortcut's icon is also the first tile's, sent once as a data URI and once bare.
+    grid[0] = tile('grid-0', icon('transfer'));
+    const reply = {
+      status: 200,
+      data: [
+        {
+          serviceGroupCode: 'banking-feature',
+          clientServiceDTOList: [
+            tile('fund-transfer', `data:image/svg+xml;base64,${icon('transfer')}`),
+            tile('scanpay', icon('scan')),
+          ],
+        },
+        { serviceGroupCode: 'utility', clientServiceDTOList: grid },
+        { serviceGroupCode: 'loans', clientServiceDTOList: [tile('loan', icon('loan'))] },
+      ],
+    };
+    setDefaultFetch(() =>
+      Promise.resolve(
+        new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    const sources: string[] = [];
+    class RecordingImage {
+      set src(value: string) {
+        sources.push(atob(value.slice(value.indexOf(',') + 1)));
+      }
+    }
+    vi.stubGlobal('Image', RecordingImage);
+    const queued: Array<() => void> = [];
+    const postTask = vi.fn((task: () => void, _options: { priority: string }) => {
+      queued.push(task);
+      return Promise.resolve();
+    });
+    vi.stubGlobal('scheduler', { postTask });
+    try {
+      await new ServiceListViewModel().fetchServiceList();
+      expect(sources).toEqual([]);
+      expect(postTask).toHaveBeenCalledTimes(8);
+      expect(postTask.mock.calls.map(([, options]) => options.priority)).toEqual(Array(8).fill('background'));
+      queued[0]();
+      expect(sources).toHaveLength(1);
+      for (const task of queued.slice(1)) task();
+      const names = sources.map((svg) => /<title>(.*)<\/title>/.exec(svg)?.[1]);
+      expect(names).toEqual(['transfer', ...grid.slice(1, 8).map((t) => t.serviceCode)]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,7 +2,14 @@ import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { RequestType } from '../../../core/api/RequestType';
 import { BaseViewModel } from '../../../core/state/BaseViewModel';
 import { LocalBox } from '../../../core/storage/LocalBox';
-import { readServiceListResponse, type ServiceListResponse } from '../../../core/customer/serviceModels';
+import {
+  collectBankingShortcuts,
+  collectHomeServices,
+  readServiceListResponse,
+  type ServiceListResponse,
+} from '../../../core/customer/serviceModels';
+import { decodeImagesInTurns } from '../../../ui/decodeAhead';
+import { svgDataUri } from '../../../ui/svgImage';
 import { registerViewModel } from '../../../core/state/registry';
 
 /** Stores the raw reply body in the local box under "services". */
@@ -10,6 +17,12 @@ async function saveServiceList(box: LocalBox, body: unknown): Promise<void> {
   if (!box.box) box.openLocalBox();
   if (!box.box) throw new Error('Cannot find the database');
   await box.putServices(body);
+}
+
+/** The icons of the tiles the home shows first: the shortcuts and the grid until "View More". */
+function firstTileIcons(list: ServiceListResponse): string[] {
+  const shown = [...collectBankingShortcuts(list), ...collectHomeServices(list).slice(0, 8)];
+  return shown.map((s) => svgDataUri(s.serviceIcon)).filter((uri) => uri !== null);
 }
 
 /** The service catalogue, fetched once per sign-in and held for the app. */
@@ -32,8 +45,10 @@ export class ServiceListViewModel extends BaseViewModel {
       const box = new LocalBox();
       box.openLocalBox();
       const data = await this.api.call(RequestType.getWithToken, ApiEndpoints.serviceList, (json) => json);
+      const list = readServiceListResponse(data);
+      decodeImagesInTurns(firstTileIcons(list));
       await saveServiceList(box, data);
-      this.serviceList = readServiceListResponse(data);
+      this.serviceList = list;
       this.notifyListeners();
     } catch (error) {
       this.notifyListeners();
