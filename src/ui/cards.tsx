@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Box, Typography, useTheme } from '@mui/material';
-import { h, t, w } from './theme/sizeUnits';
+import { Box, useTheme } from '@mui/material';
+import { h, w } from './theme/sizeUnits';
+import './cards.css';
 import { mainColor } from './theme/themes';
 import type { Length } from './text';
 import { black, cardTitleDivider, darkThemeGrey, greyShade15, greyShade40, white } from './theme/colors';
@@ -25,30 +26,26 @@ export function SectionCard({
 }: SectionCardProps): ReactNode {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box
-      component="section"
-      sx={{
-        mx: horizontalMargin,
-        p: `${padding}px`,
+    <section
+      className="kv-card"
+      style={{
+        // A bare number counts in the kit's spacing steps of 8 px, as it did in the styled box.
+        margin: `0 ${typeof horizontalMargin === 'number' ? `${horizontalMargin * 8}px` : horizontalMargin}`,
+        padding: `${padding}px`,
         borderRadius: `${borderRadius}px`,
-        bgcolor: dark ? black : white,
-        border: `0.1px solid ${greyShade40}`,
+        backgroundColor: dark ? black : white,
+        borderColor: greyShade40,
         boxShadow: `0 12px 24px ${greyShade15}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
       }}
     >
       {title !== undefined && (
         <>
-          <Typography sx={{ pl: h(2.5), pt: h(2.5), fontSize: t(1.5), fontWeight: 400, lineHeight: 1.5 }}>
-            {title}
-          </Typography>
-          <Box role="separator" sx={{ mx: h(2.5), my: '8px', height: '0.3px', bgcolor: cardTitleDivider }} />
+          <p className="kv-card-title">{title}</p>
+          <div role="separator" className="kv-card-rule" style={{ backgroundColor: cardTitleDivider }} />
         </>
       )}
       {children}
-    </Box>
+    </section>
   );
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { h } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { white } from './theme/colors';
@@ -15,16 +14,17 @@ export function nameInitials(name: string): string {
 /** A green circle with the name's initials; radius as a CSS length. */
 export function InitialsAvatar({ name, radius }: { name: string; radius: string }): ReactNode {
   return (
-    <Box
+    // A plain element: a styled box compiled its rule on every screen that drew an avatar.
+    <div
       aria-hidden
-      sx={{
+      style={{
         width: `calc(2 * ${radius})`,
         height: `calc(2 * ${radius})`,
         maxWidth: '100%',
         maxHeight: '100%',
         aspectRatio: '1',
         borderRadius: '50%',
-        bgcolor: mainColor,
+        backgroundColor: mainColor,
         color: white,
         display: 'grid',
         placeItems: 'center',
@@ -34,6 +34,6 @@ export function InitialsAvatar({ name, radius }: { name: string; radius: string 
       }}
     >
       {nameInitials(name)}
-    </Box>
+    </div>
   );
 }

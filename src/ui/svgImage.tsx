@@ -12,8 +12,23 @@ function svgBase64Part(text: string): string {
   return comma >= 0 ? trimmed.slice(comma + 1) : trimmed;
 }
 
+/** Icon texts already read: every tile drawing its icon decoded and re-encoded it anew. */
+const readUris = new Map<string, string | null>();
+const readUrisKept = 200;
+
 /** A data URI of the decoded SVG, or null when the text is not base64 of an SVG document. */
 export function svgDataUri(text: string): string | null {
+  let uri = readUris.get(text);
+  if (uri === undefined) {
+    uri = readSvgDataUri(text);
+    // A long session meets a few catalogues at most; the bound only keeps a stray caller in check.
+    if (readUris.size >= readUrisKept) readUris.clear();
+    readUris.set(text, uri);
+  }
+  return uri;
+}
+
+function readSvgDataUri(text: string): string | null {
   const part = svgBase64Part(text);
   if (part === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(part) || part.length % 4 === 1) return null;
   let decoded: string;

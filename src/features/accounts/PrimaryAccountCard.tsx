@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { VisibilityOffOutlined, VisibilityOutlined } from '@mui/icons-material';
-import { h, t, w } from '../../ui/theme/sizeUnits';
+import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { useViewModel } from '../../core/state/registry';
@@ -13,6 +13,7 @@ import { receivedAmountText, rupees } from '../../ui/money';
 import { white } from '../../ui/theme/colors';
 import { cssUrl } from '../../ui/cssMask';
 import { decodeImagesAhead } from '../../ui/decodeAhead';
+import './primaryAccountCard.css';
 
 const maskedFigure = 'XX.xx';
 
@@ -29,54 +30,24 @@ export function PrimaryAccountCard(): ReactNode {
   const balance = rupees(receivedAmountText(customer?.balanceDetail.availableBalance ?? 0), '. ');
   const accountNo = localizeDigits(customer?.primaryAccountNo ?? '');
   return (
-    <Box
+    <div
       data-testid="primary-account-card"
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        bgcolor: mainColor,
-        color: white,
-        borderRadius: '20px',
-        px: w(5),
-        pt: h(2.2),
-        pb: h(7),
-        minHeight: h(18),
-        // A background, not an <img>: React holds a commit that brings a new picture until it is decoded.
-        backgroundImage: cssUrl(cardCircle),
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'right top',
-        backgroundSize: 'auto 100%',
-      }}
+      className="kv-pc"
+      // A background, not an <img>: React holds a commit that brings a new picture until it is decoded.
+      style={{ backgroundColor: mainColor, backgroundImage: cssUrl(cardCircle) }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-start',
-        }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <Typography sx={{ fontSize: t(1.5), opacity: 0.9, lineHeight: 1.4 }}>
-            {translate('balance')}
-          </Typography>
-          <Typography
-            data-testid="primary-balance"
-            sx={{ fontSize: t(2.6), fontWeight: 700, lineHeight: 1.3 }}
-          >
+      <div className="kv-pc-row">
+        <div className="kv-pc-texts">
+          <p className="kv-pc-t kv-pc-label">{translate('balance')}</p>
+          <p data-testid="primary-balance" className="kv-pc-t kv-pc-balance">
             {visible ? balance : maskedFigure}
-          </Typography>
-          <Box sx={{ height: h(1.5) }} />
-          <Typography sx={{ fontSize: t(1.5), opacity: 0.9, lineHeight: 1.4 }}>
-            {translate('accountNumber')}
-          </Typography>
-          <Typography
-            data-testid="primary-account-no"
-            sx={{ fontSize: t(1.9), fontWeight: 600, lineHeight: 1.3, letterSpacing: '0.04em' }}
-          >
+          </p>
+          <div className="kv-pc-gap" />
+          <p className="kv-pc-t kv-pc-label">{translate('accountNumber')}</p>
+          <p data-testid="primary-account-no" className="kv-pc-t kv-pc-number">
             {visible ? accountNo : maskedFigure}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <IconButton
           onClick={() => flags.toggleBalanceVisible()}
           aria-label={translate('balance')}
@@ -85,7 +56,7 @@ export function PrimaryAccountCard(): ReactNode {
         >
           {visible ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
         </IconButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -38,31 +38,13 @@ function ProfilePhoto({ name, image }: { name: string; image: string }): ReactNo
   // Bytes that are no picture leave the initials in place.
   const [broken, setBroken] = useState<string | null>(null);
   return (
-    <Box
-      sx={{
-        width: w(10),
-        height: w(10),
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor: white,
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className="kv-hm-photo" style={{ backgroundColor: white }}>
       {address && address !== broken ? (
-        <Box
-          component="img"
-          src={address}
-          alt=""
-          data-testid="home-photo"
-          onError={() => setBroken(address)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src={address} alt="" data-testid="home-photo" onError={() => setBroken(address)} />
       ) : (
         <InitialsAvatar name={name} radius={w(5)} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -97,22 +79,9 @@ function BankingShortcuts(): ReactNode {
   const [shortcuts] = useState(() => collectBankingShortcuts(vm.serviceList));
   return (
     <SectionCard horizontalMargin={0} padding={0}>
-      <Box
-        data-testid="banking-shortcuts"
-        sx={{
-          width: w(82),
-          maxWidth: '100%',
-          height: h(8.5),
-          px: h(1),
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gridAutoRows: '100%',
-        }}
-      >
+      <div data-testid="banking-shortcuts" className="kv-hm-shortcut-row">
         {shortcuts.map((s, i) => (
-          <Box key={`${s.id}-${i}`} sx={{ px: w(1), minWidth: 0 }}>
+          <div key={`${s.id}-${i}`} className="kv-hm-shortcut-cell">
             <ServiceTile
               serviceCode={s.serviceCode}
               serviceIcon={s.serviceIcon}
@@ -120,9 +89,9 @@ function BankingShortcuts(): ReactNode {
               isAvailable={s.isAvailable}
               underMaintenance={s.underMaintenance}
             />
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </SectionCard>
   );
 }

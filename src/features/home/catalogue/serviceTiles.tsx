@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { ExpandLess, ExpandMore } from '@mui/icons-material';
 import type { RouteCode } from '../../../core/navigation/routes';
 import { serviceRoute } from '../../../core/navigation/serviceRoute';
 import { mainColor } from '../../../ui/theme/themes';
-import { h, w } from '../../../ui/theme/sizeUnits';
+import { h } from '../../../ui/theme/sizeUnits';
 import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
@@ -190,40 +190,28 @@ export function ServicesGrid(): ReactNode {
       ]).then(fetchEveryScreenAhead);
     });
   }, [services]);
+  const textColour = useTheme().palette.text.primary;
   const shown = expanded || services.length <= collapsedCount ? services : services.slice(0, collapsedCount);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box
-        data-testid="services-grid"
-        sx={{ mt: h(2), width: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}
-      >
+    <div className="kv-st-card">
+      <div data-testid="services-grid" className="kv-st-grid">
         {shown.map((service, index) => (
           <ServiceGridTile key={`${service.id}-${index}`} service={service} />
         ))}
-      </Box>
+      </div>
       {services.length > collapsedCount && (
-        <ButtonBase
+        <button
+          type="button"
+          className="kv-st-button kv-st-more"
           onClick={() => setExpanded((e) => !e)}
           aria-expanded={expanded}
-          sx={{
-            border: `0.6px solid ${mainColor}`,
-            borderRadius: '12px',
-            p: h(1),
-            px: h(1.4),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(1),
-            color: 'text.primary',
-            fontFamily: 'inherit',
-          }}
+          style={{ borderColor: mainColor, color: textColour }}
         >
           {expanded ? <ExpandLess sx={{ fontSize: h(1.8) }} /> : <ExpandMore sx={{ fontSize: h(1.8) }} />}
-          <Box component="span" sx={{ fontSize: h(1.4), fontWeight: 400, lineHeight: 1.2 }}>
-            {translate(expanded ? 'viewLess' : 'viewMore')}
-          </Box>
-        </ButtonBase>
+          <span>{translate(expanded ? 'viewLess' : 'viewMore')}</span>
+        </button>
       )}
-      <Box sx={{ height: h(1.8) }} />
-    </Box>
+      <div className="kv-st-end" />
+    </div>
   );
 }
