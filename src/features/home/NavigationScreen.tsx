@@ -1,8 +1,17 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
-import { BottomNavigation, BottomNavigationAction, Box, Fab, useTheme } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { Fab, useTheme } from '@mui/material';
 import { MenuOutlined, NewspaperOutlined, QrCodeScanner } from '@mui/icons-material';
 import { generateRoute } from '../../core/navigation/routes';
-import { h, w } from '../../ui/theme/sizeUnits';
+import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
 import { maskStyle } from '../../ui/cssMask';
 import { pushPage } from '../../core/navigation/navigator';
@@ -13,7 +22,8 @@ import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
 import { tabBuilders, tabOpeners } from '../../ui/navigationTabs';
 import { decodeImagesAhead } from '../../ui/decodeAhead';
-import { darkSurface, shade8, softGrey, tileBorderGrey, white } from '../../ui/theme/colors';
+import { tileBorderGrey, white } from '../../ui/theme/colors';
+import './navigationScreen.css';
 
 // Fetched ahead while the member signs in: the tab icons' masks are then decoded before the shell.
 decodeImagesAhead([homeImage, transactionImage]);
@@ -21,21 +31,73 @@ decodeImagesAhead([homeImage, transactionImage]);
 const selectedColour = mainColor;
 const iconColour = tileBorderGrey;
 
-function TintedImage({ src, selected }: { src: string; selected: boolean }): ReactNode {
+const homeMask = maskStyle(homeImage);
+const transactionMask = maskStyle(transactionImage);
+
+/** Each tab's icon, unselected and selected: the same elements every time, so they are not drawn again. */
+const tabIcons: Array<[ReactNode, ReactNode]> = [
+  [
+    <span key="off" aria-hidden className="kv-nav-mask" style={homeMask} />,
+    <span key="on" aria-hidden className="kv-nav-mask" style={homeMask} />,
+  ],
+  [
+    <span key="off" aria-hidden className="kv-nav-mask" style={transactionMask} />,
+    <span key="on" aria-hidden className="kv-nav-mask" style={transactionMask} />,
+  ],
+  [
+    <QrCodeScanner key="off" sx={{ fontSize: 24, opacity: 0 }} aria-hidden />,
+    <QrCodeScanner key="on" sx={{ fontSize: 24, opacity: 0 }} aria-hidden />,
+  ],
+  [
+    <NewspaperOutlined key="off" sx={{ fontSize: 24, color: iconColour }} />,
+    <NewspaperOutlined key="on" sx={{ fontSize: 24, color: selectedColour }} />,
+  ],
+  [
+    <MenuOutlined key="off" sx={{ fontSize: 24, color: iconColour }} />,
+    <MenuOutlined key="on" sx={{ fontSize: 24, color: selectedColour }} />,
+  ],
+];
+const tabLabels: TextKey[] = ['home', 'transaction', 'scan', 'news', 'menu'];
+
+/** One button of the bottom bar; drawn again only when it is selected or let go, or the language changes. */
+const TabButton = memo(function TabButton({
+  index,
+  label,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  label: string;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}): ReactNode {
   return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        display: 'block',
-        width: w(5),
-        height: w(5),
-        bgcolor: selected ? selectedColour : iconColour,
-        ...maskStyle(src),
-      }}
-    />
+    <button
+      type="button"
+      className={selected ? 'kv-nav-item kv-nav-on' : 'kv-nav-item'}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onSelect(index)}
+    >
+      {tabIcons[index][selected ? 1 : 0]}
+      <span className="kv-nav-label">{label}</span>
+    </button>
   );
-}
+});
+
+const scanButtonStyle = {
+  position: 'absolute',
+  left: '50%',
+  top: 0,
+  transform: `translate(-50%, calc(-50% + ${h(1.3)}))`,
+  zIndex: 2,
+  width: h(8),
+  height: h(8),
+  bgcolor: mainColor,
+  color: white,
+  boxShadow: 'none',
+  '&:hover': { bgcolor: mainColor },
+  '&:active': { boxShadow: 'none' },
+} as const;
 
 /** The floating scan button's action: the scanner as a page of its own above the shell. */
 function openScanFromNavigation(): void {
@@ -44,7 +106,7 @@ function openScanFromNavigation(): void {
 
 /** The signed-in member's main screen: one of five tabs above the bottom bar. */
 export function NavigationScreen(): ReactNode {
-  useLocale();
+  const locale = useLocale();
   const dark = useTheme().palette.mode === 'dark';
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectNavigationTab = (index: number) => {
@@ -73,94 +135,46 @@ export function NavigationScreen(): ReactNode {
     }
   };
 
-  const labelColour = dark ? white : softGrey;
-  const items: Array<{ label: TextKey; icon: (selected: boolean) => ReactNode }> = [
-    { label: 'home', icon: (s) => <TintedImage src={homeImage} selected={s} /> },
-    { label: 'transaction', icon: (s) => <TintedImage src={transactionImage} selected={s} /> },
-    { label: 'scan', icon: () => <QrCodeScanner sx={{ fontSize: 24, opacity: 0 }} aria-hidden /> },
-    {
-      label: 'news',
-      icon: (s) => <NewspaperOutlined sx={{ fontSize: 24, color: s ? selectedColour : iconColour }} />,
-    },
-    {
-      label: 'menu',
-      icon: (s) => <MenuOutlined sx={{ fontSize: 24, color: s ? selectedColour : iconColour }} />,
-    },
-  ];
+  // The newest selection handler for the memoised buttons, which keep the first one they get.
+  const latestSelect = useRef(selectNavigationTab);
+  useLayoutEffect(() => {
+    latestSelect.current = selectNavigationTab;
+  });
+  const onSelect = useCallback((index: number) => latestSelect.current(index), []);
+  const scanButton = useMemo(
+    () => (
+      <Fab
+        onClick={openScanFromNavigation}
+        aria-label={translate('scan')}
+        disableRipple={false}
+        sx={scanButtonStyle}
+      >
+        <QrCodeScanner sx={{ fontSize: h(5) }} />
+      </Fab>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- its label follows the language
+    [locale],
+  );
 
   return (
-    <Box
-      data-testid="navigation-screen"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-    >
-      <Box
-        key={selectedIndex}
-        onClickCapture={keepShell}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
+    <div data-testid="navigation-screen" className="kv-nav-screen">
+      <div key={selectedIndex} onClickCapture={keepShell} className="kv-nav-tab">
         {tabBuilders[selectedIndex]()}
-      </Box>
-      <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <Fab
-          onClick={openScanFromNavigation}
-          aria-label={translate('scan')}
-          disableRipple={false}
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            top: 0,
-            transform: `translate(-50%, calc(-50% + ${h(1.3)}))`,
-            zIndex: 2,
-            width: h(8),
-            height: h(8),
-            bgcolor: mainColor,
-            color: white,
-            boxShadow: 'none',
-            '&:hover': { bgcolor: mainColor },
-            '&:active': { boxShadow: 'none' },
-          }}
-        >
-          <QrCodeScanner sx={{ fontSize: h(5) }} />
-        </Fab>
-        <BottomNavigation
-          component="nav"
-          showLabels
-          value={selectedIndex}
-          onChange={(_, index: number) => selectNavigationTab(index)}
-          sx={{
-            bgcolor: dark ? darkSurface : white,
-            height: 66,
-            pb: 'env(safe-area-inset-bottom)',
-            boxShadow: `0 -1px 4px ${shade8}`,
-          }}
-        >
-          {items.map((item, index) => (
-            <BottomNavigationAction
-              key={item.label}
-              label={translate(item.label)}
-              icon={item.icon(index === selectedIndex)}
-              aria-current={index === selectedIndex ? 'page' : undefined}
-              sx={{
-                minWidth: 0,
-                px: 0,
-                pt: '8px',
-                pb: '4px',
-                justifyContent: 'space-between',
-                fontFamily: 'inherit',
-                color: labelColour,
-                '& .MuiBottomNavigationAction-label': {
-                  fontSize: 12,
-                  lineHeight: 1.4,
-                  mt: '2px',
-                  whiteSpace: 'nowrap',
-                },
-                '&.Mui-selected': { color: selectedColour },
-                '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 14 },
-              }}
+      </div>
+      <div className="kv-nav-foot">
+        {scanButton}
+        <nav className={dark ? 'kv-nav kv-nav-dark' : 'kv-nav'}>
+          {tabLabels.map((label, index) => (
+            <TabButton
+              key={label}
+              index={index}
+              label={translate(label)}
+              selected={index === selectedIndex}
+              onSelect={onSelect}
             />
           ))}
-        </BottomNavigation>
-      </Box>
-    </Box>
+        </nav>
+      </div>
+    </div>
   );
 }
