@@ -1,13 +1,16 @@
 // Pictures decoded before the screen that shows them is drawn.
+import { afterNextPaint } from './afterNextPaint';
 
 /** Kept for the page's life: the browser keeps a decoded picture while something holds it. */
 const decoded = new Map<string, HTMLImageElement>();
+const listeners = new Set<() => void>();
 
 function decodeOne(address: string): void {
-  if (decoded.has(address)) return;
+  if (decoded.has(address) || typeof Image === 'undefined') return;
   const image = new Image();
   image.src = address;
   decoded.set(address, image);
+  for (const listener of listeners) listener();
 }
 
 /**
@@ -15,7 +18,6 @@ function decodeOne(address: string): void {
  * (a CSS mask or background) is otherwise decoded inside the style pass of the frame showing it.
  */
 export function decodeImagesAhead(addresses: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
   for (const address of addresses) decodeOne(address);
 }
 
@@ -35,4 +37,23 @@ export function decodeImagesInTurns(addresses: readonly string[]): void {
     if (scheduler) void scheduler.postTask(() => decodeOne(address), { priority: 'background' });
     else setTimeout(() => decodeOne(address), 0);
   }
+}
+
+/** Whether the picture has been decoded here; a picture never asked for is not. */
+export function isDecoded(address: string): boolean {
+  return decoded.has(address);
+}
+
+/** Called after each picture decoded; returns the undo. */
+export function subscribeDecoded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Decodes the picture in a task of its own once the frame being prepared has been painted. */
+export function decodeAfterPaint(address: string): void {
+  if (decoded.has(address)) return;
+  afterNextPaint(() => decodeOne(address));
 }

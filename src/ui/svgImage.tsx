@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { decodeAfterPaint, isDecoded, subscribeDecoded } from './decodeAhead';
 import { h } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { maskStyle } from './cssMask';
@@ -48,6 +49,26 @@ interface SvgImageProps {
   color?: string;
   /** What the picture shows; without it the picture is decoration and hidden from screen readers. */
   label?: string;
+  /**
+   * Drawn only once its document is built: a picture not decoded yet leaves its box empty in this
+   * frame and comes in a task of its own after it, rather than holding the frame back.
+   */
+  late?: boolean;
+}
+
+const noSubscription = () => () => {};
+
+/** Whether a late picture may be drawn now; asks for it after the frame when it may not. */
+function useBuiltPicture(uri: string | null): boolean {
+  const built = useSyncExternalStore(
+    uri ? subscribeDecoded : noSubscription,
+    () => uri === null || isDecoded(uri),
+    () => true,
+  );
+  useEffect(() => {
+    if (uri && !isDecoded(uri)) decodeAfterPaint(uri);
+  }, [uri]);
+  return built;
 }
 
 /**
@@ -60,8 +81,10 @@ export function SvgImage({
   width = h(2.3),
   color = mainColor,
   label,
+  late = false,
 }: SvgImageProps): ReactNode {
   const uri = svgDataUri(data);
+  const drawn = useBuiltPicture(late ? uri : null);
   // A plain element with its own style: as a styled part, each icon's address became a compiled
   // rule of its own, and each inserted rule restyled the whole page.
   return (
@@ -76,7 +99,7 @@ export function SvgImage({
         width,
         height,
         overflow: 'hidden',
-        ...(uri ? { backgroundColor: color, ...maskStyle(uri) } : {}),
+        ...(uri && drawn ? { backgroundColor: color, ...maskStyle(uri) } : {}),
       }}
     />
   );

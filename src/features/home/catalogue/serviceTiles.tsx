@@ -132,7 +132,7 @@ export function ServiceTile({
   return (
     <button type="button" className="kv-st-button kv-st-shortcut" onClick={open} aria-label={title}>
       <span className="kv-st-circle">
-        <SvgImage data={serviceIcon} width={h(2.3)} height={h(2.8)} />
+        <SvgImage data={serviceIcon} width={h(2.3)} height={h(2.8)} late />
       </span>
       <FitText text={title} />
     </button>
@@ -161,7 +161,7 @@ function ServiceGridTile({ service }: { service: ServiceItem }): ReactNode {
       aria-label={title}
       data-service-code={service.serviceCode}
     >
-      <SvgImage data={service.serviceIcon} width={h(2.3)} height={h(2.8)} />
+      <SvgImage data={service.serviceIcon} width={h(2.3)} height={h(2.8)} late />
       <span className="kv-st-gap" />
       <span className="kv-st-title">{title}</span>
     </button>
