@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { Box, Button, useTheme, type Theme } from '@mui/material';
+import { Box, Button, useTheme } from '@mui/material';
 import { h, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { useGuardedPress } from './singleFlight';
@@ -26,29 +26,6 @@ export interface AppButtonProps {
   textStyle?: CSSProperties;
   type?: 'button' | 'submit';
   testId?: string;
-}
-
-/**
- * The raised look of a pressed button, faded in on a layer of its own: the theme's buttons change
- * their shadow at once (a shadow that fades is redrawn by the page every frame, holding back what
- * the tap started), and an opacity change runs on the compositor.
- */
-function pressedShadow(rest: string, pressed: string, transitions: Theme['transitions']) {
-  return {
-    '&:active': { boxShadow: rest },
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      borderRadius: 'inherit',
-      boxShadow: pressed,
-      opacity: 0,
-      pointerEvents: 'none',
-      transition: transitions.create('opacity', { duration: transitions.duration.short }),
-    },
-    '&:active::after': { opacity: 1 },
-    '&.Mui-disabled::after': { display: 'none' },
-  } as const;
 }
 
 export function AppButton({
@@ -102,7 +79,6 @@ export function AppButton({
             ? { boxShadow: theme.shadows[elevation], '&:hover': { boxShadow: theme.shadows[elevation] } }
             : {}),
           ...(enabled ? { '&:hover': { bgcolor: backgroundColor ?? theme.palette.primary.main } } : {}),
-          ...pressedShadow(theme.shadows[elevation ?? 2], theme.shadows[8], theme.transitions),
         }}
       >
         <Box component="span" sx={enabled ? style : { ...style, color: 'inherit' }}>
