@@ -6,6 +6,7 @@ import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
+import { LocalBox } from '../../core/storage/LocalBox';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { session } from '../../core/storage/session';
 import { GeneralAdsViewModel } from '../ads';
@@ -117,6 +118,27 @@ describe('login', () => {
     release();
     await act(() => signedIn);
     expect(await secureStorage.readSecureValue('phoneNumber')).toBe('9800000001');
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it("opens the catalogue's local box while the sign-in is still out", async () => {
+    const { app } = createSandboxApp({ testMode: true });
+    let answer = () => {};
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    setDefaultFetch(async (req) => {
+      if (req.url.endsWith('/signin')) await answered;
+      return app.fetch(req);
+    });
+    const opened = vi.spyOn(LocalBox.prototype, 'openLocalBox');
+    let signedIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signedIn = login('9800000001', '12345', true);
+    });
+    expect(opened).toHaveBeenCalled();
+    answer();
+    await act(() => signedIn);
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 

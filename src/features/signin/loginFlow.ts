@@ -3,6 +3,7 @@ import { MessageError, apologyText } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel } from '../../core/state/registry';
+import { LocalBox } from '../../core/storage/LocalBox';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { startSessionFetches } from '../../core/session/sessionStart';
 import { checkStoredPassword, session } from '../../core/storage/session';
@@ -25,6 +26,9 @@ export async function login(phoneNumber: string, secret: string, remember: boole
   // Sent before the loading dialog is drawn: drawing it fills the tap's own task.
   const signingIn = new SignInService(new ApiService()).signIn(phoneNumber, secret);
   const loading = showLoadingDialog('loginMsg');
+  // The catalogue's copy is written to the local box before the home opens; opened now, the box
+  // (created on a device's first sign-in) is ready by the time the catalogue's reply comes.
+  new LocalBox().openLocalBox();
   let started: Promise<unknown> = Promise.resolve();
   try {
     const reply = await signingIn;
