@@ -9,6 +9,7 @@ import { useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { greyShade15, softGrey, white } from '../../ui/theme/colors';
 
 const adTurnIntervalMs = 3000;
@@ -224,10 +225,15 @@ export function HomeAdsSection({ reloadKey = 0 }: { reloadKey?: number }): React
   const [urls, setUrls] = useState<readonly string[]>(() => [...vm.adImageUrls]);
   useEffect(() => {
     let live = true;
-    void vm.fetchHomeAds().then(() => {
+    // Asked for once the home's first frame is painted: sending the request is work of its own
+    // that would hold that frame back, and the ads' reply comes well after it either way.
+    afterNextPaint(() => {
       if (!live) return;
-      setUrls([...vm.adImageUrls]);
-      setWaiting(false);
+      void vm.fetchHomeAds().then(() => {
+        if (!live) return;
+        setUrls([...vm.adImageUrls]);
+        setWaiting(false);
+      });
     });
     return () => {
       live = false;
