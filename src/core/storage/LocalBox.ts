@@ -7,7 +7,7 @@ export class LocalBox {
   readonly servicesKey = 'services';
 
   openLocalBox(): void {
-    this.box ??= openedBoxes.get(this.boxName) ?? createStore(this.boxName, 'box');
+    this.box ??= openedBoxes.get(this.boxName) ?? openStore(this.boxName);
     openedBoxes.set(this.boxName, this.box);
   }
 
@@ -23,6 +23,17 @@ export class LocalBox {
 }
 
 const openedBoxes = new Map<string, UseStore>();
+
+/**
+ * The store of a box, with its database opened now: the store would open (and on a device's
+ * first run create) it only at its first write, which then waits for that.
+ */
+function openStore(name: string): UseStore {
+  const store = createStore(name, 'box');
+  // A database that cannot be opened fails the first write with its own error.
+  store('readonly', () => undefined).catch(() => undefined);
+  return store;
+}
 
 /** Start-up step: make sure IndexedDB can be reached before any box is opened. */
 export function initLocalBoxStore(): Promise<void> {

@@ -3,6 +3,7 @@ import { entries, createStore } from 'idb-keyval';
 import { SecureStorageService } from './SecureStorageService';
 import { SessionService, session } from './session';
 import { secureStorage } from './SecureStorageService';
+import { LocalBox } from './LocalBox';
 
 describe('SecureStorageService', () => {
   it('keeps values encrypted at rest and reads absent keys as absent', async () => {
@@ -44,5 +45,17 @@ describe('clearSession', () => {
     });
     expect(session.sessionPhoneNumber).toBe('');
     expect(await secureStorage.readSecureValue('username')).toBe('9800000001');
+  });
+});
+
+describe('LocalBox', () => {
+  it('opens its database when the box is opened, before anything is written to it', async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    const box = new LocalBox();
+    box.openLocalBox();
+    expect(open.mock.calls.map(([name]) => name)).toEqual(['kelvo']);
+    await box.putServices({ status: 200 });
+    expect(await box.readServices()).toEqual({ status: 200 });
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
