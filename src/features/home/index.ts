@@ -5,7 +5,8 @@ import { fetchOnSessionStart } from '../../core/session/sessionStart';
 import { readViewModel } from '../../core/state/registry';
 import { lazyPage } from '../../ui/lazyPage';
 import { setNavigationTab } from '../../ui/navigationTabs';
-import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
+import { ServiceListViewModel, decodeKeptTileIcons } from './catalogue/ServiceListViewModel';
+import { whenIdle } from '../../ui/fetchAhead';
 
 export { ServiceListViewModel };
 
@@ -19,5 +20,7 @@ export const homeFeature: Feature = {
     setNavigationTab(0, () => createElement(HomeScreen));
     // The tiles are what the home screen waits for: asked for beside the sign-in's own data.
     fetchOnSessionStart(() => readViewModel(ServiceListViewModel).fetchServiceList());
+    // The last sign-in's tile icons, built in idle moments while the member signs in.
+    whenIdle(() => void decodeKeptTileIcons());
   },
 };

@@ -3,7 +3,7 @@ import { createSandboxApp } from '../../../../sandbox/app';
 import { setDefaultFetch } from '../../../core/api/ApiService';
 import { LocalBox } from '../../../core/storage/LocalBox';
 import { session } from '../../../core/storage/session';
-import { ServiceListViewModel } from './ServiceListViewModel';
+import { ServiceListViewModel, decodeKeptTileIcons } from './ServiceListViewModel';
 
 afterEach(() => {
   setDefaultFetch(null);
@@ -66,63 +66,84 @@ describe('service catalogue', () => {
     await vm.fetchServiceList();
     expect(vm.serviceList?.status).toBe(200);
   });
+});
 
-  it('has the icons of the tiles shown first decoded, each in a task of its own after the read', async () => {
-    signedInSandbox();
-    const icon = (name: string) =>
-      btoa(`<svg xmlns="http://www.w3.org/2000/svg"><title>${name}</title></svg>`);
-    const tile = (code: string, serviceIcon: string) => ({
-      serviceCode: code,
-      serviceName: code,
-      serviceIcon,
-    });
-    const grid = Array.from({ length: 10 }, (_, i) => tile(`grid-${i}`, icon(`grid-${i}`)));
-    // The shortcut's icon is also the first tile's, sent once as a data URI and once bare.
-    grid[0] = tile('grid-0', icon('transfer'));
+describe("the first tiles' icons", () => {
+  const icon = (name: string) => btoa(`<svg xmlns="http://www.w3.org/2000/svg"><title>${name}</title></svg>`);
+  const tile = (code: string, serviceIcon: string) => ({ serviceCode: code, serviceName: code, serviceIcon });
+
+  /** A catalogue of a shortcut and ten grid tiles; the shortcut's icon is also the first tile's. */
+  function catalogue(tag: string) {
+    const grid = Array.from({ length: 10 }, (_, i) => tile(`${tag}-${i}`, icon(`${tag}-${i}`)));
+    grid[0] = tile(`${tag}-0`, icon(`${tag}-transfer`));
     const reply = {
       status: 200,
       data: [
         {
           serviceGroupCode: 'banking-feature',
+          // Sent once as a data URI and once bare: one icon all the same.
           clientServiceDTOList: [
-            tile('fund-transfer', `data:image/svg+xml;base64,${icon('transfer')}`),
-            tile('scanpay', icon('scan')),
+            tile('fund-transfer', `data:image/svg+xml;base64,${icon(`${tag}-transfer`)}`),
+            tile('scanpay', icon(`${tag}-scan`)),
           ],
         },
         { serviceGroupCode: 'utility', clientServiceDTOList: grid },
-        { serviceGroupCode: 'loans', clientServiceDTOList: [tile('loan', icon('loan'))] },
+        { serviceGroupCode: 'loans', clientServiceDTOList: [tile('loan', icon(`${tag}-loan`))] },
       ],
     };
-    setDefaultFetch(() =>
-      Promise.resolve(
-        new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
-      ),
+    // The shortcut, then the grid until "View More"; the tenth tile, the scanner's and the loan's are not shown first.
+    const shownFirst = [`${tag}-transfer`, ...grid.slice(1, 8).map((t) => t.serviceCode)];
+    return { reply, shownFirst };
+  }
+
+  /** Records each picture decoded and each background task posted, run only when asked. */
+  function recordDecoding() {
+    const decoded: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          decoded.push(/<title>(.*)<\/title>/.exec(atob(value.slice(value.indexOf(',') + 1)))?.[1] ?? '');
+        }
+      },
     );
-    const sources: string[] = [];
-    class RecordingImage {
-      set src(value: string) {
-        sources.push(atob(value.slice(value.indexOf(',') + 1)));
-      }
-    }
-    vi.stubGlobal('Image', RecordingImage);
     const queued: Array<() => void> = [];
     const postTask = vi.fn((task: () => void, _options: { priority: string }) => {
       queued.push(task);
       return Promise.resolve();
     });
     vi.stubGlobal('scheduler', { postTask });
-    try {
-      await new ServiceListViewModel().fetchServiceList();
-      expect(sources).toEqual([]);
-      expect(postTask).toHaveBeenCalledTimes(8);
-      expect(postTask.mock.calls.map(([, options]) => options.priority)).toEqual(Array(8).fill('background'));
-      queued[0]();
-      expect(sources).toHaveLength(1);
-      for (const task of queued.slice(1)) task();
-      const names = sources.map((svg) => /<title>(.*)<\/title>/.exec(svg)?.[1]);
-      expect(names).toEqual(['transfer', ...grid.slice(1, 8).map((t) => t.serviceCode)]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    return { decoded, queued, postTask };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are decoded from the reply, each in a background task of its own after the read', async () => {
+    signedInSandbox();
+    const { reply, shownFirst } = catalogue('reply');
+    setDefaultFetch(() =>
+      Promise.resolve(
+        new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    const { decoded, queued, postTask } = recordDecoding();
+    await new ServiceListViewModel().fetchServiceList();
+    expect(decoded).toEqual([]);
+    expect(postTask.mock.calls.map(([, options]) => options.priority)).toEqual(Array(8).fill('background'));
+    queued[0]();
+    expect(decoded).toHaveLength(1);
+    for (const task of queued.slice(1)) task();
+    expect(decoded).toEqual(shownFirst);
+  });
+
+  it("are decoded from the copy the last sign-in kept, before the next one's reply", async () => {
+    const { reply, shownFirst } = catalogue('kept');
+    const box = new LocalBox();
+    box.openLocalBox();
+    await box.putServices(reply);
+    const { decoded, queued } = recordDecoding();
+    await decodeKeptTileIcons();
+    for (const task of queued) task();
+    expect(decoded).toEqual(shownFirst);
   });
 });

@@ -25,6 +25,22 @@ function firstTileIcons(list: ServiceListResponse): string[] {
   return shown.map((s) => svgDataUri(s.serviceIcon)).filter((uri) => uri !== null);
 }
 
+/**
+ * Decodes, one a task, the icons of the tiles the last sign-in on this device showed, from the
+ * copy it kept: while the member signs in again, the home's tiles then draw them in their first
+ * frame, a catalogue whose icons are unchanged needing no other. Without a copy, nothing.
+ */
+export async function decodeKeptTileIcons(): Promise<void> {
+  try {
+    const box = new LocalBox();
+    box.openLocalBox();
+    const kept = await box.readServices();
+    if (kept !== undefined) decodeImagesInTurns(firstTileIcons(readServiceListResponse(kept)));
+  } catch {
+    // A copy that cannot be read: the next reply's icons are decoded as it is read.
+  }
+}
+
 /** The service catalogue, fetched once per sign-in and held for the app. */
 export class ServiceListViewModel extends BaseViewModel {
   serviceList: ServiceListResponse | undefined;
