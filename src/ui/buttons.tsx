@@ -3,6 +3,7 @@ import { Box, Button, useTheme } from '@mui/material';
 import { h, w } from './theme/sizeUnits';
 import { mainColor } from './theme/themes';
 import { useGuardedPress } from './singleFlight';
+import { usePressRipple } from './pressRipple';
 import type { Length } from './text';
 import { white } from './theme/colors';
 
@@ -45,6 +46,7 @@ export function AppButton({
   const theme = useTheme();
   const enabled = onPressed !== null;
   const press = useGuardedPress(onPressed);
+  const { ripple, handlers } = usePressRipple();
   const style: CSSProperties = textStyle ?? {
     fontSize: compactText ? titleSmall : titleMedium,
     fontWeight: 600,
@@ -67,6 +69,9 @@ export function AppButton({
         variant="contained"
         disabled={!enabled}
         onClick={press}
+        disableRipple
+        disableTouchRipple
+        {...handlers}
         data-testid={testId}
         sx={{
           width: '100%',
@@ -84,6 +89,7 @@ export function AppButton({
         <Box component="span" sx={enabled ? style : { ...style, color: 'inherit' }}>
           {text}
         </Box>
+        {ripple}
       </Button>
     </Box>
   );
