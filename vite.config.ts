@@ -120,11 +120,39 @@ function firstScreenBudget(): Plugin {
   };
 }
 
+/**
+ * The history tab's list and screen are compiled whole as their files load, ahead of the tap:
+ * left to V8's lazy compiling, their functions were compiled one by one in the task that draws the
+ * first page. V8 reads the hint only on a file's first line, so it is put there after minifying.
+ */
+function compileHints(): Plugin {
+  const eager = /\/src\/(ui\/virtualList\.tsx|features\/payments\/history\/TransactionReportScreen\.tsx)$/;
+  return {
+    name: 'kelvo-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.moduleIds.some((id) => eager.test(id))) {
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      }
+    },
+  };
+}
+
 // The no-connection picture is not among them: it is shown exactly when nothing can be fetched.
 const rarePictures = /(coming_soon|under_maintenance|page_not_found)\.svg$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityMeta(mode), inlineEntryStyles(), firstScreenChunkList(), firstScreenBudget()],
+  plugins: [
+    react(),
+    securityMeta(mode),
+    inlineEntryStyles(),
+    firstScreenChunkList(),
+    firstScreenBudget(),
+    compileHints(),
+  ],
   server: {
     proxy: { '/mobilebanking': `http://localhost:${sandboxPort}` },
   },
