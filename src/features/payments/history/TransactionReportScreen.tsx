@@ -93,6 +93,13 @@ export function TransactionReportScreen(): ReactNode {
     });
   }, []);
 
+  // The same bar while the first page comes and after: the reply does not draw it again.
+  const topBar = useMemo(
+    () => <AppTopBar title={translate('transactionHistory')} hideBack automaticallyImplyLeading={false} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- its title follows the language
+    [locale],
+  );
+
   let body: ReactNode;
   if (pending) {
     body = (
@@ -170,7 +177,7 @@ export function TransactionReportScreen(): ReactNode {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       data-testid="history-screen"
     >
-      <AppTopBar title={translate('transactionHistory')} hideBack automaticallyImplyLeading={false} />
+      {topBar}
       {body}
     </Box>
   );
