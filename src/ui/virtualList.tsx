@@ -63,7 +63,8 @@ export function VirtualRows({
       return;
     }
     const measure = () => {
-      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
     };
     measure();
@@ -79,9 +80,15 @@ export function VirtualRows({
     overscan,
     scrollMargin: offset,
     initialRect: { width: 0, height: initialHeight },
-    // A row is sized by the observer once laid out; as it mounts it keeps what is known of it.
-    measureElement: (element, entry, instance) =>
-      entry ? measureElement(element, entry, instance) : knownSize(instance, element, estimateSize),
+    // Until the first rows are painted a row is sized by the observer once laid out, not as it
+    // mounts; after, as it mounts, so that rows scrolled in are placed in the same frame.
+    ...(!live && {
+      measureElement: (
+        element: Element,
+        entry: ResizeObserverEntry | undefined,
+        instance: Virtualizer<HTMLElement, Element>,
+      ) => (entry ? measureElement(element, entry, instance) : knownSize(instance, element, estimateSize)),
+    }),
   });
 
   // The rows stand in the flow below a spacer for those scrolled past: they are drawn right
