@@ -81,18 +81,19 @@ export function VirtualRows({
     scrollMargin: offset,
     initialRect: { width: 0, height: initialHeight },
     // Until the first rows are painted a row is sized by the observer once laid out, not as it
-    // mounts; after, as it mounts, so that rows scrolled in are placed in the same frame.
-    ...(!live && {
-      measureElement: (
-        element: Element,
-        entry: ResizeObserverEntry | undefined,
-        instance: Virtualizer<HTMLElement, Element>,
-      ) => (entry ? measureElement(element, entry, instance) : knownSize(instance, element, estimateSize)),
-    }),
+    // mounts; after, as it mounts, so that rows scrolled in are placed in the same frame. Sizes are
+    // kept to the fraction of a pixel: rows placed one by one then stand where the flow put them.
+    measureElement: (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => (entry || live ? exactSize(element, entry, instance) : knownSize(instance, element, estimateSize)),
   });
 
-  // The rows stand in the flow below a spacer for those scrolled past: they are drawn right
-  // before they are measured, and a measurement moves nothing already on the screen.
+  // Until the first rows are painted they stand in the flow below a spacer for those scrolled
+  // past, so they are placed right before they are measured. Then each row is placed on its own
+  // from its measured size: rows scrolling in and out move nothing else, which a flow would lay
+  // out again at every step of a scroll.
   const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const before = items.length > 0 ? items[0].start - offset : 0;
@@ -104,7 +105,11 @@ export function VirtualRows({
       role="list"
       aria-label={label}
       data-testid={testId}
-      style={{ width: '100%', paddingTop: before, paddingBottom: after, boxSizing: 'border-box' }}
+      style={
+        live
+          ? { position: 'relative', width: '100%', height: total }
+          : { width: '100%', paddingTop: before, paddingBottom: after, boxSizing: 'border-box' }
+      }
     >
       {items.map((item) => (
         <div
@@ -114,12 +119,25 @@ export function VirtualRows({
           aria-posinset={item.index + 1}
           aria-setsize={count}
           ref={virtualizer.measureElement}
+          style={live ? { ...placed, transform: `translateY(${item.start - offset}px)` } : undefined}
         >
           {renderRow(item.index)}
         </div>
       ))}
     </div>
   );
+}
+
+const placed = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+/** A row's height as the observer gives it, unrounded; as it mounts, the list's own reading. */
+function exactSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  return box ? box.blockSize : measureElement(element, entry, instance);
 }
 
 /** A row's size as last measured, else the first guess. */
