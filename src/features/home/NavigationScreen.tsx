@@ -31,19 +31,14 @@ decodeImagesAhead([homeImage, transactionImage]);
 const selectedColour = mainColor;
 const iconColour = tileBorderGrey;
 
-const homeMask = maskStyle(homeImage);
-const transactionMask = maskStyle(transactionImage);
+// The stylesheet tints a mask by the tab's state: one element serves both.
+const homeIcon = <span aria-hidden className="kv-nav-mask" style={maskStyle(homeImage)} />;
+const transactionIcon = <span aria-hidden className="kv-nav-mask" style={maskStyle(transactionImage)} />;
 
 /** Each tab's icon, unselected and selected: the same elements every time, so they are not drawn again. */
 const tabIcons: Array<[ReactNode, ReactNode]> = [
-  [
-    <span key="off" aria-hidden className="kv-nav-mask" style={homeMask} />,
-    <span key="on" aria-hidden className="kv-nav-mask" style={homeMask} />,
-  ],
-  [
-    <span key="off" aria-hidden className="kv-nav-mask" style={transactionMask} />,
-    <span key="on" aria-hidden className="kv-nav-mask" style={transactionMask} />,
-  ],
+  [homeIcon, homeIcon],
+  [transactionIcon, transactionIcon],
   [
     <QrCodeScanner key="off" sx={{ fontSize: 24, opacity: 0 }} aria-hidden />,
     <QrCodeScanner key="on" sx={{ fontSize: 24, opacity: 0 }} aria-hidden />,
