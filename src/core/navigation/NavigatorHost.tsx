@@ -75,6 +75,7 @@ function RouteLayer({ route, covered }: { route: RouteEntry; covered: boolean })
         inert={covered || route.leaving}
         aria-hidden={covered || route.leaving ? true : undefined}
         data-route-kind={route.kind}
+        data-route-id={route.id}
         style={
           {
             '--kv-enter': `${SlidePageRoute.enterMs}ms`,

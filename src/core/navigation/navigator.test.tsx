@@ -79,6 +79,26 @@ describe('navigator', () => {
     expect(screen.getByTestId('a').textContent).toBe('a:1');
   });
 
+  it("takes the focus off a route as it is covered, before it turns inert, and leaves the top route's focus", () => {
+    const inertAtBlur: boolean[] = [];
+    const Focusable = ({ name }: { name: string }) => (
+      <input
+        data-testid={name}
+        onBlur={(event) => inertAtBlur.push(event.currentTarget.closest('.kv-route')!.hasAttribute('inert'))}
+      />
+    );
+    render(<NavigatorHost />);
+    act(() => void pushPage(<Focusable name="under" />));
+    act(() => void pushPage(<Focusable name="form" />));
+    const under = appNavigator.routes[0];
+    act(() => screen.getByTestId('form').focus());
+    act(() => void appNavigator.remove(under));
+    expect(document.activeElement).toBe(screen.getByTestId('form'));
+    act(() => void pushPage(<Page name="next" />, { atOnce: true }));
+    expect(document.activeElement).toBe(document.body);
+    expect(inertAtBlur).toEqual([false]);
+  });
+
   it('asks the top route for the back key, else pops, and closes dismissible dialogs', () => {
     render(<NavigatorHost />);
     let backs = 0;

@@ -102,8 +102,22 @@ class AppNavigator {
   }
 
   private changed(): void {
+    this.releaseFocus();
     this.snapshot = [...this.stack, ...this.leavingRoutes];
     for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * The focus leaves a route that is covered or closes, before the stack is drawn: the browser
+   * would drop it once the route turns inert and React would hand it back after its commit, each
+   * forcing a style pass in the tap's own task (so would a pressed button disabled while focused).
+   */
+  private releaseFocus(): void {
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return;
+    const layer = focused.closest<HTMLElement>('[data-route-id]');
+    if (layer && layer.dataset.routeId !== String(this.top?.id)) focused.blur();
   }
 
   private retire(routes: RouteEntry[], result: unknown): void {
