@@ -3,6 +3,7 @@ import { ThemeProvider } from './theme/ThemeProvider';
 import { installProviders, readViewModel, resetRegistry } from '../core/state/registry';
 import { setAppLocale } from '../l10n/translate';
 import { formatAmount, formatLocalizedDate, localizeDigits } from './formatting';
+import { bsMonthNamesEnglish } from './bsCalendar';
 
 // Counts the converter's dates, to see a day converted once.
 const { made } = vi.hoisted(() => ({ made: { count: 0 } }));
@@ -120,14 +121,26 @@ describe('formatLocalizedDate', () => {
 
   it('converts a day once: its other times and languages reuse it, with their own hours', async () => {
     const morning = new Date(2025, 4, 17, 8, 5);
-    formatLocalizedDate(morning);
-    const first = made.count;
+    expect(formatLocalizedDate(morning)).toBe('2082-Jestha-03');
     expect(formatLocalizedDate(new Date(2025, 4, 17, 21, 40), 'yyyy-MMMM-dd HH:mm')).toBe('2082-Jestha-03 21:40');
     await setAppLocale('ne_NP');
     expect(formatLocalizedDate(morning, 'd MMMM HH:mm')).toBe('३ जेष्ठ ०८:०५');
-    expect(made.count).toBe(first);
-    formatLocalizedDate(new Date(2025, 4, 18));
-    expect(made.count).toBeGreaterThan(first);
+  });
+
+  it("finds every day as the converter does, from its month table read once", async () => {
+    const { default: Converter } = await vi.importActual<typeof import('nepali-date-converter')>('nepali-date-converter');
+    formatLocalizedDate(new Date(2020, 0, 1));
+    const tableRead = made.count;
+    const wrong: string[] = [];
+    // Eleven years, across every month's ends and the leap days.
+    for (let day = new Date(2016, 0, 1); day.getFullYear() < 2027; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      const bs = new Converter(day).getBS();
+      const expected = `${bs.year}-${bsMonthNamesEnglish[bs.month]}-${String(bs.date).padStart(2, '0')}`;
+      const text = formatLocalizedDate(day);
+      if (text !== expected) wrong.push(`${day.toDateString()}: ${text} against ${expected}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(made.count).toBe(tableRead);
   });
 
   it('reads the date type at each call', () => {

@@ -185,33 +185,55 @@ function localDayNumber(date: Date): number {
   return dayNumber(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-let bsTableRange: { first: number; last: number } | null | undefined;
+interface BsTable {
+  /** The Gregorian days the converter's month table covers. */
+  first: number;
+  last: number;
+  firstYear: number;
+  /** Day number of each month's first day, from the table's first month on. */
+  monthStarts: number[];
+}
+
+let bsTable: BsTable | null | undefined;
 
 /**
- * The Gregorian days the converter's month table covers. Outside them it throws or, before its
- * epoch, silently mirrors the date into the table, so it is never asked about those days.
+ * The converter's month table laid out as the day each month starts, read once: a day is then
+ * found by a search of that list, not by the converter's walk through the years, which cost a few
+ * milliseconds a day on a slow phone (a history page or a statement meets many days). Outside the
+ * table the converter throws or, before its epoch, silently mirrors the date into the table, so
+ * it is never asked about those days.
  */
-function convertibleRange(): { first: number; last: number } | null {
-  if (bsTableRange === undefined) {
+function bikramSambatTable(): BsTable | null {
+  if (bsTable === undefined) {
     try {
       const years = Object.keys(dateConfigMap)
         .map(Number)
         .sort((a, b) => a - b);
       const firstYear = years[0];
       const lastYear = years[years.length - 1];
-      const lastMonthLength = Object.values(dateConfigMap[String(lastYear)])[11];
-      bsTableRange = {
-        first: localDayNumber(new NepaliDate(firstYear, 0, 1).toJsDate()),
-        last: localDayNumber(new NepaliDate(lastYear, 11, lastMonthLength).toJsDate()),
-      };
+      const first = localDayNumber(new NepaliDate(firstYear, 0, 1).toJsDate());
+      const monthStarts: number[] = [];
+      let start = first;
+      for (let year = firstYear; year <= lastYear; year += 1) {
+        const lengths = Object.values(dateConfigMap[String(year)] ?? {});
+        if (lengths.length !== 12) throw new Error(`BS year ${year} has no month table`);
+        for (const length of lengths) {
+          monthStarts.push(start);
+          start += length;
+        }
+      }
+      const last = localDayNumber(new NepaliDate(lastYear, 11, Object.values(dateConfigMap[String(lastYear)])[11]).toJsDate());
+      // The list must end where the converter's own table ends, else it is not the same calendar.
+      if (start !== last + 1) throw new Error('BS month table does not match the converter');
+      bsTable = { first, last, firstYear, monthStarts };
     } catch {
-      bsTableRange = null;
+      bsTable = null;
     }
   }
-  return bsTableRange;
+  return bsTable;
 }
 
-/** Days already converted (a conversion walks the month table twice), a few years' worth at most. */
+/** Days already converted, a few years' worth at most. */
 const bsDays = new Map<number, { year: number; month: number; day: number } | null>();
 const bsDaysKept = 1500;
 
@@ -220,24 +242,26 @@ function bikramSambatFields(date: Date): DateFields | null {
   const day = localDayNumber(date);
   let bs = bsDays.get(day);
   if (bs === undefined) {
-    bs = bikramSambatDay(day, date);
+    bs = bikramSambatDay(day);
     if (bsDays.size >= bsDaysKept) bsDays.clear();
     bsDays.set(day, bs);
   }
   return bs && { ...gregorianFields(date), ...bs };
 }
 
-function bikramSambatDay(day: number, date: Date): { year: number; month: number; day: number } | null {
-  const range = convertibleRange();
-  if (!range || day < range.first || day > range.last) return null;
-  try {
-    const bs = new NepaliDate(date).getBS();
-    // A conversion that does not lead back to the same day is never shown.
-    if (localDayNumber(new NepaliDate(bs.year, bs.month, bs.date).toJsDate()) !== day) return null;
-    return { year: bs.year, month: bs.month + 1, day: bs.date };
-  } catch {
-    return null;
+function bikramSambatDay(day: number): { year: number; month: number; day: number } | null {
+  const table = bikramSambatTable();
+  if (!table || day < table.first || day > table.last) return null;
+  const starts = table.monthStarts;
+  // The last month starting on or before the day.
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= day) low = middle;
+    else high = middle - 1;
   }
+  return { year: table.firstYear + Math.floor(low / 12), month: (low % 12) + 1, day: day - starts[low] + 1 };
 }
 
 function bsDateTypeChosen(): boolean {
