@@ -121,6 +121,38 @@ describe('login', () => {
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
+  it('asks for the init data before drawing the loading dialog when the sign-in answers at once', async () => {
+    const { app } = createSandboxApp({ testMode: true });
+    const drawnWhenAsked: string[][] = [];
+    setDefaultFetch((req) => {
+      if (req.url.endsWith('/init-data')) drawnWhenAsked.push(appNavigator.routes.map((r) => r.kind));
+      return Promise.resolve(app.fetch(req));
+    });
+    await act(() => login('9800000001', '12345', true));
+    expect(drawnWhenAsked).toEqual([[]]);
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('draws the loading dialog while a slow sign-in is out', async () => {
+    const { app } = createSandboxApp({ testMode: true });
+    let answer = () => {};
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    setDefaultFetch(async (req) => {
+      if (req.url.endsWith('/signin')) await answered;
+      return app.fetch(req);
+    });
+    let signedIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signedIn = login('9800000001', '12345', true);
+    });
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Logging in...' })).toBeTruthy());
+    answer();
+    await act(() => signedIn);
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
   it("opens the catalogue's local box while the sign-in is still out", async () => {
     const { app } = createSandboxApp({ testMode: true });
     let answer = () => {};

@@ -16,6 +16,12 @@ import { LogoutService } from './logout';
 
 /** How long the home waits for its sign-in fetches before it opens without them. */
 const homeWaitMs = 500;
+/**
+ * How long the sign-in's answer may take before the loading dialog is drawn. Drawn at the tap, it
+ * filled the moments an answer already in waited to be read, and so held back the requests that
+ * follow it; the pressed button shows the tap meanwhile and takes no second one.
+ */
+const dialogAfterMs = 100;
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
@@ -23,12 +29,18 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  * dialog over the login screen, whose fields keep what was typed, and ends what the sign-in began.
  */
 export async function login(phoneNumber: string, secret: string, remember: boolean, checkDevice = true): Promise<void> {
-  // Sent before the loading dialog is drawn: drawing it fills the tap's own task.
   const signingIn = new SignInService(new ApiService()).signIn(phoneNumber, secret);
-  const loading = showLoadingDialog('loginMsg');
   // The catalogue's copy is written to the local box before the home opens; opened now, the box
   // (created on a device's first sign-in) is ready by the time the catalogue's reply comes.
   new LocalBox().openLocalBox();
+  const answeredSoon = await Promise.race([
+    signingIn.then(
+      () => true,
+      () => true,
+    ),
+    delay(dialogAfterMs).then(() => false),
+  ]);
+  let loading = answeredSoon ? undefined : showLoadingDialog('loginMsg');
   let started: Promise<unknown> = Promise.resolve();
   try {
     const reply = await signingIn;
@@ -39,6 +51,7 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     const pushRegistered = registerPushToken();
     const sessionFetches = startSessionFetches();
     started = Promise.all([initData, sessionFetches, pushRegistered]);
+    loading ??= showLoadingDialog('loginMsg');
     const [, hasStoredPassword, storedUsername] = await Promise.all([
       remember
         ? secureStorage.writeSecureValue('phoneNumber', phoneNumber)
