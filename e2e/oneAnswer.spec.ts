@@ -58,7 +58,7 @@ test.describe('a session the server ends mid-flow', () => {
 
   test('on the verification of a scanned merchant code', async ({ page }) => {
     await signInAs(page, { phone: '9800000007', pin: '65433' });
-    await page.getByTestId('navigation-screen').locator('button.MuiFab-root').click();
+    await page.getByTestId('navigation-screen').locator('button.kv-nav-scan').click();
     await expect(page.getByTestId('scan-screen')).toBeVisible();
     await endSessionOn(page, '/utility/dfs/qr-verification');
     await chooseFromGallery(page, demoMerchantCodes.valid);

@@ -61,7 +61,7 @@ async function prepare(page: Page, locale?: 'ne_NP'): Promise<void> {
 }
 
 async function openScanFromButton(page: Page): Promise<void> {
-  await page.getByTestId('navigation-screen').locator('button.MuiFab-root').click();
+  await page.getByTestId('navigation-screen').locator('button.kv-nav-scan').click();
   await expect(page.getByTestId('scan-screen')).toBeVisible();
 }
 

@@ -135,7 +135,7 @@ test('a Khalti load goes in one request with the PIN and ends on the receipt', a
 test('a scanned wallet code opens the eSewa form with its wallet id', async ({ page }) => {
   const errors = watchConsole(page);
   await signInAs(page, member);
-  await page.getByTestId('navigation-screen').locator('button.MuiFab-root').click();
+  await page.getByTestId('navigation-screen').locator('button.kv-nav-scan').click();
   await top(page).getByTestId('qr-gallery-input').setInputFiles(await qrPicture('{"eSewa_id":"9851000002"}'));
   await expect(page.getByTestId('wallet-load-screen').locator('header')).toContainText('eSewa');
   await expect(field(page, 'wallet-id')).toHaveValue('9851000002');

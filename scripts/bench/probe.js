@@ -45,7 +45,7 @@
       watch = new Promise((done) => {
         const deadline = performance.now() + 60_000;
         const frame = () => {
-          if (inputAt !== null && !spinnerSeen && topRoute().querySelector('.kv-lk-spinner'))
+          if (inputAt !== null && !spinnerSeen && topRoute().querySelector('.kv-lk-spinner:not(.kv-lk-part)'))
             spinnerSeen = true;
           if (inputAt !== null && showing(selector)) {
             // The frame whose callbacks found it paints next; a message posted now runs after it.

@@ -83,11 +83,22 @@ export function LightTopBar({ title }: { title: string }): ReactNode {
   );
 }
 
-/** The kit's spinner (an indeterminate circular progress) in the app's colour. */
-export function LightSpinner({ size, label }: { size: number; label: string }): ReactNode {
+/**
+ * The kit's spinner (an indeterminate circular progress) in the app's colour. `part`: a part of a
+ * drawn screen still loading (its ads, say), told apart from a screen's own loading page.
+ */
+export function LightSpinner({
+  size,
+  label,
+  part = false,
+}: {
+  size: number;
+  label: string;
+  part?: boolean;
+}): ReactNode {
   return (
     <span
-      className="kv-lk-spinner"
+      className={part ? 'kv-lk-spinner kv-lk-part' : 'kv-lk-spinner'}
       role="progressbar"
       aria-label={label}
       style={{ width: size, height: size }}

@@ -11,8 +11,9 @@ const still = () =>
  * The kit's touch ripple, run by the compositor alone. The kit's own is React state: a press
  * renders it on touch and on release and measures the button in between, in the very tasks
  * that stand between the press and what it starts (the sign-in's request and its reply).
+ * `centred`: from the button's middle wherever it is touched, as the kit's icon buttons do.
  */
-export function usePressRipple(): {
+export function usePressRipple({ centred = false }: { centred?: boolean } = {}): {
   ripple: ReactNode;
   handlers: Record<
     'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave',
@@ -27,13 +28,15 @@ export function usePressRipple(): {
     if (!outer || !(inner instanceof HTMLElement) || typeof outer.animate !== 'function') return;
     pressed.current = true;
     const box = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    // From the touch to the farthest corner, as the kit sizes it.
-    const size = Math.hypot(
-      Math.max(Math.abs(box.width - x), x) * 2 + 2,
-      Math.max(Math.abs(box.height - y), y) * 2 + 2,
-    );
+    const x = centred ? Math.round(box.width / 2) : event.clientX - box.left;
+    const y = centred ? Math.round(box.height / 2) : event.clientY - box.top;
+    // From the touch to the farthest corner, or the kit's size for a centred one.
+    const size = centred
+      ? Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3)
+      : Math.hypot(
+          Math.max(Math.abs(box.width - x), x) * 2 + 2,
+          Math.max(Math.abs(box.height - y), y) * 2 + 2,
+        );
     Object.assign(outer.style, {
       width: `${size}px`,
       height: `${size}px`,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { BrokenImageOutlined } from '@mui/icons-material';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
@@ -10,6 +10,7 @@ import { translate, useLocale } from '../../l10n/translate';
 import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
 import { afterNextPaint } from '../../ui/afterNextPaint';
+import { LightSpinner } from '../../ui/lightKit';
 import { greyShade15, softGrey, white } from '../../ui/theme/colors';
 
 const adTurnIntervalMs = 3000;
@@ -245,9 +246,10 @@ export function HomeAdsSection({ reloadKey = 0 }: { reloadKey?: number }): React
   }, [vm, reloadKey]);
   if (waiting && urls.length === 0) {
     return (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: h(2) }}>
-        <CircularProgress size={28} aria-label={translate('loadingMsg')} />
-      </Box>
+      // Plain elements: the kit's styled box and spinner compiled their rules as the home opened.
+      <div style={{ display: 'grid', placeItems: 'center', padding: `${h(2)} 0` }}>
+        <LightSpinner size={28} label={translate('loadingMsg')} part />
+      </div>
     );
   }
   if (urls.length === 0) return null;

@@ -6,7 +6,13 @@ import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { session } from '../../core/storage/session';
-import { HomeGreeting } from './HomeScreen';
+import { setNavigationTab, tabBuilders } from '../../ui/navigationTabs';
+import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
+import { HomeGreeting, HomeScreen } from './HomeScreen';
+import { NavigationScreen } from './NavigationScreen';
+
+// What the home starts once painted (the ads' request, screens fetched ahead) stays out of these tests.
+vi.mock('../../ui/afterNextPaint', () => ({ afterNextPaint: () => undefined }));
 
 // Generous waits: a loaded machine can take seconds where an idle one takes milliseconds.
 const slow = { timeout: 10_000 };
@@ -56,5 +62,32 @@ describe('the home greeting', () => {
       'blob:http://localhost/photo',
     );
     expect(photoRequests).toEqual([`Bearer ${session.accessToken}`]);
+  });
+});
+
+describe("the home's first frame", () => {
+  const homeTab = tabBuilders[0];
+  afterEach(() => setNavigationTab(0, homeTab));
+
+  it('draws no part styled by the kit, whose rules would be compiled as the home opens', async () => {
+    const { app, state } = createSandboxApp();
+    session.accessToken = state.issueToken('9800000001');
+    setDefaultFetch((request) => Promise.resolve(app.fetch(request)));
+    await readViewModel(ServiceListViewModel).fetchServiceList();
+    expect(await readViewModel(InitDataViewModel).fetchInitData()).toBe(true);
+    setNavigationTab(0, () => <HomeScreen />);
+
+    render(<NavigationScreen />);
+    expect(screen.getByTestId('services-grid').children).toHaveLength(8);
+    expect(screen.getByTestId('banking-shortcuts').children.length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Balance', pressed: false })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+    const styled = [
+      ...screen.getByTestId('home-scroll').querySelectorAll('[class*="css-"]'),
+      ...document.querySelectorAll(
+        'nav [class*="css-"], nav ~ [class*="css-"], [aria-label="Scan"][class*="css-"]',
+      ),
+    ];
+    expect(styled.map((element) => element.getAttribute('class'))).toEqual([]);
   });
 });

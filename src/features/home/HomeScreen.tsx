@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { session } from '../../core/storage/session';
-import { Box, CircularProgress } from '@mui/material';
-import { NotificationsNoneOutlined, SupportAgentOutlined } from '@mui/icons-material';
 import { h, w } from '../../ui/theme/sizeUnits';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
@@ -15,6 +13,8 @@ import { collectBankingShortcuts, type ServiceListResponse } from '../../core/cu
 import { ServiceListViewModel } from './catalogue/ServiceListViewModel';
 import { ServicesGrid, ServiceTile } from './catalogue/serviceTiles';
 import { InitialsAvatar } from '../../ui/initialsAvatar';
+import { LightIcon } from '../../ui/lightIcon';
+import { LightSpinner } from '../../ui/lightKit';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { black, greetingGrey, homeBackground, welcomeBlack, white } from '../../ui/theme/colors';
 import './homeScreen.css';
@@ -64,8 +64,15 @@ export function HomeGreeting(): ReactNode {
         </p>
       </div>
       <div aria-hidden className="kv-hm-icons" style={{ color: black }}>
-        <SupportAgentOutlined sx={{ fontSize: h(3) }} />
-        <NotificationsNoneOutlined sx={{ fontSize: h(3) }} />
+        <LightIcon size={h(3)}>
+          <path d="M21 12.22C21 6.73 16.74 3 12 3c-4.69 0-9 3.65-9 9.28-.6.34-1 .98-1 1.72v2c0 1.1.9 2 2 2h1v-6.1c0-3.87 3.13-7 7-7s7 3.13 7 7V19h-8v2h8c1.1 0 2-.9 2-2v-1.22c.59-.31 1-.92 1-1.64v-2.3c0-.7-.41-1.31-1-1.62" />
+          <circle cx="9" cy="13" r="1" />
+          <circle cx="15" cy="13" r="1" />
+          <path d="M18 11.03C17.52 8.18 15.04 6 12.05 6c-3.03 0-6.29 2.51-6.03 6.45 2.47-1.01 4.33-3.21 4.86-5.89 1.31 2.63 4 4.44 7.12 4.47" />
+        </LightIcon>
+        <LightIcon size={h(3)}>
+          <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z" />
+        </LightIcon>
       </div>
     </header>
   );
@@ -137,9 +144,9 @@ function HomeBody({ refreshCount }: { refreshCount: number }): ReactNode {
       <HomeGreeting />
       <div style={{ height: h(2) }} />
       {waiting ? (
-        <Box sx={{ height: h(80), display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={translate('loadingMsg')} />
-        </Box>
+        <div style={{ height: h(80), display: 'grid', placeItems: 'center' }}>
+          <LightSpinner size={40} label={translate('loadingMsg')} />
+        </div>
       ) : (
         <div key={listId(held)} className="kv-hm-column">
           <div className="kv-hm-account">

@@ -1,15 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
-import { Fab, useTheme } from '@mui/material';
-import { MenuOutlined, NewspaperOutlined, QrCodeScanner } from '@mui/icons-material';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useTheme } from '@mui/material';
 import { generateRoute } from '../../core/navigation/routes';
 import { h } from '../../ui/theme/sizeUnits';
 import { mainColor } from '../../ui/theme/themes';
@@ -22,6 +12,8 @@ import homeImage from '../../assets/images/home.svg';
 import transactionImage from '../../assets/images/transaction.svg';
 import { tabBuilders, tabOpeners } from '../../ui/navigationTabs';
 import { decodeImagesAhead } from '../../ui/decodeAhead';
+import { LightIcon } from '../../ui/lightIcon';
+import { usePressRipple } from '../../ui/pressRipple';
 import { tileBorderGrey, white } from '../../ui/theme/colors';
 import './navigationScreen.css';
 
@@ -30,6 +22,15 @@ decodeImagesAhead([homeImage, transactionImage]);
 
 const selectedColour = mainColor;
 const iconColour = tileBorderGrey;
+
+// The icons as plain shapes: the kit's icons compiled a style rule for each as the shell opened.
+const scanShape = (
+  <path d="M9.5 6.5v3h-3v-3zM11 5H5v6h6zm-1.5 9.5v3h-3v-3zM11 13H5v6h6zm6.5-6.5v3h-3v-3zM19 5h-6v6h6zm-6 8h1.5v1.5H13zm1.5 1.5H16V16h-1.5zM16 13h1.5v1.5H16zm-3 3h1.5v1.5H13zm1.5 1.5H16V19h-1.5zM16 16h1.5v1.5H16zm1.5-1.5H19V16h-1.5zm0 3H19V19h-1.5zM22 7h-2V4h-3V2h5zm0 15v-5h-2v3h-3v2zM2 22h5v-2H4v-3H2zM2 2v5h2V4h3V2z" />
+);
+const newsShape = (
+  <path d="m22 3-1.67 1.67L18.67 3 17 4.67 15.33 3l-1.66 1.67L12 3l-1.67 1.67L8.67 3 7 4.67 5.33 3 3.67 4.67 2 3v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2zM11 19H4v-6h7zm9 0h-7v-2h7zm0-4h-7v-2h7zm0-4H4V8h16z" />
+);
+const menuShape = <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
 
 // The stylesheet tints a mask by the tab's state: one element serves both.
 const homeIcon = <span aria-hidden className="kv-nav-mask" style={maskStyle(homeImage)} />;
@@ -40,16 +41,28 @@ const tabIcons: Array<[ReactNode, ReactNode]> = [
   [homeIcon, homeIcon],
   [transactionIcon, transactionIcon],
   [
-    <QrCodeScanner key="off" sx={{ fontSize: 24, opacity: 0 }} aria-hidden />,
-    <QrCodeScanner key="on" sx={{ fontSize: 24, opacity: 0 }} aria-hidden />,
+    <LightIcon key="off" size={24} style={{ opacity: 0 }}>
+      {scanShape}
+    </LightIcon>,
+    <LightIcon key="on" size={24} style={{ opacity: 0 }}>
+      {scanShape}
+    </LightIcon>,
   ],
   [
-    <NewspaperOutlined key="off" sx={{ fontSize: 24, color: iconColour }} />,
-    <NewspaperOutlined key="on" sx={{ fontSize: 24, color: selectedColour }} />,
+    <LightIcon key="off" size={24} color={iconColour}>
+      {newsShape}
+    </LightIcon>,
+    <LightIcon key="on" size={24} color={selectedColour}>
+      {newsShape}
+    </LightIcon>,
   ],
   [
-    <MenuOutlined key="off" sx={{ fontSize: 24, color: iconColour }} />,
-    <MenuOutlined key="on" sx={{ fontSize: 24, color: selectedColour }} />,
+    <LightIcon key="off" size={24} color={iconColour}>
+      {menuShape}
+    </LightIcon>,
+    <LightIcon key="on" size={24} color={selectedColour}>
+      {menuShape}
+    </LightIcon>,
   ],
 ];
 const tabLabels: TextKey[] = ['home', 'transaction', 'scan', 'news', 'menu'];
@@ -79,29 +92,33 @@ const TabButton = memo(function TabButton({
   );
 });
 
-const scanButtonStyle = {
-  position: 'absolute',
-  left: '50%',
-  top: 0,
-  transform: `translate(-50%, calc(-50% + ${h(1.3)}))`,
-  zIndex: 2,
-  width: h(8),
-  height: h(8),
-  bgcolor: mainColor,
-  color: white,
-  boxShadow: 'none',
-  '&:hover': { bgcolor: mainColor },
-  '&:active': { boxShadow: 'none' },
-} as const;
-
 /** The floating scan button's action: the scanner as a page of its own above the shell. */
 function openScanFromNavigation(): void {
   void pushPage(generateRoute('/scan-screen', ''));
 }
 
+/** The floating scan button, as the kit's floating button draws it; drawn again only for a new language. */
+const ScanButton = memo(function ScanButton(): ReactNode {
+  useLocale();
+  const { ripple, handlers } = usePressRipple();
+  return (
+    <button
+      type="button"
+      className="kv-nav-scan"
+      onClick={openScanFromNavigation}
+      aria-label={translate('scan')}
+      style={{ backgroundColor: mainColor, color: white }}
+      {...handlers}
+    >
+      <LightIcon size={h(5)}>{scanShape}</LightIcon>
+      {ripple}
+    </button>
+  );
+});
+
 /** The signed-in member's main screen: one of five tabs above the bottom bar. */
 export function NavigationScreen(): ReactNode {
-  const locale = useLocale();
+  useLocale();
   const dark = useTheme().palette.mode === 'dark';
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectNavigationTab = (index: number) => {
@@ -136,20 +153,6 @@ export function NavigationScreen(): ReactNode {
     latestSelect.current = selectNavigationTab;
   });
   const onSelect = useCallback((index: number) => latestSelect.current(index), []);
-  const scanButton = useMemo(
-    () => (
-      <Fab
-        onClick={openScanFromNavigation}
-        aria-label={translate('scan')}
-        disableRipple={false}
-        sx={scanButtonStyle}
-      >
-        <QrCodeScanner sx={{ fontSize: h(5) }} />
-      </Fab>
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- its label follows the language
-    [locale],
-  );
 
   return (
     <div data-testid="navigation-screen" className="kv-nav-screen">
@@ -157,7 +160,7 @@ export function NavigationScreen(): ReactNode {
         {tabBuilders[selectedIndex]()}
       </div>
       <div className="kv-nav-foot">
-        {scanButton}
+        <ScanButton />
         <nav className={dark ? 'kv-nav kv-nav-dark' : 'kv-nav'}>
           {tabLabels.map((label, index) => (
             <TabButton

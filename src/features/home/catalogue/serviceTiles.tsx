@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material';
-import { ExpandLess, ExpandMore } from '@mui/icons-material';
 import type { RouteCode } from '../../../core/navigation/routes';
 import { serviceRoute } from '../../../core/navigation/serviceRoute';
 import { mainColor } from '../../../ui/theme/themes';
@@ -9,6 +8,7 @@ import { pushPage } from '../../../core/navigation/navigator';
 import { useViewModel } from '../../../core/state/registry';
 import { isEnglish, translate, useLocale } from '../../../l10n/translate';
 import { SvgImage } from '../../../ui/svgImage';
+import { LightIcon } from '../../../ui/lightIcon';
 import { fetchAhead, fetchScreenAhead } from '../../../ui/fetchAhead';
 import { fetchEveryScreenAhead } from '../../../ui/fetchEveryScreenAhead';
 import { afterNextPaint } from '../../../ui/afterNextPaint';
@@ -207,7 +207,9 @@ export function ServicesGrid(): ReactNode {
           aria-expanded={expanded}
           style={{ borderColor: mainColor, color: textColour }}
         >
-          {expanded ? <ExpandLess sx={{ fontSize: h(1.8) }} /> : <ExpandMore sx={{ fontSize: h(1.8) }} />}
+          <LightIcon size={h(1.8)}>
+            <path d={expanded ? 'm12 8-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z' : 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z'} />
+          </LightIcon>
           <span>{translate(expanded ? 'viewLess' : 'viewMore')}</span>
         </button>
       )}
