@@ -12,8 +12,13 @@ export const session = {
   hasStoredPin: false,
 };
 
+/** Whether a password is kept on this device; the session's flag is left as it is. */
+export async function isPasswordStored(): Promise<boolean> {
+  return (await secureStorage.readSecureValue('password')) != null;
+}
+
 export async function checkStoredPassword(): Promise<boolean> {
-  session.hasStoredPassword = (await secureStorage.readSecureValue('password')) != null;
+  session.hasStoredPassword = await isPasswordStored();
   return session.hasStoredPassword;
 }
 

@@ -153,6 +153,37 @@ describe('login', () => {
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
+  it('reads what the next page depends on while the sign-in is out, and takes it in once through', async () => {
+    const { app } = createSandboxApp({ testMode: true });
+    let answer = () => {};
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    setDefaultFetch(async (req) => {
+      if (req.url.endsWith('/signin')) await answered;
+      return app.fetch(req);
+    });
+    await secureStorage.writeSecureValue('password', 'kept');
+    const read = vi.spyOn(secureStorage, 'readSecureValue');
+    try {
+      let signedIn: Promise<void> = Promise.resolve();
+      act(() => {
+        signedIn = login('9800000001', '12345', true);
+      });
+      expect(read.mock.calls.map(([key]) => key)).toEqual(['password', 'username']);
+      await Promise.all(read.mock.results.map((result) => result.value));
+      // Read, but not the session's until the sign-in has got through.
+      expect(session.hasStoredPassword).toBe(false);
+      answer();
+      await act(() => signedIn);
+      expect(session.hasStoredPassword).toBe(true);
+      expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+    } finally {
+      session.hasStoredPassword = false;
+      await secureStorage.deleteSecureValue('password');
+    }
+  });
+
   it("opens the catalogue's local box while the sign-in is still out", async () => {
     const { app } = createSandboxApp({ testMode: true });
     let answer = () => {};

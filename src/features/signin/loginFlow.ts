@@ -6,7 +6,7 @@ import { readViewModel } from '../../core/state/registry';
 import { LocalBox } from '../../core/storage/LocalBox';
 import { secureStorage } from '../../core/storage/SecureStorageService';
 import { startSessionFetches } from '../../core/session/sessionStart';
-import { checkStoredPassword, session } from '../../core/storage/session';
+import { isPasswordStored, session } from '../../core/storage/session';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { registerPushToken } from '../notifications';
 import { CredentialFormViewModel } from './CredentialFormViewModel';
@@ -30,6 +30,10 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  */
 export async function login(phoneNumber: string, secret: string, remember: boolean, checkDevice = true): Promise<void> {
   const signingIn = new SignInService(new ApiService()).signIn(phoneNumber, secret);
+  // What the page after it depends on is read from this device while it travels: none of it
+  // needs the answer. Only a sign-in that got through takes it into the session.
+  const stored = Promise.all([isPasswordStored(), secureStorage.readSecureValue('username')]);
+  stored.catch(() => undefined);
   // The catalogue's copy is written to the local box before the home opens; opened now, the box
   // (created on a device's first sign-in) is ready by the time the catalogue's reply comes.
   new LocalBox().openLocalBox();
@@ -46,19 +50,19 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     const reply = await signingIn;
     session.accessToken = readAccessToken(reply);
     // Nothing below needs another's answer: the init data, the home's own requests, the push
-    // registration and the stored values go out together rather than one after the other.
+    // registration and the remembered number's write go out together, not one after the other.
     const initData = readViewModel(InitDataViewModel).fetchInitData();
     const pushRegistered = registerPushToken();
     const sessionFetches = startSessionFetches();
     started = Promise.all([initData, sessionFetches, pushRegistered]);
     loading ??= showLoadingDialog('loginMsg');
-    const [, hasStoredPassword, storedUsername] = await Promise.all([
+    const [, [hasStoredPassword, storedUsername]] = await Promise.all([
       remember
         ? secureStorage.writeSecureValue('phoneNumber', phoneNumber)
         : secureStorage.deleteSecureValue('phoneNumber'),
-      checkStoredPassword(),
-      secureStorage.readSecureValue('username'),
+      stored,
     ]);
+    session.hasStoredPassword = hasStoredPassword;
     // No home without the member's data: it would show the defaults as if they were the balance.
     if (!(await initData)) throw new MessageError(apologyText);
     session.sessionPhoneNumber = phoneNumber;
