@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { mainColor } from './theme/themes';
 import { appNavigator } from '../core/navigation/navigator';
 import { useCurrentRoute } from '../core/navigation/NavigatorHost';
 import { translate, useLocale } from '../l10n/translate';
-import { white } from './theme/colors';
+import { IconPressButton } from './iconButton';
+import './appTopBar.css';
 
-// The text theme's title-large size.
-const titleLarge = 22;
-
-const appTopBarHeight = 56;
+// The kit's back chevron and back arrow.
+const chevronPath = 'M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z';
+const arrowPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
 interface AppTopBarProps {
   title: string;
@@ -23,6 +19,10 @@ interface AppTopBarProps {
   actions?: ReactNode;
 }
 
+/**
+ * The page's top bar, drawn like the kit's toolbar from plain elements and the light kit's rules:
+ * built from the kit's styled parts, every page compiled its styles as it opened.
+ */
 export function AppTopBar({
   title,
   automaticallyImplyLeading = true,
@@ -36,61 +36,17 @@ export function AppTopBar({
   const back = () => (onBack ? onBack() : appNavigator.pop());
   let leading: ReactNode = null;
   if (!hideBack) {
-    leading = (
-      <IconButton
-        onClick={back}
-        aria-label={translate('goBack')}
-        sx={{ color: white, mr: 1 }}
-        data-testid="topbar-back"
-      >
-        <ArrowBackIosNew />
-      </IconButton>
-    );
+    leading = <IconPressButton label={translate('goBack')} onClick={back} iconPath={chevronPath} testId="topbar-back" />;
   } else if (automaticallyImplyLeading && closable) {
-    leading = (
-      <IconButton
-        onClick={() => appNavigator.pop()}
-        aria-label={translate('goBack')}
-        sx={{ color: white, mr: 1 }}
-      >
-        <ArrowBack />
-      </IconButton>
-    );
+    leading = <IconPressButton label={translate('goBack')} onClick={() => appNavigator.pop()} iconPath={arrowPath} />;
   }
   return (
-    <Box
-      component="header"
-      sx={{
-        bgcolor: mainColor,
-        color: white,
-        height: appTopBarHeight,
-        flexShrink: 0,
-        width: '100%',
-        boxShadow: 'none',
-      }}
-    >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: `${appTopBarHeight}px !important`, height: appTopBarHeight, px: '4px' }}
-      >
+    <header className="kv-lk-bar kv-top-bar">
+      <div>
         {leading}
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            pl: leading ? 0 : '12px',
-            fontSize: titleLarge,
-            fontWeight: 600,
-            color: white,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </Typography>
+        <h1>{title}</h1>
         {actions}
-      </Toolbar>
-    </Box>
+      </div>
+    </header>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { mainColor } from './theme/themes';
 import { shade25, white } from './theme/colors';
+import './pullToRefresh.css';
 
 /** Pull distance (half the finger's travel) that starts a refresh. */
 const triggerDistance = 48;
@@ -111,29 +112,19 @@ export function PullToRefresh({ onRefresh, children, label, scrollRef, testId = 
   const offset = refreshing ? restingOffset : pull;
   const shown = refreshing || pull > 0;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="kv-ptr">
       {shown && (
-        <Box
+        <div
           role="progressbar"
           aria-label={label}
           aria-busy={refreshing}
           data-testid="refresh-indicator"
-          sx={{
-            position: 'absolute',
-            zIndex: 2,
-            left: '50%',
-            top: 0,
-            width: 40,
-            height: 40,
-            ml: '-20px',
-            borderRadius: '50%',
-            bgcolor: white,
+          className="kv-ptr-indicator"
+          style={{
+            backgroundColor: white,
             boxShadow: `0 2px 6px ${shade25}`,
-            display: 'grid',
-            placeItems: 'center',
             transform: `translateY(${offset - 20}px)`,
             opacity: refreshing ? 1 : Math.min(1, pull / triggerDistance),
-            pointerEvents: 'none',
           }}
         >
           {/* The indicator around it is the named progress bar. */}
@@ -145,21 +136,11 @@ export function PullToRefresh({ onRefresh, children, label, scrollRef, testId = 
             value={refreshing ? undefined : Math.min(100, (pull / triggerDistance) * 100)}
             sx={{ color: mainColor }}
           />
-        </Box>
+        </div>
       )}
-      <Box
-        ref={scroller}
-        data-testid={testId}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          WebkitOverflowScrolling: 'touch',
-        }}
-      >
+      <div ref={scroller} data-testid={testId} className="kv-ptr-scroller">
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
