@@ -41,6 +41,17 @@ export const SlidePageRoute = {
 
 let nextId = 1;
 
+const atOncePages = new WeakSet<object>();
+
+/**
+ * Marks a page to be drawn in the moment it is pushed, whoever pushes it: for a screen whose code
+ * is loaded and whose first drawing is light (its bar and a spinner while its request is out).
+ */
+export function drawnAtOnce<T extends ReactNode>(page: T): T {
+  if (isValidElement(page)) atOncePages.add(page);
+  return page;
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -60,7 +71,7 @@ export function makeRoute(element: ReactNode, options: RouteOptions = {}): Route
     backHandler: null,
     revisit: null,
     leaving: false,
-    atOnce: options.atOnce ?? false,
+    atOnce: options.atOnce ?? (isValidElement(element) && atOncePages.has(element)),
     settle,
     result,
   };

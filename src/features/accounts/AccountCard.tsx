@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Card, IconButton, Typography, useTheme } from '@mui/material';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import { Typography, useTheme } from '@mui/material';
+import { getOverlayAlpha } from '@mui/material/styles';
 import { h } from '../../ui/theme/sizeUnits';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel, useViewModel } from '../../core/state/registry';
@@ -8,6 +8,7 @@ import { translate, useLocale, type TextKey } from '../../l10n/translate';
 import { popCurrentRoute, showCommonAlert } from '../../ui/dialogs';
 import { showToast } from '../../ui/toasts';
 import { LightButton } from '../../ui/lightKit';
+import { IconPressButton } from '../../ui/iconButton';
 import { regularText, ServerText } from '../../ui/text';
 import { localizeDigits } from '../../ui/formatting';
 import { copyText } from '../../platform/clipboard';
@@ -17,6 +18,11 @@ import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { openFullStatement, openMiniStatement } from './statementOpeners';
 import { rupees } from '../../ui/money';
 import { darkTextGrey, white } from '../../ui/theme/colors';
+
+// The kit's outlined share icon.
+const sharePath =
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92M18 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1M6 13c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m12 7.02c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1';
+const elevation = 2;
 import './accountCard.css';
 
 interface AccountCardProps {
@@ -106,18 +112,26 @@ export function AccountCard({
     });
   };
 
-  const { palette } = useTheme();
+  const { palette, shadows } = useTheme();
   const button = { backgroundColor: palette.primary.main, textColor: white, compactText: true, width: '100%', height: h(5), horizontalPadding: 0 };
+  // The kit's card at this elevation: its paper, shadow and, when dark, the lighter overlay.
+  const overlay = `rgba(255, 255, 255, ${getOverlayAlpha(elevation)})`;
+  const card = {
+    backgroundColor: palette.background.paper,
+    color: palette.text.primary,
+    boxShadow: shadows[elevation],
+    backgroundImage: palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+  };
   return (
-    <Card elevation={2} data-testid="account-card" sx={{ borderRadius: '12px' }}>
+    <div className="kv-ac-card" style={card} data-testid="account-card">
       <div className="kv-ac">
-        <IconButton
-          aria-label={translate('share')}
+        <IconPressButton
+          label={translate('share')}
           onClick={() => void shareAccountDetails(holderName, accountNumber, shareTitle)}
-          sx={{ position: 'absolute', top: 4, right: 4, color: darkTextGrey }}
-        >
-          <ShareOutlined />
-        </IconButton>
+          iconPath={sharePath}
+          className="kv-ac-share"
+          style={{ color: darkTextGrey }}
+        />
         <div className="kv-ac-head">
           {holderName !== '' && (
             <span className="kv-ac-t kv-ac-holder">
@@ -151,6 +165,6 @@ export function AccountCard({
           </div>
         </div>
       </div>
-    </Card>
+    </div>
   );
 }

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { setDefaultFetch } from '../../core/api/ApiService';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readInitDataResponse } from '../../core/customer/models';
+import { appNavigator, pushPage } from '../../core/navigation/navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { generateRoute } from '../../core/navigation/routes';
 import { installProviders, readViewModel, resetRegistry } from '../../core/state/registry';
 import { AccountListViewModel, type AccountsLoad } from './AccountListViewModel';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { BiometricViewModel } from './BiometricViewModel';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
-import { accountsFeature } from './index';
+import { accountsFeature, fetchAccountsScreenAhead } from './index';
 
 // The reply in its own shape: the primary account comes second and is put first.
 const reply = {
@@ -40,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => appNavigator.reset());
   setDefaultFetch(null);
   resetRegistry();
 });
@@ -62,6 +65,21 @@ describe('opening the accounts screen', () => {
     expect(asked).toBe(1);
   });
 
+  it('is drawn in the moment its shortcut pushes it once its code is in, not in slices after', async () => {
+    accountsFeature.wire?.();
+    await fetchAccountsScreenAhead();
+    render(<NavigatorHost />);
+    act(() => void pushPage(<p>home</p>));
+    // Outside act, as the shortcut's tap pushes it.
+    void pushPage(generateRoute('account-detail', 'Accounts'));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.getByTestId('account-detail-screen')).toBeTruthy();
+    expect(screen.getByText('home').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    expect(asked).toBe(1);
+    await act(async () => {});
+    await screen.findAllByTestId('account-card');
+  });
+
   it('shows the spinner until a load still under way ends; without one the screen sends its own', async () => {
     const load = readViewModel(AccountListViewModel).loadForScreen('0010100000001');
     const { unmount } = render(<AccountDetailScreen title="Accounts" load={load} />);
@@ -73,6 +91,27 @@ describe('opening the accounts screen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(asked).toBe(2));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(numbers()).toEqual(['0010100000001', '0010200000001']);
+  });
+
+  it('draws the list a reply brings in the task the reply is told in, not a task later', async () => {
+    let answer!: () => void;
+    setDefaultFetch(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(Response.json(reply));
+        }),
+    );
+    const vm = readViewModel(AccountListViewModel);
+    const load = vm.loadForScreen('0010100000001');
+    render(<AccountDetailScreen title="Accounts" load={load} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const told = new Promise<void>((resolve) => vm.subscribe(resolve));
+    // Outside act, as the reply comes in.
+    answer();
+    await told;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(numbers()).toEqual(['0010100000001', '0010200000001']);
   });
 

@@ -1,13 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { h, t, w } from '../../ui/theme/sizeUnits';
-import { mainColor } from '../../ui/theme/themes';
+import { h } from '../../ui/theme/sizeUnits';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { readViewModel, useViewModel } from '../../core/state/registry';
 import { translate, useLocale } from '../../l10n/translate';
 import { cssUrl } from '../../ui/cssMask';
+import { LightSpinner } from '../../ui/lightKit';
 import { AppTopBar } from '../../ui/AppTopBar';
 import pageNotFoundImage from '../../assets/images/page_not_found.svg';
 import { AccountCard } from './AccountCard';
@@ -17,30 +16,15 @@ import { MiniStatementDock } from './MiniStatementPanel';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SelectedAccountViewModel } from './SelectedAccountViewModel';
 import { fillGrey } from '../../ui/theme/colors';
+import './accountDetailScreen.css';
 
 function NoAccounts(): ReactNode {
+  const mask = cssUrl(pageNotFoundImage);
   return (
-    <Box
-      sx={{ flex: 1, minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(1.5) }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: w(40),
-          height: w(40),
-          bgcolor: mainColor,
-          maskImage: cssUrl(pageNotFoundImage),
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          maskSize: 'contain',
-          WebkitMaskImage: cssUrl(pageNotFoundImage),
-          WebkitMaskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-          WebkitMaskSize: 'contain',
-        }}
-      />
-      <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{translate('noAccountsFound')}</Typography>
-    </Box>
+    <div className="kv-ad-none">
+      <div aria-hidden className="kv-ad-none-image" style={{ maskImage: mask, WebkitMaskImage: mask }} />
+      <p className="kv-ad-none-text">{translate('noAccountsFound')}</p>
+    </div>
   );
 }
 
@@ -60,15 +44,19 @@ export function AccountDetailScreen({ title, load }: { title: string; load?: Acc
     () => load ?? { primaryAccountNo: readViewModel(InitDataViewModel).initData?.data.primaryAccountNo ?? '' },
   );
   const { primaryAccountNo } = opening;
-  // An answer already in when the screen is first drawn shows at once, without the spinner.
-  const [pending, setPending] = useState(() => !load?.settled);
+  // An answer already in when the screen is first drawn shows at once, without the spinner. The
+  // list a reply brings is drawn in the task its notice comes in: the load's end, told a moment
+  // later, would wait behind the frames of the screen's opening.
+  const [waiting, setWaiting] = useState(() => !load?.settled);
+  const [versionAtOpening] = useState(vm.getVersion);
+  const pending = waiting && vm.getVersion() === versionAtOpening;
 
   useEffect(() => {
     let live = true;
     readViewModel(BiometricViewModel).closeMiniStatementPanel();
     const done = 'done' in opening ? opening.done : vm.fetchAccounts({ selectedAccountNo: primaryAccountNo });
     void done.finally(() => {
-      if (live) setPending(false);
+      if (live) setWaiting(false);
     });
     return () => {
       live = false;
@@ -85,9 +73,9 @@ export function AccountDetailScreen({ title, load }: { title: string; load?: Acc
   let body: ReactNode;
   if (pending) {
     body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: mainColor }} aria-label={translate('loadingMsg')} />
-      </Box>
+      <div className="kv-ad-center kv-ad-waiting">
+        <LightSpinner size={40} label={translate('loadingMsg')} part />
+      </div>
     );
   } else {
     body = (
@@ -98,9 +86,9 @@ export function AccountDetailScreen({ title, load }: { title: string; load?: Acc
         {accounts.length === 0 ? (
           <NoAccounts />
         ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, px: w(4), pt: h(2), pb: panelOpen ? h(52) : h(2) }} data-testid="account-list">
+          <ul className="kv-ad-list" style={{ paddingBottom: panelOpen ? h(52) : h(2) }} data-testid="account-list">
             {accounts.map((account, i) => (
-              <Box component="li" key={`${account.accountNo}-${i}`} sx={{ mb: h(3) }}>
+              <li key={`${account.accountNo}-${i}`}>
                 <AccountCard
                   holderName={account.accountHolderName}
                   accountTypeName={account.accountTypeName}
@@ -110,22 +98,19 @@ export function AccountDetailScreen({ title, load }: { title: string; load?: Acc
                   shareTitle={title}
                   fromMenu={false}
                 />
-              </Box>
+              </li>
             ))}
-          </Box>
+          </ul>
         )}
       </PullToRefresh>
     );
   }
 
   return (
-    <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: fillGrey }}
-      data-testid="account-detail-screen"
-    >
+    <div className="kv-ad" style={{ backgroundColor: fillGrey }} data-testid="account-detail-screen">
       <AppTopBar title={title} onBack={leave} />
       {body}
       <MiniStatementDock />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Feature } from '../../core/state/feature';
+import { drawnAtOnce } from '../../core/navigation/navigator';
 import { setRoute } from '../../core/navigation/routes';
 import { InitDataViewModel } from '../../core/customer/InitDataViewModel';
 import { readViewModel } from '../../core/state/registry';
@@ -24,9 +25,12 @@ export {
 export const accountsFeature: Feature = {
   wire() {
     // Opening the screen sends its request at once; the screen shows the answer once it is in.
+    // Its code is fetched ahead first, so it is drawn in the tap's own task: drawn in slices, it
+    // waited behind the frames of its own opening.
     setRoute('account-detail', (r) => {
       const primary = readViewModel(InitDataViewModel).initData?.data.primaryAccountNo ?? '';
-      return createElement(AccountDetailScreen, { title: r.title, load: readViewModel(AccountListViewModel).loadForScreen(primary) });
+      const page = createElement(AccountDetailScreen, { title: r.title, load: readViewModel(AccountListViewModel).loadForScreen(primary) });
+      return AccountDetailScreen.loaded ? drawnAtOnce(page) : page;
     });
     // Opened by its code there is no tile to name the account: the primary one is shown.
     setRoute('full-statement', (r) => createElement(PrimaryFullStatementScreen, { title: r.title }));
