@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { BrokenImageOutlined } from '@mui/icons-material';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { h, w } from '../../ui/theme/sizeUnits';
@@ -11,7 +9,9 @@ import logo from '../../assets/images/logo.svg';
 import { HomeAdsViewModel } from './adViewModels';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 import { LightSpinner } from '../../ui/lightKit';
-import { greyShade15, softGrey, white } from '../../ui/theme/colors';
+import { LightIcon } from '../../ui/lightIcon';
+import { softGrey, white } from '../../ui/theme/colors';
+import './adCarousel.css';
 
 const adTurnIntervalMs = 3000;
 /** Embla animates with a spring, not a timed curve; 27 settles a page turn in about 0.8 s. */
@@ -21,62 +21,31 @@ const enlargeFactor = 0.3;
 function AdPage({ address, index, count }: { address: string; index: number; count: number }): ReactNode {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Box
+    <div
       className="kv-ad-page"
       role="group"
       aria-roledescription="slide"
       aria-label={`${index + 1} / ${count}`}
-      sx={{
-        flex: '0 0 100%',
-        minWidth: 0,
-        height: '100%',
-        px: w(4),
-        boxSizing: 'border-box',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
     >
-      <Box
-        className="kv-ad-scale"
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '15px',
-          overflow: 'hidden',
-          position: 'relative',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {state === 'loading' && (
-          <Box
-            component="img"
-            src={logo}
-            alt=""
-            sx={{ position: 'absolute', width: w(15), height: 'auto' }}
-          />
-        )}
+      <div className="kv-ad-scale">
+        {state === 'loading' && <img className="kv-ad-logo" src={logo} alt="" />}
         {state === 'failed' ? (
-          <BrokenImageOutlined sx={{ fontSize: w(10), color: softGrey }} aria-hidden />
+          <LightIcon size={w(10)} color={softGrey}>
+            <path d="M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z" />
+          </LightIcon>
         ) : (
-          <Box
-            component="img"
+          <img
+            className="kv-ad-image"
             src={address}
             alt=""
             draggable={false}
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
-            sx={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              opacity: state === 'shown' ? 1 : 0,
-              userSelect: 'none',
-            }}
+            style={{ opacity: state === 'shown' ? 1 : 0 }}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -162,59 +131,32 @@ export function AdCarousel({ imageUrls }: { imageUrls: readonly string[] }): Rea
   }, [api, start, stop]);
 
   return (
-    <Box
-      data-testid="ad-carousel"
-      aria-roledescription="carousel"
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: h(20),
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
-      <Box ref={viewportRef} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div data-testid="ad-carousel" aria-roledescription="carousel" className="kv-ad-carousel">
+      <div ref={viewportRef} className="kv-ad-viewport">
+        <div className="kv-ad-track">
           {imageUrls.map((address, index) => (
             <AdPage key={`${index}-${address}`} address={address} index={index} count={imageUrls.length} />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <AdDots count={imageUrls.length} current={current} />
-    </Box>
+    </div>
   );
 }
 
 function AdDots({ count, current }: { count: number; current: number }): ReactNode {
   return (
-    <Box
-      sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', pb: h(1) }}
-    >
-      <Box
-        data-testid="ad-dots"
-        sx={{
-          display: 'flex',
-          p: w(1),
-          borderRadius: h(1),
-          bgcolor: greyShade15,
-        }}
-      >
+    <div className="kv-ad-dots">
+      <div data-testid="ad-dots">
         {Array.from({ length: count }, (_, i) => (
-          <Box
+          <div
             key={i}
             data-current={i === current ? 'true' : undefined}
-            sx={{
-              width: h(0.5),
-              height: h(0.5),
-              borderRadius: h(0.5),
-              mx: w(1),
-              bgcolor: i === current ? white : softGrey,
-            }}
+            style={{ backgroundColor: i === current ? white : softGrey }}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
