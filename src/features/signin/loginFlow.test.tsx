@@ -114,7 +114,7 @@ describe('login', () => {
       signedIn = login('9800000001', '12345', true);
     });
     await waitFor(() => expect(read.mock.calls.map(([key]) => key)).toEqual(['password', 'username']));
-    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
+    await waitFor(() => expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']));
     release();
     await act(() => signedIn);
     expect(await secureStorage.readSecureValue('phoneNumber')).toBe('9800000001');
@@ -131,6 +131,20 @@ describe('login', () => {
     await act(() => login('9800000001', '12345', true));
     expect(drawnWhenAsked).toEqual([[]]);
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('opens the home without ever drawing the loading dialog when everything answers at once', async () => {
+    useSandbox();
+    const kinds = new Set<string>();
+    const unsubscribe = appNavigator.subscribe(() => {
+      for (const route of appNavigator.routes) kinds.add(route.kind);
+    });
+    try {
+      await act(() => login('9800000001', '12345', true));
+    } finally {
+      unsubscribe();
+    }
+    expect([...kinds]).toEqual(['page']);
   });
 
   it('draws the loading dialog while a slow sign-in is out', async () => {
@@ -215,7 +229,8 @@ describe('login', () => {
       });
       // Set once the init data is read, just before the home would open.
       await waitFor(() => expect(session.sessionPhoneNumber).toBe('9800000001'));
-      expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']);
+      // Drawn a moment after the answer, as the home has not opened by then.
+      await waitFor(() => expect(appNavigator.routes.map((r) => r.kind)).toEqual(['dialog']));
       release();
       await act(() => signedIn);
     } finally {

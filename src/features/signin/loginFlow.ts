@@ -17,9 +17,11 @@ import { LogoutService } from './logout';
 /** How long the home waits for its sign-in fetches before it opens without them. */
 const homeWaitMs = 500;
 /**
- * How long the sign-in's answer may take before the loading dialog is drawn. Drawn at the tap, it
- * filled the moments an answer already in waited to be read, and so held back the requests that
- * follow it; the pressed button shows the tap meanwhile and takes no second one.
+ * How long the sign-in's answer may take before the loading dialog is drawn, and then as long again
+ * for the home it leads to. Drawn at the tap, it filled the moments an answer already in waited to
+ * be read, and so held back the requests that follow it; drawn as they went out, it held back their
+ * replies in turn, for a home that opens a moment later. The pressed button shows the tap meanwhile
+ * and takes no second one.
  */
 const dialogAfterMs = 100;
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -46,6 +48,7 @@ export async function login(phoneNumber: string, secret: string, remember: boole
   ]);
   let loading = answeredSoon ? undefined : showLoadingDialog('loginMsg');
   let started: Promise<unknown> = Promise.resolve();
+  let dialogDue: ReturnType<typeof setTimeout> | undefined;
   try {
     const reply = await signingIn;
     session.accessToken = readAccessToken(reply);
@@ -55,7 +58,11 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     const pushRegistered = registerPushToken();
     const sessionFetches = startSessionFetches();
     started = Promise.all([initData, sessionFetches, pushRegistered]);
-    loading ??= showLoadingDialog('loginMsg');
+    if (!loading) {
+      dialogDue = setTimeout(() => {
+        loading = showLoadingDialog('loginMsg');
+      }, dialogAfterMs);
+    }
     const [, [hasStoredPassword, storedUsername]] = await Promise.all([
       remember
         ? secureStorage.writeSecureValue('phoneNumber', phoneNumber)
@@ -71,11 +78,13 @@ export async function login(phoneNumber: string, secret: string, remember: boole
     // a slow catalogue does not hold the member on the dialog: the home then shows its spinner.
     await Promise.all([pushRegistered, Promise.race([sessionFetches, delay(homeWaitMs)])]);
     readViewModel(CredentialFormViewModel).clearCredentialForm();
-    loading.close();
+    clearTimeout(dialogDue);
+    loading?.close();
     routeAfterLogin(hasStoredPassword, storedUsername, checkDevice);
   } catch (error) {
     // A sign-in that did not get through keeps no token behind the login screen; what it sent
     // meanwhile is answered first, so that no reply comes in for a session already ended.
+    clearTimeout(dialogDue);
     await started;
     if (session.accessToken !== '') await new LogoutService().logout();
     handleApiError(error, { showBack: false, loading });
