@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { use, useState } from 'react';
 import { appNavigator, pushPage, pushPageAndClear, replacePage } from './navigator';
-import { NavigatorHost, useBackHandler, useRevisit } from './NavigatorHost';
+import { afterNextPaint } from '../../platform/afterNextPaint';
+import { NavigatorHost, useBackHandler, useRevisit, useRouteCovered } from './NavigatorHost';
 
 function Page({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -24,6 +25,9 @@ function Shell({ onRevisit }: { onRevisit: () => void }) {
 }
 
 const names = () => appNavigator.routes.length;
+const nextPaint = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
+const layerOf = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('.kv-route')!;
+const isInert = (testId: string) => layerOf(testId).hasAttribute('inert');
 
 afterEach(() => act(() => appNavigator.reset()));
 
@@ -67,14 +71,15 @@ describe('navigator', () => {
     expect(screen.getByTestId('login')).toBeTruthy();
   });
 
-  it('keeps a covered page mounted with its state, and inert', () => {
+  it('keeps a covered page mounted with its state, and inert', async () => {
     render(<NavigatorHost />);
     act(() => void pushPage(<Page name="a" />));
     fireEvent.click(screen.getByTestId('a'));
     act(() => void pushPage(<Page name="b" />));
+    await nextPaint();
     const covered = screen.getByTestId('a');
     expect(covered.textContent).toBe('a:1');
-    expect(covered.closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    expect(isInert('a')).toBe(true);
     act(() => void appNavigator.pop());
     expect(screen.getByTestId('a').textContent).toBe('a:1');
   });
@@ -97,6 +102,40 @@ describe('navigator', () => {
     act(() => void pushPage(<Page name="next" />, { atOnce: true }));
     expect(document.activeElement).toBe(document.body);
     expect(inertAtBlur).toEqual([false]);
+  });
+
+  it('draws a push without touching the covered route, which turns inert and hidden after the paint', async () => {
+    const seen: boolean[] = [];
+    function Watch() {
+      seen.push(useRouteCovered());
+      return <Page name="under" />;
+    }
+    const { container } = render(<NavigatorHost />);
+    act(() => void pushPage(<Watch />));
+    const before = seen.length;
+    const changes: string[] = [];
+    const watcher = new MutationObserver((records) => records.forEach((r) => changes.push(r.attributeName!)));
+    watcher.observe(layerOf('under'), { attributes: true });
+
+    act(() => void pushPage(<Page name="top" />, { atOnce: true }));
+    await Promise.resolve();
+    expect(changes).toEqual([]);
+    expect(seen.slice(before)).toEqual([]);
+    // Between the covered route and the new top, whatever the slide leaves uncovered.
+    const layers = [...container.children].map((el) => el.className.split(' ')[0]);
+    expect(layers).toEqual(['kv-route', 'kv-shield', 'kv-route']);
+
+    await nextPaint();
+    expect(isInert('under')).toBe(true);
+    expect(layerOf('under').getAttribute('aria-hidden')).toBe('true');
+    expect(seen.at(-1)).toBe(true);
+    expect(container.querySelector('.kv-shield')).toBeNull();
+    watcher.disconnect();
+
+    // Gone back to: reachable at once.
+    act(() => void appNavigator.pop());
+    expect(isInert('under')).toBe(false);
+    expect(seen.at(-1)).toBe(false);
   });
 
   it('asks the top route for the back key, else pops, and closes dismissible dialogs', () => {
@@ -126,10 +165,11 @@ describe('navigator', () => {
     }
     await act(async () => void pushPage(<Slow />));
     expect(screen.queryByText('slow page')).toBeNull();
-    expect(screen.getByTestId('a').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    expect(layerOf('a').nextElementSibling?.className).toBe('kv-shield');
     await act(async () => ready());
     expect(screen.getByText('slow page')).toBeTruthy();
-    expect(screen.getByTestId('a').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    await nextPaint();
+    expect(isInert('a')).toBe(true);
     act(() => void appNavigator.push(<p>dialog</p>, { kind: 'dialog' }));
     expect(screen.getByText('dialog')).toBeTruthy();
   });
@@ -144,7 +184,7 @@ describe('navigator', () => {
     void pushPage(<Page name="result" />, { atOnce: true });
     await microtasks();
     expect(screen.queryByTestId('result')).not.toBeNull();
-    expect(screen.getByTestId('form').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
+    expect(layerOf('form').nextElementSibling?.className).toBe('kv-shield');
 
     void pushPage(<Page name="sliced" />);
     await microtasks();
