@@ -10,7 +10,7 @@ import { plainObject } from './plainObject';
  * payment, and from that POST on the intent takes a new key.
  */
 export class PaymentIntent {
-  private sent = 0;
+  private posts = 0;
   private renewed = false;
   private current: string;
   /** What each POST of this intent sent, its secrets left out, for a retry to compare with. */
@@ -19,6 +19,11 @@ export class PaymentIntent {
   lost: UnknownOutcomeError | null = null;
   /** The body of the 2xx reply to the last POST sent, so a reply a reader refuses still shows as paid. */
   accepted: { data: unknown } | null = null;
+  private markSent: () => void = () => undefined;
+  /** Settles as the intent's first POST goes out. */
+  readonly sent = new Promise<void>((resolve) => {
+    this.markSent = resolve;
+  });
 
   /** `earlier`: what the POSTs of the try this one repeats sent, in order. */
   constructor(
@@ -35,8 +40,10 @@ export class PaymentIntent {
 
   /** The key of the next POST, sent to `address` with `body`. */
   nextKey(address = '', body?: string): string {
-    const index = this.sent;
-    this.sent += 1;
+    // Asked for as the POST goes out, in the same run as its fetch.
+    this.markSent();
+    const index = this.posts;
+    this.posts += 1;
     this.accepted = null;
     const request = requestShape(address, body);
     if (!this.renewed && index < this.earlier.length && this.earlier[index] !== request) {

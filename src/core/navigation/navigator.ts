@@ -93,6 +93,8 @@ class AppNavigator {
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
   private exitListener: (() => void) | null = null;
+  private holds = new Set<object>();
+  private changedWhileHeld = false;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -113,6 +115,10 @@ class AppNavigator {
   }
 
   private changed(): void {
+    if (this.holds.size > 0) {
+      this.changedWhileHeld = true;
+      return;
+    }
     this.releaseFocus();
     this.snapshot = [...this.stack, ...this.leavingRoutes];
     for (const l of [...this.listeners]) l();
@@ -144,6 +150,21 @@ class AppNavigator {
         }, SlidePageRoute.exitMs);
       }
     }
+  }
+
+  /**
+   * The stack changes at once, but it is drawn as it stands only once `until` settles: for a
+   * dialog that takes the top in this task yet whose drawing must not hold back what it covers.
+   */
+  holdDrawing(until: Promise<unknown>): void {
+    const hold = {};
+    this.holds.add(hold);
+    const release = () => {
+      if (!this.holds.delete(hold) || this.holds.size > 0 || !this.changedWhileHeld) return;
+      this.changedWhileHeld = false;
+      this.changed();
+    };
+    void until.then(release, release);
   }
 
   pushRoute<T = unknown>(route: RouteEntry): Promise<T | undefined> {
@@ -245,6 +266,8 @@ class AppNavigator {
 
   /** Tests only. */
   reset(): void {
+    this.holds.clear();
+    this.changedWhileHeld = false;
     this.stack = [];
     this.leavingRoutes = [];
     this.changed();

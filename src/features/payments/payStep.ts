@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState, useSyncExternalStore } from
 import { Typography } from '@mui/material';
 import { UnknownOutcomeError, errorKind } from '../../core/api/ApiException';
 import { PaymentIntent, newPaymentKey, sendForIntent } from '../../core/api/paymentIntent';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { isSessionExpiring } from '../../core/session/expireSession';
 import { readViewModel } from '../../core/state/registry';
@@ -106,11 +107,15 @@ export class PayStep extends ViewModel {
   private async pay<R>(steps: PaymentSteps<R>, pin: string): Promise<void> {
     if (this.paying) return;
     this.paying = true;
-    // The dialog covers the pad before the request goes out.
-    const loading = showLoadingDialog();
     const intent = this.unsettled
       ? new PaymentIntent(this.unsettled.key, this.unsettled.requests)
       : new PaymentIntent(newPaymentKey());
+    // The dialog takes the top before the request starts, in this task, and is drawn in it too, but
+    // once the request has gone out (or before the next frame, for a request that waits first):
+    // drawn first, it held the request back for as long as it took to draw.
+    let settled: () => void = () => undefined;
+    appNavigator.holdDrawing(Promise.race([intent.sent, new Promise<void>((done) => (settled = done)), nextFrame()]));
+    const loading = showLoadingDialog();
     try {
       let outcome: { ok: true; result: R } | { ok: false; error: unknown };
       try {
@@ -118,6 +123,7 @@ export class PayStep extends ViewModel {
       } catch (error) {
         outcome = { ok: false, error };
       }
+      settled();
       // A lost reply is the truth of the run, whatever the form made of the error.
       if (intent.lost && !isSessionExpiring()) {
         this.unsettled = { key: intent.key, requests: intent.sentRequests };
@@ -167,6 +173,14 @@ export class PayStep extends ViewModel {
       covering = showLoadingDialog();
     }
   }
+}
+
+/** Settles before the next frame is painted (a hidden page: soon after). */
+function nextFrame(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => done());
+    setTimeout(done, 50);
+  });
 }
 
 /** A paid reply no reader could take: the flow's own receipt, the one it names, else the shared result. */
