@@ -10,13 +10,23 @@ interface IconPressButtonProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** For a button that toggles: whether it is on. */
+  pressed?: boolean;
 }
 
 /**
  * The kit's icon button (`IconButton`) around one icon of the kit's set, with its press ripple:
  * the light kit's look, from a plain element, so a screen that opens with one compiles no styles.
  */
-export function IconPressButton({ label, onClick, iconPath, className, style, testId }: IconPressButtonProps): ReactNode {
+export function IconPressButton({
+  label,
+  onClick,
+  iconPath,
+  className,
+  style,
+  testId,
+  pressed,
+}: IconPressButtonProps): ReactNode {
   const { ripple, handlers } = usePressRipple();
   return (
     <button
@@ -26,6 +36,7 @@ export function IconPressButton({ label, onClick, iconPath, className, style, te
       onClick={onClick}
       {...handlers}
       aria-label={label}
+      aria-pressed={pressed}
       data-testid={testId}
     >
       <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">

@@ -1,9 +1,6 @@
 import { startTransition, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import { Box } from '@mui/material';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import { h, w } from '../../../ui/theme/sizeUnits';
 import { mainColor } from '../../../ui/theme/themes';
 import { readViewModel } from '../../../core/state/registry';
@@ -12,10 +9,14 @@ import { translate, useLocale } from '../../../l10n/translate';
 import { AppOutlinedButton } from '../../../ui/buttons';
 import { AppTopBar } from '../../../ui/AppTopBar';
 import { localizeDigits } from '../../../ui/formatting';
+import { IconPressButton } from '../../../ui/iconButton';
+import { LightIcon } from '../../../ui/lightIcon';
+import { usePressRipple } from '../../../ui/pressRipple';
 import { BiometricSettingsViewModel } from '../fingerprint/BiometricSettingsViewModel';
 import { readSecretsAfterPrompt } from '../fingerprint/biometricAuth';
 import type { PinHandler } from '../../payments';
-import { black, borderGrey, lineGrey } from '../../../ui/theme/colors';
+import { borderGrey } from '../../../ui/theme/colors';
+import './transactionPin.css';
 
 /** The caller's continuation; it should cover the pad (loading dialog) before it awaits. */
 
@@ -39,38 +40,30 @@ async function readStoredSecretForPin(separate: boolean): Promise<string | null>
   return values?.[key] ?? null;
 }
 
+// The kit's icons' shapes, drawn without the kit: the pad opens with no styles to compile.
+const eyePath =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
+const backspacePath =
+  'M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H7.07L2.4 12l4.66-7H22zm-11.59-2L14 13.41 17.59 17 19 15.59 15.41 12 19 8.41 17.59 7 14 10.59 10.41 7 9 8.41 12.59 12 9 15.59z';
+const checkPath =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m4.59-12.42L10 14.17l-2.59-2.58L6 13l4 4 8-8z';
+
 function PinDigitBox({ digit, filled, showDigits }: { digit: string; filled: boolean; showDigits: boolean }): ReactNode {
+  const look = showDigits ? 'kv-pin-box kv-pin-shown' : filled ? 'kv-pin-box kv-pin-filled' : 'kv-pin-box';
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 30,
-        height: 30,
-        mx: '8px',
-        my: '10.67px',
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        boxSizing: 'border-box',
-        ...(showDigits
-          ? { border: `1px solid ${mainColor}`, pt: h(0.2) }
-          : { bgcolor: filled ? mainColor : lineGrey }),
-      }}
-    >
+    <div aria-hidden className={look}>
       {showDigits ? localizeDigits(digit) : null}
-    </Box>
+    </div>
   );
 }
 
 function PinPadKey({ label, icon, onPress, name }: { label?: string; icon?: ReactNode; onPress: () => void; name: string }): ReactNode {
+  const { ripple, handlers } = usePressRipple();
   return (
-    <ButtonBase
-      onClick={onPress}
-      aria-label={name}
-      sx={{ width: w(20), height: h(6.5), borderRadius: 2, color: black, fontSize: h(3.6) }}
-    >
+    <button type="button" className="kv-pin-key" onClick={onPress} {...handlers} aria-label={name}>
       {icon ?? label}
-    </ButtonBase>
+      {ripple}
+    </button>
   );
 }
 
@@ -126,44 +119,58 @@ export function TransactionPinScreen({ onPinEntered }: { onPinEntered: PinHandle
   ];
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="kv-pin-screen">
       <AppTopBar title={translate('pinCode')} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: h(5), flexShrink: 0 }} />
-        <Typography sx={{ fontWeight: 500, textAlign: 'center', width: w(70) }}>{translate('pinCodeDetail')}</Typography>
-        <Box sx={{ height: h(6), flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="pin-boxes" data-count={enteredPin.length}>
+      <div className="kv-pin-body">
+        <div className="kv-pin-gap" style={{ height: h(5) }} />
+        <p className="kv-pin-detail" style={{ width: w(70) }}>
+          {translate('pinCodeDetail')}
+        </p>
+        <div className="kv-pin-gap" style={{ height: h(6) }} />
+        <div className="kv-pin-boxes" data-testid="pin-boxes" data-count={enteredPin.length}>
           {Array.from({ length: maxDigits }, (_, i) => (
             <PinDigitBox key={i} digit={enteredPin[i] ?? ''} filled={enteredPin.length > i} showDigits={showDigits} />
           ))}
-          <IconButton
-            aria-label={translate('showPin')}
-            aria-pressed={showDigits}
+          <IconPressButton
+            label={translate('showPin')}
+            pressed={showDigits}
             onClick={() => setShowDigits((v) => !v)}
-            sx={{ color: showDigits ? mainColor : borderGrey }}
-          >
-            <RemoveRedEye />
-          </IconButton>
-        </Box>
-        <Box sx={{ height: h(5), flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(3), width: '100%' }}>
+            iconPath={eyePath}
+            className="kv-pin-eye"
+            style={{ color: showDigits ? mainColor : borderGrey }}
+          />
+        </div>
+        <div className="kv-pin-gap" style={{ height: h(5) }} />
+        <div className="kv-pin-pad" style={{ gap: h(3) }}>
           {digitRows.map((row) => (
-            <Box key={row[0]} sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <div key={row[0]} className="kv-pin-row">
               {row.map((d) => (
                 <PinPadKey key={d} name={localizeDigits(d)} label={localizeDigits(d)} onPress={() => setEnteredPin((p) => appendDigit(p, d))} />
               ))}
-            </Box>
+            </div>
           ))}
-          <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <div className="kv-pin-row">
             <PinPadKey
               name={translate('deleteDigit')}
-              icon={<BackspaceOutlined sx={{ fontSize: 30, transform: 'scaleX(var(--kv-dir, 1))' }} />}
+              icon={
+                <LightIcon size={30} style={{ transform: 'scaleX(var(--kv-dir, 1))' }}>
+                  <path d={backspacePath} />
+                </LightIcon>
+              }
               onPress={() => setEnteredPin(removeDigit)}
             />
             <PinPadKey name={localizeDigits('0')} label={localizeDigits('0')} onPress={() => setEnteredPin((p) => appendDigit(p, '0'))} />
-            <PinPadKey name={translate('confirm')} icon={<CheckCircleOutline sx={{ fontSize: 30 }} />} onPress={submitTransactionPin} />
-          </Box>
-        </Box>
+            <PinPadKey
+              name={translate('confirm')}
+              icon={
+                <LightIcon size={30}>
+                  <path d={checkPath} />
+                </LightIcon>
+              }
+              onPress={submitTransactionPin}
+            />
+          </div>
+        </div>
         {showBiometric ? (
           <Box sx={{ mt: h(4), width: w(80), mb: h(3) }}>
             <AppOutlinedButton
@@ -174,7 +181,7 @@ export function TransactionPinScreen({ onPinEntered }: { onPinEntered: PinHandle
             />
           </Box>
         ) : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
