@@ -1,14 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Divider, Typography } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { appNavigator } from '../../core/navigation/navigator';
 import { useBackHandler, useCurrentRoute } from '../../core/navigation/NavigatorHost';
 import { returnByNameAndClear } from '../../core/navigation/routes';
 import { translate, useLocale } from '../../l10n/translate';
-import { AppButton, AppOutlinedButton } from '../../ui/buttons';
+import { AppOutlinedButton } from '../../ui/buttons';
+import { LightButton } from '../../ui/lightKit';
 import { AppTopBar } from '../../ui/AppTopBar';
 import { useOnceDrawn } from '../../ui/afterNextPaint';
 import { formatLocalizedDate, localizeDigits } from '../../ui/formatting';
-import { h, t, w } from '../../ui/theme/sizeUnits';
+import { h } from '../../ui/theme/sizeUnits';
+import { white } from '../../ui/theme/colors';
 import { mainColor } from '../../ui/theme/themes';
 import type { PaymentResult } from './PaymentResult';
 import { downloadFlightTicket } from './resultOpeners';
@@ -19,6 +21,7 @@ import { headingAmountText, receiptBaseName, resultHeading } from './resultRules
 import { PaymentSaveArea } from './saved/PaymentSaveArea';
 import { refreshAndPrepare } from './useReceiptScreen';
 import { rupees, subtractAmount } from '../../ui/money';
+import './paymentResult.css';
 
 export interface PaymentResultScreenProps {
   title: string;
@@ -48,6 +51,7 @@ export function PaymentResultScreen({
   const route = useCurrentRoute();
   const opened = useRef(false);
   const detail = result.data;
+  const dark = useTheme().palette.mode === 'dark';
 
   // Once, when the screen opens: a flight's ticket; once it is drawn, fresh customer data for the
   // shell, and the PDF writer in an idle moment.
@@ -78,31 +82,29 @@ export function PaymentResultScreen({
       : na;
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-testid="payment-result-screen">
+    <div className={dark ? 'kv-result kv-dark' : 'kv-result'} data-testid="payment-result-screen">
       <AppTopBar
         title={title}
         hideBack={!fromHistory}
         automaticallyImplyLeading={false}
         onBack={exitResultScreen}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: w(5), pb: h(4) }}>
+      <div className="kv-result-body">
         <ReceiptCheckHeader
           onDownload={() => void downloadResultPdf(result, displayAmount, receiptBaseName(result, callerServiceCode))}
           testId="result-pdf"
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: w(3), py: h(1) }} data-testid="result-heading">
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: t(2), fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {heading}
-            </Typography>
-            <Typography sx={{ fontSize: t(1.7), color: 'text.secondary' }}>{date}</Typography>
-          </Box>
-          <Typography sx={{ fontSize: t(2), fontWeight: 600, flexShrink: 0 }} data-testid="result-heading-amount">
+        <div className="kv-result-heading" data-testid="result-heading">
+          <div>
+            <h2 className="kv-result-text kv-result-strong">{heading}</h2>
+            <p className="kv-result-text kv-result-date">{date}</p>
+          </div>
+          <p className="kv-result-text kv-result-strong" data-testid="result-heading-amount">
             {rupees(localizeDigits(headingAmountText(detail, displayAmount), true))}
-          </Typography>
-        </Box>
-        <Divider />
-        <Box data-testid="result-rows">
+          </p>
+        </div>
+        <hr />
+        <div data-testid="result-rows">
           <RowPair
             labels={[translate('transactionCode'), translate('processedBy')]}
             values={[value(detail?.transactionId), value(detail?.initiator)]}
@@ -128,16 +130,17 @@ export function PaymentResultScreen({
             labels={[translate('cashback'), translate('serviceCode')]}
             values={[cashback, value(detail?.serviceCode)]}
           />
-        </Box>
-        <Divider />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: w(4), py: h(1.5) }} data-testid="result-total">
-          <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{translate('totalAmount')}</Typography>
-          <Typography sx={{ fontSize: t(2), fontWeight: 600 }}>{total}</Typography>
-        </Box>
-        <Box sx={{ height: h(2) }} />
-        <AppButton
+        </div>
+        <hr />
+        <div className="kv-result-total" data-testid="result-total">
+          <p className="kv-result-text kv-result-strong">{translate('totalAmount')}</p>
+          <p className="kv-result-text kv-result-strong">{total}</p>
+        </div>
+        <div style={{ height: h(2) }} />
+        <LightButton
           text={translate('skipDone')}
           backgroundColor={mainColor}
+          textColor={white}
           onPressed={exitResultScreen}
           horizontalPadding={0}
           testId="result-done"
@@ -148,16 +151,16 @@ export function PaymentResultScreen({
           testIdPrefix="result"
         />
         {flightTicket && (
-          <Box sx={{ mt: h(2) }}>
+          <div style={{ marginTop: h(2) }}>
             <AppOutlinedButton
               text={translate('downloadTicket')}
               horizontalPadding={0}
               onPressed={() => void downloadFlightTicket(result, false)}
               testId="result-download-ticket"
             />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
