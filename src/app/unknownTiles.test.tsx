@@ -63,7 +63,6 @@ describe('a listed tile whose code the app has no screen for', () => {
       expect(appNavigator.routes).toHaveLength(before + 1);
     }
     expect(await screen.findByText('Coming soon!!!', {}, slow)).toBeTruthy();
-    // The covered list's heading leaves the tree after the page's first paint.
-    expect(await screen.findByRole('heading', { name: 'Unlisted' }, slow)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Unlisted' })).toBeTruthy();
   });
 });

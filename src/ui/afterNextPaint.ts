@@ -1,7 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { afterNextPaint } from '../platform/afterNextPaint';
 
-export { afterNextPaint };
+/** Calls `then` once the frame being prepared has been painted (a hidden tab: when it shows). */
+export function afterNextPaint(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  // The callback runs before the paint; a task queued from it runs after.
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
 
 /**
  * Runs `task` once in the component's life, after its first frame has been painted; not at all

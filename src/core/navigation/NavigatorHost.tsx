@@ -8,7 +8,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '../../platform/afterNextPaint';
 import { appNavigator, SlidePageRoute, type RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -59,7 +58,7 @@ export function useRevisit(handler: () => void): void {
   }, [route]);
 }
 
-function RouteLayer({ route, hidden }: { route: RouteEntry; hidden: boolean }): ReactNode {
+function RouteLayer({ route, covered }: { route: RouteEntry; covered: boolean }): ReactNode {
   const className = [
     'kv-route',
     `kv-${route.kind}`,
@@ -73,8 +72,8 @@ function RouteLayer({ route, hidden }: { route: RouteEntry; hidden: boolean }): 
     <RouteContext.Provider value={route}>
       <div
         className={className}
-        inert={hidden}
-        aria-hidden={hidden ? true : undefined}
+        inert={covered || route.leaving}
+        aria-hidden={covered || route.leaving ? true : undefined}
         data-route-kind={route.kind}
         data-route-id={route.id}
         style={
@@ -86,7 +85,7 @@ function RouteLayer({ route, hidden }: { route: RouteEntry; hidden: boolean }): 
         }
       >
         {route.kind === 'page' ? (
-          <CoveredContext.Provider value={hidden}>{route.element}</CoveredContext.Provider>
+          <CoveredContext.Provider value={covered || route.leaving}>{route.element}</CoveredContext.Provider>
         ) : (
           <>
             <div className="kv-barrier" onClick={onBarrier} />
@@ -119,34 +118,11 @@ export function NavigatorHost(): ReactNode {
   }, [opening, latest]);
   const routes = opening ? drawn : latest;
   const top = liveTop(routes);
-  const away = (route: RouteEntry) => opening || route.leaving || route !== top;
-
-  // A route that is covered or leaves turns inert and hidden (a restyle of all of it) and tells
-  // its content (which may rest) only once the new top is painted, so the tap's task draws the
-  // new top alone. Till then a shield under the top takes the pointer meant for the covered
-  // routes, a leaving one lets it pass by its style, and the navigator has taken the focus off.
-  const [hidden, setHidden] = useState<ReadonlySet<RouteEntry>>(() => new Set());
-  const uncovered = [...hidden].filter((route) => !routes.includes(route) || !away(route));
-  if (uncovered.length > 0) setHidden(new Set([...hidden].filter((route) => !uncovered.includes(route))));
-  const pending = routes.some((route) => away(route) && !hidden.has(route));
-  useEffect(() => {
-    if (!pending || opening) return;
-    let current = true;
-    const covered = routes.filter((route) => route.leaving || route !== top);
-    afterNextPaint(() => {
-      if (current) setHidden(new Set(covered));
-    });
-    return () => {
-      current = false;
-    };
-  }, [pending, opening, routes, top]);
-  const shielded = pending && routes.some((route) => !route.leaving && away(route) && !hidden.has(route));
-  const layers: ReactNode[] = routes.map((route) => (
-    <RouteLayer key={route.id} route={route} hidden={away(route) && hidden.has(route)} />
-  ));
-  if (shielded) {
-    const at = opening || !top ? routes.length : routes.indexOf(top);
-    layers.splice(at, 0, <div key="shield" className="kv-shield" />);
-  }
-  return <>{layers}</>;
+  return (
+    <>
+      {routes.map((route) => (
+        <RouteLayer key={route.id} route={route} covered={opening || (!route.leaving && route !== top)} />
+      ))}
+    </>
+  );
 }

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { use, useState } from 'react';
 import { appNavigator, pushPage, pushPageAndClear, replacePage } from './navigator';
-import { afterNextPaint } from '../../platform/afterNextPaint';
-import { NavigatorHost, useBackHandler, useRevisit, useRouteCovered } from './NavigatorHost';
+import { NavigatorHost, useBackHandler, useRevisit } from './NavigatorHost';
 
 function Page({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -25,9 +24,6 @@ function Shell({ onRevisit }: { onRevisit: () => void }) {
 }
 
 const names = () => appNavigator.routes.length;
-const nextPaint = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
-const layerOf = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('.kv-route')!;
-const isInert = (testId: string) => layerOf(testId).hasAttribute('inert');
 
 afterEach(() => act(() => appNavigator.reset()));
 
@@ -71,15 +67,14 @@ describe('navigator', () => {
     expect(screen.getByTestId('login')).toBeTruthy();
   });
 
-  it('keeps a covered page mounted with its state, and inert', async () => {
+  it('keeps a covered page mounted with its state, and inert', () => {
     render(<NavigatorHost />);
     act(() => void pushPage(<Page name="a" />));
     fireEvent.click(screen.getByTestId('a'));
     act(() => void pushPage(<Page name="b" />));
-    await nextPaint();
     const covered = screen.getByTestId('a');
     expect(covered.textContent).toBe('a:1');
-    expect(isInert('a')).toBe(true);
+    expect(covered.closest('.kv-route')?.hasAttribute('inert')).toBe(true);
     act(() => void appNavigator.pop());
     expect(screen.getByTestId('a').textContent).toBe('a:1');
   });
@@ -102,40 +97,6 @@ describe('navigator', () => {
     act(() => void pushPage(<Page name="next" />, { atOnce: true }));
     expect(document.activeElement).toBe(document.body);
     expect(inertAtBlur).toEqual([false]);
-  });
-
-  it('draws a push without touching the covered route, which turns inert and hidden after the paint', async () => {
-    const seen: boolean[] = [];
-    function Watch() {
-      seen.push(useRouteCovered());
-      return <Page name="under" />;
-    }
-    const { container } = render(<NavigatorHost />);
-    act(() => void pushPage(<Watch />));
-    const before = seen.length;
-    const changes: string[] = [];
-    const watcher = new MutationObserver((records) => records.forEach((r) => changes.push(r.attributeName!)));
-    watcher.observe(layerOf('under'), { attributes: true });
-
-    act(() => void pushPage(<Page name="top" />, { atOnce: true }));
-    await Promise.resolve();
-    expect(changes).toEqual([]);
-    expect(seen.slice(before)).toEqual([]);
-    // Between the covered route and the new top, whatever the slide leaves uncovered.
-    const layers = [...container.children].map((el) => el.className.split(' ')[0]);
-    expect(layers).toEqual(['kv-route', 'kv-shield', 'kv-route']);
-
-    await nextPaint();
-    expect(isInert('under')).toBe(true);
-    expect(layerOf('under').getAttribute('aria-hidden')).toBe('true');
-    expect(seen.at(-1)).toBe(true);
-    expect(container.querySelector('.kv-shield')).toBeNull();
-    watcher.disconnect();
-
-    // Gone back to: reachable at once.
-    act(() => void appNavigator.pop());
-    expect(isInert('under')).toBe(false);
-    expect(seen.at(-1)).toBe(false);
   });
 
   it('asks the top route for the back key, else pops, and closes dismissible dialogs', () => {
@@ -165,11 +126,10 @@ describe('navigator', () => {
     }
     await act(async () => void pushPage(<Slow />));
     expect(screen.queryByText('slow page')).toBeNull();
-    expect(layerOf('a').nextElementSibling?.className).toBe('kv-shield');
+    expect(screen.getByTestId('a').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
     await act(async () => ready());
     expect(screen.getByText('slow page')).toBeTruthy();
-    await nextPaint();
-    expect(isInert('a')).toBe(true);
+    expect(screen.getByTestId('a').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
     act(() => void appNavigator.push(<p>dialog</p>, { kind: 'dialog' }));
     expect(screen.getByText('dialog')).toBeTruthy();
   });
@@ -184,7 +144,7 @@ describe('navigator', () => {
     void pushPage(<Page name="result" />, { atOnce: true });
     await microtasks();
     expect(screen.queryByTestId('result')).not.toBeNull();
-    expect(layerOf('form').nextElementSibling?.className).toBe('kv-shield');
+    expect(screen.getByTestId('form').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
 
     void pushPage(<Page name="sliced" />);
     await microtasks();

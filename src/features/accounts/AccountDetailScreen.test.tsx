@@ -74,8 +74,7 @@ describe('opening the accounts screen', () => {
     void pushPage(generateRoute('account-detail', 'Accounts'));
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(screen.getByTestId('account-detail-screen')).toBeTruthy();
-    // Out of the pointer's reach at once, under the shield; inert after the paint.
-    expect(screen.getByText('home').closest('.kv-route')?.nextElementSibling?.className).toBe('kv-shield');
+    expect(screen.getByText('home').closest('.kv-route')?.hasAttribute('inert')).toBe(true);
     expect(asked).toBe(1);
     await act(async () => {});
     await screen.findAllByTestId('account-card');
