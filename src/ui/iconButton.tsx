@@ -12,6 +12,8 @@ interface IconPressButtonProps {
   testId?: string;
   /** For a button that toggles: whether it is on. */
   pressed?: boolean;
+  /** The ripple grows from the button's middle wherever it is touched. */
+  centred?: boolean;
 }
 
 /**
@@ -26,8 +28,9 @@ export function IconPressButton({
   style,
   testId,
   pressed,
+  centred = false,
 }: IconPressButtonProps): ReactNode {
-  const { ripple, handlers } = usePressRipple();
+  const { ripple, handlers } = usePressRipple({ centred });
   return (
     <button
       type="button"

@@ -10,8 +10,7 @@ import { receivedAmountText, rupees } from '../../ui/money';
 import { white } from '../../ui/theme/colors';
 import { cssUrl } from '../../ui/cssMask';
 import { decodeImagesAhead } from '../../ui/decodeAhead';
-import { LightIcon } from '../../ui/lightIcon';
-import { usePressRipple } from '../../ui/pressRipple';
+import { IconPressButton } from '../../ui/iconButton';
 import './primaryAccountCard.css';
 
 const maskedFigure = 'XX.xx';
@@ -33,7 +32,6 @@ export function PrimaryAccountCard(): ReactNode {
   const visible = flags.balanceVisible;
   const balance = rupees(receivedAmountText(customer?.balanceDetail.availableBalance ?? 0), '. ');
   const accountNo = localizeDigits(customer?.primaryAccountNo ?? '');
-  const { ripple, handlers } = usePressRipple({ centred: true });
   return (
     <div
       data-testid="primary-account-card"
@@ -53,21 +51,15 @@ export function PrimaryAccountCard(): ReactNode {
             {visible ? accountNo : maskedFigure}
           </p>
         </div>
-        {/* A plain button: the kit's icon button compiled its rules and drew its ripple as the home opened. */}
-        <button
-          type="button"
-          className="kv-pc-eye"
+        <IconPressButton
+          label={translate('balance')}
           onClick={() => flags.toggleBalanceVisible()}
-          aria-label={translate('balance')}
-          aria-pressed={visible}
+          iconPath={visible ? shownEye : hiddenEye}
+          pressed={visible}
+          centred
+          className="kv-pc-eye"
           style={{ color: white }}
-          {...handlers}
-        >
-          <LightIcon>
-            <path d={visible ? shownEye : hiddenEye} />
-          </LightIcon>
-          {ripple}
-        </button>
+        />
       </div>
     </div>
   );

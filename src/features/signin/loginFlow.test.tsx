@@ -57,6 +57,20 @@ describe('SignInService against the sandbox', () => {
   });
 });
 
+/** The sandbox answers the sign-in only once the returned function is called. */
+function holdSignIn(): () => void {
+  const { app } = createSandboxApp({ testMode: true });
+  let answer = () => {};
+  const answered = new Promise<void>((done) => {
+    answer = done;
+  });
+  setDefaultFetch(async (req) => {
+    if (req.url.endsWith('/signin')) await answered;
+    return app.fetch(req);
+  });
+  return answer;
+}
+
 describe('login', () => {
   it('keeps the token and the session, remembers the number and opens the shell', async () => {
     const state = useSandbox();
@@ -148,15 +162,7 @@ describe('login', () => {
   });
 
   it('draws the loading dialog while a slow sign-in is out', async () => {
-    const { app } = createSandboxApp({ testMode: true });
-    let answer = () => {};
-    const answered = new Promise<void>((done) => {
-      answer = done;
-    });
-    setDefaultFetch(async (req) => {
-      if (req.url.endsWith('/signin')) await answered;
-      return app.fetch(req);
-    });
+    const answer = holdSignIn();
     let signedIn: Promise<void> = Promise.resolve();
     act(() => {
       signedIn = login('9800000001', '12345', true);
@@ -168,15 +174,7 @@ describe('login', () => {
   });
 
   it('reads what the next page depends on while the sign-in is out, and takes it in once through', async () => {
-    const { app } = createSandboxApp({ testMode: true });
-    let answer = () => {};
-    const answered = new Promise<void>((done) => {
-      answer = done;
-    });
-    setDefaultFetch(async (req) => {
-      if (req.url.endsWith('/signin')) await answered;
-      return app.fetch(req);
-    });
+    const answer = holdSignIn();
     await secureStorage.writeSecureValue('password', 'kept');
     const read = vi.spyOn(secureStorage, 'readSecureValue');
     try {
@@ -199,15 +197,7 @@ describe('login', () => {
   });
 
   it("opens the catalogue's local box while the sign-in is still out", async () => {
-    const { app } = createSandboxApp({ testMode: true });
-    let answer = () => {};
-    const answered = new Promise<void>((done) => {
-      answer = done;
-    });
-    setDefaultFetch(async (req) => {
-      if (req.url.endsWith('/signin')) await answered;
-      return app.fetch(req);
-    });
+    const answer = holdSignIn();
     const opened = vi.spyOn(LocalBox.prototype, 'openLocalBox');
     let signedIn: Promise<void> = Promise.resolve();
     act(() => {
